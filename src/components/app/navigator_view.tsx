@@ -1,0 +1,72 @@
+import { Suspense, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigation, type RouteEntry } from '../../platform/navigation';
+import type { RouteConfig } from '../../settings/routes';
+import { RouteContext } from './route_context';
+import { PageSpinner } from './page_spinner';
+import './navigator.css';
+
+export type OverlayBuilder = (dismiss: () => void) => ReactNode;
+
+function OverlayLayer({ entry }: { entry: RouteEntry }) {
+  const dismiss = () => navigation.remove(entry);
+  const build = entry.content as OverlayBuilder;
+  if (entry.kind === 'sheet') {
+    return (
+      <div className="nav-barrier nav-barrier-sheet" onClick={dismiss} data-testid="sheet-barrier">
+        <div className="nav-sheet" onClick={(e) => e.stopPropagation()}>
+          {build(dismiss)}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="nav-barrier nav-barrier-dialog" data-testid="dialog-barrier">
+      <div className="nav-dialog" role="dialog" aria-modal="true">
+        {build(dismiss)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Renders the stack as layers: every page stays mounted, only the top page (with the dialogs
+ * and sheets above it) is shown.
+ */
+export const NavigatorView = observer(function NavigatorView({ routes }: { routes: RouteConfig }) {
+  const entries = navigation.entries;
+  let topPageIndex = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPageIndex = i;
+  });
+  return (
+    <div className="nav-root">
+      {entries.map((entry, index) => {
+        const visible = index >= topPageIndex;
+        return (
+          <RouteContext.Provider value={entry} key={entry.id}>
+            {entry.kind === 'page' ? (
+              <section
+                className="nav-page"
+                hidden={!visible}
+                aria-hidden={index !== topPageIndex || undefined}
+                data-path={entry.path}
+              >
+                <Suspense fallback={<PageSpinner />}>
+                  <PageOf routes={routes} path={entry.path} />
+                </Suspense>
+              </section>
+            ) : (
+              visible && <OverlayLayer entry={entry} />
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+});
+
+function PageOf({ routes, path }: { routes: RouteConfig; path: string }) {
+  const Page = routes.pageFor(path);
+  return <Page />;
+}

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { CloseOutline, FileOutline } from 'antd-mobile-icons';
+import { feedback, type Notice } from '../../services/feedback';
+
+function NoticeCard({ notice }: { notice: Notice }) {
+  const tap = () => {
+    feedback.closeNotice(notice.id);
+    notice.onTap();
+  };
+  return (
+    <div className="notice-card" role="alert" onClick={tap}>
+      <FileOutline className="notice-leading" color="#74ABF9" />
+      <div className="notice-title">
+        您的报告已定制完成，点击<span className="notice-link">快速查看</span>
+      </div>
+      <button
+        className="toast-icon"
+        aria-label="关闭通知"
+        onClick={(e) => {
+          e.stopPropagation();
+          feedback.closeNotice(notice.id);
+        }}
+      >
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+/** Report-ready notices above every page; they stay until tapped or closed. */
+export const NotificationHost = observer(function NotificationHost() {
+  return (
+    <div className="notice-stack">
+      {feedback.notices.map((n) => (
+        <NoticeCard key={n.id} notice={n} />
+      ))}
+    </div>
+  );
+});

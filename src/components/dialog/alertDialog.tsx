@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { CustomDialog } from './index';
+import { ThemeConfig } from '../../settings/theme';
+import './dialog.css';
+
+export interface AlertDialogOptions {
+  content: ReactNode;
+  buttonText: string;
+  height: number;
+  /** Runs instead of closing; the dialog stays open unless it calls `dismiss`. */
+  press?: (dismiss: () => void) => void | Promise<void>;
+}
+
+const accent = new ThemeConfig().accentColor;
+
+/** One full-width button that closes the dialog, or runs `press`. */
+export function showAlertDialog(options: AlertDialogOptions): void {
+  CustomDialog.show((dismiss) => (
+    <div className="dlg-box" style={{ height: options.height }}>
+      <div className="dlg-content">{options.content}</div>
+      <div className="dlg-divider" />
+      <div className="dlg-buttons">
+        <button
+          className="dlg-button"
+          style={{ color: accent }}
+          onClick={() => (options.press ? void options.press(dismiss) : dismiss())}
+        >
+          {options.buttonText}
+        </button>
+      </div>
+    </div>
+  ));
+}

@@ -1,0 +1,142 @@
+/**
+ * Reading records from the service's JSON, with the service's own conventions in one place:
+ * a text field takes the value's text form (missing or null becomes "null"), a list that is
+ * missing or null becomes empty, and a required integer or boolean that is missing or of
+ * another type fails the whole parse.
+ */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export class ParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ParseError';
+  }
+}
+
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ParseError(`${what} is not a JSON object`);
+  }
+  return value as JsonObject;
+}
+
+export function asArray(value: unknown, what = 'list'): Json[] {
+  if (!Array.isArray(value)) throw new ParseError(`${what} is not a JSON list`);
+  return value as Json[];
+}
+
+/** The text form of any JSON value, as the service's clients have always printed it. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (typeof value === 'object') {
+    const members = Object.entries(value as Record<string, unknown>).map(
+      ([k, v]) => `${k}: ${textOf(v)}`,
+    );
+    return `{${members.join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** A text field: missing or null becomes the text "null". */
+export function text(json: JsonObject, key: string): string {
+  return textOf(json[key]);
+}
+
+/** An optional text field: missing or null stays null. */
+export function optText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  return value === undefined || value === null ? null : textOf(value);
+}
+
+/** A required integer: missing, null or not a whole number fails the parse. */
+export function int(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new ParseError(`"${key}" must be an integer`);
+  }
+  return value;
+}
+
+/** An optional integer: missing or null stays null; another type fails the parse. */
+export function optInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new ParseError(`"${key}" must be an integer`);
+  }
+  return value;
+}
+
+/** A required number (integer or real). */
+export function num(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') throw new ParseError(`"${key}" must be a number`);
+  return value;
+}
+
+export function optNum(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw new ParseError(`"${key}" must be a number`);
+  return value;
+}
+
+/** A required boolean: missing, null or another type fails the parse. */
+export function bool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new ParseError(`"${key}" must be a boolean`);
+  return value;
+}
+
+export function optBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new ParseError(`"${key}" must be a boolean`);
+  return value;
+}
+
+/** A list of records: missing or null gives an empty list. */
+export function list<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, key).map((item) => read(asObject(item, key)));
+}
+
+/** A list of texts: missing or null gives an empty list; each element takes its text form. */
+export function textList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, key).map(textOf);
+}
+
+/** A list of integers: missing or null gives an empty list. */
+export function intList(json: JsonObject, key: string): number[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, key).map((item) => {
+    if (typeof item !== 'number' || !Number.isInteger(item)) {
+      throw new ParseError(`"${key}" must hold integers`);
+    }
+    return item;
+  });
+}
+
+/** A nested record that may be missing or null. */
+export function optObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return read(asObject(value, key));
+}
+
+/** Field-by-field equality of two records, lists compared as the very same list. */
+export function sameFields(a: object, b: object): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}

@@ -1,0 +1,51 @@
+import type { MouseEvent } from 'react';
+import { registry } from './platform/registry';
+import { navigation } from './platform/navigation';
+import { mirrorHistory } from './platform/history';
+import { storage } from './platform/storage';
+import { SettingsService } from './services/settings';
+import { feedback } from './services/feedback';
+import { NavigatorView } from './components/app/navigator_view';
+import { ToastHost } from './components/app/toast_host';
+import { LoadingHost } from './components/app/loading_host';
+import { NotificationHost } from './components/app/notification_host';
+import { rootObservers } from './services/root_observers';
+
+const focusable = 'input, textarea, select, button, a, [contenteditable="true"], [role="button"], [tabindex]';
+
+/** A tap that no control takes removes the keyboard focus. */
+function blurOnEmptyTap(event: MouseEvent) {
+  const target = event.target as Element | null;
+  if (target?.closest(focusable)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+let started = false;
+
+/** Installs the observers and the initial route once, the first time the root view is built. */
+function startNavigation(routes: SettingsService['routes']) {
+  if (started) return;
+  started = true;
+  navigation.addObserver(feedback.observer);
+  for (const observer of rootObservers()) navigation.addObserver(observer);
+  const initial = storage().has('token') ? routes.entry : routes.loginPhone;
+  // Dialogs asked for before the root view existed stay above the first page.
+  navigation.pushFirst(initial);
+  mirrorHistory(navigation);
+}
+
+/** The root view. */
+export function MyApp() {
+  const settings = registry.find(SettingsService);
+  startNavigation(settings.routes);
+  document.title = '禾知堂';
+  return (
+    <div className="app-root" onClick={blurOnEmptyTap}>
+      <NavigatorView routes={settings.routes} />
+      <LoadingHost />
+      <ToastHost />
+      <NotificationHost />
+    </div>
+  );
+}

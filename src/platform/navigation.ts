@@ -1,0 +1,252 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { registry } from './registry';
+
+/**
+ * The navigation stack. Pages are opened by route path (with an optional query) and stay
+ * mounted while they are on the stack; dialogs and bottom sheets are unnamed entries of the
+ * same stack, so the back key, observers and "close the top entry" treat them alike.
+ */
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+export type RouteArguments = Record<string, unknown>;
+
+export interface RouteEntry {
+  readonly id: string;
+  readonly kind: EntryKind;
+  /** The path with its query, as opened; only pages have one. */
+  readonly name: string | undefined;
+  /** The path without its query. */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly arguments: RouteArguments;
+  /** For dialogs and sheets: what the view layer renders. */
+  readonly content: unknown;
+  /** Whether the back key and a tap outside close it (bottom sheets); centred dialogs refuse both. */
+  readonly dismissible: boolean;
+  readonly result: Promise<unknown>;
+}
+
+export interface RouteInfo {
+  readonly entry: RouteEntry;
+  /** Whether it stands at the bottom of the stack at the moment of the change. */
+  readonly isFirst: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didReplace?(route: RouteInfo, old: RouteInfo): void;
+  didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void;
+}
+
+interface LiveEntry extends RouteEntry {
+  resolve(value: unknown): void;
+}
+
+let nextId = 1;
+
+function makeEntry(
+  kind: EntryKind,
+  name: string | undefined,
+  args: RouteArguments,
+  content: unknown,
+  dismissible: boolean,
+): LiveEntry {
+  const [path, search = ''] = (name ?? '').split('?', 2) as [string, string?];
+  let resolve!: (value: unknown) => void;
+  const result = new Promise<unknown>((r) => (resolve = r));
+  return {
+    id: `route-${nextId++}`,
+    kind,
+    name,
+    path,
+    query: new URLSearchParams(search),
+    arguments: args,
+    content,
+    dismissible,
+    result,
+    resolve,
+  };
+}
+
+export class NavigationStack {
+  readonly entries: LiveEntry[] = [];
+  private readonly observers = new Set<NavigatorObserver>();
+  private readonly changeListeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable<NavigationStack, 'entries'>(this, {
+      entries: observableShallow,
+      push: action,
+      pushFirst: action,
+      pushOverlay: action,
+      replace: action,
+      replaceAll: action,
+      pop: action,
+      popUntil: action,
+      remove: action,
+    });
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The top entry that is a page (dialogs and sheets skipped). */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i]!.kind === 'page') return this.entries[i];
+    }
+    return undefined;
+  }
+
+  /** The name of the page beneath the current one, "" when there is none. */
+  get previousRoute(): string {
+    const pages = this.entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 2]?.name ?? '';
+  }
+
+  /** Opens a page over the current one; resolves with what it is closed with. */
+  push<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
+    const entry = makeEntry('page', name, args, undefined, false);
+    this.add(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens the first page beneath whatever is already on the stack: the initial route, under
+   * any dialog that was asked for before the root view existed.
+   */
+  pushFirst(name: string, args: RouteArguments = {}): void {
+    const entry = makeEntry('page', name, args, undefined, false);
+    this.entries.unshift(entry);
+    this.notify((o) => o.didPush?.(this.info(entry), undefined));
+  }
+
+  /** Opens a dialog or bottom sheet as an unnamed entry. */
+  pushOverlay(kind: 'dialog' | 'sheet', content: unknown, dismissible: boolean): RouteEntry {
+    const entry = makeEntry(kind, undefined, {}, content, dismissible);
+    this.add(entry);
+    return entry;
+  }
+
+  /** Replaces the top entry with a new page. */
+  replace<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
+    const old = this.entries[this.entries.length - 1];
+    const entry = makeEntry('page', name, args, undefined, false);
+    if (!old) {
+      this.add(entry);
+      return entry.result as Promise<T | undefined>;
+    }
+    const oldInfo = this.info(old);
+    this.entries[this.entries.length - 1] = entry;
+    this.notify((o) => o.didReplace?.(this.info(entry), oldInfo));
+    this.release(old, undefined);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Opens a page and removes every other entry beneath it. */
+  replaceAll<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
+    const entry = makeEntry('page', name, args, undefined, false);
+    this.add(entry);
+    for (const old of this.entries.slice(0, -1).reverse()) this.removeEntry(old);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top entry with an optional result. */
+  pop(result?: unknown): void {
+    const entry = this.entries[this.entries.length - 1];
+    if (!entry) return;
+    const info = this.info(entry);
+    this.entries.pop();
+    const previous = this.entries[this.entries.length - 1];
+    this.notify((o) => o.didPop?.(info, previous && this.info(previous)));
+    this.release(entry, result);
+  }
+
+  /** Closes entries until the top is a page with the given path (or the stack has one entry). */
+  popUntil(path: string): void {
+    while (this.entries.length > 1 && this.top?.path !== path) this.pop();
+  }
+
+  /** Removes an entry wherever it stands. */
+  remove(entry: RouteEntry): void {
+    const live = this.entries.find((e) => e.id === entry.id);
+    if (!live) return;
+    if (live === this.entries[this.entries.length - 1]) this.pop();
+    else this.removeEntry(live);
+  }
+
+  /** Whether the entry is still on the stack. */
+  contains(entry: RouteEntry): boolean {
+    return this.entries.some((e) => e.id === entry.id);
+  }
+
+  /**
+   * The system back key: closes the top entry unless it is a centred dialog, which refuses
+   * it. Answers false when there is nothing to close (the last page: the app would be left).
+   */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'dialog' && !top.dismissible) return true;
+    if (this.entries.length === 1) return false;
+    this.pop();
+    return true;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Called after every change of the stack (the history mirror uses it). */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Empties the stack without telling anyone; tests start from a clean stack. */
+  reset(): void {
+    this.entries.splice(0, this.entries.length);
+  }
+
+  private add(entry: LiveEntry): void {
+    const previous = this.entries[this.entries.length - 1];
+    const previousInfo = previous && this.info(previous);
+    this.entries.push(entry);
+    this.notify((o) => o.didPush?.(this.info(entry), previousInfo));
+  }
+
+  private removeEntry(entry: LiveEntry): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    const info = this.info(entry);
+    this.entries.splice(index, 1);
+    const previous = this.entries[index - 1];
+    this.notify((o) => o.didRemove?.(info, previous && this.info(previous)));
+    this.release(entry, undefined);
+  }
+
+  private release(entry: LiveEntry, result: unknown): void {
+    entry.resolve(result);
+    registry.deleteOwnedBy(entry.id);
+  }
+
+  private info(entry: RouteEntry): RouteInfo {
+    return { entry, isFirst: this.entries[0]?.id === entry.id };
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error('navigator observer failed', error);
+      }
+    }
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+/** The application's root navigator. */
+export const navigation = new NavigationStack();

@@ -1,0 +1,131 @@
+/**
+ * The registry of services and controllers, looked up by class and optional tag.
+ *
+ * A controller belongs to the route entry that registered it and is closed when that
+ * entry leaves the navigation stack; services registered without an owner live for the run.
+ * Registering an object runs its `onInit` once; removing it runs its `onClose`.
+ */
+export interface Lifecycle {
+  onInit?(): void | Promise<void>;
+  onClose?(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys
+export type Key<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: Lifecycle;
+  owner: string | undefined;
+}
+
+export interface PutOptions {
+  tag?: string;
+  /** The route entry id that owns the object; unset for services that live for the run. */
+  owner?: string;
+}
+
+export class Registry {
+  private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
+  /** Owner inherited by objects registered while another object is being created. */
+  private creatingOwner: string | undefined;
+
+  /** Registers the object made by `create` unless one is registered already; returns the registered one. */
+  put<T extends object>(key: Key<T>, create: () => T, options: PutOptions = {}): T {
+    const existing = this.entry(key, options.tag);
+    if (existing) return existing.instance as T;
+    return this.insert(key, create, options);
+  }
+
+  /** Registers a fresh object, closing and replacing any registered one. */
+  replace<T extends object>(key: Key<T>, create: () => T, options: PutOptions = {}): T {
+    this.delete(key, options.tag);
+    return this.insert(key, create, options);
+  }
+
+  find<T>(key: Key<T>, tag?: string): T {
+    const entry = this.entry(key, tag);
+    if (!entry) throw new Error(`${key.name}${tag ? `(${tag})` : ''} is not registered`);
+    return entry.instance as T;
+  }
+
+  maybeFind<T>(key: Key<T>, tag?: string): T | undefined {
+    return this.entry(key, tag)?.instance as T | undefined;
+  }
+
+  isRegistered(key: Key<unknown>, tag?: string): boolean {
+    return this.entry(key, tag) !== undefined;
+  }
+
+  /** Removes and closes the object; answers whether one was registered. */
+  delete(key: Key<unknown>, tag?: string): boolean {
+    const byTag = this.entries.get(key);
+    const entry = byTag?.get(tag ?? '');
+    if (!byTag || !entry) return false;
+    byTag.delete(tag ?? '');
+    if (byTag.size === 0) this.entries.delete(key);
+    entry.instance.onClose?.();
+    return true;
+  }
+
+  /** Closes everything the route entry registered, newest first. */
+  deleteOwnedBy(owner: string): void {
+    const owned: [Key<unknown>, string][] = [];
+    for (const [key, byTag] of this.entries) {
+      for (const [tag, entry] of byTag) if (entry.owner === owner) owned.push([key, tag]);
+    }
+    for (const [key, tag] of owned.reverse()) this.delete(key, tag || undefined);
+  }
+
+  /** Forgets everything without closing; tests start from a clean registry. */
+  reset(): void {
+    this.entries.clear();
+  }
+
+  private entry(key: Key<unknown>, tag?: string): Entry | undefined {
+    return this.entries.get(key)?.get(tag ?? '');
+  }
+
+  private insert<T extends object>(key: Key<T>, create: () => T, options: PutOptions): T {
+    const owner = options.owner ?? this.creatingOwner;
+    const outer = this.creatingOwner;
+    this.creatingOwner = owner;
+    let instance: T;
+    try {
+      instance = create();
+    } finally {
+      this.creatingOwner = outer;
+    }
+    let byTag = this.entries.get(key);
+    if (!byTag) {
+      byTag = new Map();
+      this.entries.set(key, byTag);
+    }
+    const lifecycle = instance as Lifecycle;
+    byTag.set(options.tag ?? '', { instance: lifecycle, owner });
+    this.runInit(key, lifecycle);
+    return instance;
+  }
+
+  private runInit(key: Key<unknown>, instance: Lifecycle): void {
+    const outer = this.creatingOwner;
+    this.creatingOwner = this.ownerOf(instance);
+    try {
+      const result = instance.onInit?.();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => console.error(`${key.name}.onInit failed`, error));
+      }
+    } finally {
+      this.creatingOwner = outer;
+    }
+  }
+
+  private ownerOf(instance: Lifecycle): string | undefined {
+    for (const byTag of this.entries.values()) {
+      for (const entry of byTag.values()) if (entry.instance === instance) return entry.owner;
+    }
+    return undefined;
+  }
+}
+
+/** The application's one registry. */
+export const registry = new Registry();

@@ -1,0 +1,183 @@
+import { lazy, type ComponentType } from 'react';
+
+/** One entry of the page table: a path and the page it builds. */
+export interface PageEntry {
+  readonly path: string;
+  readonly page: ComponentType;
+}
+
+const page = (load: () => Promise<{ default: ComponentType }>): ComponentType => lazy(load);
+
+/** A page not built yet: says "暂无内容". */
+const notBuilt = page(() => import('../pages/default/not_built'));
+
+/**
+ * The route table: a field per path (features name routes through these fields) and the
+ * ordered page table. Pages are loaded on first use, each in its own chunk.
+ */
+export class RouteConfig {
+  readonly entry = '/';
+  readonly forceUpdate = '/forceUpdate';
+  readonly login = '/login';
+  readonly loginPhone = '/login/phone';
+  readonly loginCode = '/login/code';
+  readonly loginAccount = '/login/account';
+  readonly loginForget = '/login/forget';
+  readonly loginForgetCode = '/login/forget/code';
+  readonly loginForgetPwd = '/login/forget/pwd';
+  readonly loginTerms = '/login/terms';
+  readonly loginPrivacy = '/login/privacy';
+  readonly mistakePhoto = '/mistake/photo';
+  readonly mistakeCrop = '/mistake/crop';
+  readonly mistakeChoose = '/mistake/choose';
+  readonly mistakeExtraPhoto = '/mistake/extraPhoto';
+  readonly mistakeExtraPhotoCrop = '/mistake/extraPhotoCrop';
+  readonly mistakeSuccess = '/mistake/success';
+  readonly mistakeList = '/mistake/list';
+  readonly mistakeDetail = '/mistake/detail';
+  readonly searchExamPaper = '/search/searchExamPaper';
+  readonly groupOptions = '/groupQuestionsByAI/groupOptions';
+  readonly selectScope = '/groupQuestionsByAI/selectScope';
+  readonly selectChapter = '/groupQuestionsByAI/selectChapter';
+  readonly groupQuestionTask = '/groupQuestionsByAI/groupQuestionTask';
+  readonly groupDetail = '/groupQuestionsByAI/groupDetail';
+  readonly mistakeSelectKnowledges = '/mistake/selectKnowledges';
+  readonly statistic = '/statistic';
+  readonly statisticReport = '/statistic/report';
+  readonly homeworkList = '/homework/list';
+  readonly homeworkScoreList = '/homework/scoreList';
+  readonly homeworkAnswer = '/homework/answer';
+  readonly homeworkResult = '/homework/result';
+  readonly homeworkPhoto = '/homework/photo';
+  readonly homeworkScore = '/homework/score';
+  readonly homeworkPdf = '/homework/pdf';
+  readonly personSetting = '/person/setting';
+  readonly aboutUs = '/person/setting/aboutUs';
+  readonly bindingStuList = '/person/binding/stulist';
+  readonly bindingAdd = '/person/binding/add';
+  readonly bindingPosSelect = '/person/binding/add/pos_select';
+  readonly paperList = '/examPaper/paperList';
+  readonly paperDetail = '/examPaper/paperDetail';
+  readonly bindingSchoolStuList = '/person/binding/add/school/stulist';
+  readonly bindingParentList = '/person/binding/add/school/parentlist';
+  readonly bindingParentValidate = '/person/binding/add/parent/validate';
+  readonly bindingSuccess = '/person/binding/add/success';
+  readonly studentInfo = '/person/bindStudentInfo/studentInfo';
+  readonly studentInfoPosSelect = '/person/bindStudentInfo/posSelect';
+  readonly changeAssocitiationSchool = '/person/bindStudentInfo/changeAssocitiationSchool';
+  readonly selectPhoneNumber = '/person/bindStudentInfo/selectPhoneNumber';
+  readonly selectOtherPhoneNumer = '/person/bindStudentInfo/selectOtherPhoneNumer';
+  readonly sendVerificationCode = '/person/bindStudentInfo/sendVerificationCode';
+  readonly onlyBindRemind = '/person/bindStudentInfo/onlyBindRemind';
+  readonly removeRemind = '/person/bindStudentInfo/removeRemind';
+  readonly accountIndex = '/account/index';
+  readonly passwordPhone = '/account/password/phone';
+  readonly passwordVerifyCode = '/account/password/input/verifyCode';
+  readonly passwordReset = '/account/password/reset';
+  readonly mailInput = '/account/mail/input';
+  readonly mailCode = '/account/mail/code';
+  readonly accountCancel = '/account/cancel';
+  readonly learnProcess = '/learnProcess';
+  readonly activity = '/activity';
+  readonly dataDetection = '/dailyPractice/dataDetection';
+  readonly studiesList = '/schoolStudies/studiesList';
+  readonly studiesDetail = '/schoolStudies/studiesDetail';
+  readonly reportList = '/learningAnalysisReport/list';
+  readonly reportCreate = '/learningAnalysisReport/create';
+  readonly reportPhoto = '/learningAnalysisReport/photo';
+  readonly reportResult = '/learningAnalysisReport/result';
+  readonly noSearchResult = '/default/no-search-result';
+  readonly noNetwork = '/default/no-network';
+  readonly noContent = '/default/no-content';
+
+  getPages: PageEntry[] = [];
+
+  /** Builds the page table in its fixed order. */
+  init(): RouteConfig {
+    const at = (path: string, built: ComponentType = notBuilt): PageEntry => ({ path, page: built });
+    this.getPages = [
+      at(this.entry),
+      at(this.forceUpdate),
+      at(this.login),
+      at(this.loginPhone),
+      at(this.loginCode),
+      at(this.loginAccount),
+      at(this.loginForget),
+      at(this.loginForgetCode),
+      at(this.loginForgetPwd),
+      at(this.loginTerms),
+      at(this.loginPrivacy),
+      at(this.mistakePhoto),
+      at(this.mistakeCrop),
+      at(this.mistakeChoose),
+      at(this.mistakeExtraPhoto),
+      at(this.mistakeExtraPhotoCrop),
+      at(this.mistakeSuccess),
+      at(this.mistakeList),
+      at(this.mistakeDetail),
+      at(this.searchExamPaper),
+      at(this.groupOptions),
+      at(this.selectScope),
+      at(this.selectChapter),
+      at(this.groupQuestionTask),
+      at(this.groupDetail),
+      at(this.mistakeSelectKnowledges),
+      at(this.statistic),
+      at(this.statisticReport),
+      at(this.homeworkList),
+      at(this.homeworkScoreList),
+      at(this.homeworkAnswer),
+      at(this.homeworkResult),
+      at(this.homeworkPhoto),
+      at(this.homeworkScore),
+      at(this.homeworkPdf),
+      at(this.personSetting),
+      at(this.aboutUs),
+      at(this.bindingStuList),
+      at(this.bindingAdd),
+      at(this.bindingPosSelect),
+      at(this.paperList),
+      at(this.paperDetail),
+      at(this.bindingSchoolStuList),
+      at(this.bindingParentList),
+      at(this.bindingParentValidate),
+      at(this.bindingSuccess),
+      at(this.studentInfo),
+      at(this.studentInfoPosSelect),
+      at(this.changeAssocitiationSchool),
+      at(this.selectPhoneNumber),
+      at(this.selectOtherPhoneNumer),
+      at(this.sendVerificationCode),
+      at(this.onlyBindRemind),
+      at(this.removeRemind),
+      at(this.accountIndex),
+      at(this.passwordPhone),
+      at(this.passwordVerifyCode),
+      at(this.passwordReset),
+      at(this.mailInput),
+      at(this.mailCode),
+      at(this.accountCancel),
+      at(this.learnProcess),
+      at(this.activity),
+      at(this.dataDetection),
+      at(this.studiesList),
+      at(this.studiesDetail),
+      at(this.reportList),
+      at(this.reportCreate),
+      at(this.reportPhoto),
+      at(this.reportResult),
+      at(this.noSearchResult),
+      at(this.noNetwork),
+      at(this.noContent),
+    ];
+    return this;
+  }
+
+  /** The page of a path (its query ignored); the no-content page for a path not in the table. */
+  pageFor(path: string): ComponentType {
+    const bare = path.split('?')[0];
+    const found = this.getPages.find((p) => p.path === bare);
+    if (found) return found.page;
+    return this.getPages.find((p) => p.path === this.noContent)?.page ?? notBuilt;
+  }
+}
