@@ -92,7 +92,7 @@ export function device(): DeviceInfo {
   return current;
 }
 
-export function useFakeDevice(fake = new FakeDevice()): FakeDevice {
+export function installFakeDevice(fake = new FakeDevice()): FakeDevice {
   current = fake;
   return fake;
 }

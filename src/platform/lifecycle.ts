@@ -45,7 +45,7 @@ export function lifecycle(): AppLifecycle {
   return current;
 }
 
-export function useFakeLifecycle(): FakeLifecycle {
+export function installFakeLifecycle(): FakeLifecycle {
   const fake = new FakeLifecycle();
   current = fake;
   return fake;

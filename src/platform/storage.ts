@@ -80,7 +80,7 @@ export function storage(): KeyValueStore {
 }
 
 /** Tests swap in a fresh in-memory store. */
-export function useFakeStorage(initial: Record<string, StoredValue> = {}): KeyValueStore {
+export function installFakeStorage(initial: Record<string, StoredValue> = {}): KeyValueStore {
   const store = new JsonStore(new MemoryBackend());
   for (const [key, value] of Object.entries(initial)) store.write(key, value);
   current = store;

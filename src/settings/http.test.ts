@@ -4,10 +4,10 @@ import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { SettingsService } from '../services/settings';
 import { feedback } from '../services/feedback';
-import { useStandIn } from '../test/service';
+import { withStandIn } from '../test/service';
 import { sessionHeader, tokenToCookie } from './http';
 
-const server = useStandIn();
+const server = withStandIn();
 
 function client() {
   return registry.find(SettingsService).http;

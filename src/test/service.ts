@@ -5,24 +5,24 @@ import { openSession } from '../../demo-service/session';
 import { demoParentId } from '../../demo-service/control';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
-import { storage, useFakeStorage } from '../platform/storage';
-import { useFakeDevice } from '../platform/device';
+import { storage, installFakeStorage } from '../platform/storage';
+import { installFakeDevice } from '../platform/device';
 import { SettingsService } from '../services/settings';
 
 /**
  * Unit tests talk to the same stand-in as the browser tests, through msw/node. Call
- * `useStandIn()` at the top of a test file; each test starts from a fresh world, an empty
+ * `withStandIn()` at the top of a test file; each test starts from a fresh world, an empty
  * registry and stack, a fresh store and a registered settings service.
  */
-export function useStandIn() {
+export function withStandIn() {
   const server = setupServer(...handlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     resetWorld('default');
     registry.reset();
     navigation.reset();
-    useFakeStorage();
-    useFakeDevice();
+    installFakeStorage();
+    installFakeDevice();
     registry.put(SettingsService, () => new SettingsService().init());
   });
   afterAll(() => server.close());
