@@ -24,6 +24,8 @@ export interface Overlay {
 export interface Notice {
   readonly id: number;
   readonly onTap: () => void;
+  /** A report that could not be made: the card says so instead of announcing it ready. */
+  readonly failed?: boolean;
 }
 
 /** How long a toast stands. */
@@ -79,8 +81,8 @@ export class FeedbackStore {
     this.overlays.splice(0, this.overlays.length);
   }
 
-  addNotice(onTap: () => void): void {
-    this.notices.push({ id: nextId++, onTap });
+  addNotice(onTap: () => void, failed = false): void {
+    this.notices.push({ id: nextId++, onTap, failed });
   }
 
   closeNotice(id: number): void {

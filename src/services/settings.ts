@@ -58,8 +58,8 @@ export class SettingsService {
     return feedback.openOverlay(builder);
   }
 
-  /** The report-ready notice; a tap closes it and runs `onTap`. */
-  notify(onTap: () => void): void {
-    feedback.addNotice(onTap);
+  /** The report notice (ready, or `failed`); a tap closes it and runs `onTap`. */
+  notify(onTap: () => void, options: { failed?: boolean } = {}): void {
+    feedback.addNotice(onTap, options.failed ?? false);
   }
 }

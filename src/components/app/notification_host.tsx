@@ -11,7 +11,15 @@ function NoticeCard({ notice }: { notice: Notice }) {
     <div className="notice-card" role="alert" onClick={tap}>
       <FileOutline className="notice-leading" color="#74ABF9" />
       <div className="notice-title">
-        您的报告已定制完成，点击<span className="notice-link">快速查看</span>
+        {notice.failed ? (
+          <>
+            您的报告定制失败，点击<span className="notice-link">查看</span>
+          </>
+        ) : (
+          <>
+            您的报告已定制完成，点击<span className="notice-link">快速查看</span>
+          </>
+        )}
       </div>
       <button
         className="toast-icon"
