@@ -1,22 +1,7 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { initDataService, initServices } from './services/init';
 import { lockPortraitUp } from './platform/orientation';
 import { storage } from './platform/storage';
-import { MyApp } from './my_app';
 import './styles/global.css';
-
-// antd-mobile renders its imperative pieces through React 19's root API.
-unstableSetRender((node, container) => {
-  const holder = container as (Element | DocumentFragment) & { _reactRoot?: Root };
-  holder._reactRoot ??= createRoot(container);
-  const root = holder._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-  };
-});
 
 const startupWait = 1000;
 
@@ -31,13 +16,20 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The start-up sequence, strictly in order, then the root view. */
 export async function main(): Promise<void> {
+  // The view layer loads while the services start and during the wait, so the root view is
+  // ready to draw the moment the wait ends.
+  const rootView = import('./root');
   await step('services', initServices);
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
   await step('data', initDataService);
-  await new Promise((resolve) => setTimeout(resolve, startupWait));
+  const wait = new Promise((resolve) => setTimeout(resolve, startupWait));
+  // The root view is built out of sight during the wait and shown the moment it ends.
   const container = document.getElementById('root')!;
-  createRoot(container).render(<MyApp />);
+  const prepared = rootView.then((root) => root.prepareRoot(container));
+  await wait;
+  const show = await prepared;
+  show();
 }
 
 void main();

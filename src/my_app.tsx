@@ -2,7 +2,8 @@ import type { MouseEvent } from 'react';
 import { registry } from './platform/registry';
 import { navigation } from './platform/navigation';
 import { mirrorHistory } from './platform/history';
-import { storage } from './platform/storage';
+import { storage, type KeyValueStore } from './platform/storage';
+import type { RouteConfig } from './settings/routes';
 import { SettingsService } from './services/settings';
 import { feedback } from './services/feedback';
 import { NavigatorView } from './components/app/navigator_view';
@@ -21,15 +22,20 @@ function blurOnEmptyTap(event: MouseEvent) {
   if (active && active !== document.body) active.blur();
 }
 
+/** "/" when a token is stored, whatever it holds (a stale one meets the expired session later). */
+function initialRoute(routes: RouteConfig, store: KeyValueStore): string {
+  return store.has('token') ? routes.entry : routes.loginPhone;
+}
+
 let started = false;
 
 /** Installs the observers and the initial route once, the first time the root view is built. */
-function startNavigation(routes: SettingsService['routes']) {
+function startNavigation(routes: RouteConfig) {
   if (started) return;
   started = true;
   navigation.addObserver(feedback.observer);
   for (const observer of rootObservers()) navigation.addObserver(observer);
-  const initial = storage().has('token') ? routes.entry : routes.loginPhone;
+  const initial = initialRoute(routes, storage());
   // Dialogs asked for before the root view existed stay above the first page.
   navigation.pushFirst(initial);
   mirrorHistory(navigation);

@@ -1,12 +1,26 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+
+/** A page whose code is fetched on first use, or ahead of it with `preload`. */
+export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
 
 /** One entry of the page table: a path and the page it builds. */
 export interface PageEntry {
   readonly path: string;
-  readonly page: ComponentType;
+  readonly page: LazyPage;
 }
 
-const page = (load: () => Promise<{ default: ComponentType }>): ComponentType => lazy(load);
+function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<unknown> | undefined;
+  const preload = () =>
+    (pending ??= load().then((module) => {
+      loaded = module.default;
+    }));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
+  // A page fetched ahead draws at once, without a pass through the suspense fallback.
+  const Page = () => createElement(loaded ?? Lazy);
+  return Object.assign(Page, { preload });
+}
 
 /** A page not built yet: says "暂无内容". */
 const notBuilt = page(() => import('../pages/default/not_built'));
@@ -94,7 +108,7 @@ export class RouteConfig {
 
   /** Builds the page table in its fixed order. */
   init(): RouteConfig {
-    const at = (path: string, built: ComponentType = notBuilt): PageEntry => ({ path, page: built });
+    const at = (path: string, built: LazyPage = notBuilt): PageEntry => ({ path, page: built });
     this.getPages = [
       at(this.entry),
       at(this.forceUpdate),
@@ -166,18 +180,23 @@ export class RouteConfig {
       at(this.reportCreate),
       at(this.reportPhoto),
       at(this.reportResult),
-      at(this.noSearchResult),
-      at(this.noNetwork),
-      at(this.noContent),
+      at(this.noSearchResult, page(() => import('../pages/default/search_no_result'))),
+      at(this.noNetwork, page(() => import('../pages/default/no_network'))),
+      at(this.noContent, page(() => import('../pages/default/no_content'))),
     ];
     return this;
   }
 
   /** The page of a path (its query ignored); the no-content page for a path not in the table. */
-  pageFor(path: string): ComponentType {
+  pageFor(path: string): LazyPage {
     const bare = path.split('?')[0];
     const found = this.getPages.find((p) => p.path === bare);
     if (found) return found.page;
     return this.getPages.find((p) => p.path === this.noContent)?.page ?? notBuilt;
+  }
+
+  /** Fetches a page's code ahead of its first opening. */
+  preload(path: string): Promise<unknown> {
+    return this.pageFor(path).preload();
   }
 }

@@ -1,0 +1,27 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { MyApp } from './my_app';
+
+// antd-mobile renders its imperative pieces through React 19's root API.
+unstableSetRender((node, container) => {
+  const holder = container as (Element | DocumentFragment) & { _reactRoot?: Root };
+  holder._reactRoot ??= createRoot(container);
+  const root = holder._reactRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+  };
+});
+
+/**
+ * Builds the root view in a hidden container, so that its code, styles and first page are
+ * ready when the start-up wait ends; answers the function that shows it.
+ */
+export function prepareRoot(container: HTMLElement): () => void {
+  container.hidden = true;
+  createRoot(container).render(<MyApp />);
+  return () => {
+    container.hidden = false;
+  };
+}
