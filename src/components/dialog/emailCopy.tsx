@@ -1,0 +1,29 @@
+import type { SettingsService } from '../../services/settings';
+import { appSettings } from '../../settings/env';
+import { clipboard } from '../../platform/clipboard';
+
+/** The customer-service address with a "复制" button that puts it on the clipboard. */
+export function EmailCopy({ settings }: { settings: SettingsService }) {
+  const address = appSettings.customerServiceEmail;
+  const copy = async () => {
+    console.log('复制');
+    try {
+      await clipboard().writeText(address);
+      settings.showSuccess('复制成功！');
+    } catch {
+      settings.showError('复制失败');
+    }
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
+      <span style={{ color: '#002039' }}>{address}</span>
+      <button
+        type="button"
+        onClick={() => void copy()}
+        style={{ border: 0, background: 'transparent', padding: 0, color: '#0CC5BB', fontSize: 12 }}
+      >
+        复制
+      </button>
+    </div>
+  );
+}
