@@ -1,0 +1,163 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../platform/controller';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { SettingsService } from '../services/settings';
+import { CommonApi } from '../providers/common_api';
+import { LearningAnalysisReportApi } from '../providers/learning_analysis_report_api';
+import { reportJobType, type GetTaskJobsListResItem } from '../models/common/getTaskJobsListResItem';
+
+/** What the poller keeps of one report job. */
+export interface LearningReportStatusInfo {
+  readonly status: string;
+  readonly taskId: number;
+}
+
+const ended = (status: string) => status === 'Success' || status === 'Fail';
+
+/** Seconds between polls while a report job runs, and while none does. */
+export const busyPollSeconds = 10;
+export const idlePollSeconds = 20;
+/** The pause between two notices of one poll. */
+const noticeGap = 1000;
+
+export interface TaskJobsSources {
+  listJobs(): Promise<GetTaskJobsListResItem[]>;
+  reports: Pick<LearningAnalysisReportApi, 'getLearningReportHasNoView' | 'getLearningAnalysisReport'>;
+}
+
+/** A job that ended since the last poll, or that first appeared already ended. */
+export function raisesNotice(job: LearningReportStatusInfo, previous: readonly LearningReportStatusInfo[]): boolean {
+  if (!ended(job.status)) return false;
+  const before = previous.filter((p) => p.taskId === job.taskId);
+  return before.some((p) => p.status === 'Run') || !before.some((p) => ended(p.status));
+}
+
+/**
+ * Follows the service's report jobs while the parent is signed in: polls every 10 s while a
+ * report is being made and every 20 s otherwise, announces each report as it ends, and keeps
+ * the unread-report flag of the home page's badge.
+ */
+export class TaskJobsController extends Controller {
+  /** The report jobs of the last successful poll, in the service's order. */
+  reportJobs: LearningReportStatusInfo[] = [];
+  hasNoViewReport = false;
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Whether `reportJobs` describes the service: until a poll succeeds, nothing is known to have ended. */
+  private baselineKnown = false;
+  private ticking = false;
+  private readonly sources: TaskJobsSources;
+  private readonly settings = registry.find(SettingsService);
+
+  constructor(sources?: Partial<TaskJobsSources>) {
+    super();
+    this.sources = {
+      listJobs: sources?.listJobs ?? (() => new CommonApi().getTaskJobsList()),
+      reports: sources?.reports ?? new LearningAnalysisReportApi(),
+    };
+    makeObservable(this, { hasNoViewReport: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    void this.getHasNoViewReport().catch(() => undefined);
+    try {
+      this.keep(await this.getList());
+    } catch {
+      // The client has reported it; the polls below find the jobs later.
+    }
+    if (!this.isClosed) this._startTimer();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    super.onClose();
+  }
+
+  /** The report jobs of the service's job list, in its order. */
+  async getList(): Promise<LearningReportStatusInfo[]> {
+    const jobs = await this.sources.listJobs();
+    return jobs.filter((j) => j.type === reportJobType).map((j) => ({ status: j.status, taskId: j.taskId }));
+  }
+
+  async getHasNoViewReport(): Promise<void> {
+    const answer = await this.sources.reports.getLearningReportHasNoView();
+    if (this.isClosed) return;
+    runInAction(() => (this.hasNoViewReport = answer.notViewed));
+  }
+
+  /** (Re)starts the polling timer; a timer started without `seconds` always changes its rhythm at its first tick. */
+  _startTimer({ seconds }: { seconds?: number } = {}): void {
+    this.stopTimer();
+    this.timer = setInterval(() => void this.tick(seconds), (seconds ?? busyPollSeconds) * 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private keep(jobs: LearningReportStatusInfo[]): void {
+    this.reportJobs = jobs;
+    this.baselineKnown = true;
+  }
+
+  private async tick(seconds: number | undefined): Promise<void> {
+    // A slow answer must not be overtaken by the next poll comparing against stale jobs.
+    if (this.ticking) return;
+    this.ticking = true;
+    try {
+      let jobs: LearningReportStatusInfo[];
+      try {
+        jobs = await this.getList();
+      } catch {
+        return;
+      }
+      if (this.isClosed) return;
+      const running = jobs.some((j) => j.status === 'Run');
+      if (running && seconds !== busyPollSeconds) this._startTimer({ seconds: busyPollSeconds });
+      if (!running && seconds !== idlePollSeconds) this._startTimer({ seconds: idlePollSeconds });
+      const fresh = this.baselineKnown ? jobs.filter((j) => raisesNotice(j, this.reportJobs)) : [];
+      this.keep(jobs);
+      void this.startNotify(fresh);
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  /** Refreshes the badge, then shows a notice per job, a second apart. */
+  async startNotify(jobs: readonly LearningReportStatusInfo[]): Promise<void> {
+    void this.getHasNoViewReport().catch(() => undefined);
+    for (const job of jobs) {
+      if (this.isClosed) return;
+      this.settings.notify(() => void this.openReport(job), { failed: job.status === 'Fail' });
+      await new Promise<void>((resolve) => this.later(noticeGap, resolve));
+    }
+  }
+
+  /** The tap on a notice: the report list for a failed job, the report itself for a finished one. */
+  async openReport(job: LearningReportStatusInfo): Promise<void> {
+    const routes = this.settings.routes;
+    if (job.status === 'Fail') {
+      void navigation.push(routes.reportList);
+      return;
+    }
+    let report;
+    try {
+      report = await this.sources.reports.getLearningAnalysisReport(job.taskId);
+    } catch {
+      return;
+    }
+    if (!report) {
+      this.settings.showText('报告获取失败，请稍后再试');
+      return;
+    }
+    void this.getHasNoViewReport().catch(() => undefined);
+    void navigation.push(routes.reportResult, {
+      studentId: report.consumerStudentId,
+      subject: report.subject,
+      reportUrl: report.url,
+      reportId: job.taskId,
+    });
+  }
+}
