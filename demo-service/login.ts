@@ -55,6 +55,20 @@ function signedIn(call: Call, account: DemoAccount) {
   return HttpResponse.json({ token: openSession(call.world, account.parentUserId) });
 }
 
+/** The signed-in parent's account, for the account pages' endpoints. */
+export function loginAccountOf(world: World, parentUserId: number): DemoAccount | undefined {
+  return state(world).accounts.find((a) => a.parentUserId === parentUserId);
+}
+
+/** Takes the code last sent to `dest` for `method` if it matches; a code is used once. */
+export function takeSentCode(world: World, dest: string, method: string, code: string): boolean {
+  const key = `${dest}|${method}`;
+  const sent = state(world).codes.get(key);
+  if (sent === undefined || sent !== code) return false;
+  state(world).codes.delete(key);
+  return true;
+}
+
 export const loginHandlers = [
   api.get(
     `${base}/getUserByPhoneOrEmailOrName`,
@@ -77,6 +91,12 @@ export const loginHandlers = [
     (call) => {
       const dest = text(call, 'dest');
       const method = text(call, 'method');
+      // The account pages send an e-mail code to the address being bound.
+      if (text(call, 'type') === 'email' && method === 'reset') {
+        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(dest)) return failure(1400, '邮箱格式错误');
+        state(call.world).codes.set(`${dest}|${method}`, String(Math.floor(100000 + Math.random() * 900000)));
+        return empty();
+      }
       if (text(call, 'type') !== 'phone' || !isMobile(dest)) return failure(1400, '手机号格式错误');
       const registered = accountOf(call.world, dest) !== undefined;
       if ((method === 'login' || method === 'forget') && !registered) return failure(1404, '用户不存在');
