@@ -168,4 +168,15 @@ describe('navigation stack', () => {
     expect(stack.back()).toBe(false);
     expect(stack.entries.map((e) => e.name)).toEqual(['/']);
   });
+
+  it('the first page goes beneath a dialog asked for before it', () => {
+    const stack = new NavigationStack();
+    const seen = events(stack);
+    const early = stack.pushOverlay('dialog', null, false);
+    stack.pushFirst('/login/phone');
+    expect(stack.entries.map((e) => e.name ?? e.kind)).toEqual(['/login/phone', 'dialog']);
+    expect(stack.top).toBe(early);
+    expect(stack.topPage?.name).toBe('/login/phone');
+    expect(seen).toEqual(['push dialog first over -', 'push /login/phone first over -']);
+  });
 });
