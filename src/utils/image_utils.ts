@@ -1,0 +1,56 @@
+import { WorkerPool, type TaskOptions, type WorkerLike } from '../platform/worker_pool';
+import type { SplitImageResult } from './image.worker';
+
+export type { SplitImageResult } from './image.worker';
+
+/** Strips of a report image are at most this many rows high. */
+export const chunkHeight = 4096;
+
+let pool: WorkerPool | undefined;
+
+/** The image workers; tests may swap in a pool of fake workers. */
+export function imageWorkers(): WorkerPool {
+  pool ??= new WorkerPool(
+    () => new Worker(new URL('./image.worker.ts', import.meta.url), { type: 'module' }) as WorkerLike,
+    2,
+  );
+  return pool;
+}
+
+export function installImageWorkers(replacement: WorkerPool | undefined): void {
+  pool = replacement;
+}
+
+/**
+ * The image at the link as bytes, fetched plainly: no session, no header, no toast. Any
+ * status but 200 fails with "Failed to load image: <status>"; a network failure fails as it comes.
+ */
+export async function loadFullSizeNetworkImage(url: string): Promise<Uint8Array> {
+  const response = await fetch(url, { credentials: 'omit' });
+  if (response.status !== 200) throw new Error(`Failed to load image: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * Cuts an encoded image into PNG strips of 4096 rows in a background worker. Bytes that are
+ * no image give no strips and a size of 0 by 0. The caller's bytes are copied, not moved.
+ */
+export function splitImageBytes(imageBytes: Uint8Array, options: TaskOptions = {}): Promise<SplitImageResult> {
+  return imageWorkers().run<SplitImageResult>({ op: 'split', imageBytes, chunkHeight }, options);
+}
+
+/**
+ * The decoded image at the link (its first frame), loaded without the session. Fails when it
+ * cannot be loaded or decoded, so a caller waiting for several images gets all or a failure.
+ */
+export async function loadImageByProvider(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  try {
+    await image.decode();
+  } catch {
+    throw new Error('Failed to decode image');
+  }
+  return image;
+}
