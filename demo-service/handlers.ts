@@ -1,5 +1,6 @@
 import { controlHandlers } from './control';
+import { entryHandlers } from './entry';
 import { loginHandlers } from './login';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
-export const handlers = [...controlHandlers, ...loginHandlers];
+export const handlers = [...controlHandlers, ...loginHandlers, ...entryHandlers];
