@@ -1,6 +1,7 @@
 import { controlHandlers } from './control';
 import { entryHandlers } from './entry';
+import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
-export const handlers = [...controlHandlers, ...loginHandlers, ...entryHandlers];
+export const handlers = [...controlHandlers, ...loginHandlers, ...entryHandlers, ...homeworkHandlers];

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+export interface OpenFileBottomSheetProps {
+  path: string;
+  /** The share sheet and the default viewer, as the list controller gives them for the file. */
+  openWithOtherApp: () => Promise<void>;
+  openNow: () => Promise<void>;
+}
+
+/** What to do with a downloaded file; stays open after either entry. */
+export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFileBottomSheetProps) {
+  const [busy, setBusy] = useState(false);
+  const run = (action: () => Promise<void>) => () => {
+    if (busy) return;
+    setBusy(true);
+    void action().finally(() => setBusy(false));
+  };
+  return (
+    <div
+      data-path={path}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: '24px 24px 0 0',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <button
+        type="button"
+        onClick={run(openWithOtherApp)}
+        style={{ height: 48, border: 'none', borderRadius: 8, background: '#0CC5BB', color: '#FFFFFF', fontSize: 16 }}
+      >
+        用第三方应用打开
+      </button>
+      <button
+        type="button"
+        onClick={run(openNow)}
+        style={{ height: 44, border: 'none', background: 'none', color: '#1A1E31', fontSize: 16 }}
+      >
+        直接查看文件
+      </button>
+    </div>
+  );
+}

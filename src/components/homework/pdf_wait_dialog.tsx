@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { CustomDialog } from '../dialog';
+import { fourRotatingDots } from './four_rotating_dots';
+
+export interface PdfLoadingDialogOptions {
+  /** The view it is shown over; dialogs here always stand over the top page. */
+  context: unknown;
+  height: number;
+  /** True when the file may be fetched. */
+  loadingFunc: () => Promise<boolean>;
+  /** Run once, after the dialog has closed. */
+  downFunc: () => Promise<void>;
+}
+
+/** How often the dialog asks whether the file is ready. */
+export const pdfCheckPeriodMs = 2000;
+
+function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
+  const steps = useRef({ loadingFunc, downFunc, dismiss });
+  useEffect(() => {
+    let busy = false;
+    let done = false;
+    // A check can outlast the period: a tick that finds one running waits for the next.
+    const timer = setInterval(() => {
+      if (busy || done) return;
+      busy = true;
+      steps.current
+        .loadingFunc()
+        .then((ready) => {
+          if (!ready || done) return;
+          done = true;
+          clearInterval(timer);
+          steps.current.dismiss();
+          return steps.current.downFunc();
+        })
+        .catch((error: unknown) => console.warn('文件状态查询失败', error instanceof Error ? error.message : error))
+        .finally(() => (busy = false));
+    }, pdfCheckPeriodMs);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div
+      role="dialog"
+      aria-label="生成中，请稍等"
+      style={{
+        width: 303,
+        height,
+        boxSizing: 'border-box',
+        padding: 20,
+        background: '#FFFFFF',
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {fourRotatingDots({ color: '#26C6BE', size: 40 })}
+      <div style={{ height: 20 }} />
+      <div style={{ color: '#1A1E31', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>生成中，请稍等</div>
+    </div>
+  );
+}
+
+/** The blocking "生成中，请稍等" dialog that polls every 2 s until the file is ready. Returns at once. */
+export function showPdfLoadingDialog({ height, loadingFunc, downFunc }: PdfLoadingDialogOptions): void {
+  CustomDialog.show((dismiss) => (
+    <PdfWaitDialog height={height} loadingFunc={loadingFunc} downFunc={downFunc} dismiss={dismiss} />
+  ));
+}

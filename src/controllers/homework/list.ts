@@ -1,0 +1,176 @@
+import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { SettingsService } from '../../services/settings';
+import { EntryController } from '../entry';
+import { HomeworkApi } from '../../providers/homework_api';
+import { DataBuriedPointApi } from '../../providers/data_buried_point_api';
+import { DataBuriedPointReq } from '../../models/dataBuriedPointReq';
+import { GetHomeworkListReq } from '../../models/getHomeworkListReq';
+import type { Datum } from '../../models/getHomeworkListRes';
+import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '../../enums/enums';
+import { HomeworkPdfActions } from './pdf';
+import { closeTopOverlay } from './overlay';
+import type { DownloadFileUrl } from '../../models/downloadFileUrl';
+
+/** What a homework's state allows: the scan correction, the result, and the refusal texts. */
+export const homeworkStatusGate = {
+  /** Sheets still being made, or whose making failed, cannot be scanned yet. */
+  canScan(status: string): boolean {
+    return status !== 'FileCreating' && status !== 'FileCreatedFail';
+  },
+  /** A result exists only once answer sheets were uploaded. */
+  canSeeResult(status: string): boolean {
+    return !['FileCreating', 'FileCreatedFail', 'FileCreated', 'NotUpload'].includes(status);
+  },
+  /** The status's label, the subtitle of a refusal ("" for a state without a row). */
+  label(status: string): string {
+    return getLabelByValue(homeworkStatusList, status);
+  },
+};
+
+/**
+ * The homework of one student under one subject filter, and the one homework the parent is
+ * acting on. Every homework page works on `currentHomework` and `selectedStudentId`.
+ */
+export class HomeworkListController extends Controller {
+  homeworkList: Datum[] = [];
+  selectedStudentId = 0;
+  subject: string | null = null;
+  loading = true;
+  currentHomework: Datum | null = null;
+
+  readonly settings = registry.find(SettingsService);
+  readonly entryController = registry.find(EntryController);
+  /** The sheet and answer files of `currentHomework`. */
+  readonly pdf: HomeworkPdfActions;
+
+  constructor(private readonly makeApi: () => HomeworkApi = () => new HomeworkApi()) {
+    super();
+    this.pdf = new HomeworkPdfActions(this, makeApi);
+    makeObservable(this, {
+      homeworkList: observableShallow,
+      selectedStudentId: observable,
+      subject: observable,
+      loading: observable,
+      currentHomework: observableRef,
+      setSelectedStudentId: action,
+      setSubject: action,
+      setCurrentHomework: action,
+    });
+  }
+
+  /** The other subsystems name it so. */
+  get curHomework(): Datum | null {
+    return this.currentHomework;
+  }
+
+  override onInit(): void {
+    const args = navigation.top?.arguments ?? {};
+    const studentId = args.selectedStudentId;
+    const subject = args.subject;
+    runInAction(() => {
+      this.selectedStudentId =
+        typeof studentId === 'number' && Number.isInteger(studentId) ? studentId : this.entryController.curStudentId;
+      this.subject = typeof subject === 'string' ? subject : null;
+    });
+    void this.fetchData().catch(() => undefined);
+    this.own(
+      reaction(
+        () => [this.selectedStudentId, this.subject] as const,
+        () => void this.fetchData().catch(() => undefined),
+        { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
+      ),
+    );
+  }
+
+  get studentList(): LabelValue<number>[] {
+    return this.entryController.bindStudents.map((s) => new LabelValue(s.name, s.id));
+  }
+
+  get subjectListWithAll(): LabelValue<string | null>[] {
+    return [new LabelValue<string | null>('全部', null), ...subjectList.filter((row) => row.value !== 'Chemistry')];
+  }
+
+  setSelectedStudentId(id: number): void {
+    this.selectedStudentId = id;
+  }
+
+  setSubject(subject: string | null): void {
+    this.subject = subject;
+  }
+
+  setCurrentHomework(homework: Datum): void {
+    this.currentHomework = homework;
+  }
+
+  /**
+   * Reloads the list. An answer that arrives after the student or subject changed again
+   * belongs to a choice no longer shown and is dropped.
+   */
+  async fetchData(): Promise<void> {
+    const studentId = this.selectedStudentId;
+    const subject = this.subject;
+    if (studentId === 0) return;
+    runInAction(() => (this.loading = true));
+    const res = await this.makeApi().getHomeworkList(GetHomeworkListReq.forStudent(studentId, subject));
+    if (this.isClosed || studentId !== this.selectedStudentId || subject !== this.subject) return;
+    runInAction(() => {
+      this.homeworkList = res.data;
+      this.loading = false;
+    });
+  }
+
+  async removeHomework(): Promise<void> {
+    const homework = this.currentHomework;
+    if (!homework) return;
+    const close = this.settings.showLoading();
+    console.info(`删除作业 ${homework.id}`);
+    try {
+      await this.makeApi().removeHomework(homework.id);
+      this.settings.showSuccess('删除成功');
+      closeTopOverlay();
+      void this.fetchData().catch(() => undefined);
+    } catch (error) {
+      console.warn('删除作业失败', error instanceof Error ? error.message : error);
+      this.settings.showError('删除失败', { subtitle: '请稍后再试' });
+    } finally {
+      close();
+    }
+  }
+
+  toHomeworkPhoto(): void {
+    const homework = this.currentHomework;
+    if (!homework) return;
+    if (!homeworkStatusGate.canScan(homework.status)) {
+      this.settings.showError('还不能进行扫描批改', { subtitle: homeworkStatusGate.label(homework.status) });
+      return;
+    }
+    closeTopOverlay();
+    void new DataBuriedPointApi()
+      .dataReport(new DataBuriedPointReq({ key: 'CorrectDetailClick' }))
+      .catch((error: unknown) => console.warn('usage event failed', error instanceof Error ? error.message : error));
+    void navigation.push(this.settings.routes.homeworkScoreList);
+  }
+
+  toHomeworkResult(): void {
+    const homework = this.currentHomework;
+    if (!homework) return;
+    if (!homeworkStatusGate.canSeeResult(homework.status)) {
+      this.settings.showError('请先上传答卷', { subtitle: homeworkStatusGate.label(homework.status) });
+      return;
+    }
+    closeTopOverlay();
+    void navigation.push(this.settings.routes.homeworkResult);
+  }
+
+  // The file actions, under the names the cards and other features use.
+  previewPaperFunc = () => this.pdf.previewPaperFunc();
+  downloadPaperFunc = (context?: unknown) => this.pdf.downloadPaperFunc(context);
+  downloadAnswerFunc = () => this.pdf.downloadAnswerFunc();
+  preview = (link: DownloadFileUrl) => this.pdf.preview(link);
+  startDownload = (link: DownloadFileUrl) => this.pdf.startDownload(link);
+  openNow = (path: string) => this.pdf.openNow(path);
+  openWithOtherApp = (path: string) => this.pdf.openWithOtherApp(path);
+}

@@ -1,0 +1,101 @@
+import { BaseApi } from './base_api';
+import { asArray, asObject } from '../models/json';
+import { GetHomeworkListReq } from '../models/getHomeworkListReq';
+import { GetHomeworkListRes } from '../models/getHomeworkListRes';
+import { GetHomeworkResultDetailsRes } from '../models/get_homework_result_details_res';
+import { CheckHomeworkStatusRes } from '../models/checkHomeworkStatusRes';
+import { DownloadFileUrl } from '../models/downloadFileUrl';
+import { GetHomeworkScanDetailsRes } from '../models/get_homework_scan_details_res';
+import type { SaveHomeworkScoreReq } from '../models/saveHomeworkScoreReq';
+import { HomeworkBaseInfos } from '../models/homeworkBaseInfos';
+import { WorkImageStatus } from '../models/workImageStatus';
+
+/** Whether an answer's body is the empty text, the only success of some endpoints. */
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+/**
+ * The homework endpoints. The resource is spelt "consumerworks" by some endpoints and
+ * "consumerWorks" by others; each keeps its own.
+ */
+export class HomeworkApi extends BaseApi {
+  // The list, its deletion and the result.
+
+  async getHomeworkList(req: GetHomeworkListReq): Promise<GetHomeworkListRes> {
+    const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson());
+    return GetHomeworkListRes.fromJson(data);
+  }
+
+  async removeHomework(id: number): Promise<void> {
+    const { data } = await this.http.delete<unknown>(`/v1/consumerworks/${id}`, { responseType: 'text' });
+    if (!isEmptyBody(data)) throw new Error('删除作业失败');
+  }
+
+  async getHomeworkResultDetails(id: number, studentId: number): Promise<GetHomeworkResultDetailsRes> {
+    const { data } = await this.http.get<unknown>(`/v1/consumerworks/${id}/students/${studentId}/details`);
+    return GetHomeworkResultDetailsRes.fromJson(data);
+  }
+
+  // The sheet and answer files.
+
+  async checkHomeworkStatus(id: number): Promise<CheckHomeworkStatusRes> {
+    const { data } = await this.http.get<unknown>(`/v1/consumerWorks/${id}/status`);
+    return CheckHomeworkStatusRes.fromJson(data);
+  }
+
+  async createHomeworkPdf(id: number): Promise<void> {
+    await this.http.post(`/v1/consumerWorks/${id}/createpdf`);
+  }
+
+  async getPaperFileUrl(id: number, isPreview = false): Promise<DownloadFileUrl> {
+    const { data } = await this.http.get<unknown>(
+      `/v1/consumerWorks/${id}/file/download-paperfile?${isPreview ? 'type=show' : ''}`,
+    );
+    return DownloadFileUrl.fromJson(asObject(data, 'file link'));
+  }
+
+  async getAnswerFileUrl(id: number): Promise<DownloadFileUrl> {
+    const { data } = await this.http.get<unknown>(`/v1/consumerWorks/${id}/file/download-answerfile`);
+    return DownloadFileUrl.fromJson(asObject(data, 'file link'));
+  }
+
+  // Scan details and hand-given scores.
+
+  async getHomeworkScanDetails(id: number, studentId: number): Promise<GetHomeworkScanDetailsRes> {
+    const { data } = await this.http.get<unknown>(`/v1/consumerworks/${id}/students/${studentId}/scan/details`);
+    return GetHomeworkScanDetailsRes.fromJson(data);
+  }
+
+  async saveHomeworkScore(id: number, scores: SaveHomeworkScoreReq[], studentId: number): Promise<void> {
+    const { data } = await this.http.post<unknown>(
+      `/v1/consumerworks/${id}/students/${studentId}/questions/score`,
+      JSON.stringify(scores.map((s) => s.toJson())),
+      { headers: { 'Content-Type': 'application/json' }, responseType: 'text' },
+    );
+    if (!isEmptyBody(data)) throw new Error('保存分数失败');
+  }
+
+  // The camera side (base information, photograph upload, recognition states) follows.
+
+  async getHomeworkBaseInfos(id: number): Promise<HomeworkBaseInfos> {
+    const { data } = await this.http.get<unknown>(`/v1/consumerworks/${id}/baseInfos`);
+    return HomeworkBaseInfos.fromJson(data);
+  }
+
+  /** One multipart field "file", sent under the photograph's own file name. */
+  async uploadHomeworkImage(file: File, id: number): Promise<WorkImageStatus> {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    const { data } = await this.http.post<unknown>(`/v1/consumerWorks/${id}/work-images`, form);
+    return WorkImageStatus.fromJson(data);
+  }
+
+  async checkHomeworkImagesStatus(id: number, uploadIds: number[]): Promise<WorkImageStatus[]> {
+    const { data } = await this.http.post<unknown>(`/v1/consumerWorks/${id}/work-image-status`, JSON.stringify(uploadIds), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return asArray(data, 'work-image-status').map(WorkImageStatus.fromJson);
+  }
+}
+
