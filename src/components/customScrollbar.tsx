@@ -1,0 +1,60 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+const trackColor = '#DFF6F6';
+const thumbColor = '#41D6D1';
+const thickness = 3;
+const radius = 16;
+
+/**
+ * The thumb's offset from the start of the track: scroll offset × half the track / maximum
+ * scroll extent. A list that cannot scroll keeps the thumb at the start, and the thumb never
+ * leaves the track (overscroll bounces are clamped).
+ */
+export function thumbOffset(pixels: number, maxScrollExtent: number, length: number): number {
+  const travel = 0.5 * length;
+  if (!(maxScrollExtent > 0) || !Number.isFinite(pixels)) return 0;
+  return Math.min(travel, Math.max(0, (pixels * travel) / maxScrollExtent));
+}
+
+export interface CustomScrollbarProps {
+  /** The horizontally scrolling element that the indicator follows. */
+  controller: RefObject<HTMLElement | null>;
+  /** Length of the track. */
+  length: number;
+}
+
+/** A short sideways scroll indicator: the thumb is half the track and follows the list. */
+export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const list = controller.current;
+    if (!list) return;
+    const update = () => setOffset(thumbOffset(list.scrollLeft, list.scrollWidth - list.clientWidth, length));
+    update();
+    list.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(list);
+    return () => {
+      list.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [controller, length]);
+
+  return (
+    <svg width={length} height={thickness} viewBox={`0 0 ${length} ${thickness}`} style={{ display: 'block', flex: 'none' }} aria-hidden="true">
+      {offset !== undefined && (
+        <>
+          <rect width={length} height={thickness} rx={Math.min(radius, thickness / 2)} fill={trackColor} />
+          <rect
+            data-testid="scrollbar-thumb"
+            x={offset}
+            width={length / 2}
+            height={thickness}
+            rx={Math.min(radius, thickness / 2)}
+            fill={thumbColor}
+          />
+        </>
+      )}
+    </svg>
+  );
+}
