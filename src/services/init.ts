@@ -1,10 +1,30 @@
 import { registry } from '../platform/registry';
 import { SettingsService } from './settings';
+import { CameraService } from './camera';
+import { LaunchDataService } from './launch_data';
+import { PageTrackerService } from './page_tracker';
+
+function failed(what: string, error: unknown): void {
+  // Start-up reaches its first screen whatever a step does.
+  console.error(`${what} failed`, error instanceof Error ? error.message : String(error));
+}
 
 /** Start-up steps 1 and 2: the settings service, then the camera service. */
 export async function initServices(): Promise<void> {
   registry.put(SettingsService, () => new SettingsService().init());
+  const cameraService = await new CameraService().init();
+  registry.put(CameraService, () => cameraService);
 }
 
 /** Start-up step 5: launch data, then page tracking (which starts the update check). */
-export async function initDataService(): Promise<void> {}
+export async function initDataService(): Promise<void> {
+  const launchData = new LaunchDataService();
+  try {
+    await launchData.init();
+  } catch (error) {
+    // Without the layout the home page shows no entries and no banners for this run.
+    failed('home layout', error);
+  }
+  registry.put(LaunchDataService, () => launchData);
+  registry.put(PageTrackerService, () => new PageTrackerService().init());
+}

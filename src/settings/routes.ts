@@ -111,7 +111,7 @@ export class RouteConfig {
     const at = (path: string, built: LazyPage = notBuilt): PageEntry => ({ path, page: built });
     this.getPages = [
       at(this.entry),
-      at(this.forceUpdate),
+      at(this.forceUpdate, page(() => import('../pages/entry/update'))),
       at(this.login),
       at(this.loginPhone),
       at(this.loginCode),

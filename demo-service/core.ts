@@ -1,0 +1,101 @@
+import { http } from 'msw';
+import { api, empty, HttpResponse } from './route';
+import { worldOf, type World } from './world';
+import { bannerFiles, homeBanners, homeButtons, iconFile, rowButtomNumber, seedVersion, type ServedFile, type VersionSample } from './data/core';
+
+/**
+ * The app core's endpoints: the version check, uploads, usage events, the device report, the
+ * job list and the home layout, with the files they point at.
+ */
+interface CoreSlice {
+  version: VersionSample;
+}
+
+const core = (world: World) => world.slice<CoreSlice>('core', () => ({ version: seedVersion() }));
+
+/** Uploaded files are kept for the whole run under unguessable names, whatever the world. */
+const uploads = new Map<string, ServedFile>();
+let uploadCount = 0;
+
+function uploadName(): string {
+  uploadCount += 1;
+  const random = Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 8)).join('');
+  return `u${Date.now().toString(36)}${uploadCount}${random}`;
+}
+
+/**
+ * The origin the app sees: its own (the dev server proxies to us and rewrites the host), taken
+ * from what the browser sent, else the request's.
+ */
+export function publicOrigin(request: Request): string {
+  for (const header of ['origin', 'referer']) {
+    const value = request.headers.get(header);
+    if (!value || value === 'null') continue;
+    try {
+      return new URL(value).origin;
+    } catch {
+      // not a URL: try the next one
+    }
+  }
+  return new URL(request.url).origin;
+}
+
+function serve(file: ServedFile | undefined): Response {
+  if (!file) return HttpResponse.json({ code: 404, message: '文件不存在' }, { status: 404 });
+  return new HttpResponse(file.body as BodyInit, { headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600' } });
+}
+
+const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+async function storeUpload(request: Request): Promise<Response> {
+  let file: FormDataEntryValue | null;
+  try {
+    file = (await request.formData()).get('file');
+  } catch {
+    file = null;
+  }
+  if (!file || typeof file === 'string') return HttpResponse.json({ code: 1, message: '缺少文件' }, { status: 400 });
+  const type = file.type || 'application/octet-stream';
+  const name = `${uploadName()}.${extensions[type] ?? 'bin'}`;
+  uploads.set(name, { type, body: new Uint8Array(await file.arrayBuffer()) });
+  return HttpResponse.json({ code: 0, message: `${publicOrigin(request)}/files/uploads/${name}` });
+}
+
+export const coreHandlers = [
+  http.post('/__demo/core/version', async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as Partial<VersionSample>;
+    const slice = core(worldOf(request));
+    slice.version = { ...slice.version, ...body };
+    return HttpResponse.json(slice.version);
+  }),
+  api.get('/v1/mobileApp/Android/version', ({ world }) => HttpResponse.json(core(world).version), { auth: false }),
+  api.post('/v1/files/imageFile', ({ request }) => storeUpload(request)),
+  api.post('/v1/uploads', ({ request }) => storeUpload(request)),
+  api.post('/v1/app/data/report', () => empty()),
+  api.post('/v1/student-situation-reports/consumer/quit', () => empty()),
+  api.post('/v1/parentusers/phone-brand', () => empty()),
+  api.post('/v1/app/data/downloadSource/check', () => empty()),
+  api.get('/v1/jobs', () => HttpResponse.json([])),
+  api.get(
+    '/v1/app/page/home/element',
+    ({ request }) => {
+      const origin = publicOrigin(request);
+      const banner = (name: string) => (name.startsWith('assets/') ? name : `${origin}/files/banners/${name}`);
+      return HttpResponse.json({
+        rowButtomNumber,
+        pageButtons: homeButtons.map((b) => ({ text: b.text, url: b.url, imageUrl: `${origin}/files/icons/${b.icon}.svg` })),
+        pageBanners: homeBanners.map((b) => ({
+          text: b.text,
+          url: banner(b.url),
+          imageUrl: banner(b.image),
+          actionType: b.actionType,
+          fileType: b.fileType,
+        })),
+      });
+    },
+    { auth: false },
+  ),
+  api.get('/files/banners/:name', ({ params }) => serve(bannerFiles().get(params.name!)), { auth: false }),
+  api.get('/files/icons/:name', ({ params }) => serve(iconFile(params.name!)), { auth: false }),
+  api.get('/files/uploads/:name', ({ params }) => serve(uploads.get(params.name!)), { auth: false }),
+];

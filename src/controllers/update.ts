@@ -1,0 +1,147 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../platform/controller';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { storage } from '../platform/storage';
+import { lifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { launcher } from '../platform/launcher';
+import { appSettings } from '../settings/env';
+import { SettingsService } from '../services/settings';
+import { CommonApi } from '../providers/common_api';
+import { showUpdateDialog } from './update_dialog';
+
+/** The store key that exists once the first-run consent was answered with agreement. */
+export const consentKey = 'isFirstNoAgree';
+
+/** The part of a version at `index` as a number; a missing or non-numeric part counts as 0. */
+function versionPart(parts: string[], index: number): number {
+  const digits = /^\s*(\d+)/.exec(parts[index] ?? '');
+  return digits ? Number(digits[1]) : 0;
+}
+
+/** Whether the installed version is older than the service's, part by part as numbers. */
+export function compareTwoVersion(serverVersion: string, installedVersion: string): boolean {
+  const server = serverVersion.split('.');
+  const installed = installedVersion.split('.');
+  for (let i = 0; i < server.length; i++) {
+    const a = versionPart(server, i);
+    const b = versionPart(installed, i);
+    if (a !== b) return b < a;
+  }
+  return false;
+}
+
+/** The store links tried in order; the first that the device can open is opened. */
+export function storeLinks(): string[] {
+  const id = appSettings.applicationId;
+  return [
+    `mimarket://details?id=${id}`,
+    `market://details?id=${id}`,
+    `vivomarket://details?id=${id}`,
+    `appmarket://details?id=${id}`,
+    appSettings.appStoreLink,
+  ];
+}
+
+/**
+ * Compares the installed version with the service's at start-up and on every return to the
+ * foreground, and asks for an update: forced below the oldest supported version, recommended
+ * below the newest. Holds the lifecycle state that the page tracker follows.
+ */
+export class ForceUpdateController extends Controller {
+  dialogShown = false;
+  currentVersion = '获取中…';
+  appState: AppLifecycleState = 'inactive';
+
+  constructor() {
+    super();
+    makeObservable<ForceUpdateController>(this, {
+      currentVersion: observable,
+      appState: observable,
+      didChangeAppLifecycleState: action,
+      setCurrentVersion: action,
+    });
+  }
+
+  override onInit(): void {
+    // The installed version is known without the service: the about page shows it at once.
+    this.setCurrentVersion(appSettings.installedVersion);
+    this.own(lifecycle().subscribe((state) => this.didChangeAppLifecycleState(state)));
+    void this.checkNeedForceUpdate();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.appState = state;
+    if (state === 'resumed') void this.checkNeedForceUpdate();
+  }
+
+  compareTwoVersion(serverVersion: string, installedVersion: string): boolean {
+    return compareTwoVersion(serverVersion, installedVersion);
+  }
+
+  async checkNeedForceUpdate(): Promise<void> {
+    if (!storage().has(consentKey)) return;
+    let version;
+    try {
+      version = await new CommonApi(registry.find(SettingsService).http).getMobileAppVersion();
+    } catch {
+      // The client has shown its toast; the next return to the foreground tries again.
+      return;
+    }
+    console.info('-----------', version.earliestSupport, version.latest, version.content);
+    const installedVersion = appSettings.installedVersion;
+    console.info(installedVersion);
+    this.setCurrentVersion(installedVersion);
+    const forced = compareTwoVersion(version.earliestSupport, installedVersion);
+    const recommended = compareTwoVersion(version.latest, installedVersion);
+    if (this.dialogShown || this.isClosed || (!forced && !recommended)) return;
+    // Taken at once, not when the dialog opens: two checks answered together open one dialog.
+    this.dialogShown = true;
+    console.info(forced ? '强制升级' : '推荐升级', version.content);
+    this.later(0, () => (forced ? this.showForceUpdateDialog(version.content) : this.showNeedUpdateDialog(version.content)));
+  }
+
+  showForceUpdateDialog(content: string[]): void {
+    showUpdateDialog({
+      content,
+      forced: true,
+      onUpdate: async (dismiss) => {
+        console.info('update');
+        const opened = await this.updateApp();
+        this.dialogShown = false;
+        dismiss();
+        // No store could be opened: the old version must not go on running.
+        if (!opened) void navigation.replaceAll(registry.find(SettingsService).routes.forceUpdate);
+      },
+    });
+  }
+
+  showNeedUpdateDialog(content: string[]): void {
+    showUpdateDialog({
+      content,
+      forced: false,
+      onLater: (dismiss) => {
+        dismiss();
+        this.dialogShown = false;
+      },
+      onUpdate: async (dismiss) => {
+        await this.updateApp();
+        this.dialogShown = false;
+        dismiss();
+      },
+    });
+  }
+
+  /** Opens the first store link the device can open; answers whether one was opened. */
+  async updateApp(): Promise<boolean> {
+    console.info('升级');
+    for (const link of storeLinks()) {
+      if (await launcher().canLaunch(link)) return launcher().launch(link);
+    }
+    return false;
+  }
+
+  setCurrentVersion(version: string): void {
+    this.currentVersion = version;
+  }
+}

@@ -1,0 +1,68 @@
+import { DialogDarkText } from '../components/dialog/dialogDarkText';
+import { DialogLightText } from '../components/dialog/dialogLightText';
+import { showAlertDialog } from '../components/dialog/alertDialog';
+import { showConfirmDialog } from '../components/dialog/confirmDialog';
+
+export interface UpdateDialogOptions {
+  /** The update notes, one line each. */
+  content: string[];
+  forced: boolean;
+  onUpdate: (dismiss: () => void) => Promise<void>;
+  /** "稍后升级" of the recommended update. */
+  onLater?: (dismiss: () => void) => void;
+}
+
+/** 130 for the titles and the button, 40 for each note. */
+export function updateDialogHeight(notes: number): number {
+  return 130 + 40 * notes;
+}
+
+function UpdateNotes({ content }: { content: string[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      <div style={{ height: 20, lineHeight: '20px', alignSelf: 'center' }}>
+        <DialogDarkText text="新版本升级" />
+      </div>
+      <div style={{ height: 20, lineHeight: '20px' }}>
+        <DialogLightText text="升级内容：" />
+      </div>
+      {content.map((note, index) => (
+        <div key={index} style={{ fontSize: 14, color: '#64748B', lineHeight: '20px', padding: '10px 0' }}>
+          {`${index + 1}.${note}`}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The forced dialog has one button and cannot be put off; the recommended one can. */
+export function showUpdateDialog(options: UpdateDialogOptions): void {
+  const content = <UpdateNotes content={options.content} />;
+  const height = updateDialogHeight(options.content.length);
+  if (options.forced) {
+    let busy = false;
+    showAlertDialog({
+      content,
+      buttonText: '立即升级',
+      height,
+      press: async (dismiss) => {
+        if (busy) return;
+        busy = true;
+        try {
+          await options.onUpdate(dismiss);
+        } finally {
+          busy = false;
+        }
+      },
+    });
+    return;
+  }
+  showConfirmDialog({
+    content,
+    cancelText: '稍后升级',
+    onCancel: (dismiss) => options.onLater?.(dismiss),
+    confirmText: '立即升级',
+    onConfirm: options.onUpdate,
+    height,
+  });
+}

@@ -1,0 +1,18 @@
+import { camera, type CameraDescription } from '../platform/camera';
+
+/** The device's camera, found once at start-up. */
+export class CameraService {
+  /** The first camera of the device's list; unset on a device without one. */
+  firstCamera: CameraDescription | undefined;
+
+  async init(): Promise<CameraService> {
+    try {
+      const cameras = await camera().availableCameras();
+      this.firstCamera = cameras[0];
+    } catch (error) {
+      // Without a camera list the camera pages say so; start-up goes on.
+      console.warn('camera lookup failed', error instanceof Error ? error.message : String(error));
+    }
+    return this;
+  }
+}
