@@ -6,6 +6,7 @@ import {
   questionHtml,
   questionSeeds,
   scanPage,
+  sheetQrLocation,
   type QuestionSeed,
 } from './data/homework';
 
@@ -81,6 +82,34 @@ function seedStudent(world: World, studentId: number): void {
 export function homeworkById(world: World, id: number): HomeworkRow | undefined {
   seedStudent(world, Math.floor(id / idsPerStudent));
   return state(world).rows.get(id);
+}
+
+/** An uploaded answer-sheet photograph and how many status checks it is still recognised. */
+interface UploadRow {
+  uploadId: number;
+  homeworkId: number;
+  /** The multipart field names, in order, as sent. */
+  fields: string[];
+  fileName: string | null;
+  size: number;
+  status: string;
+  pollsLeft: number;
+}
+
+/** Status checks a photograph stays "Recognizing". */
+export const pollsWhileRecognizing = 2;
+
+function uploadState(world: World) {
+  return world.slice('homeworkUploads', () => ({ nextId: 70001, rows: [] as UploadRow[] }));
+}
+
+function uploadAnswer(upload: UploadRow) {
+  return {
+    uploadId: upload.uploadId,
+    imageUrl: `/files/homework/${upload.homeworkId}/scan-1.svg`,
+    status: upload.status,
+    message: upload.status === 'UploadFailed' ? '上传的文件为空' : null,
+  };
 }
 
 function notFound() {
@@ -330,6 +359,60 @@ export const homeworkHandlers = [
     },
     { auth: false },
   ),
+
+  // The camera side: the sheet's base information, photograph uploads and their recognition.
+  api.get('/v1/consumerworks/:id/baseInfos', (call) =>
+    withRow(call, (row) =>
+      HttpResponse.json({
+        choiceQuestionCount: row.questions.filter((q) => q.type === 'Choice' || q.type === 'MultipleChoice').length,
+        paperSize: 'A4',
+        locations: [sheetQrLocation],
+      }),
+    ),
+  ),
+
+  api.post('/v1/consumerWorks/:id/work-images', (call) =>
+    withRow(call, async (row) => {
+      const form = await call.request.formData().catch(() => undefined);
+      const fields = form ? [...form.keys()] : [];
+      // Duck-typed: the form's File may come from another realm than this module's.
+      const entry = form?.get('file');
+      const file = typeof entry === 'object' && entry !== null ? (entry as { name: string; size: number }) : undefined;
+      const uploads = uploadState(call.world);
+      const upload: UploadRow = {
+        uploadId: uploads.nextId++,
+        homeworkId: row.id,
+        fields,
+        fileName: file?.name ?? null,
+        size: file?.size ?? 0,
+        status: file && file.size > 0 ? 'Recognizing' : 'UploadFailed',
+        pollsLeft: pollsWhileRecognizing,
+      };
+      uploads.rows.push(upload);
+      return HttpResponse.json(uploadAnswer(upload));
+    }),
+  ),
+
+  api.post('/v1/consumerWorks/:id/work-image-status', (call) =>
+    withRow(call, (row) => {
+      if (!Array.isArray(call.json)) return HttpResponse.json({ code: 400, message: '参数错误' }, { status: 400 });
+      const ids = call.json as unknown[];
+      const found = uploadState(call.world).rows.filter((u) => u.homeworkId === row.id && ids.includes(u.uploadId));
+      for (const upload of found) {
+        if (upload.status !== 'Recognizing') continue;
+        upload.pollsLeft -= 1;
+        if (upload.pollsLeft > 0) continue;
+        // Recognised: the service now holds the scanned pages and the choice marks.
+        upload.status = 'Success';
+        row.scanned = true;
+        if (['none', 'FileCreated', 'NotUpload'].includes(row.status)) row.status = 'Upload';
+      }
+      return HttpResponse.json(found.map(uploadAnswer));
+    }),
+  ),
+
+  // Tests: what the camera page uploaded.
+  api.get('/__demo/homework/uploads', ({ world }) => HttpResponse.json(uploadState(world).rows), { auth: false }),
 
   // Tests: a long list for one student.
   api.post(

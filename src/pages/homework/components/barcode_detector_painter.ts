@@ -1,4 +1,5 @@
 import type { HomeworkBaseInfos } from '../../../models/homeworkBaseInfos';
+import type { DetectedCode, Point } from '../../../platform/qr_reader';
 import { translateX, translateY, type Rotation, type Size } from './coordinates_translator';
 
 /**
@@ -7,16 +8,7 @@ import { translateX, translateY, type Rotation, type Size } from './coordinates_
  * processed frame by the frame handler, which also starts the automatic capture from it;
  * drawing only shows what was judged.
  */
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A code as the recogniser gives it: its text and its corners top-left, top-right, bottom-right, bottom-left. */
-export interface DetectedCode {
-  readonly text: string | null;
-  readonly corners: readonly [Point, Point, Point, Point];
-}
+export type { DetectedCode, Point };
 
 /** Printed page sizes in points (1/72 inch). A4 is the only sheet the camera handles. */
 export const paperSizeWH: Record<string, Size> = { A4: { width: 595.28, height: 841.89 } };

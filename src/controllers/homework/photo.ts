@@ -1,0 +1,152 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { SettingsService } from '../../services/settings';
+import { PermissionType } from '../../services/permission';
+import { HomeworkApi } from '../../providers/homework_api';
+import type { HomeworkBaseInfos } from '../../models/homeworkBaseInfos';
+import type { WorkImageStatus } from '../../models/workImageStatus';
+import { HomeworkListController } from './list';
+
+export const recognizing = 'Recognizing';
+
+/** One answer-sheet photograph of this visit to the camera page. */
+export class PhotoInfo {
+  status: string;
+
+  constructor(
+    readonly file: File,
+    status: string,
+    readonly uploadId: number,
+  ) {
+    this.status = status;
+    makeObservable(this, { status: observable });
+  }
+}
+
+/**
+ * Applies recognition states to the photographs: each state, in the answer's order, goes to
+ * the first photograph still being recognised with its upload id (looked for afresh, so a
+ * finished one is never matched again); states naming no such photograph are ignored.
+ */
+export function mergeImageStatuses(photos: readonly PhotoInfo[], states: readonly WorkImageStatus[]): void {
+  for (const state of states) {
+    const photo = photos.find((p) => p.status === recognizing && p.uploadId === state.uploadId);
+    if (photo) photo.status = state.status;
+  }
+}
+
+/**
+ * The camera page's controller: the homework's base information for the painter, the upload
+ * of each photograph and the 2-second poll of their recognition until none is pending.
+ */
+export class HomeworkPhotoController extends Controller {
+  readonly homeworkListController: HomeworkListController;
+  readonly settings: SettingsService;
+  readonly photoList: PhotoInfo[] = [];
+  isTaking = false;
+  baseInfos: HomeworkBaseInfos | undefined = undefined;
+  timer: ReturnType<typeof setInterval> | undefined;
+  private polling = false;
+
+  constructor() {
+    super();
+    this.homeworkListController = registry.put(HomeworkListController, () => new HomeworkListController());
+    this.settings = registry.find(SettingsService);
+    makeObservable(this, {
+      photoList: observableShallow,
+      isTaking: observable,
+      baseInfos: observableRef,
+      setTaking: action,
+      addPhoto: action,
+      applyStatuses: action,
+    });
+  }
+
+  private get homeworkId(): number {
+    const homework = this.homeworkListController.currentHomework;
+    if (!homework) throw new Error('no current homework');
+    return homework.id;
+  }
+
+  /** The photographs still being recognised, in list order. */
+  get uploadInfoList(): PhotoInfo[] {
+    return this.photoList.filter((p) => p.status === recognizing);
+  }
+
+  override async onInit(): Promise<void> {
+    void this.getHomeworkBaseInfos();
+    await this.settings.permission.checkPermission(PermissionType.camera, { isNoPermissionBack: true });
+  }
+
+  async getHomeworkBaseInfos(): Promise<void> {
+    try {
+      const infos = await new HomeworkApi().getHomeworkBaseInfos(this.homeworkId);
+      if (!this.isClosed) action(() => (this.baseInfos = infos))();
+    } catch (error) {
+      this.settings.logger.e('作业基础信息加载失败', { error: String(error) });
+    }
+  }
+
+  setTaking(taking: boolean): void {
+    this.isTaking = taking;
+  }
+
+  addPhoto(photo: PhotoInfo): void {
+    this.photoList.push(photo);
+  }
+
+  applyStatuses(states: readonly WorkImageStatus[]): void {
+    mergeImageStatuses(this.photoList, states);
+  }
+
+  /** Uploads one photograph and lists it as being recognised; a failed upload lists nothing. */
+  async savePhoto(file: File): Promise<void> {
+    const id = this.homeworkId;
+    const answer = await new HomeworkApi().uploadHomeworkImage(file, id);
+    this.settings.logger.i('答卷已上传', { uploadId: answer.uploadId, status: answer.status });
+    if (this.isClosed) return;
+    // Listed as recognising whatever the answer said: the poll asks for its real state.
+    this.addPhoto(new PhotoInfo(file, recognizing, answer.uploadId));
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    if (this.isClosed || this.timer !== undefined || this.uploadInfoList.length === 0) return;
+    this.timer = setInterval(() => void this.tick(), 2000);
+  }
+
+  private async tick(): Promise<void> {
+    if (this.polling) return;
+    this.polling = true;
+    try {
+      const ids = this.uploadInfoList.map((p) => p.uploadId);
+      const states = await new HomeworkApi().checkHomeworkImagesStatus(this.homeworkId, ids);
+      if (this.isClosed) return;
+      this.applyStatuses(states);
+      if (this.uploadInfoList.length === 0) this.stopTimer();
+    } catch (error) {
+      // The client has shown the failure; the next tick asks again.
+      this.settings.logger.w('识别状态查询失败', { error: String(error) });
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Scoring; coming back resumes the poll for what is still being recognised. */
+  async toHomeworkScore(): Promise<void> {
+    await navigation.push(this.settings.routes.homeworkScore);
+    this.startTimer();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    super.onClose();
+  }
+}

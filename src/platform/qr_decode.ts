@@ -1,0 +1,34 @@
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { DetectedCode } from './qr_reader';
+
+/**
+ * The QR decoding itself, shared by the worker and by the main-thread fallback. The
+ * recogniser's `.wasm` is served by the app: the library would otherwise fetch it from a CDN.
+ */
+let prepared = false;
+
+function prepare(): void {
+  if (prepared) return;
+  prepared = true;
+  prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    },
+  });
+}
+
+/** Decodes the QR codes of one frame's pixels, corners in pixels of that frame. */
+export async function decodeQrCodes(image: ImageData): Promise<DetectedCode[]> {
+  prepare();
+  const results = await readBarcodes(image, { formats: ['QRCode'], tryHarder: true, maxNumberOfSymbols: 4 });
+  return results
+    .filter((r) => r.isValid)
+    .map((r) => ({
+      text: r.text,
+      corners: [r.position.topLeft, r.position.topRight, r.position.bottomRight, r.position.bottomLeft].map((p) => ({
+        x: p.x,
+        y: p.y,
+      })) as unknown as DetectedCode['corners'],
+    }));
+}
