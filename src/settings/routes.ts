@@ -142,7 +142,7 @@ export class RouteConfig {
       at(this.homeworkScoreList),
       at(this.homeworkAnswer),
       at(this.homeworkResult),
-      at(this.homeworkPhoto),
+      at(this.homeworkPhoto, page(() => import('../pages/homework/photo'))),
       at(this.homeworkScore),
       at(this.homeworkPdf),
       at(this.personSetting),
