@@ -1,0 +1,332 @@
+import { AxiosError } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../platform/controller';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { storage } from '../platform/storage';
+import { SettingsService } from '../services/settings';
+import { LoginApi, type VerificationMethod } from '../providers/login_api';
+import { DataBuriedPointApi } from '../providers/data_buried_point_api';
+import { unregisteredPhoneCode } from '../models/getUserByPhoneOrEmailOrNameRes';
+import { getPhoneBrand } from '../utils/utils';
+import { TextFormState } from '../components/form_item';
+import { CodeKey } from '../components/sms';
+
+/** The store key of the first-run consent; any stored value means it was given. */
+export const consentKey = 'isFirstNoAgree';
+
+export const agreeFirstText = '请先同意\n服务条款和隐私政策';
+
+/** What a failure was, for the log: never its message or data, which may carry a code or password. */
+export function failureKind(error: unknown): string {
+  if (error instanceof AxiosError) return error.response ? `http ${error.response.status}` : 'no answer';
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The phone rule of every sign-in form: present and 11 characters long. */
+export function validatorPhone(text: string): string | undefined {
+  if (text === '') return '请输入手机号';
+  if (text.length !== 11) return '请输入正确的手机号';
+  return undefined;
+}
+
+/** An 11-digit number shows its first three and last four digits around "****". */
+function hidePartPhoneNum(phone: string): string {
+  return phone.replace(/^(.{3,}?)\d{4}/, '$1****');
+}
+
+function settings(): SettingsService {
+  return registry.find(SettingsService);
+}
+
+/**
+ * The first-run consent given: stored for good, and the one-time device report started.
+ * Nothing here is waited for.
+ */
+export function recordConsent(): void {
+  storage().write(consentKey, false);
+  // CALL SITE: LaunchDataService.reportDeviceInfo() (services/launch_data), once it exists.
+}
+
+/**
+ * After any successful sign-in: report the brand, file the entry page under its own name,
+ * and replace the whole stack with the entry page.
+ */
+export async function afterSignIn(): Promise<void> {
+  const { logger, routes } = settings();
+  try {
+    const brand = await getPhoneBrand();
+    new DataBuriedPointApi().upPhoneBrand(brand).catch((error: unknown) => {
+      logger.w('上报手机品牌失败', { kind: failureKind(error) });
+    });
+  } catch (error) {
+    logger.w('读取手机品牌失败', { kind: failureKind(error) });
+  }
+  // CALL SITE: PageTrackerService's pageTracker.setReportAlias('/', '/') (services/page_tracker), once it exists.
+  void navigation.replaceAll(routes.entry);
+}
+
+/** Asks for the first-run consent whenever the phone page is built anew without it. */
+export class FirstLoginController extends Controller {
+  constructor(private readonly showFirstDialog: () => void) {
+    super();
+  }
+
+  override onInit(): void {
+    if (!storage().has(consentKey)) this.later(0, this.showFirstDialog);
+  }
+}
+
+export type LoginMode = Extract<VerificationMethod, 'login' | 'signup'>;
+
+/** Phone and SMS-code sign-in (or registration), from the phone page to the code page. */
+export class PhoneController extends Controller {
+  readonly formKey = new TextFormState();
+  phone = '';
+  mode: LoginMode = 'login';
+  readonly codeKey = new CodeKey();
+  code = '';
+  agree = false;
+
+  private readonly settings = settings();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      agree: observable,
+      changePhone: action,
+      changeAgree: action,
+      changeCodeValue: action,
+    });
+  }
+
+  get hiddenPhone(): string {
+    return hidePartPhoneNum(this.phone);
+  }
+
+  changePhone(text: string): void {
+    this.phone = text;
+  }
+
+  readonly validatorPhone = validatorPhone;
+
+  changeAgree(value: boolean | null | undefined): void {
+    if (typeof value === 'boolean') this.agree = value;
+  }
+
+  changeCodeValue(text: string): void {
+    this.code = text;
+  }
+
+  toLoginAccount(): void {
+    if (!this.agree) {
+      this.settings.showText(agreeFirstText);
+      return;
+    }
+    void navigation.push(this.settings.routes.loginAccount);
+  }
+
+  async sendCode(): Promise<void> {
+    if (!this.agree) {
+      this.settings.showText(agreeFirstText);
+      return;
+    }
+    if (!this.formKey.validate()) return;
+    const close = this.settings.showLoading();
+    try {
+      const api = new LoginApi();
+      const user = await api.getUserByPhoneOrEmailOrName(this.phone);
+      this.mode = user.errorCode === unregisteredPhoneCode ? 'signup' : 'login';
+      await api.sendVerificationCode(this.phone, this.mode, 'phone');
+      // The overlay closes with the change of page.
+      void navigation.push(this.settings.routes.loginCode);
+    } catch (error) {
+      this.settings.logger.w('获取验证码失败', { kind: failureKind(error) });
+      this.settings.showError('获取验证码失败', { subtitle: '请稍后再试' });
+      close();
+    }
+  }
+
+  async phoneLogin(): Promise<void> {
+    const code = this.codeKey.currentState?.text ?? '';
+    const close = this.settings.showLoading();
+    try {
+      await new LoginApi().phoneLogin(code, this.mode === 'signup', this.phone);
+    } catch (error) {
+      close();
+      this.settings.logger.w('登录失败', { kind: failureKind(error) });
+      this.settings.showError('登录失败', { subtitle: '请检查账号和验证码' });
+      return;
+    }
+    close();
+    await this.doAfterLoginLoginSuccess();
+  }
+
+  doAfterLoginLoginSuccess(): Promise<void> {
+    return afterSignIn();
+  }
+}
+
+/** The values of the password sign-in form. */
+export class AccountForm {
+  password = '';
+  username = '';
+
+  constructor() {
+    makeObservable(this, { password: observable, username: observable });
+  }
+}
+
+/** Account (phone number) and password sign-in. */
+export class AccountController extends Controller {
+  readonly formKey = new TextFormState();
+  readonly accountForm = new AccountForm();
+
+  private readonly settings = settings();
+  private readonly phoneController = registry.maybeFind(PhoneController);
+
+  constructor() {
+    super();
+    makeObservable(this, { changeUsername: action, changePasswd: action });
+  }
+
+  changeUsername(text: string): void {
+    this.accountForm.username = text;
+  }
+
+  changePasswd(text: string): void {
+    this.accountForm.password = text;
+  }
+
+  readonly validatorPhone = validatorPhone;
+
+  validatorPasswd(text: string): string | undefined {
+    return text === '' ? '请输入密码' : undefined;
+  }
+
+  async submit(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const close = this.settings.showLoading();
+    try {
+      await new LoginApi().login(this.accountForm.username, this.accountForm.password);
+    } catch (error) {
+      close();
+      this.settings.logger.w('登录失败', { kind: failureKind(error) });
+      this.settings.showError('登录失败', { subtitle: '请检查账号密码' });
+      return;
+    }
+    close();
+    // Reached without the phone page below, the after-sign-in steps still run.
+    await (this.phoneController?.doAfterLoginLoginSuccess() ?? afterSignIn());
+  }
+}
+
+/** Steps 1 and 2 of the forgotten password: the number, then the code sent to it. */
+export class LoginForgetCodeController extends Controller {
+  readonly formKey = new TextFormState();
+  phone = '';
+  readonly codeKey = new CodeKey();
+  code = '';
+
+  private readonly settings = settings();
+
+  constructor() {
+    super();
+    makeObservable(this, { phone: observable, code: observable, changePhone: action, changeCodeValue: action });
+  }
+
+  get hiddenPhone(): string {
+    return hidePartPhoneNum(this.phone);
+  }
+
+  changePhone(text: string): void {
+    this.phone = text;
+  }
+
+  readonly validatorPhone = validatorPhone;
+
+  changeCodeValue(text: string): void {
+    this.code = text;
+  }
+
+  async sendCode(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const close = this.settings.showLoading();
+    try {
+      const api = new LoginApi();
+      const user = await api.getUserByPhoneOrEmailOrName(this.phone);
+      if (user.errorCode === unregisteredPhoneCode) {
+        this.settings.showError('获取失败', { subtitle: '该手机号未注册' });
+        close();
+        return;
+      }
+      await api.sendVerificationCode(this.phone, 'forget', 'phone');
+      void navigation.push(this.settings.routes.loginForgetCode);
+    } catch (error) {
+      this.settings.logger.w('获取验证码失败', { kind: failureKind(error) });
+      this.settings.showError('获取验证码失败', { subtitle: '请稍后再试' });
+      close();
+    }
+  }
+
+  /** The code is checked under the purpose it was sent for. */
+  async toForgetPasswd(): Promise<void> {
+    try {
+      await new LoginApi().checkVerificationCode(this.code, this.phone, 'forget');
+    } catch (error) {
+      this.settings.logger.w('验证码校验失败', { kind: failureKind(error) });
+      this.settings.showError('验证码校验失败');
+      return;
+    }
+    void navigation.push(this.settings.routes.loginForgetPwd);
+  }
+}
+
+/** Step 3 of the forgotten password: the new password, twice. */
+export class ForgetPwdController extends Controller {
+  readonly formKey = new TextFormState();
+  password = '';
+  rePassword = '';
+
+  private readonly settings = settings();
+  private readonly forgetCode = registry.find(LoginForgetCodeController);
+
+  constructor() {
+    super();
+    makeObservable(this, { password: observable, rePassword: observable, changePassword: action, changeRePassword: action });
+  }
+
+  changePassword(text: string): void {
+    this.password = text;
+  }
+
+  validatorPassword(text: string): string | undefined {
+    return text === '' ? '请输入密码' : undefined;
+  }
+
+  changeRePassword(text: string): void {
+    this.rePassword = text;
+  }
+
+  validatorRePassword(text: string): string | undefined {
+    return text !== this.password ? '两次密码不一致' : undefined;
+  }
+
+  async resetPwd(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const close = this.settings.showLoading();
+    try {
+      await new LoginApi().resetPasswd(this.password, this.forgetCode.phone);
+    } catch (error) {
+      close();
+      this.settings.logger.w('重置密码失败', { kind: failureKind(error) });
+      this.settings.showError('重置密码失败', { subtitle: '请检查账号和验证码' });
+      return;
+    }
+    this.settings.showText('密码重置成功');
+    // The overlay closes with the change of page.
+    navigation.popUntil(this.settings.routes.loginAccount);
+  }
+}

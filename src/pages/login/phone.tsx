@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { Checkbox } from 'antd-mobile';
+import { useController } from '../../components/app/route_context';
+import { LargeButton } from '../../components/button';
+import { LargeTextFormField, TextForm, emptyContextMenuBuilder } from '../../components/form_item';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
+import { FirstLoginController, PhoneController } from '../../controllers/login';
+import { LoginScaffold } from './components/login_scaffold';
+import { showFirstDialog } from './components/first_dialog';
+import styles from './login.module.css';
+
+const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController }) {
+  const { routes } = registry.find(SettingsService);
+  return (
+    <TextForm form={c.formKey}>
+      <div className={styles.column}>
+        <h1 className={styles.heading}>手机号登录/注册</h1>
+        <p className={styles.hint}>未注册的手机号码验证后自动注册</p>
+        <div style={{ height: 40 }} />
+        <LargeTextFormField
+          label="手机号"
+          hint="手机号"
+          onChanged={(text) => c.changePhone(text)}
+          validator={(text) => c.validatorPhone(text)}
+          contextMenuBuilder={emptyContextMenuBuilder}
+        />
+        <div style={{ height: 106 }} />
+        <LargeButton text="下一步" onPressed={() => c.sendCode()} />
+        <div style={{ height: 42 }} />
+        <button type="button" className={styles.textButton} onClick={() => c.toLoginAccount()}>
+          账号密码登录
+        </button>
+        <div className={styles.consent}>
+          <Checkbox checked={c.agree} onChange={(value) => c.changeAgree(value)} aria-label="同意服务条款和隐私政策" />
+          <span>我已阅读并同意禾知堂</span>
+          <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginTerms)}>
+            《服务条款》
+          </button>
+          <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginPrivacy)}>
+            《隐私政策》
+          </button>
+        </div>
+      </div>
+    </TextForm>
+  );
+});
+
+/** "/login/phone": the first page of a signed-out parent; asks for the consent on a fresh install. */
+export default function PhonePage() {
+  const c = useController(PhoneController, () => new PhoneController());
+  useController(FirstLoginController, () => new FirstLoginController(showFirstDialog));
+  return (
+    <LoginScaffold>
+      <PhoneContent c={c} />
+    </LoginScaffold>
+  );
+}
