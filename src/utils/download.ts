@@ -31,9 +31,11 @@ export async function downloadFile(name: string, url: string): Promise<string | 
   try {
     const folder = await files().temporaryFolder();
     const fileName = plainFileName(name);
-    const response = await settings.http.get<Blob>(url, { responseType: 'blob' });
-    const path = folder.write(fileName, response.data);
-    await files().saveToDevice(fileName, response.data);
+    const response = await settings.http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const type = response.headers['content-type'];
+    const data = new Blob([response.data], typeof type === 'string' ? { type } : {});
+    const path = folder.write(fileName, data);
+    await files().saveToDevice(fileName, data);
     settings.showSuccess('下载成功', { subtitle: `请在${folder.path}文件夹中查看` });
     return path;
   } catch (error) {
