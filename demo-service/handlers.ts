@@ -1,8 +1,9 @@
 import { controlHandlers } from './control';
 import { coreHandlers } from './core';
 import { entryHandlers } from './entry';
+import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
-export const handlers = [...controlHandlers, ...coreHandlers, ...loginHandlers, ...entryHandlers, ...homeworkHandlers];
+export const handlers = [...controlHandlers, ...coreHandlers, ...loginHandlers, ...entryHandlers, ...homeHandlers, ...homeworkHandlers];

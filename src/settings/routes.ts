@@ -172,7 +172,7 @@ export class RouteConfig {
       at(this.mailCode),
       at(this.accountCancel),
       at(this.learnProcess),
-      at(this.activity),
+      at(this.activity, page(() => import('../pages/activity/index'))),
       at(this.dataDetection),
       at(this.studiesList),
       at(this.studiesDetail),

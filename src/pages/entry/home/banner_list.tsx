@@ -1,0 +1,124 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../platform/registry';
+import { useController } from '../../../components/app/route_context';
+import { BannerListController } from '../../../controllers/banner_list';
+import { pictureFileType, type PageBanner } from '../../../models/getHomeElementRes';
+import { BannerItem } from './_components/banner_item';
+import styles from './banner_list.module.css';
+
+/** A finger that moved less than this is a tap. */
+const tapSlop = 8;
+
+function BannerPage({ banner, index }: { banner: PageBanner; index: number }) {
+  if (banner.fileType === pictureFileType) {
+    return <img className={styles.picture} src={banner.imageUrl} alt={banner.text} draggable={false} />;
+  }
+  return <BannerItem url={banner.imageUrl} index={index} />;
+}
+
+/** The pages around the position: the one shown and its neighbours. */
+function pagesAround(position: number): number[] {
+  const first = Math.max(0, Math.floor(position) - 1);
+  return [first, first + 1, first + 2, first + 3];
+}
+
+const Carousel = function Carousel({ controller }: { controller: BannerListController }) {
+  const pager = controller.pageController!;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const widthRef = useRef(0);
+  const tap = useRef({ x: 0, moved: false });
+  const [pages, setPages] = useState(() => pagesAround(pager.position));
+
+  useLayoutEffect(() => {
+    const box = boxRef.current!;
+    const place = () => {
+      const p = pager.position;
+      trackRef.current!.style.transform = `translate3d(${-p * widthRef.current}px, 0, 0)`;
+      setPages((shown) => {
+        const next = pagesAround(p);
+        return shown[0] === next[0] ? shown : next;
+      });
+    };
+    const measure = () => {
+      widthRef.current = box.clientWidth;
+      place();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    const stop = pager.addListener(place);
+    pager.attached = true;
+    return () => {
+      pager.attached = false;
+      stop();
+      observer.disconnect();
+    };
+  }, [pager]);
+
+  const down = (e: PointerEvent) => {
+    tap.current = { x: e.clientX, moved: false };
+    pager.dragStart(e.clientX, e.timeStamp);
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: PointerEvent) => {
+    if (!pager.isDragging) return;
+    if (Math.abs(e.clientX - tap.current.x) > tapSlop) tap.current.moved = true;
+    if (tap.current.moved) pager.dragMove(e.clientX, e.timeStamp, widthRef.current);
+  };
+  const up = () => pager.dragEnd();
+
+  return (
+    <div
+      ref={boxRef}
+      className={styles.viewport}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      data-testid="banner-carousel"
+    >
+      <div ref={trackRef} className={styles.track}>
+        {pages.map((page) => {
+          const banner = controller.bannerAt(page);
+          if (!banner) return null;
+          const index = page % controller.banners.length;
+          return (
+            <div
+              key={page}
+              className={styles.page}
+              style={{ left: `${page * 100}%` }}
+              data-page={page}
+              data-banner={index}
+              role="button"
+              aria-label={banner.text}
+              onClick={() => {
+                if (!tap.current.moved) controller.open(banner);
+              }}
+            >
+              <BannerPage banner={banner} index={index} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+};
+
+/** The banner carousel of the home page; its controller lives as long as the carousel. */
+export const BannerList = observer(function BannerList() {
+  const controller = useController(BannerListController, () => new BannerListController());
+  useEffect(
+    () => () => {
+      if (registry.maybeFind(BannerListController) === controller) registry.delete(BannerListController);
+    },
+    [controller],
+  );
+  const showCarousel = controller.ready && controller.banners.length > 0 && controller.pageController;
+  return (
+    <div className={styles.area}>
+      {showCarousel ? <Carousel controller={controller} /> : <div className={styles.placeholder} data-testid="banner-placeholder" />}
+    </div>
+  );
+});

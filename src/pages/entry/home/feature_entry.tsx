@@ -1,0 +1,47 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../platform/registry';
+import { LaunchDataService } from '../../../services/launch_data';
+import { HomeController } from '../../../controllers/home';
+import type { PageButton } from '../../../models/getHomeElementRes';
+import { device } from '../../../platform/device';
+import { CustomScrollbar } from '../../../components/customScrollbar';
+import styles from './home.module.css';
+
+function EntryIcon({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span style={{ position: 'relative', width: 48, height: 48 }}>
+      {!loaded && <span className={`${styles.entryIcon} ${styles.iconShimmer}`} style={{ position: 'absolute' }} />}
+      <img className={styles.entryIcon} src={url} alt="" onLoad={() => setLoaded(true)} />
+    </span>
+  );
+}
+
+function EntryItem({ button, onTap }: { button: PageButton; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.entryItem} onClick={onTap} data-testid="feature-entry">
+      <EntryIcon url={button.imageUrl} />
+      <span>{button.text}</span>
+    </button>
+  );
+}
+
+/** The row of feature entries the service's home layout lists; five show at a time. */
+export const BuildFeatureEntry = observer(function BuildFeatureEntry() {
+  const home = registry.find(HomeController);
+  const buttons = registry.find(LaunchDataService).homeElements.pageButtons;
+  const rowRef = useRef<HTMLDivElement>(null);
+  return (
+    <div className={styles.entryCard}>
+      <div className={styles.entryRow} ref={rowRef}>
+        {buttons.map((button, i) => (
+          <EntryItem key={`${i}-${button.url}`} button={button} onTap={() => home.openFeatureEntry(button)} />
+        ))}
+      </div>
+      <div className={styles.scrollbar}>
+        <CustomScrollbar controller={rowRef} length={device().screenSize().width / 12} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { useController } from '../../../components/app/route_context';
+import { SettingsService } from '../../../services/settings';
+import { EntryController } from '../../../controllers/entry';
+import { HomeController } from '../../../controllers/home';
+import { SimpleEasyRefresher } from '../../../components/simple_easy_refresher';
+import { SearchInputLink } from '../../../components/search_input_link';
+import { BuildFeatureEntry } from './feature_entry';
+import { LearningAnalysisReportCard } from './learning_analysis_report_card';
+import { BannerList } from './banner_list';
+import { LatestLearn } from './latest_learn';
+import { ScheduleModule } from './schedule_module';
+import { StudentSwitcher } from './student_switcher';
+import { homeAsset } from './assets';
+import styles from './home.module.css';
+
+const HomeAppBar = observer(function HomeAppBar() {
+  const entry = registry.find(EntryController);
+  return (
+    <header className={styles.appBar}>
+      <img src={homeAsset('assets/home_hi.png')} width={30} alt="" />
+      <span className={styles.studentName} data-testid="home-student">
+        {entry.getCurName()}
+      </span>
+      <StudentSwitcher />
+    </header>
+  );
+});
+
+/** The home tab: the current student, the entries into every feature and the learning overview. */
+export default function HomePage() {
+  const settings = registry.find(SettingsService);
+  const entry = registry.find(EntryController);
+  const home = useController(HomeController, () => new HomeController());
+  const refresh = async () => {
+    // Whatever failed at start (the students) is asked again; the sections show their own loading.
+    void entry.reloadMissing();
+    home.getHomePageData();
+  };
+  return (
+    <div className={styles.page}>
+      <HomeAppBar />
+      <div className={styles.refresher}>
+        <SimpleEasyRefresher
+          onRefresh={refresh}
+          child={
+            <div className={styles.body}>
+              <div className={styles.search}>
+                <SearchInputLink onTap={() => void navigation.push(settings.routes.searchExamPaper)} />
+              </div>
+              <BuildFeatureEntry />
+              <LearningAnalysisReportCard />
+              <BannerList />
+              <div style={{ height: 12 }} />
+              <LatestLearn />
+              <ScheduleModule />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { RightOutline } from 'antd-mobile-icons';
+import { registry } from '../../../platform/registry';
+import { EntryController } from '../../../controllers/entry';
+import { HomeController } from '../../../controllers/home';
+import { Skeleton } from '../../../components/skeleton';
+import { HalfPixelDivider } from '../../../components/split_diver';
+import { learnChange } from './home_texts';
+import styles from './latest_learn.module.css';
+
+const LearnTitle = observer(function LearnTitle({ onMore }: { onMore: () => void }) {
+  const entry = registry.find(EntryController);
+  return (
+    <div className={styles.titleRow}>
+      <span className={styles.bar} />
+      <span className={styles.title}>最新学情</span>
+      <span className={styles.spacer} />
+      {entry.curStudentId !== 0 && (
+        <button type="button" className={styles.more} onClick={onMore}>
+          更多
+          <RightOutline fontSize={12} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+const LastLearnResultsCard = observer(function LastLearnResultsCard({
+  current,
+  previous,
+  title,
+}: {
+  current: number;
+  previous: number;
+  title: string;
+}) {
+  const entry = registry.find(EntryController);
+  const home = registry.find(HomeController);
+  let status;
+  if (home.lastLearnLoading) {
+    status = <Skeleton lines={1} />;
+  } else if (entry.curStudentId === 0) {
+    status = <span className={styles.caption}>请选择关联学生！</span>;
+  } else if (home.lastLearnFailed) {
+    // Without an answer there is nothing to compare: no numbers rather than a false "same".
+    status = <span className={styles.caption}>暂无数据</span>;
+  } else {
+    const { caption, change, color } = learnChange(current, previous);
+    status = (
+      <div className={styles.statusRow}>
+        <span className={styles.caption}>{caption}</span>
+        {change === null ? (
+          <span className={styles.emptyChange} />
+        ) : (
+          <span className={styles.change} style={{ color }}>
+            <span className={styles.changeNumber}>{change}</span>
+            <span className={styles.unit}>题</span>
+          </span>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.cell} data-testid="learn-cell">
+      <div className={styles.cellTitle}>{title}</div>
+      <div className={styles.status}>{status}</div>
+    </div>
+  );
+});
+
+const LastLearnResultsBlock = observer(function LastLearnResultsBlock() {
+  const r = registry.find(HomeController).lastLearnResults;
+  return (
+    <div className={styles.card}>
+      <LastLearnResultsCard title="题目练习" current={r?.questionNumber ?? 0} previous={r?.preQuestionNumber ?? 0} />
+      <HalfPixelDivider height={40} />
+      <LastLearnResultsCard title="已补缺知识点" current={r?.passPointNumber ?? 0} previous={r?.prePassPointNumber ?? 0} />
+      <HalfPixelDivider height={40} />
+      <LastLearnResultsCard
+        title="需补缺知识点"
+        current={r?.noPassPointNumber ?? 0}
+        previous={r?.preNoPassPointNumber ?? 0}
+      />
+    </div>
+  );
+});
+
+/** "最新学情": how three counts of the current student's last result changed. */
+export function LatestLearn() {
+  const home = registry.find(HomeController);
+  return (
+    <section className={styles.section} aria-label="最新学情">
+      <LearnTitle onMore={() => home.openStatistic()} />
+      <LastLearnResultsBlock />
+    </section>
+  );
+}

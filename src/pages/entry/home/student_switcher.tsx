@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../platform/registry';
+import { SettingsService } from '../../../services/settings';
+import { EntryController } from '../../../controllers/entry';
+import { homeAsset } from './assets';
+import styles from './home.module.css';
+
+/** Choosing a student makes it current for this run (not stored); the period follows. */
+export const StudentSwitcher = observer(function StudentSwitcher() {
+  const entry = registry.find(EntryController);
+  const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} alt="" />;
+  if (entry.bindStudents.length === 0) {
+    return (
+      <button
+        type="button"
+        className={styles.switcher}
+        aria-label="切换学生"
+        onClick={() => registry.find(SettingsService).showText('暂无绑定学生!')}
+      >
+        {icon}
+      </button>
+    );
+  }
+  return (
+    <button type="button" className={styles.switcher} aria-label="切换学生">
+      {icon}
+    </button>
+  );
+});
