@@ -7,6 +7,10 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { storage, installFakeStorage } from '../platform/storage';
 import { installFakeDevice } from '../platform/device';
+import { installFakeFiles } from '../platform/files';
+import { installFakeGallery } from '../platform/gallery';
+import { installFakeClipboard } from '../platform/clipboard';
+import { installFakeSystem } from '../platform/system';
 import { SettingsService } from '../services/settings';
 
 /**
@@ -23,6 +27,10 @@ export function withStandIn() {
     navigation.reset();
     installFakeStorage();
     installFakeDevice();
+    installFakeFiles();
+    installFakeGallery();
+    installFakeClipboard();
+    installFakeSystem();
     registry.put(SettingsService, () => new SettingsService().init());
   });
   afterAll(() => server.close());
