@@ -74,7 +74,8 @@ export const coreHandlers = [
   api.post('/v1/app/data/report', () => empty()),
   api.post('/v1/student-situation-reports/consumer/quit', () => empty()),
   api.post('/v1/parentusers/phone-brand', () => empty()),
-  api.post('/v1/app/data/downloadSource/check', () => empty()),
+  // Sent on the first-run consent, before anyone signed in.
+  api.post('/v1/app/data/downloadSource/check', () => empty(), { auth: false }),
   api.get('/v1/jobs', () => HttpResponse.json([])),
   api.get(
     '/v1/app/page/home/element',
