@@ -8,7 +8,9 @@ import { SettingsService } from '../services/settings';
 import { LoginApi, type VerificationMethod } from '../providers/login_api';
 import { DataBuriedPointApi } from '../providers/data_buried_point_api';
 import { unregisteredPhoneCode } from '../models/getUserByPhoneOrEmailOrNameRes';
-import { getPhoneBrand } from '../utils/utils';
+import { LaunchDataService } from '../services/launch_data';
+import { PageTrackerService } from '../services/page_tracker';
+import { getPhoneBrand, hidePartPhoneNum } from '../utils/utils';
 import { TextFormState } from '../components/form_item';
 import { CodeKey } from '../components/sms';
 
@@ -30,11 +32,6 @@ export function validatorPhone(text: string): string | undefined {
   return undefined;
 }
 
-/** An 11-digit number shows its first three and last four digits around "****". */
-function hidePartPhoneNum(phone: string): string {
-  return phone.replace(/^(.{3,}?)\d{4}/, '$1****');
-}
-
 function settings(): SettingsService {
   return registry.find(SettingsService);
 }
@@ -45,7 +42,10 @@ function settings(): SettingsService {
  */
 export function recordConsent(): void {
   storage().write(consentKey, false);
-  // CALL SITE: LaunchDataService.reportDeviceInfo() (services/launch_data), once it exists.
+  const launchData = registry.maybeFind(LaunchDataService);
+  launchData?.reportDeviceInfo().catch((error: unknown) => {
+    settings().logger.w('设备信息上报失败', { kind: failureKind(error) });
+  });
 }
 
 /**
@@ -62,7 +62,7 @@ export async function afterSignIn(): Promise<void> {
   } catch (error) {
     logger.w('读取手机品牌失败', { kind: failureKind(error) });
   }
-  // CALL SITE: PageTrackerService's pageTracker.setReportAlias('/', '/') (services/page_tracker), once it exists.
+  registry.maybeFind(PageTrackerService)?.pageTracker.setReportAlias('/', '/');
   void navigation.replaceAll(routes.entry);
 }
 

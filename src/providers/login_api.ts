@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { BaseApi } from './base_api';
 import { removeToken } from '../settings/http';
-import { storage } from '../platform/storage';
+import { saveToken } from '../utils/utils';
 import { asObject, type JsonObject } from '../models/json';
 import { Login } from '../models/login';
 import { GetUserByPhoneOrEmailOrNameRes } from '../models/getUserByPhoneOrEmailOrNameRes';
@@ -26,17 +26,12 @@ function bodyObject(response: AxiosResponse<unknown>): JsonObject {
   return asObject(JSON.parse(bodyText(response)), 'answer');
 }
 
-// Stays beside the sign-in calls, the only code that writes the token.
-function saveToken(token: string): void {
-  storage().write('token', token);
-}
-
 /** The sign-in service: sign-in, codes, the account lookup, the password and the cancellation. */
 export class LoginApi extends BaseApi {
   /** Password sign-in; stores the session token. */
   async login(username: string, passwd: string): Promise<void> {
     const response = await this.http.get(`${base}/login`, { params: { username, passwd }, ...asSent });
-    this.keepToken(response);
+    await this.keepToken(response);
   }
 
   /** SMS-code sign-in; `signup` registers a number that has no account yet. Stores the token. */
@@ -45,7 +40,7 @@ export class LoginApi extends BaseApi {
       params: { code, state: phone, signup: signup ? 'true' : 'false' },
       ...asSent,
     });
-    this.keepToken(response);
+    await this.keepToken(response);
   }
 
   async sendVerificationCode(dest: string, method: VerificationMethod, type: VerificationType): Promise<void> {
@@ -84,12 +79,12 @@ export class LoginApi extends BaseApi {
   }
 
   /** A sign-in answer without a token also ends any session stored before. */
-  private keepToken(response: AxiosResponse<unknown>): void {
+  private async keepToken(response: AxiosResponse<unknown>): Promise<void> {
     const login = Login.fromJson(bodyObject(response));
     if (login.token === null) {
       removeToken();
       throw new Error('登录失败');
     }
-    saveToken(login.token);
+    await saveToken(login.token);
   }
 }
