@@ -1,0 +1,33 @@
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { useController } from '../../../components/app/route_context';
+import { BlackLongButton } from '../../../components/blackLongButton';
+import { TextLongButton } from '../../../components/textLongButton';
+import { AccountSetController } from '../../../controllers/account';
+import { SettingsService } from '../../../services/settings';
+import { homeAsset } from '../../entry/home/assets';
+import { endSession } from '../end_session';
+import { AccountFrame } from './components/account_frame';
+
+/** Cancelling the account: a warning, then the session ends as at sign-out. */
+export default function AccountCancelWarningPage() {
+  const settings = registry.find(SettingsService);
+  const account = useController(AccountSetController, () => new AccountSetController());
+  const cancel = async () => {
+    if (await account.cancelAccount()) endSession();
+    else settings.showText('注销失败');
+  };
+  return (
+    <AccountFrame title="注销账号">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+        <img src={homeAsset('assets/warning.png')} width={80} height={80} alt="" />
+        <div style={{ marginTop: 20, fontSize: 18, fontWeight: 600 }}>注销账号不可逆</div>
+        <div style={{ marginTop: 8, fontSize: 12, color: '#999999' }}>该账号录入的错题等相关用户数据均会被删除</div>
+        <div style={{ width: '100%', marginTop: 48 }}>
+          <BlackLongButton text="确认注销" onPressed={cancel} />
+          <TextLongButton text="返回" onPressed={() => navigation.pop()} />
+        </div>
+      </div>
+    </AccountFrame>
+  );
+}

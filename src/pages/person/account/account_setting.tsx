@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { MailOutline, SetOutline } from 'antd-mobile-icons';
+import { navigation } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { useController } from '../../../components/app/route_context';
+import { IconLabelWithArrow } from '../../../components/IconLabelWithArrow';
+import { showConfirmDialog } from '../../../components/dialog/confirmDialog';
+import { DialogDarkText } from '../../../components/dialog/dialogDarkText';
+import { DialogLightText } from '../../../components/dialog/dialogLightText';
+import { usePress } from '../../../components/pressable';
+import { AccountSetController } from '../../../controllers/account';
+import { SettingsService } from '../../../services/settings';
+import { AccountFrame } from './components/account_frame';
+
+function openUnbindDialog(account: AccountSetController, settings: SettingsService) {
+  let sending = false;
+  showConfirmDialog({
+    height: 172,
+    content: (
+      <div>
+        <DialogDarkText text="提示" />
+        <div style={{ height: 16 }} />
+        <DialogLightText text="确定解除绑定该邮箱吗？" />
+      </div>
+    ),
+    cancelText: '解除绑定',
+    onCancel: (dismiss) => {
+      if (sending) return;
+      sending = true;
+      void (async () => {
+        try {
+          if (!(await account.unbindEmail())) {
+            settings.showText('解除绑定邮箱失败');
+            return;
+          }
+          settings.showText('解除绑定邮箱成功');
+          await account.entryController.getParentUserInfo().catch(() => undefined);
+          dismiss();
+        } finally {
+          sending = false;
+        }
+      })();
+    },
+    confirmText: '取消',
+    onConfirm: (dismiss) => dismiss(),
+  });
+}
+
+/** Account and security: password, e-mail address and the cancellation of the account. */
+const AccountSettingPage = observer(function AccountSettingPage() {
+  const settings = registry.find(SettingsService);
+  const routes = settings.routes;
+  const account = useController(AccountSetController, () => new AccountSetController());
+  const info = account.entryController.parentUserInfo;
+  const signedIn = (then: () => void) => () => {
+    if (!account.entryController.parentUserInfo) settings.showError('请检查是否登录');
+    else then();
+  };
+  const cancel = usePress(
+    signedIn(() => void navigation.push(routes.accountCancel)),
+  );
+  const email = info?.email ?? '';
+
+  return (
+    <AccountFrame title="账号与安全">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '0 -20px' }}>
+        <IconLabelWithArrow
+          label={info?.passwdVerified ? '重置密码' : '设置密码'}
+          icon={<SetOutline />}
+          onPressed={signedIn(() => void navigation.push(routes.passwordPhone))}
+        />
+        <IconLabelWithArrow
+          label="绑定邮箱"
+          icon={<MailOutline />}
+          trailingText={email}
+          onPressed={signedIn(() => {
+            if (email !== '') {
+              openUnbindDialog(account, settings);
+              return;
+            }
+            void navigation.push<{ email?: boolean }>(routes.mailInput).then((result) => {
+              if (result?.email) settings.showSuccess('设置邮箱成功');
+            });
+          })}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 64 }}>
+        <button
+          type="button"
+          onClick={cancel.press}
+          style={{
+            width: 303,
+            height: 50,
+            border: 0,
+            borderRadius: 10,
+            background: '#FF5B5B',
+            color: '#FFFFFF',
+            fontSize: 16,
+          }}
+        >
+          注销账号
+        </button>
+      </div>
+    </AccountFrame>
+  );
+});
+
+export default AccountSettingPage;

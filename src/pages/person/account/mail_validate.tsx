@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { useController } from '../../../components/app/route_context';
+import { BlackLongButton } from '../../../components/blackLongButton';
+import { AccountSetController } from '../../../controllers/account';
+import { SettingsService } from '../../../services/settings';
+import { AccountFrame, CodeSent } from './components/account_frame';
+import { _ValidateController } from './components/validate_controller';
+
+/** Binding an e-mail address, step 2: the code sent to the address. */
+const MailValidatePage = observer(function MailValidatePage() {
+  const settings = registry.find(SettingsService);
+  const account = useController(AccountSetController, () => new AccountSetController());
+  const validate = useController(_ValidateController, () => new _ValidateController(), 'mail');
+  const confirm = async () => {
+    account.setVerifyCode(validate.code);
+    let answer;
+    try {
+      answer = await account.bindEmail();
+    } catch {
+      // The HTTP client has said what went wrong; the page stays.
+      return;
+    }
+    if (answer.status === 'ok') {
+      await account.entryController.getParentUserInfo().catch(() => undefined);
+      navigation.pop();
+      navigation.pop({ email: true });
+    } else if (answer.status === 'error') {
+      settings.showError(`邮箱绑定失败${answer.msg}`);
+    }
+  };
+  return (
+    <AccountFrame title="验证码" bottom={<BlackLongButton text="确定" onPressed={confirm} />}>
+      <CodeSent
+        to={account.mail}
+        code={validate.code}
+        codeKey={validate.codeKey}
+        onChanged={(text) => validate.setCode(text)}
+      />
+    </AccountFrame>
+  );
+});
+
+export default MailValidatePage;

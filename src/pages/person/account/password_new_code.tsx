@@ -1,0 +1,35 @@
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { useController } from '../../../components/app/route_context';
+import { BlackLongButton } from '../../../components/blackLongButton';
+import { AccountSetController } from '../../../controllers/account';
+import { SettingsService } from '../../../services/settings';
+import { AccountField, AccountFrame } from './components/account_frame';
+
+/** Setting the password, step 3: the new password, twice. */
+export default function PasswordNewCodePage() {
+  const settings = registry.find(SettingsService);
+  const account = useController(AccountSetController, () => new AccountSetController());
+  const confirm = async () => {
+    const { message, pass } = account.Checkpassword();
+    if (!pass) {
+      settings.showError(message);
+      return;
+    }
+    if (!(await account.resetPassword())) {
+      settings.showError('修改密码失败');
+      return;
+    }
+    // Back to the account page, past the two verification pages.
+    navigation.pop();
+    navigation.pop();
+    navigation.pop({ code: true });
+    settings.showSuccess('修改密码成功');
+  };
+  return (
+    <AccountFrame title="安全验证" bottom={<BlackLongButton text="确定" onPressed={confirm} />}>
+      <AccountField label="新密码" obscure onChanged={(text) => account.setPassword0(text)} />
+      <AccountField label="再次输入" obscure onChanged={(text) => account.setPassword1(text)} />
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,36 @@
+import { UserOutline } from 'antd-mobile-icons';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { AppBar } from '../../components/app_bar';
+import { IconLabelWithArrow } from '../../components/IconLabelWithArrow';
+import { LargeButton } from '../../components/button';
+import { SettingsService } from '../../services/settings';
+import { endSession } from './end_session';
+
+/** The settings: the legal texts, about us, and signing out. */
+export default function PersonSettingPage() {
+  const routes = registry.find(SettingsService).routes;
+  const rows = [
+    { label: '隐私政策', route: routes.loginPrivacy },
+    { label: '服务条款', route: routes.loginTerms },
+    { label: '关于我们', route: routes.aboutUs },
+  ];
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+      <AppBar title="设置" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+        {rows.map((row) => (
+          <IconLabelWithArrow
+            key={row.label}
+            label={row.label}
+            icon={<UserOutline />}
+            onPressed={() => void navigation.push(row.route)}
+          />
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+        <LargeButton text="退出登录" onPressed={endSession} />
+      </div>
+    </div>
+  );
+}
