@@ -9,7 +9,7 @@ export function getPhoneBrand(): Promise<string> {
   return device().brand();
 }
 
-// ---- Text, numbers and questions ----
+// ---- Utilities kept in files of their own, reachable from here too ----
 
 export { DateZoneFormat, type Instant } from './date_zone_format';
 export { downloadFile, plainFileName } from './download';
@@ -20,6 +20,8 @@ export {
   loadImageByProvider,
   type SplitImageResult,
 } from './image_utils';
+
+// ---- Text, numbers and questions ----
 
 const twoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
 
