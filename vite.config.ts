@@ -1,6 +1,7 @@
 import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { pdfjsAssets } from './scripts/vite_pdfjs_assets';
 
 const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
@@ -24,7 +25,7 @@ const toService: ProxyOptions = {
 const proxy = { '/v1': toService, '/files': toService, '/__demo': toService };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

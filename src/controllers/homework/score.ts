@@ -77,6 +77,8 @@ export class HomeworkScoreController extends Controller {
   curIndex = 0;
   newScores: NewScoreWithChecked[] = [];
   imagesLoading = true;
+  /** The scans could not be fetched or decoded. */
+  imagesFailed = false;
   images: HTMLImageElement[] = [];
   choiceMarks: ChoiceMark[] = [];
   numBoxOpen = false;
@@ -89,6 +91,7 @@ export class HomeworkScoreController extends Controller {
       curIndex: observable,
       newScores: observable,
       imagesLoading: observable,
+      imagesFailed: observable,
       images: observableShallow,
       numBoxOpen: observable,
       saving: observable,
@@ -101,7 +104,7 @@ export class HomeworkScoreController extends Controller {
   }
 
   override onInit(): void {
-    void this.init().catch((error: unknown) => console.warn('答卷加载失败', error instanceof Error ? error.message : error));
+    void this.init();
     this.initNumBoxInfo();
   }
 
@@ -138,8 +141,20 @@ export class HomeworkScoreController extends Controller {
     return width > 0 ? (device().screenSize().width - 48) / width : 1;
   }
 
+  /**
+   * Scores can be given even when the scans cannot be shown: the entries are made once the
+   * scans are loaded or have failed to load.
+   */
   async init(): Promise<void> {
-    await this.mergeImage2();
+    try {
+      await this.mergeImage2();
+    } catch (error) {
+      console.warn('答卷加载失败', error instanceof Error ? error.message : error);
+      runInAction(() => {
+        this.imagesFailed = true;
+        this.imagesLoading = false;
+      });
+    }
     if (this.isClosed) return;
     for (const q of this.questionList) {
       runInAction(() => this.newScores.push(new NewScoreWithChecked(q.score === null ? null : Math.trunc(q.score))));

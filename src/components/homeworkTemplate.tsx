@@ -1,0 +1,196 @@
+import { useEffect, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { MoreOutline } from 'antd-mobile-icons';
+import { Controller } from '../platform/controller';
+import { CustomDialog } from './dialog';
+import { showConfirmDialog } from './dialog/confirmDialog';
+import { DialogDarkText } from './dialog/dialogDarkText';
+import type { Datum } from '../models/getHomeworkListRes';
+import { getLabelByValue, subjectList } from '../enums/enums';
+import { DateZoneFormat } from '../utils/date_zone_format';
+
+/** A target of the first-visit tour; the guide host finds the element by it. */
+export type GuideKey = string;
+
+/** The card's height: the list renders only the cards in view and places them by it. */
+export const homeworkCardHeight = 104;
+
+/** The tour targets of the first card, handed over while the card is built with them. */
+export class KeyListController extends Controller {
+  keys: GuideKey[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { keys: observableShallow, setList: action, clear: action });
+  }
+
+  override onInit(): void {
+    this.keys = [];
+  }
+
+  setList(list: GuideKey[]): void {
+    this.keys = list;
+  }
+
+  clear(): void {
+    this.keys = [];
+  }
+}
+
+export interface HomeworkActions {
+  onPreview: () => unknown;
+  onSelect: () => void;
+  onDownloadPaper: () => unknown;
+  onDownloadAnswer: () => unknown;
+  onScan: () => unknown;
+  onResult: () => unknown;
+  onDelete: () => unknown;
+}
+
+export interface HomeworkTemplateProps extends HomeworkActions {
+  homework: Datum;
+  /** Menu, downloads, scan and result keys: only the first card during the tour. */
+  guideKeys?: GuideKey[];
+  keyListController: KeyListController;
+}
+
+const infoText: CSSProperties = { color: '#64748B', fontSize: 12, whiteSpace: 'nowrap' };
+const infoDivider = <span style={{ width: 1, height: 16, background: '#64748B', margin: '0 8px', flex: 'none' }} />;
+
+function questionCount(homework: Datum): string {
+  const part = (n: number | null) => (n === null ? '-' : String(n));
+  return `${part(homework.checkQuestionNumber)}/${part(homework.questionNumber)}题`;
+}
+
+/** The homework card: name and facts, its date and the menu of its actions. */
+export const HomeworkTemplate = observer(function HomeworkTemplate(props: HomeworkTemplateProps) {
+  const { homework, guideKeys, keyListController } = props;
+  useEffect(() => {
+    if (guideKeys) keyListController.setList(guideKeys);
+  }, [guideKeys, keyListController]);
+
+  const openMenu = () => {
+    props.onSelect();
+    showActionBottomSheet(props, keyListController);
+  };
+
+  return (
+    <article
+      className="homework-card"
+      data-homework-id={homework.id}
+      style={{ height: homeworkCardHeight, boxSizing: 'border-box', padding: '20px 20px 0', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={homework.name}
+        onClick={() => {
+          props.onSelect();
+          void props.onPreview();
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <div
+          style={{
+            color: '#121A26',
+            fontSize: 15,
+            fontWeight: 600,
+            lineHeight: '21px',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {homework.name}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, overflow: 'hidden' }}>
+          <span style={infoText}>{getLabelByValue(subjectList, homework.subject)}</span>
+          {infoDivider}
+          <span style={infoText}>建议作答时间：{homework.answerTime}分钟</span>
+          {infoDivider}
+          <span style={infoText}>{questionCount(homework)}</span>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}>
+        <span style={{ color: '#C5C5C5', fontSize: 12 }}>生成于{DateZoneFormat.formatZone('yyyy.MM.dd', homework.createAt)}</span>
+        <button
+          type="button"
+          aria-label="操作"
+          data-guide-key={guideKeys?.[0]}
+          onClick={openMenu}
+          style={{ border: 'none', background: 'none', color: '#64748B', fontSize: 22, padding: '4px 0 4px 12px', display: 'flex' }}
+        >
+          <MoreOutline />
+        </button>
+      </div>
+      <div style={{ height: 1, background: '#F1F5F9' }} />
+    </article>
+  );
+});
+
+/** The five actions of a homework, as a modal bottom sheet; it empties the key holder when it closes. */
+export function showActionBottomSheet(actions: HomeworkActions, keyListController: KeyListController): void {
+  const keyList = [...keyListController.keys];
+  const entry = CustomDialog.showBottomSheet(() => <HomeworkTemplateBottomSheet keyList={keyList} {...actions} />);
+  void entry.result.then(() => keyListController.clear());
+}
+
+interface SheetProps extends Omit<HomeworkActions, 'onPreview' | 'onSelect'> {
+  keyList: GuideKey[];
+}
+
+/** Asks before deleting; "确认" starts the deletion and closes the question. */
+export function deleteWithDialog(onDelete: () => unknown): void {
+  showConfirmDialog({
+    content: (
+      <div style={{ textAlign: 'center' }}>
+        <DialogDarkText text="确定删除该作业吗？" />
+      </div>
+    ),
+    cancelText: '取消',
+    onCancel: (dismiss) => dismiss(),
+    confirmText: '确认',
+    onConfirm: (dismiss) => {
+      void onDelete();
+      dismiss();
+    },
+    height: 180,
+  });
+}
+
+const sheetButton: CSSProperties = {
+  height: 48,
+  border: 'none',
+  background: 'none',
+  fontSize: 16,
+  color: '#121A26',
+  width: '100%',
+};
+
+function HomeworkTemplateBottomSheet({ keyList, onDownloadPaper, onDownloadAnswer, onScan, onResult, onDelete }: SheetProps) {
+  // The guided look marks the buttons as tour targets; the deletion still asks first.
+  const guided = keyList.length > 2;
+  const key = (i: number) => (guided ? keyList[i] : undefined);
+  return (
+    <div role="menu" aria-label="作业操作" style={{ background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: 24, display: 'flex', flexDirection: 'column' }}>
+      <div data-guide-key={key(1)}>
+        <button type="button" role="menuitem" style={sheetButton} onClick={() => void onDownloadPaper()}>
+          下载作业
+        </button>
+        <button type="button" role="menuitem" style={sheetButton} onClick={() => void onDownloadAnswer()}>
+          下载答案
+        </button>
+      </div>
+      <button type="button" role="menuitem" data-guide-key={key(2)} style={sheetButton} onClick={() => void onScan()}>
+        扫描批改
+      </button>
+      <button type="button" role="menuitem" data-guide-key={key(3)} style={sheetButton} onClick={() => void onResult()}>
+        作答情况
+      </button>
+      <button type="button" role="menuitem" style={{ ...sheetButton, color: '#FF5252' }} onClick={() => deleteWithDialog(onDelete)}>
+        删除
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** The easing of the gauge: fast at first, slowing strongly towards the end. */
+export function easeOutStrong(t: number): number {
+  // Cubic bezier (0.18, 1.0), (0.04, 1.0): solve x(u) = t for u, answer y(u).
+  const [x1, y1, x2, y2] = [0.18, 1.0, 0.04, 1.0];
+  const coord = (u: number, a: number, b: number) => 3 * (1 - u) ** 2 * u * a + 3 * (1 - u) * u ** 2 * b + u ** 3;
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (coord(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return coord((lo + hi) / 2, y1, y2);
+}
+
+/** The end of the arc: its angle and centre on a gauge of width w. */
+export function arcEnd(value: number, progress: number, w: number): { angle: number; x: number; y: number } {
+  const angle = Math.PI * (1 + value * progress);
+  return { angle, x: (w / 2) * (1 + Math.cos(angle)), y: (w / 2) * (1 + Math.sin(angle)) };
+}
+
+/** A finite share between 0 and 1, as the gauge can draw it. */
+export function gaugeValue(value: number): number {
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+/** Paints the semicircular gauge: track, gradient arc and the disc at the arc's end. */
+export function ScoreCircularBar({ value, progress, width, height }: { value: number; progress: number; width: number; height: number }) {
+  const v = gaugeValue(value);
+  const cx = width / 2;
+  const r = height;
+  const point = (angle: number) => `${cx + r * Math.cos(angle)} ${height + r * Math.sin(angle)}`;
+  const end = arcEnd(v, progress, width);
+  const sweep = Math.PI * v * progress;
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} overflow="visible" aria-hidden="true" data-progress={progress.toFixed(3)}>
+      <defs>
+        <linearGradient id="score-arc" x1="0" y1="0" x2="1" y2="0">
+          <stop offset="0" stopColor="#76E6E1" />
+          <stop offset="1" stopColor="#00B7AE" />
+        </linearGradient>
+      </defs>
+      <path d={`M ${point(Math.PI)} A ${r} ${r} 0 0 1 ${point(2 * Math.PI)}`} fill="none" stroke="#E8EDEC" strokeWidth={12} strokeLinecap="round" />
+      <path
+        data-testid="score-arc"
+        d={`M ${point(Math.PI)} A ${r} ${r} 0 0 1 ${point(Math.PI + sweep)}`}
+        fill="none"
+        stroke="url(#score-arc)"
+        strokeWidth={22}
+        strokeLinecap="round"
+      />
+      {drawDot(end.x, end.y, '#FFFFFF', 16)}
+      {drawDot(end.x, end.y, '#3BCFC7', 11)}
+    </svg>
+  );
+}
+
+function drawDot(x: number, y: number, color: string, radius: number) {
+  return <circle cx={x} cy={y} r={radius} fill={color} />;
+}
+
+const durationMs = 2000;
+
+/** The gauge, animated once from empty to `value` over 2 seconds when first shown. */
+export function AnimatedScoreCircularBar({ value, width = 200, height = 100 }: { value: number; width?: number; height?: number }) {
+  const [progress, setProgress] = useState(0);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let frame = 0;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      setProgress(easeOutStrong(t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      started.current = false;
+    };
+  }, []);
+  return <ScoreCircularBar value={value} progress={progress} width={width} height={height} />;
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/** Cards drawn beyond the visible ones on each side, so a quick flick shows no gap. */
+const overscan = 4;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  itemHeight: number;
+  /** The element that scrolls the list. */
+  scroller: HTMLElement | null;
+  itemKey: (item: T) => string | number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/** Which rows of a list of fixed-height rows are in view, with some on either side. */
+export function visibleRange(scrollTop: number, viewport: number, itemHeight: number, count: number): [number, number] {
+  const first = Math.max(0, Math.floor(scrollTop / itemHeight) - overscan);
+  const last = Math.min(count, Math.ceil((scrollTop + viewport) / itemHeight) + overscan);
+  return [first, Math.max(first, last)];
+}
+
+/**
+ * A list that may hold thousands of rows: only the rows in view are rendered, each placed
+ * at its own offset inside a box as tall as the whole list.
+ */
+export function WindowedList<T>({ items, itemHeight, scroller, itemKey, render }: WindowedListProps<T>) {
+  const [view, setView] = useState({ top: 0, height: 800 });
+  useEffect(() => {
+    if (!scroller) return;
+    const update = () => setView({ top: scroller.scrollTop, height: scroller.clientHeight || 800 });
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scroller]);
+  const [first, last] = visibleRange(view.top, view.height, itemHeight, items.length);
+  return (
+    <div role="list" style={{ position: 'relative', height: items.length * itemHeight, overflow: 'hidden' }}>
+      {items.slice(first, last).map((item, i) => (
+        <div
+          role="listitem"
+          key={itemKey(item)}
+          style={{ position: 'absolute', left: 0, right: 0, top: (first + i) * itemHeight, height: itemHeight }}
+        >
+          {render(item, first + i)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { AppBar } from '../../components/app_bar';
+import { useRoute } from '../../components/app/route_context';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** Where the app serves pdf.js's character maps, fonts and decoders (see the build config). */
+const assets = '/pdfjs/';
+
+/** Only web addresses are shown: a link is never allowed to run script or read local files. */
+export function previewUrl(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+function PdfPages({ url }: { url: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  useEffect(() => {
+    let cancelled = false;
+    let doc: PDFDocumentProxy | undefined;
+    const task = getDocument({
+      url,
+      withCredentials: false,
+      cMapUrl: `${assets}cmaps/`,
+      cMapPacked: true,
+      standardFontDataUrl: `${assets}standard_fonts/`,
+      wasmUrl: `${assets}wasm/`,
+    });
+    (async () => {
+      doc = await task.promise;
+      const width = host.current?.clientWidth || 360;
+      const ratio = window.devicePixelRatio || 1;
+      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = '100%';
+        canvas.style.display = 'block';
+        canvas.style.marginBottom = '8px';
+        canvas.style.background = '#FFFFFF';
+        canvas.setAttribute('aria-label', `第${n}页`);
+        if (cancelled || !host.current) return;
+        host.current.appendChild(canvas);
+        await page.render({ canvas, viewport }).promise;
+        if (n === 1 && !cancelled) setState('shown');
+      }
+    })().catch((error: unknown) => {
+      if (cancelled) return;
+      console.warn('PDF 加载失败', error instanceof Error ? error.message : error);
+      setState('failed');
+    });
+    return () => {
+      cancelled = true;
+      void task.destroy();
+      void doc?.destroy();
+    };
+  }, [url]);
+  return (
+    <>
+      {state === 'loading' && <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>加载中...</div>}
+      {state === 'failed' && <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>文件加载失败，请稍后再试</div>}
+      <div ref={host} data-testid="pdf-pages" />
+    </>
+  );
+}
+
+/** The homework sheet, shown with the PDF viewer. */
+export default function HomePdfViewPage() {
+  const route = useRoute();
+  const [url] = useState(() => previewUrl(route.arguments.url));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E2E8F0' }}>
+      <AppBar title="作业预览" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
+        {url ? <PdfPages url={url} /> : <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>无法打开该文件</div>}
+      </div>
+    </div>
+  );
+}

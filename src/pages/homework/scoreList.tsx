@@ -1,0 +1,140 @@
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { RightOutline, RedoOutline } from 'antd-mobile-icons';
+import { AppBar } from '../../components/app_bar';
+import { Skeleton } from '../../components/skeleton';
+import { LargeButton } from '../../components/button';
+import { useFreshController } from '../../components/app/route_context';
+import { HomeworkScoreListController, getScoreText, isChoiceType } from '../../controllers/homework';
+import type { Datum, QuestionScore } from '../../models/get_homework_scan_details_res';
+import { exerciseTypeList, getLabelByValue } from '../../enums/enums';
+import { useFirstVisit } from './components/first_visit';
+
+const accent = '#0CC5BB';
+const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: '10px 4px', color: '#121A26', fontSize: 14 };
+const textButton: CSSProperties = { border: 'none', background: 'none', color: accent, fontSize: 14, padding: 0, display: 'inline-flex', alignItems: 'center' };
+
+function ScoreTable({ group, offset, controller }: { group: QuestionScore; offset: number; controller: HomeworkScoreListController }) {
+  const row = (q: Datum, i: number) => (
+    <div role="row" key={q.consumerWorkQuestionId} style={{ display: 'flex', borderTop: '0.5px solid #E2E8F0' }}>
+      <span role="cell" style={cell}>{offset + i}</span>
+      <span role="cell" style={cell}>
+        {isChoiceType(q.type) ? (
+          q.choiceAnswer
+        ) : (
+          <button type="button" style={textButton} onClick={controller.toHomeworkAnswer(q)}>
+            查看
+          </button>
+        )}
+      </span>
+      <span role="cell" style={cell}>{String(q.totalScore)}</span>
+      <span role="cell" style={{ ...cell, color: q.status === 'Fail' ? '#FF6534' : '#121A26' }}>{getScoreText(q)}</span>
+    </div>
+  );
+  return (
+    <div role="table" aria-label={getLabelByValue(exerciseTypeList, group.type)} style={{ border: '1px solid #E2E8F0', borderRadius: 8, overflow: 'hidden' }}>
+      <div role="row" style={{ display: 'flex', background: '#F1F5F9' }}>
+        {['题号', '正确答案', '满分', '学生得分'].map((h) => (
+          <span role="columnheader" key={h} style={{ ...cell, fontWeight: 600 }}>
+            {h}
+          </span>
+        ))}
+      </div>
+      {group.data.map(row)}
+    </div>
+  );
+}
+
+/** The hub of scan correction: scanned pages, scores by question type, and the way on. */
+export default observer(function HomeworkScoreListPage() {
+  const controller = useFreshController(HomeworkScoreListController, () => new HomeworkScoreListController());
+  useFirstVisit('isFirstScoreWork');
+  const { loading, scanUrls, questionScores, curTableIndex } = controller;
+  void controller.detailsVersion;
+
+  let body;
+  if (loading) body = <Skeleton lines={12} />;
+  else {
+    const offsets = controller.noOffsetList;
+    const group = questionScores[curTableIndex];
+    body = (
+      <>
+        <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <section style={{ border: '1px solid #E2E8F0', borderRadius: 12, padding: 16 }} aria-label="扫描件">
+            {scanUrls.length === 0 ? (
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span style={{ color: '#121A26' }}>暂无扫描件</span>
+                <button type="button" style={textButton} onClick={() => controller.toHomeworkPhoto()} data-guide-key="score-scan">
+                  去扫描 <RightOutline />
+                </button>
+              </div>
+            ) : (
+              <>
+                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                  <span style={{ fontSize: 16, fontWeight: 'bold', color: '#121A26' }}>扫描件</span>
+                  <button type="button" style={textButton} onClick={() => controller.toHomeworkPhoto()}>
+                    重新扫描
+                  </button>
+                </div>
+                <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 12 }}>
+                  {scanUrls.map((s) => (
+                    <img key={s.page} src={s.scanUrl} alt={`第${s.page}页`} width={68} height={68} style={{ objectFit: 'cover', flex: 'none' }} />
+                  ))}
+                </div>
+              </>
+            )}
+          </section>
+          <div data-guide-key="score-tables" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {questionScores.map((g, i) => {
+                const active = i === curTableIndex;
+                return (
+                  <button
+                    type="button"
+                    role="tab"
+                    aria-selected={active}
+                    key={i}
+                    onClick={controller.changeCurTableIndexFunc(i)}
+                    style={{
+                      minWidth: 64,
+                      height: 32,
+                      padding: '0 12px',
+                      borderRadius: 16,
+                      border: '1px solid #121A26',
+                      background: active ? '#121A26' : '#FFFFFF',
+                      color: active ? '#FFFFFF' : '#121A26',
+                      fontSize: 14,
+                    }}
+                  >
+                    {getLabelByValue(exerciseTypeList, g.type)}
+                  </button>
+                );
+              })}
+            </div>
+            {group && <ScoreTable group={group} offset={offsets[curTableIndex] ?? 1} controller={controller} />}
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderTop: '1px solid #F1F5F9' }}>
+          {scanUrls.length > 0 && (
+            <button
+              type="button"
+              onClick={() => void controller.fetchData().catch(() => undefined)}
+              style={{ border: 'none', background: 'none', color: '#000000', display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, flex: 'none' }}
+            >
+              <RedoOutline /> 刷新状态
+            </button>
+          )}
+          <div style={{ flex: 1, display: 'flex' }} data-guide-key="score-correct">
+            <LargeButton text="批改作业" onPressed={() => controller.toHomeworkScore()} />
+          </div>
+        </div>
+      </>
+    );
+  }
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <AppBar title={controller.title} />
+      {body}
+    </div>
+  );
+});
