@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { api, empty, HttpResponse } from './route';
 import { worldOf, type World } from './world';
+import { pollJobs } from './data/entry';
 import { bannerFiles, homeBanners, homeButtons, iconFile, rowButtomNumber, seedVersion, type ServedFile, type VersionSample } from './data/core';
 
 /**
@@ -76,7 +77,7 @@ export const coreHandlers = [
   api.post('/v1/parentusers/phone-brand', () => empty()),
   // Sent on the first-run consent, before anyone signed in.
   api.post('/v1/app/data/downloadSource/check', () => empty(), { auth: false }),
-  api.get('/v1/jobs', () => HttpResponse.json([])),
+  api.get('/v1/jobs', ({ world, parentId }) => HttpResponse.json(pollJobs(world, parentId))),
   api.get(
     '/v1/app/page/home/element',
     ({ request }) => {

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { api, empty, HttpResponse } from './route';
 import { worldOf } from './world';
 import { loginAccountOf, takeSentCode } from './login';
-import { boundStudents, entryState, pollJobs, report, reportJobType, type DemoStudent } from './data/entry';
+import { boundStudents, entryState, report, reportJobType, type DemoStudent } from './data/entry';
 
 /**
  * The parent information, the bound students, the e-mail binding and the report endpoints
@@ -98,7 +98,3 @@ export const entryHandlers = [
     return HttpResponse.json({ ok: true });
   }),
 ];
-
-/** The answer of "/v1/jobs": the signed-in parent's jobs, one poll further. */
-export const jobsAnswer = (world: Parameters<typeof pollJobs>[0], parentId: number) =>
-  HttpResponse.json(pollJobs(world, parentId));
