@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import { SettingsService } from '../services/settings';
 import { feedback } from '../services/feedback';
 import { withStandIn } from '../test/service';
-import { sessionHeader, tokenToCookie } from './http';
+import { isServiceUrl, sessionHeader, tokenToCookie } from './http';
 
 const server = withStandIn();
 
@@ -60,6 +60,17 @@ describe('session cookie', () => {
     storage().write('token', '{"a":"1","b":"2"}');
     await client().get('/probe');
     expect(seen).toEqual(['', 'a=1;b=2;']);
+  });
+});
+
+describe('which requests carry the session', () => {
+  it.each([
+    ['a relative path', '/v1/jobs', true],
+    ['the service origin', 'http://localhost:3000/files/a.pdf', true],
+    ['another host', 'https://cdn.example.com/a.pdf', false],
+    ['another port', 'http://localhost:4000/a.pdf', false],
+  ])('%s', (_, url, carries) => {
+    expect(isServiceUrl('http://localhost:3000', url)).toBe(carries);
   });
 });
 

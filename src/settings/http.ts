@@ -90,11 +90,24 @@ export function handleFailure(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-/** The one HTTP client: no time-outs, JSON answers, the session text on every request. */
+/** Whether a request goes to the service itself (a relative path, or an absolute URL of its origin). */
+export function isServiceUrl(baseUrl: string, url: string | undefined): boolean {
+  if (!url || !/^[a-z][a-z0-9+.-]*:/i.test(url)) return true;
+  try {
+    return new URL(url).origin === new URL(baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one HTTP client: no time-outs, JSON answers, the session text on every request to the
+ * service. A file linked on another host is fetched without it: the session is the service's.
+ */
 export function getHttp(baseUrl: string): AxiosInstance {
   const http = axios.create({ baseURL: baseUrl, timeout: 0 });
   http.interceptors.request.use((config) => {
-    config.headers.set(sessionHeader, tokenToCookie());
+    if (isServiceUrl(baseUrl, config.url)) config.headers.set(sessionHeader, tokenToCookie());
     return config;
   });
   http.interceptors.response.use((response) => response, handleFailure);
