@@ -1,7 +1,7 @@
 import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { pdfjsAssets } from './scripts/vite_pdfjs_assets';
+import { pdfjsAssets } from './scripts/vite_pdfjs_assets.ts';
 
 const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
