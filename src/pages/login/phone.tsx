@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Checkbox } from 'antd-mobile';
 import { useController } from '../../components/app/route_context';
 import { LargeButton } from '../../components/button';
 import { LargeTextFormField, TextForm, emptyContextMenuBuilder } from '../../components/form_item';
@@ -33,7 +32,13 @@ const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController 
           账号密码登录
         </button>
         <div className={styles.consent}>
-          <Checkbox checked={c.agree} onChange={(value) => c.changeAgree(value)} aria-label="同意服务条款和隐私政策" />
+          <input
+            type="checkbox"
+            className={styles.checkbox}
+            checked={c.agree}
+            onChange={(e) => c.changeAgree(e.target.checked)}
+            aria-label="同意服务条款和隐私政策"
+          />
           <span>我已阅读并同意禾知堂</span>
           <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginTerms)}>
             《服务条款》
