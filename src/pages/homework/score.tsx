@@ -4,6 +4,7 @@ import { LeftOutline, RightOutline, DownOutline, UpOutline, FileOutline } from '
 import { AppBar } from '../../components/app_bar';
 import { Skeleton } from '../../components/skeleton';
 import { LargeButton } from '../../components/button';
+import bar from './components/bottom_bar.module.css';
 import { GreyCard, GreyCardTitle } from '../../components/card';
 import { KatexHtml } from '../../components/katex_html';
 import { SquareButton } from '../../components/pagination';
@@ -188,7 +189,7 @@ export default observer(function HomeworkScorePage() {
         >
           <FileOutline /> 保存
         </button>
-        <div style={{ flex: 1, display: 'flex' }}>
+        <div className={bar.rest}>
           <LargeButton text="打分" onPressed={openSheet} />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { RightOutline, RedoOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
 import { Skeleton } from '../../components/skeleton';
 import { LargeButton } from '../../components/button';
+import bar from './components/bottom_bar.module.css';
 import { useFreshController } from '../../components/app/route_context';
 import { HomeworkScoreListController, getScoreText, isChoiceType } from '../../controllers/homework';
 import type { Datum, QuestionScore } from '../../models/get_homework_scan_details_res';
@@ -124,7 +125,7 @@ export default observer(function HomeworkScoreListPage() {
               <RedoOutline /> 刷新状态
             </button>
           )}
-          <div style={{ flex: 1, display: 'flex' }} data-guide-key="score-correct">
+          <div className={bar.rest} data-guide-key="score-correct">
             <LargeButton text="批改作业" onPressed={() => controller.toHomeworkScore()} />
           </div>
         </div>
