@@ -46,6 +46,10 @@ function codeAccepted(world: World, phone: string, method: string, code: string)
   return sent !== undefined && sent === code;
 }
 
+function newCode(): string {
+  return String(Math.floor(100000 + Math.random() * 900000));
+}
+
 function text(call: Call, key: string): string {
   const json = (call.json ?? {}) as Record<string, unknown>;
   return typeof json[key] === 'string' ? (json[key] as string) : '';
@@ -97,13 +101,20 @@ export const loginHandlers = [
         state(call.world).codes.set(`${dest}|${method}`, String(Math.floor(100000 + Math.random() * 900000)));
         return empty();
       }
-      if (text(call, 'type') !== 'phone' || !isMobile(dest)) return failure(1400, '手机号格式错误');
+      const type = text(call, 'type');
+      if (type === 'email') {
+        // E-mail codes serve the account pages only (binding an address).
+        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(dest)) return failure(1400, '邮箱格式错误');
+        if (method !== 'reset') return failure(1400, '参数错误');
+        state(call.world).codes.set(`${dest}|${method}`, newCode());
+        return empty();
+      }
+      if (type !== 'phone' || !isMobile(dest)) return failure(1400, '手机号格式错误');
       const registered = accountOf(call.world, dest) !== undefined;
       if ((method === 'login' || method === 'forget') && !registered) return failure(1404, '用户不存在');
       if (method === 'signup' && registered) return failure(1409, '该手机号已注册');
       if (!['login', 'signup', 'forget', 'reset'].includes(method)) return failure(1400, '参数错误');
-      const code = String(Math.floor(100000 + Math.random() * 900000));
-      state(call.world).codes.set(`${dest}|${method}`, code);
+      state(call.world).codes.set(`${dest}|${method}`, newCode());
       return empty();
     },
     { auth: false },
