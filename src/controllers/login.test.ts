@@ -1,4 +1,4 @@
-import { registry } from '../platform/registry';
+import { registry, type Key } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { feedback } from '../services/feedback';
@@ -35,7 +35,7 @@ function sentCode(phone: string, method: string): string {
 }
 
 /** A controller put on the stack as its page would register it. */
-function onPage<T extends object>(path: string, key: new (...a: never[]) => T, create: () => T): T {
+function onPage<T extends object>(path: string, key: Key<T>, create: () => T): T {
   void navigation.push(path);
   return registry.put(key, create, { owner: navigation.top!.id });
 }
