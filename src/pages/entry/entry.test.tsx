@@ -1,0 +1,86 @@
+import { render, screen, fireEvent } from '@testing-library/react';
+import { withStandIn, signInForTest } from '../../test/service';
+import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { RouteContext } from '../../components/app/route_context';
+import { PageTrackerService } from '../../services/page_tracker';
+import { EntryController } from '../../controllers/entry';
+import { BookController } from '../../controllers/book';
+import { HomeController } from '../../controllers/home';
+import { TaskJobsController } from '../../controllers/task_jobs';
+import EntryPage from './entry';
+
+const homeBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home/home_page', () => ({
+  default: function HomeStub() {
+    homeBuilds.count += 1;
+    return <div>home tab</div>;
+  },
+}));
+
+withStandIn();
+
+function renderShell({ quietPoller = true } = {}) {
+  const setReportAlias = vi.fn();
+  registry.put(PageTrackerService, () => ({ pageTracker: { setReportAlias } }) as unknown as PageTrackerService);
+  if (quietPoller) registry.put(TaskJobsController, () => new TaskJobsController({ listJobs: async () => [] }));
+  void navigation.push('/');
+  const route = navigation.top!;
+  render(
+    <RouteContext.Provider value={route}>
+      <EntryPage />
+    </RouteContext.Provider>,
+  );
+  return { setReportAlias, route };
+}
+
+const barButton = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  signInForTest();
+  homeBuilds.count = 0;
+});
+
+describe('the entry page', () => {
+  it('registers the shell controllers in order, owned by "/"', () => {
+    const order: string[] = [];
+    const put = registry.put.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation((key, create, options) => {
+      if (!registry.isRegistered(key)) order.push(key.name);
+      return put(key, create, options);
+    });
+    const { route } = renderShell({ quietPoller: false });
+    expect(order.filter((n) => n !== 'PageTrackerService')).toEqual([
+      'EntryController',
+      'TaskJobsController',
+      'BookController',
+      'HomeController',
+    ]);
+    registry.deleteOwnedBy(route.id);
+    expect(registry.isRegistered(EntryController)).toBe(false);
+    expect(registry.isRegistered(BookController)).toBe(false);
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(TaskJobsController)).toBe(false);
+  });
+
+  it('switches tabs, renames the time on "/" and rebuilds the home tab when it comes back', () => {
+    const { setReportAlias } = renderShell();
+    expect(homeBuilds.count).toBe(1);
+    fireEvent.click(barButton('首页'));
+    expect(setReportAlias).not.toHaveBeenCalled();
+    fireEvent.click(barButton('我的'));
+    expect(screen.getByText('个人中心')).toBeInTheDocument();
+    fireEvent.click(barButton('组卷按钮'));
+    expect(screen.getByRole('button', { name: '组卷按钮' }).querySelector('img')?.getAttribute('src')).toMatch(
+      /bottom_navigate_paper_active\.png$/,
+    );
+    fireEvent.click(barButton('组卷'));
+    fireEvent.click(barButton('首页'));
+    expect(setReportAlias.mock.calls).toEqual([
+      ['/', ''],
+      ['/', '/groupPaper'],
+      ['/', '/'],
+    ]);
+    expect(homeBuilds.count).toBe(2);
+  });
+});
