@@ -110,7 +110,7 @@ const Overlay = observer(function Overlay({ session, width, height }: { session:
     <>
       <canvas ref={canvasRef} data-testid="camera-overlay" />
       {message !== '' && (
-        <div className={styles.message} role="status" style={{ left: width / 2 - 80, top: height / 2 }}>
+        <div className={styles.message} role="status" data-testid="camera-message" style={{ left: width / 2 - 80, top: height / 2 }}>
           {message}
         </div>
       )}
