@@ -15,7 +15,7 @@ export interface PdfLoadingDialogOptions {
 /** How often the dialog asks whether the file is ready. */
 export const pdfCheckPeriodMs = 2000;
 
-function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
+export function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
   const steps = useRef({ loadingFunc, downFunc, dismiss });
   useEffect(() => {
     let busy = false;

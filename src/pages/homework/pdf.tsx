@@ -3,22 +3,12 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-d
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { AppBar } from '../../components/app_bar';
 import { useRoute } from '../../components/app/route_context';
+import { previewUrl } from './components/preview_url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Where the app serves pdf.js's character maps, fonts and decoders (see the build config). */
 const assets = '/pdfjs/';
-
-/** Only web addresses are shown: a link is never allowed to run script or read local files. */
-export function previewUrl(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
-}
 
 function PdfPages({ url }: { url: string }) {
   const host = useRef<HTMLDivElement>(null);

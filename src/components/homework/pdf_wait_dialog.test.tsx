@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { PdfWaitDialog, pdfCheckPeriodMs } from './pdf_wait_dialog';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the PDF waiting dialog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('checks every 2 s, never two checks at once, and closes and downloads once', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    const loadingFunc = vi.fn(() => answers[loadingFunc.mock.calls.length - 1]!.promise);
+    const downFunc = vi.fn(async () => {});
+    const dismiss = vi.fn();
+    render(<PdfWaitDialog height={140} loadingFunc={loadingFunc} downFunc={downFunc} dismiss={dismiss} />);
+    expect(screen.getByText('生成中，请稍等')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs - 1));
+    expect(loadingFunc).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loadingFunc).toHaveBeenCalledTimes(1);
+    // The first check outlasts two periods: no second one meanwhile.
+    await act(() => vi.advanceTimersByTimeAsync(2 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.resolve(false));
+    await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]!.resolve(true));
+    await act(() => vi.advanceTimersByTimeAsync(3 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(2);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(downFunc).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a failed check and stops when it is closed', async () => {
+    const loadingFunc = vi.fn().mockRejectedValueOnce(new Error('请求错误')).mockResolvedValue(false);
+    const view = render(<PdfWaitDialog height={140} loadingFunc={loadingFunc} downFunc={vi.fn()} dismiss={vi.fn()} />);
+    await act(() => vi.advanceTimersByTimeAsync(2 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(2);
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(4 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { withStandIn, signInForTest, standInWorld } from '../../test/service';
+import { feedback } from '../../services/feedback';
+import { EntryController } from '../entry';
+import { HomeworkListController } from './list';
+import { rateOf } from './result';
+
+withStandIn();
+
+async function listWith(name: string) {
+  registry.put(EntryController, () => ({ curStudentId: 7101, bindStudents: [] }) as unknown as EntryController);
+  void navigation.push('/homework/list');
+  const controller = registry.put(HomeworkListController, () => new HomeworkListController());
+  await vi.waitFor(() => expect(controller.loading).toBe(false));
+  controller.setCurrentHomework(controller.homeworkList.find((h) => h.name === name)!);
+  return controller;
+}
+const requests = (suffix: string) => standInWorld().requests.filter((r) => r.path.endsWith(suffix));
+const toasts = () => feedback.toasts.map((t) => [t.message, t.subtitle ?? '']);
+
+beforeEach(() => {
+  feedback.toasts.splice(0);
+  signInForTest();
+});
+
+describe('sheet and answer files', () => {
+  it('previews a made sheet on the PDF page', async () => {
+    const controller = await listWith('物理 电功率 课时作业');
+    await controller.previewPaperFunc();
+    await vi.waitFor(() => expect(navigation.top?.path).toBe('/homework/pdf'));
+    expect(String(navigation.top?.arguments.url)).toMatch(/\/files\/homework\/\d+\/paper\.pdf$/);
+    expect(requests('/download-paperfile')[0]?.query).toBe('?type=show');
+    expect(requests('/createpdf')).toEqual([]);
+  });
+
+  it('says "文件生成中" for a preview whose making failed, and asks for a rebuild', async () => {
+    const controller = await listWith('期末冲刺 数学压轴题精选');
+    await controller.previewPaperFunc();
+    await vi.waitFor(() => expect(requests('/createpdf')).toHaveLength(1));
+    expect(toasts()).toContainEqual(['文件生成中', '请稍后再试']);
+    expect(navigation.top?.path).toBe('/homework/list');
+  });
+
+  it('says "pdf生成失败" for answers not made yet, without a dialog', async () => {
+    const controller = await listWith('圆的综合提升训练');
+    await controller.downloadAnswerFunc();
+    expect(toasts()).toContainEqual(['pdf生成失败', '']);
+    expect(navigation.top?.kind).toBe('page');
+  });
+
+  it('opens the waiting dialog for a sheet download', async () => {
+    const controller = await listWith('物理 电功率 课时作业');
+    expect(await controller.downloadPaperFunc()).toBe(true);
+    expect(navigation.top?.kind).toBe('dialog');
+  });
+});
+
+describe('the result rates', () => {
+  it('never divides by zero full marks', () => {
+    expect(rateOf(5, 0)).toBe(0);
+    expect(rateOf(0, 0)).toBe(0);
+    expect(rateOf(3, 4)).toBe(0.75);
+  });
+});
