@@ -109,6 +109,54 @@ test.describe('page durations', () => {
   });
 });
 
+test.describe('page durations through the app', () => {
+  test('leaving the home page for a feature entry posts its time; the feature page is not reported', async ({ page, world }) => {
+    await world.signIn(page);
+    const t0 = new Date('2026-03-02T08:00:00+08:00').getTime();
+    await page.clock.install({ time: t0 });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-path', '/');
+    await page.clock.pauseAt(t0 + 60_000);
+    await setVisible(page, false);
+    await setVisible(page, true);
+    const reports = async () => (await world.requests()).filter((r) => r.path === '/v1/app/data/report');
+    // The first report (start-up to now) has arrived before the measured part begins.
+    await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
+    const before = (await reports()).length;
+
+    await page.clock.fastForward(4_200);
+    await page.getByText('作业', { exact: true }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/homework/list');
+    await page.clock.fastForward(5_000);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/');
+    await page.clock.fastForward(2_000);
+    await setVisible(page, false);
+
+    const none = { subject: null, studentId: null, scene: null, text: null, targetId: null, recordType: null };
+    await expect
+      .poll(async () =>
+        (await reports())
+          .slice(before)
+          .map((r) => r.body)
+          .filter((body) => (body as { time?: unknown }).time !== null),
+      )
+      .toEqual([
+        { key: 'HomePageDuration', time: 4, ...none },
+        { key: 'HomePageDuration', time: 2, ...none },
+      ]);
+  });
+});
+
+test.describe('start-up without the home layout', () => {
+  test('still reaches the first screen', async ({ page, world }) => {
+    await world.fail({ method: 'GET', path: '/v1/app/page/home/element', status: 503 });
+    await world.signIn(page);
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-path', '/');
+  });
+});
+
 test.describe('permissions on a device of the explaining brand', () => {
   test.use({ userAgent: huawei });
 
@@ -143,4 +191,35 @@ test.describe('permissions on other devices', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await paths(page)).toEqual(['/', '/homework/photo']);
   });
+});
+
+test.describe('uploads', () => {
+  for (const path of ['/v1/files/imageFile', '/v1/uploads']) {
+    test(`${path} keeps the file and serves it back from the app's origin`, async ({ page, world }) => {
+      await world.signIn(page);
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-path', '/');
+      const result = await page.evaluate(async (target) => {
+        const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 5]);
+        const form = new FormData();
+        form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'sheet.jpg');
+        // The session text, as the app's client sends it.
+        const token = JSON.parse(JSON.parse(window.localStorage.getItem('token')!) as string) as Record<string, string>;
+        const cookie = Object.entries(token).map(([k, v]) => `${k}=${v};`).join('');
+        const answer = (await (await fetch(target, { method: 'POST', body: form, headers: { 'x-session-cookie': cookie } })).json()) as {
+          code: number;
+          message: string;
+        };
+        const served = await fetch(answer.message);
+        return {
+          code: answer.code,
+          url: answer.message,
+          type: served.headers.get('content-type'),
+          same: Array.from(new Uint8Array(await served.arrayBuffer())).join() === Array.from(bytes).join(),
+        };
+      }, path);
+      expect(result).toMatchObject({ code: 0, type: 'image/jpeg', same: true });
+      expect(result.url).toMatch(new RegExp(`^${new URL(page.url()).origin}/files/uploads/\\w+\\.jpg$`));
+    });
+  }
 });
