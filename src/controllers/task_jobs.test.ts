@@ -166,6 +166,14 @@ describe('tapping a notice', () => {
     });
   });
 
+  it('a notice tapped after the shell has ended opens nothing', async () => {
+    const { controller } = poller([{}]);
+    registry.delete(TaskJobsController);
+    await controller.openReport({ status: 'Fail', taskId: 5 });
+    await controller.openReport({ status: 'Success', taskId: 5 });
+    expect(navigation.entries).toHaveLength(0);
+  });
+
   it('a report the service no longer has gives a toast and opens nothing', async () => {
     const { controller } = poller([{}]);
     await controller.openReport({ status: 'Success', taskId: 404 });

@@ -137,6 +137,8 @@ export class TaskJobsController extends Controller {
 
   /** The tap on a notice: the report list for a failed job, the report itself for a finished one. */
   async openReport(job: LearningReportStatusInfo): Promise<void> {
+    // A notice left over from a session that has ended opens nothing over the sign-in page.
+    if (this.isClosed) return;
     const routes = this.settings.routes;
     if (job.status === 'Fail') {
       void navigation.push(routes.reportList);
@@ -148,6 +150,7 @@ export class TaskJobsController extends Controller {
     } catch {
       return;
     }
+    if (this.isClosed) return;
     if (!report) {
       this.settings.showText('报告获取失败，请稍后再试');
       return;
