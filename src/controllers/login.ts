@@ -36,6 +36,13 @@ function settings(): SettingsService {
   return registry.find(SettingsService);
 }
 
+/** A request that failed: the overlay closed, its message shown, the parent left on the page as it was. */
+function requestFailed(error: unknown, close: () => void, title: string, subtitle: string): void {
+  close();
+  settings().logger.w(title, { kind: failureKind(error) });
+  settings().showError(title, { subtitle });
+}
+
 /**
  * The first-run consent given: stored for good, and the one-time device report started.
  * Nothing here is waited for.
@@ -143,9 +150,7 @@ export class PhoneController extends Controller {
       // The overlay closes with the change of page.
       void navigation.push(this.settings.routes.loginCode);
     } catch (error) {
-      this.settings.logger.w('获取验证码失败', { kind: failureKind(error) });
-      this.settings.showError('获取验证码失败', { subtitle: '请稍后再试' });
-      close();
+      requestFailed(error, close, '获取验证码失败', '请稍后再试');
     }
   }
 
@@ -155,9 +160,7 @@ export class PhoneController extends Controller {
     try {
       await new LoginApi().phoneLogin(code, this.mode === 'signup', this.phone);
     } catch (error) {
-      close();
-      this.settings.logger.w('登录失败', { kind: failureKind(error) });
-      this.settings.showError('登录失败', { subtitle: '请检查账号和验证码' });
+      requestFailed(error, close, '登录失败', '请检查账号和验证码');
       return;
     }
     close();
@@ -212,9 +215,7 @@ export class AccountController extends Controller {
     try {
       await new LoginApi().login(this.accountForm.username, this.accountForm.password);
     } catch (error) {
-      close();
-      this.settings.logger.w('登录失败', { kind: failureKind(error) });
-      this.settings.showError('登录失败', { subtitle: '请检查账号密码' });
+      requestFailed(error, close, '登录失败', '请检查账号密码');
       return;
     }
     close();
@@ -265,9 +266,7 @@ export class LoginForgetCodeController extends Controller {
       await api.sendVerificationCode(this.phone, 'forget', 'phone');
       void navigation.push(this.settings.routes.loginForgetCode);
     } catch (error) {
-      this.settings.logger.w('获取验证码失败', { kind: failureKind(error) });
-      this.settings.showError('获取验证码失败', { subtitle: '请稍后再试' });
-      close();
+      requestFailed(error, close, '获取验证码失败', '请稍后再试');
     }
   }
 
@@ -320,9 +319,7 @@ export class ForgetPwdController extends Controller {
     try {
       await new LoginApi().resetPasswd(this.password, this.forgetCode.phone);
     } catch (error) {
-      close();
-      this.settings.logger.w('重置密码失败', { kind: failureKind(error) });
-      this.settings.showError('重置密码失败', { subtitle: '请检查账号和验证码' });
+      requestFailed(error, close, '重置密码失败', '请检查账号和验证码');
       return;
     }
     this.settings.showText('密码重置成功');

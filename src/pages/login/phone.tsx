@@ -2,16 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../components/app/route_context';
 import { LargeButton } from '../../components/button';
 import { LargeTextFormField, TextForm, emptyContextMenuBuilder } from '../../components/form_item';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
 import { FirstLoginController, PhoneController } from '../../controllers/login';
 import { LoginScaffold } from './components/login_scaffold';
 import { showFirstDialog } from './components/first_dialog';
+import { LegalLinks } from './components/legal_links';
 import styles from './login.module.css';
 
 const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController }) {
-  const { routes } = registry.find(SettingsService);
   return (
     <TextForm form={c.formKey}>
       <div className={styles.column}>
@@ -40,12 +37,7 @@ const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController 
             aria-label="同意服务条款和隐私政策"
           />
           <span>我已阅读并同意禾知堂</span>
-          <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginTerms)}>
-            《服务条款》
-          </button>
-          <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginPrivacy)}>
-            《隐私政策》
-          </button>
+          <LegalLinks className={styles.link} />
         </div>
       </div>
     </TextForm>

@@ -1,26 +1,9 @@
 import type { ReactNode } from 'react';
 import { CustomDialog } from '../../../components/dialog';
-import { navigation } from '../../../platform/navigation';
 import { appExit } from '../../../platform/app_exit';
-import { registry } from '../../../platform/registry';
-import { SettingsService } from '../../../services/settings';
 import { recordConsent } from '../../../controllers/login';
+import { LegalLinks } from './legal_links';
 import styles from './first_dialog.module.css';
-
-function LegalLinks() {
-  const { routes } = registry.find(SettingsService);
-  return (
-    <>
-      <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginTerms)}>
-        《服务条款》
-      </button>
-      和
-      <button type="button" className={styles.link} onClick={() => void navigation.push(routes.loginPrivacy)}>
-        《隐私政策》
-      </button>
-    </>
-  );
-}
 
 function ConsentCard({ children, onRefuse, dismiss }: { children: ReactNode; onRefuse: () => void; dismiss: () => void }) {
   return (
@@ -66,7 +49,7 @@ export function showFirstDialog(): void {
       <p>欢迎您使用禾知堂！</p>
       <p>
         请充分阅读
-        <LegalLinks />
+        <LegalLinks className={styles.link} joiner="和" />
         。点击“同意并继续”按钮代表您已同意前述协议及下列约定：
       </p>
       <p>1. 为了保障软件的安全运行和账号安全，我们会申请收集您的设备信息、IP地址；</p>
@@ -83,7 +66,7 @@ export function showSecondDialog(): void {
       <h2 className={styles.heading}>温馨提示</h2>
       <p>
         我们将严格按照
-        <LegalLinks />
+        <LegalLinks className={styles.link} joiner="和" />
         为您提供服务并保护您的个人信息。
       </p>
       <p>若您仍不同意，很遗憾我们将无法为您提供服务。</p>
