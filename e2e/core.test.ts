@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type DemoWorld } from './fixtures';
 import { checkCamera, huawei, openHarness, paths } from './support/core_harness_loader';
 
 const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
@@ -13,7 +13,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-const versionChecks = async (world: { requests(): Promise<{ path: string }[]> }) =>
+const versionChecks = async (world: DemoWorld) =>
   (await world.requests()).filter((r) => r.path === '/v1/mobileApp/Android/version').length;
 
 test.describe('update check', () => {
@@ -75,55 +75,46 @@ test.describe('update check', () => {
   });
 });
 
+const none = { subject: null, studentId: null, scene: null, text: null, targetId: null, recordType: null };
+
+/**
+ * Signs in, opens the home page on a paused clock and starts a measurement at a known instant
+ * (a first trip to the background); answers the page durations posted after that instant.
+ */
+async function measureFromHome(page: Page, world: DemoWorld): Promise<() => Promise<unknown[]>> {
+  await world.signIn(page);
+  const t0 = new Date('2026-03-02T08:00:00+08:00').getTime();
+  await page.clock.install({ time: t0 });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-path', '/');
+  await page.clock.pauseAt(t0 + 60_000);
+  await setVisible(page, false);
+  await setVisible(page, true);
+  const durations = async () =>
+    (await world.requests())
+      .filter((r) => r.path === '/v1/app/data/report' && (r.body as { time?: unknown }).time !== null)
+      .map((r) => r.body);
+  await expect.poll(async () => (await durations()).length).toBe(1);
+  return async () => (await durations()).slice(1);
+}
+
 test.describe('page durations', () => {
   test('the time on the home page is posted when the app goes to the background, without the time away', async ({ page, world }) => {
-    await world.signIn(page);
-    const t0 = new Date('2026-03-02T08:00:00+08:00').getTime();
-    await page.clock.install({ time: t0 });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-path', '/');
-    await page.clock.pauseAt(t0 + 60_000);
-    // A first trip to the background starts a measurement at a known instant.
-    await setVisible(page, false);
-    await setVisible(page, true);
-
+    const durations = await measureFromHome(page, world);
     await page.clock.fastForward(7_400);
     await setVisible(page, false);
     await page.clock.fastForward(120_000);
     await setVisible(page, true);
     await page.clock.fastForward(3_000);
     await setVisible(page, false);
-
-    const none = { subject: null, studentId: null, scene: null, text: null, targetId: null, recordType: null };
-    await expect
-      .poll(async () =>
-        (await world.requests())
-          .filter((r) => r.path === '/v1/app/data/report' && (r.body as { key?: string }).key === 'HomePageDuration')
-          .slice(1)
-          .map((r) => r.body),
-      )
-      .toEqual([
-        { key: 'HomePageDuration', time: 7, ...none },
-        { key: 'HomePageDuration', time: 3, ...none },
-      ]);
+    await expect.poll(durations).toEqual([
+      { key: 'HomePageDuration', time: 7, ...none },
+      { key: 'HomePageDuration', time: 3, ...none },
+    ]);
   });
-});
 
-test.describe('page durations through the app', () => {
   test('leaving the home page for a feature entry posts its time; the feature page is not reported', async ({ page, world }) => {
-    await world.signIn(page);
-    const t0 = new Date('2026-03-02T08:00:00+08:00').getTime();
-    await page.clock.install({ time: t0 });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-path', '/');
-    await page.clock.pauseAt(t0 + 60_000);
-    await setVisible(page, false);
-    await setVisible(page, true);
-    const reports = async () => (await world.requests()).filter((r) => r.path === '/v1/app/data/report');
-    // The first report (start-up to now) has arrived before the measured part begins.
-    await expect.poll(async () => (await reports()).length).toBeGreaterThan(0);
-    const before = (await reports()).length;
-
+    const durations = await measureFromHome(page, world);
     await page.clock.fastForward(4_200);
     await page.getByText('作业', { exact: true }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/list');
@@ -132,19 +123,10 @@ test.describe('page durations through the app', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/');
     await page.clock.fastForward(2_000);
     await setVisible(page, false);
-
-    const none = { subject: null, studentId: null, scene: null, text: null, targetId: null, recordType: null };
-    await expect
-      .poll(async () =>
-        (await reports())
-          .slice(before)
-          .map((r) => r.body)
-          .filter((body) => (body as { time?: unknown }).time !== null),
-      )
-      .toEqual([
-        { key: 'HomePageDuration', time: 4, ...none },
-        { key: 'HomePageDuration', time: 2, ...none },
-      ]);
+    await expect.poll(durations).toEqual([
+      { key: 'HomePageDuration', time: 4, ...none },
+      { key: 'HomePageDuration', time: 2, ...none },
+    ]);
   });
 });
 
