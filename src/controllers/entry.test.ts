@@ -117,6 +117,13 @@ describe('no bound student', () => {
     expect(entry.noStudent).toBe(true);
     expect(entry.curStudentId).toBe(0);
     await entry.getBindStudents();
+    navigation.pop();
+    await entry.getBindStudents();
+    expect(navigation.entries.filter((e) => e.path === '/person/binding/add')).toHaveLength(0);
+    // After a stretch with students, an empty list leads to the wizard again.
+    bind([7]);
+    await entry.getBindStudents();
+    bind([]);
     await entry.getBindStudents();
     expect(navigation.entries.filter((e) => e.path === '/person/binding/add')).toHaveLength(1);
   });

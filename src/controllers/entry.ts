@@ -33,6 +33,7 @@ export class EntryController extends Controller {
   /** Whether the bound students have been read at least once. */
   bindStudentsLoaded = false;
 
+  private wizardOpenedForEmpty = false;
   private readonly api: EntryApi;
   private readonly settings = registry.find(SettingsService);
 
@@ -84,15 +85,17 @@ export class EntryController extends Controller {
       this.bindStudentsLoaded = true;
     });
     if (students.length > 0) {
+      this.wizardOpenedForEmpty = false;
       this.setCurStudent();
       this.bookController.setPeriod();
       return;
     }
-    const alreadyKnown = this.noStudent;
     this.setNoStudent(true);
     // Opened once per stretch without students: the wizard's pages ask again on every build.
     const addRoute = this.settings.routes.bindingAdd;
-    if (!alreadyKnown && !navigation.entries.some((e) => e.path === addRoute)) void navigation.push(addRoute);
+    if (this.wizardOpenedForEmpty || navigation.entries.some((e) => e.path === addRoute)) return;
+    this.wizardOpenedForEmpty = true;
+    void navigation.push(addRoute);
   }
 
   /** The selection rule of the current student; needs at least one bound student. */

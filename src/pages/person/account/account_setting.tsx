@@ -7,7 +7,6 @@ import { IconLabelWithArrow } from '../../../components/IconLabelWithArrow';
 import { showConfirmDialog } from '../../../components/dialog/confirmDialog';
 import { DialogDarkText } from '../../../components/dialog/dialogDarkText';
 import { DialogLightText } from '../../../components/dialog/dialogLightText';
-import { usePress } from '../../../components/pressable';
 import { AccountSetController } from '../../../controllers/account';
 import { SettingsService } from '../../../services/settings';
 import { AccountFrame } from './components/account_frame';
@@ -56,9 +55,6 @@ const AccountSettingPage = observer(function AccountSettingPage() {
     if (!account.entryController.parentUserInfo) settings.showError('请检查是否登录');
     else then();
   };
-  const cancel = usePress(
-    signedIn(() => void navigation.push(routes.accountCancel)),
-  );
   const email = info?.email ?? '';
 
   return (
@@ -87,7 +83,7 @@ const AccountSettingPage = observer(function AccountSettingPage() {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 64 }}>
         <button
           type="button"
-          onClick={cancel.press}
+          onClick={signedIn(() => void navigation.push(routes.accountCancel))}
           style={{
             width: 303,
             height: 50,
