@@ -8,7 +8,7 @@ import { registry } from '../../platform/registry';
 import { HomeworkPhotoController, type PhotoInfo } from '../../controllers/homework/photo';
 import { SettingsService } from '../../services/settings';
 import { CameraService } from '../../services/camera';
-import { getLabelByValue, photoStatusList } from '../../enums/enums';
+import { photoStatusText } from './components/photo_status';
 import { PhotoSession } from './components/photo_session';
 import { coverGeometry } from './components/preview_geometry';
 import styles from './photo.module.css';
@@ -138,7 +138,7 @@ const PhotoEntry = observer(function PhotoEntry({ photo }: { photo: PhotoInfo })
   return (
     <div className={styles.photo} data-testid="photo-entry">
       {url && <img src={url} alt={photo.file.name} />}
-      <span>{getLabelByValue(photoStatusList, photo.status)}</span>
+      <span>{photoStatusText(photo.status)}</span>
     </div>
   );
 });

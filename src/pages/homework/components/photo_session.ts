@@ -134,11 +134,10 @@ export class PhotoSession {
     const frameSize = { width: video.videoWidth, height: video.videoHeight };
     try {
       const bitmap = await createImageBitmap(video);
-      const started = performance.now();
       const { codes, decodeMs } = await reader.read(bitmap);
       if (!this.canProcess) return;
-      performance.measure('qr-decode', { start: started, duration: decodeMs });
       this.judge(codes, frameSize);
+      markDecode(decodeMs);
     } catch (error) {
       if (this.canProcess) this.deps.settings.logger.w('二维码识别失败', { error: String(error) });
     } finally {
@@ -201,5 +200,14 @@ export class PhotoSession {
       run();
     }, ms);
     this.timers.add(timer);
+  }
+}
+
+/** The decoding time of each frame on the performance timeline, where the camera bench reads it. */
+function markDecode(decodeMs: number): void {
+  try {
+    performance.measure('qr-decode', { start: performance.now() - decodeMs, duration: decodeMs });
+  } catch {
+    // A timeline without user measures: nothing to record.
   }
 }
