@@ -68,6 +68,12 @@ const Carousel = function Carousel({ controller }: { controller: BannerListContr
     if (tap.current.moved) pager.dragMove(e.clientX, e.timeStamp, widthRef.current);
   };
   const up = () => pager.dragEnd();
+  // The pointer is captured by the viewport, so the tap lands here: it opens the page in view.
+  const click = () => {
+    if (tap.current.moved) return;
+    const banner = controller.bannerAt(Math.round(pager.position));
+    if (banner) controller.open(banner);
+  };
 
   return (
     <div
@@ -77,6 +83,7 @@ const Carousel = function Carousel({ controller }: { controller: BannerListContr
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onClick={click}
       data-testid="banner-carousel"
     >
       <div ref={trackRef} className={styles.track}>
@@ -93,9 +100,6 @@ const Carousel = function Carousel({ controller }: { controller: BannerListContr
               data-banner={index}
               role="button"
               aria-label={banner.text}
-              onClick={() => {
-                if (!tap.current.moved) controller.open(banner);
-              }}
             >
               <BannerPage banner={banner} index={index} />
             </div>

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { SettingsService } from '../../../services/settings';
 import { EntryController } from '../../../controllers/entry';
+import { BookController } from '../../../controllers/book';
+import { Dropdown } from '../../../components/dropdown';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
 
@@ -22,8 +24,15 @@ export const StudentSwitcher = observer(function StudentSwitcher() {
     );
   }
   return (
-    <button type="button" className={styles.switcher} aria-label="切换学生">
-      {icon}
-    </button>
+    <Dropdown
+      items={entry.getBindStudentList}
+      value={entry.curStudentId}
+      hint="选择关联学生"
+      customButton={<span className={styles.switcher} aria-label="切换学生">{icon}</span>}
+      onChanged={(id) => {
+        entry.setCurStudentId(id);
+        registry.find(BookController).setPeriod();
+      }}
+    />
   );
 });

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DemoWorld } from './fixtures';
+
+/** The page on top of the stack. */
+const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
+const home = (page: Page) => page.locator('section.nav-page[data-path="/"]');
+
+/** The usage events the app has posted so far, by key. */
+async function events(world: DemoWorld): Promise<{ key: string; subject: string | null }[]> {
+  const requests = await world.requests();
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === '/v1/app/data/report')
+    .map((r) => r.body as { key: string; subject: string | null; time: number | null })
+    .filter((body) => body.time === null);
+}
+
+/**
+ * Signs in like `world.signIn`, but writes the store only in the top document: a banner's web
+ * page runs in a sandboxed frame, where reading the store is refused.
+ */
+async function signInTopOnly(page: Page, world: DemoWorld) {
+  const { token } = (await world.post('/__demo/session', {})) as { token: string };
+  await page.addInitScript(
+    ([value]) => {
+      if (window !== window.top) return;
+      window.localStorage.setItem('token', JSON.stringify(value));
+      window.localStorage.setItem('isFirstNoAgree', 'true');
+    },
+    [token],
+  );
+}
+
+async function openHome(page: Page, world: DemoWorld) {
+  await world.signIn(page);
+  await page.goto('/');
+  await expect(home(page).getByTestId('home-student')).toHaveText('林子涵');
+}
+
+test.describe('home page', () => {
+  test('shows the current student and the stand-in\'s learning data', async ({ page, world }) => {
+    await openHome(page, world);
+    const learn = home(page).getByRole('region', { name: '最新学情' });
+    const cells = learn.getByTestId('learn-cell');
+    await expect(cells.nth(0)).toContainText('题目练习较上次相同');
+    await expect(cells.nth(1)).toContainText('已补缺知识点较上次+1题');
+    await expect(cells.nth(2)).toContainText('需补缺知识点较上次-3题');
+
+    const math = home(page).getByTestId('chapter-Math');
+    await expect(math).toContainText('数学学习进度');
+    await expect(math).toContainText('北师大版');
+    await expect(math).toContainText('全部');
+    await expect(math).toContainText('6/16');
+    await expect(math).toContainText('37.5%');
+    await expect(math).toContainText('七年级');
+    await expect(math).toContainText('100.0%');
+    // A junior secondary student with data in both subjects: the stacked knowledge cards.
+    await expect(home(page).getByTestId('knowledge-Math')).toContainText('初中数学');
+    await expect(home(page).getByTestId('knowledge-Math')).toContainText('37.5%');
+    await expect(home(page).getByTestId('knowledge-Physics')).toContainText('机械运动');
+    await expect(home(page).getByTestId('knowledge-Physics')).toContainText('37.50%');
+  });
+
+  test('feature entries send their events and open their routes', async ({ page, world }) => {
+    await openHome(page, world);
+    const entries = home(page).getByTestId('feature-entry');
+    await expect(entries).toHaveCount(6);
+    for (const [text, path, key] of [
+      ['试卷库', '/examPaper/paperList', 'ExamPaperClick'],
+      ['每日一练', '/dailyPractice/dataDetection', 'DailyPracticeClick'],
+      ['作业', '/homework/list', undefined],
+      ['错题本', '/mistake/list', undefined],
+    ] as const) {
+      const before = (await events(world)).length;
+      await entries.filter({ hasText: text }).click();
+      await expect(topPage(page)).toHaveAttribute('data-path', path);
+      await expect.poll(async () => (await events(world)).slice(before).map((e) => e.key)).toEqual(key ? [key] : []);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-path', '/');
+    }
+  });
+
+  test('the report card, the search link and "更多" open their pages', async ({ page, world }) => {
+    await openHome(page, world);
+    await home(page).getByRole('button', { name: '前往定制' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/learningAnalysisReport/list');
+    await page.goBack();
+    await home(page).getByRole('button', { name: /更多/ }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/statistic');
+    await page.goBack();
+    await home(page).getByText('输入关键词查找试卷').click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/search/searchExamPaper');
+    await expect.poll(async () => (await events(world)).map((e) => e.key)).toEqual(['HeadSituationReport', 'StatisticClick']);
+  });
+
+  test('a knowledge card leads to the learning progress of its subject', async ({ page, world }) => {
+    await openHome(page, world);
+    await home(page).getByTestId('knowledge-Physics').click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/learnProcess');
+    await expect.poll(() => events(world)).toEqual([expect.objectContaining({ key: 'KnowledgeProgressClick', subject: 'Physics' })]);
+    await page.goBack();
+    await home(page).getByTestId('chapter-Math').click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/learnProcess');
+  });
+
+  test('switching the edition reloads that subject\'s progress', async ({ page, world }) => {
+    await openHome(page, world);
+    const math = home(page).getByTestId('chapter-Math');
+    await expect(math).toContainText('100.0%');
+    await math.getByRole('button', { name: '切换教材' }).click();
+    await expect(page.getByText('切换初中数学教材')).toBeVisible();
+    await page.getByRole('button', { name: '人教版', exact: true }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(math).toContainText('人教版');
+    await expect(math).toContainText('6.3%');
+    await expect(math).not.toContainText('100.0%');
+    await expect(home(page).getByTestId('chapter-Physics')).toContainText('100.0%');
+  });
+
+  test('choosing another student reloads the page for that student', async ({ page, world }) => {
+    await openHome(page, world);
+    await home(page).getByRole('button', { name: '切换学生' }).click();
+    await page.getByText('林小满', { exact: true }).click();
+    await expect(home(page).getByTestId('home-student')).toHaveText('林小满');
+    // A primary student: the two knowledge cards side by side, physics without data.
+    await expect(home(page).getByTestId('knowledge-Math')).toContainText('小学数学');
+    await expect(home(page).getByTestId('knowledge-Physics')).toContainText('暂无资料');
+    await expect(home(page).getByTestId('chapter-Physics')).toContainText('暂无资料');
+    await expect(home(page).getByTestId('learn-cell').nth(0)).toContainText('较上次相同');
+    const asked = (await world.requests()).map((r) => r.path);
+    expect(asked).toContain('/v1/schedules/consumer/students/7103/subjects/Physics/periods/PrimarySchool/editions/');
+  });
+
+  test('a failed latest-results request shows no numbers', async ({ page, world }) => {
+    await world.fail({ method: 'GET', path: '/v1/learnresults/consumer/students/7101/last', status: 500 });
+    await openHome(page, world);
+    const cells = home(page).getByTestId('learn-cell');
+    await expect(cells.nth(0)).toContainText('暂无数据');
+    await expect(home(page).getByRole('region', { name: '最新学情' })).not.toContainText('较上次');
+  });
+});
+
+test.describe('banner carousel', () => {
+  test('advances every 5 seconds and opens the activity page', async ({ page, world }) => {
+    const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(t0 + 10);
+    await signInTopOnly(page, world);
+    await page.goto('/');
+    // Time moves only when the test says so: a little at a time until the carousel is there.
+    const carousel = home(page).getByTestId('banner-carousel');
+    for (let step = 0; step < 100 && !(await carousel.isVisible()); step++) await page.clock.runFor(50);
+    const shown = async () => {
+      const box = await carousel.boundingBox();
+      for (const handle of await carousel.locator('[data-page]').all()) {
+        const b = await handle.boundingBox();
+        if (box && b && Math.abs(b.x - box.x) < 2) return handle.getAttribute('aria-label');
+      }
+      return null;
+    };
+    await expect.poll(shown).toBe('春季学情诊断');
+    // The timer started while the page loaded: find its first advance, a quarter second at a time.
+    for (let step = 0; step < 40 && (await shown()) === '春季学情诊断'; step++) await page.clock.runFor(250);
+    await page.clock.runFor(1000);
+    await expect.poll(shown).toBe('错题本使用指南');
+    // Now 1 to 1.25 s after that tick: the next one comes 5 s after it, not before.
+    await page.clock.runFor(3700);
+    expect(await shown()).toBe('错题本使用指南');
+    await page.clock.runFor(1300);
+    await expect.poll(shown).toBe('家长课堂');
+
+    // A web banner opens in a sandboxed frame.
+    await carousel.getByRole('button', { name: '家长课堂' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
+    // The page's code arrives; the reveal of a suspended page waits on a timer.
+    for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++) await page.clock.runFor(100);
+    await expect(topPage(page).getByText('家长课堂').first()).toBeVisible();
+    const frame = topPage(page).locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(frame.contentFrame().getByText('第一讲：如何陪孩子高效订正错题')).toBeVisible();
+    await page.goBack();
+
+    // The animated banner's page shows the packaged QR code.
+    await page.clock.runFor(6100);
+    await expect.poll(shown).toBe('扫码添加学习顾问');
+    await carousel.getByRole('button', { name: '扫码添加学习顾问' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
+    await page.clock.runFor(500);
+    await expect(topPage(page).getByTestId('activity-image')).toHaveAttribute('src', /assets\/activity\/activity_qrcode\.png$/);
+  });
+});
