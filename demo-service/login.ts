@@ -95,12 +95,6 @@ export const loginHandlers = [
     (call) => {
       const dest = text(call, 'dest');
       const method = text(call, 'method');
-      // The account pages send an e-mail code to the address being bound.
-      if (text(call, 'type') === 'email' && method === 'reset') {
-        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(dest)) return failure(1400, '邮箱格式错误');
-        state(call.world).codes.set(`${dest}|${method}`, String(Math.floor(100000 + Math.random() * 900000)));
-        return empty();
-      }
       const type = text(call, 'type');
       if (type === 'email') {
         // E-mail codes serve the account pages only (binding an address).
