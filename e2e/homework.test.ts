@@ -42,6 +42,13 @@ test.describe('homework', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/scoreList');
     expect((await world.requests()).some((r) => r.path === '/v1/app/data/report' && (r.body as { key?: string }).key === 'CorrectDetailClick')).toBe(true);
 
+    // The first visit's tour: the scan entry is skipped, the sheets being there already.
+    await expect(page.getByTestId('guide-bubble')).toHaveText('此处为学生各题得分');
+    await page.getByTestId('guide-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('guide-bubble')).toHaveText('此处可以对题目进行打分');
+    await page.getByTestId('guide-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('guide-overlay')).toBeHidden();
+
     // The tables: a tab per question type, questions numbered across the groups.
     const list = topPage(page);
     await expect(list.getByRole('tab')).toHaveText(['选择题', '多项选择题', '填空题', '解答题']);

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { MoreOutline } from 'antd-mobile-icons';
@@ -9,9 +9,7 @@ import { DialogDarkText } from './dialog/dialogDarkText';
 import type { Datum } from '../models/getHomeworkListRes';
 import { getLabelByValue, subjectList } from '../enums/enums';
 import { DateZoneFormat } from '../utils/date_zone_format';
-
-/** A target of the first-visit tour; the guide host finds the element by it. */
-export type GuideKey = string;
+import { Guide, GuideHost, useGuideHost, type GuideKey } from './guide';
 
 /** The card's height: the list renders only the cards in view and places them by it. */
 export const homeworkCardHeight = 104;
@@ -56,7 +54,9 @@ export interface HomeworkTemplateProps extends HomeworkActions {
 }
 
 const infoText: CSSProperties = { color: '#64748B', fontSize: 12, whiteSpace: 'nowrap' };
-const infoDivider = <span style={{ width: 1, height: 16, background: '#64748B', margin: '0 8px', flex: 'none' }} />;
+const infoDivider = (
+  <span style={{ width: 1, height: 16, background: '#64748B', margin: '0 8px', flex: 'none' }} />
+);
 
 function questionCount(homework: Datum): string {
   const part = (n: number | null) => (n === null ? '-' : String(n));
@@ -75,11 +75,35 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
     showActionBottomSheet(props, keyListController);
   };
 
+  const menuButton = (
+    <button
+      type="button"
+      aria-label="操作"
+      onClick={openMenu}
+      style={{
+        border: 'none',
+        background: 'none',
+        color: '#64748B',
+        fontSize: 22,
+        padding: '4px 0 4px 12px',
+        display: 'flex',
+      }}
+    >
+      <MoreOutline />
+    </button>
+  );
+
   return (
     <article
       className="homework-card"
       data-homework-id={homework.id}
-      style={{ height: homeworkCardHeight, boxSizing: 'border-box', padding: '20px 20px 0', display: 'flex', flexDirection: 'column' }}
+      style={{
+        height: homeworkCardHeight,
+        boxSizing: 'border-box',
+        padding: '20px 20px 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         role="button"
@@ -112,17 +136,19 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
           <span style={infoText}>{questionCount(homework)}</span>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}>
-        <span style={{ color: '#C5C5C5', fontSize: 12 }}>生成于{DateZoneFormat.formatZone('yyyy.MM.dd', homework.createAt)}</span>
-        <button
-          type="button"
-          aria-label="操作"
-          data-guide-key={guideKeys?.[0]}
-          onClick={openMenu}
-          style={{ border: 'none', background: 'none', color: '#64748B', fontSize: 22, padding: '4px 0 4px 12px', display: 'flex' }}
-        >
-          <MoreOutline />
-        </button>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}
+      >
+        <span style={{ color: '#C5C5C5', fontSize: 12 }}>
+          生成于{DateZoneFormat.formatZone('yyyy.MM.dd', homework.createAt)}
+        </span>
+        {guideKeys?.[0] ? (
+          <Guide guideKey={guideKeys[0]} description="点击此处对作业进行操作">
+            {menuButton}
+          </Guide>
+        ) : (
+          menuButton
+        )}
       </div>
       <div style={{ height: 1, background: '#F1F5F9' }} />
     </article>
@@ -130,9 +156,14 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
 });
 
 /** The five actions of a homework, as a modal bottom sheet; it empties the key holder when it closes. */
-export function showActionBottomSheet(actions: HomeworkActions, keyListController: KeyListController): void {
+export function showActionBottomSheet(
+  actions: HomeworkActions,
+  keyListController: KeyListController,
+): void {
   const keyList = [...keyListController.keys];
-  const entry = CustomDialog.showBottomSheet(() => <HomeworkTemplateBottomSheet keyList={keyList} {...actions} />);
+  const entry = CustomDialog.showBottomSheet(() => (
+    <HomeworkTemplateBottomSheet keyList={keyList} {...actions} />
+  ));
   void entry.result.then(() => keyListController.clear());
 }
 
@@ -168,29 +199,95 @@ const sheetButton: CSSProperties = {
   width: '100%',
 };
 
-function HomeworkTemplateBottomSheet({ keyList, onDownloadPaper, onDownloadAnswer, onScan, onResult, onDelete }: SheetProps) {
+/** A button of the sheet, marked for the tour in the guided look. */
+function Step({
+  guideKey,
+  description,
+  children,
+}: {
+  guideKey: GuideKey | undefined;
+  description: string;
+  children: ReactNode;
+}) {
+  return guideKey ? (
+    <Guide guideKey={guideKey} description={description}>
+      {children}
+    </Guide>
+  ) : (
+    children
+  );
+}
+
+function HomeworkTemplateBottomSheet({
+  keyList,
+  onDownloadPaper,
+  onDownloadAnswer,
+  onScan,
+  onResult,
+  onDelete,
+}: SheetProps) {
   // The guided look marks the buttons as tour targets; the deletion still asks first.
   const guided = keyList.length > 2;
   const key = (i: number) => (guided ? keyList[i] : undefined);
+  const host = useGuideHost();
+  useEffect(() => {
+    if (!guided) return;
+    const tour = [keyList[1], keyList[2], keyList[3]].filter((k): k is GuideKey => k !== undefined);
+    const frame = requestAnimationFrame(() => host.start(tour));
+    return () => cancelAnimationFrame(frame);
+  }, [guided, keyList, host]);
   return (
-    <div role="menu" aria-label="作业操作" style={{ background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: 24, display: 'flex', flexDirection: 'column' }}>
-      <div data-guide-key={key(1)}>
-        <button type="button" role="menuitem" style={sheetButton} onClick={() => void onDownloadPaper()}>
-          下载作业
-        </button>
-        <button type="button" role="menuitem" style={sheetButton} onClick={() => void onDownloadAnswer()}>
-          下载答案
+    <GuideHost host={host}>
+      <div
+        role="menu"
+        aria-label="作业操作"
+        style={{
+          background: '#FFFFFF',
+          borderRadius: '16px 16px 0 0',
+          padding: 24,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Step guideKey={key(1)} description="作业文件生成完成后，您可选择下载作业文件或答案文件">
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <button
+              type="button"
+              role="menuitem"
+              style={sheetButton}
+              onClick={() => void onDownloadPaper()}
+            >
+              下载作业
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              style={sheetButton}
+              onClick={() => void onDownloadAnswer()}
+            >
+              下载答案
+            </button>
+          </div>
+        </Step>
+        <Step guideKey={key(2)} description="学生完成作业后，您可点击此处进行扫描批改">
+          <button type="button" role="menuitem" style={sheetButton} onClick={() => void onScan()}>
+            扫描批改
+          </button>
+        </Step>
+        <Step guideKey={key(3)} description="批改完成后，您可点击此处查看成绩与知识点分析">
+          <button type="button" role="menuitem" style={sheetButton} onClick={() => void onResult()}>
+            作答情况
+          </button>
+        </Step>
+        <button
+          type="button"
+          role="menuitem"
+          style={{ ...sheetButton, color: '#FF5252' }}
+          onClick={() => deleteWithDialog(onDelete)}
+        >
+          删除
         </button>
       </div>
-      <button type="button" role="menuitem" data-guide-key={key(2)} style={sheetButton} onClick={() => void onScan()}>
-        扫描批改
-      </button>
-      <button type="button" role="menuitem" data-guide-key={key(3)} style={sheetButton} onClick={() => void onResult()}>
-        作答情况
-      </button>
-      <button type="button" role="menuitem" style={{ ...sheetButton, color: '#FF5252' }} onClick={() => deleteWithDialog(onDelete)}>
-        删除
-      </button>
-    </div>
+    </GuideHost>
   );
 }

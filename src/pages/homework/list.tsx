@@ -1,23 +1,26 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
 import { NoticeBar } from '../../components/notice_bar';
 import { Skeleton } from '../../components/skeleton';
 import { NoData } from '../../components/default';
+import { Dropdown } from '../../components/dropdown';
+import { Guide, GuideHost, GuideKey, useGuideHost } from '../../components/guide';
 import { SimpleEasyRefresher } from '../../components/simple_easy_refresher';
-import { HomeworkTemplate, KeyListController, homeworkCardHeight } from '../../components/homeworkTemplate';
+import {
+  HomeworkTemplate,
+  KeyListController,
+  homeworkCardHeight,
+} from '../../components/homeworkTemplate';
 import { useFreshController, useController, useRoute } from '../../components/app/route_context';
 import { navigation } from '../../platform/navigation';
 import { storage } from '../../platform/storage';
 import { HomeworkListController } from '../../controllers/homework';
 import type { Datum } from '../../models/getHomeworkListRes';
 import { WindowedList } from './components/windowed_list';
-import { FilterSelect } from './components/filter_select';
 
 /** The store key that keeps the first-visit tour from showing twice. */
 export const firstHomeworkListKey = 'isFirstHomeworkList';
-
-const guideKeys = { card: 'homework-card', menu: 'homework-menu', downloads: 'homework-downloads', scan: 'homework-scan', result: 'homework-result' };
 
 interface PageArgs {
   isFromGroup: boolean;
@@ -67,16 +70,33 @@ export default observer(function HomeworkListPage() {
   const keyList = useController(KeyListController, () => new KeyListController());
   const [args, setArgs] = useState(() => readArgs(route.arguments));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const guideHost = useGuideHost();
+  const [keys] = useState(() => ({
+    card: new GuideKey('card'),
+    menu: new GuideKey('menu'),
+    downloads: new GuideKey('downloads'),
+    scan: new GuideKey('scan'),
+    result: new GuideKey('result'),
+  }));
+  // The tour's targets appear once the list has been fetched.
+  const listed = !controller.loading && controller.homeworkList.length > 0;
+  const [toured, setToured] = useState(false);
+  useEffect(() => {
+    if (!args.showGuide || toured || !listed) return;
+    setToured(true);
+    const frame = requestAnimationFrame(() => guideHost.start([keys.card, keys.menu]));
+    return () => cancelAnimationFrame(frame);
+  }, [args.showGuide, toured, listed, guideHost, keys]);
 
   const card = (homework: Datum, index: number) => {
     const first = index === 0 && args.showGuide;
     const showNew = args.isNew && args.newWorkId === homework.id;
-    return (
-      <div style={{ position: 'relative', height: '100%' }} data-guide-key={first ? guideKeys.card : undefined}>
+    const content = (
+      <div style={{ position: 'relative', height: '100%' }}>
         <HomeworkTemplate
           homework={homework}
           keyListController={keyList}
-          guideKeys={first ? [guideKeys.menu, guideKeys.downloads, guideKeys.scan, guideKeys.result] : undefined}
+          guideKeys={first ? [keys.menu, keys.downloads, keys.scan, keys.result] : undefined}
           onSelect={() => controller.setCurrentHomework(homework)}
           onPreview={controller.previewPaperFunc}
           onDownloadPaper={async () => {
@@ -90,6 +110,13 @@ export default observer(function HomeworkListPage() {
         />
         {showNew && <NewBar />}
       </div>
+    );
+    return first ? (
+      <Guide guideKey={keys.card} description="这是您刚刚布置的作业">
+        {content}
+      </Guide>
+    ) : (
+      content
     );
   };
 
@@ -115,28 +142,37 @@ export default observer(function HomeworkListPage() {
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <AppBar title="作业" onBack={() => navigation.pop(true)} />
-      <NoticeBar text="回传定制练习！让学情建模更完整！" />
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '8px 0', flex: 'none' }}>
-        <FilterSelect
-          label="学生"
-          hint="选择学生"
-          rows={controller.studentList}
-          value={controller.selectedStudentId}
-          onChange={(value) => value !== null && controller.setSelectedStudentId(value)}
-        />
-        <FilterSelect
-          label="学科"
-          hint="学科"
-          rows={controller.subjectListWithAll}
-          value={controller.subject}
-          onChange={(value) => controller.setSubject(value)}
-        />
+    <GuideHost host={guideHost}>
+      <div
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        <AppBar title="作业" onBack={() => navigation.pop(true)} />
+        <NoticeBar text="回传定制练习！让学情建模更完整！" />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-around',
+            padding: '8px 0',
+            flex: 'none',
+          }}
+        >
+          <Dropdown
+            items={controller.studentList}
+            value={controller.selectedStudentId}
+            hint="选择学生"
+            onChanged={(value) => controller.setSelectedStudentId(value)}
+          />
+          <Dropdown
+            items={controller.subjectListWithAll}
+            value={controller.subject}
+            hint="学科"
+            onChanged={(value) => controller.setSubject(value)}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }} data-testid="homework-list">
+          {body}
+        </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }} data-testid="homework-list">
-        {body}
-      </div>
-    </div>
+    </GuideHost>
   );
 });
