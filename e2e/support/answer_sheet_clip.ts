@@ -113,5 +113,7 @@ export function sheetScenes(homeworkId: number) {
     foreign: { text: `ConsumerWork/${homeworkId + 1}`, x: 40, y: 170, width: 640 },
     tilted: { text: own, x: 60, y: 190, width: 600, degrees: 8 },
     cutOff: { text: own, x: 40, y: 520, width: 640 },
+    // The desk alone: the sheet lies beyond the picture.
+    noSheet: { text: own, x: 3000, y: 170, width: 640 },
   } satisfies Record<string, SheetScene>;
 }
