@@ -185,6 +185,42 @@ test.describe('banner carousel', () => {
     await carousel.getByRole('button', { name: '扫码添加学习顾问' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
     await page.clock.runFor(500);
-    await expect(topPage(page).getByTestId('activity-image')).toHaveAttribute('src', /assets\/activity\/activity_qrcode\.png$/);
+    const qr = topPage(page).getByTestId('activity-image');
+    await expect(qr).toHaveAttribute('src', /assets\/activity\/activity_qrcode\.png$/);
+    await expect(topPage(page).locator('header')).toContainText('扫码添加学习顾问');
+    await page.screenshot({ path: '/tmp/h6b/activity.png' });
+
+    // A long press on the packaged QR code offers to save it.
+    const box = (await qr.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: '保存到相册' })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('button', { name: '保存到相册' })).toBeHidden();
+  });
+
+  test('follows a drag and opens the banner in view', async ({ page, world }) => {
+    const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(t0 + 10);
+    await world.signIn(page);
+    await page.goto('/');
+    const carousel = home(page).getByTestId('banner-carousel');
+    for (let step = 0; step < 100 && !(await carousel.isVisible()); step++) await page.clock.runFor(50);
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.width - 40; x >= 40; x -= 40) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await page.clock.runFor(400);
+    await page.screenshot({ path: '/tmp/h6b/carousel.png' });
+    await carousel.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
+    for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++) await page.clock.runFor(100);
+    await expect(topPage(page).locator('header')).toContainText('错题本使用指南');
   });
 });
+
