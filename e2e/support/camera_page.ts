@@ -78,7 +78,7 @@ export async function framesJudged(page: Page, count: number): Promise<void> {
 /** A sheet the page must refuse: its message stays while frames go by, and nothing is uploaded. */
 export function refusedSheetTest(scene: Exclude<keyof ReturnType<typeof sheetScenes>, 'level'>, message: string): void {
   useCameraClip(scene, sheetScenes(cameraHomework.id)[scene]);
-  test(`the answer-sheet camera says "${message.split("\n")[0]}" and takes nothing`, async ({ page, world }) => {
+  test(`the answer-sheet camera says "${message.split('\n')[0]}" and takes nothing`, async ({ page, world }) => {
     await world.signIn(page);
     await openCameraPage(page);
     const shown = page.getByTestId('camera-message');

@@ -54,6 +54,9 @@ export class PhotoSession {
 
   /** Opens the first camera and starts the frame stream. */
   start(): void {
+    // A page shown again after `dispose` (a remount) starts over with a fresh camera and recogniser.
+    this.canProcess = true;
+    this.isBusy = false;
     const description = this.deps.cameraService?.firstCamera;
     const controller = camera().createController(description, { resolutionPreset: 'veryHigh', enableAudio: false });
     this.controller = controller;
