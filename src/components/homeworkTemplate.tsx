@@ -199,6 +199,27 @@ const sheetButton: CSSProperties = {
   width: '100%',
 };
 
+function SheetItem({
+  label,
+  color,
+  onTap,
+}: {
+  label: string;
+  color?: string;
+  onTap: () => unknown;
+}) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      style={color ? { ...sheetButton, color } : sheetButton}
+      onClick={() => void onTap()}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** A button of the sheet, marked for the tour in the guided look. */
 function Step({
   guideKey,
@@ -251,42 +272,17 @@ function HomeworkTemplateBottomSheet({
       >
         <Step guideKey={key(1)} description="作业文件生成完成后，您可选择下载作业文件或答案文件">
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <button
-              type="button"
-              role="menuitem"
-              style={sheetButton}
-              onClick={() => void onDownloadPaper()}
-            >
-              下载作业
-            </button>
-            <button
-              type="button"
-              role="menuitem"
-              style={sheetButton}
-              onClick={() => void onDownloadAnswer()}
-            >
-              下载答案
-            </button>
+            <SheetItem label="下载作业" onTap={onDownloadPaper} />
+            <SheetItem label="下载答案" onTap={onDownloadAnswer} />
           </div>
         </Step>
         <Step guideKey={key(2)} description="学生完成作业后，您可点击此处进行扫描批改">
-          <button type="button" role="menuitem" style={sheetButton} onClick={() => void onScan()}>
-            扫描批改
-          </button>
+          <SheetItem label="扫描批改" onTap={onScan} />
         </Step>
         <Step guideKey={key(3)} description="批改完成后，您可点击此处查看成绩与知识点分析">
-          <button type="button" role="menuitem" style={sheetButton} onClick={() => void onResult()}>
-            作答情况
-          </button>
+          <SheetItem label="作答情况" onTap={onResult} />
         </Step>
-        <button
-          type="button"
-          role="menuitem"
-          style={{ ...sheetButton, color: '#FF5252' }}
-          onClick={() => deleteWithDialog(onDelete)}
-        >
-          删除
-        </button>
+        <SheetItem label="删除" color="#FF5252" onTap={() => deleteWithDialog(onDelete)} />
       </div>
     </GuideHost>
   );
