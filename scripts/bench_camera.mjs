@@ -33,6 +33,35 @@ async function waitFor(url) {
   throw new Error(`no answer from ${url}`);
 }
 
+/** Median time to decode the clip's first frame with the app's reader options (luma given as RGBA). */
+async function decodeClipFrame(path) {
+  const { readFileSync } = await import('node:fs');
+  const { createRequire } = await import('node:module');
+  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
+  const require = createRequire(import.meta.url);
+  prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')) } });
+  const data = readFileSync(path);
+  const header = data.subarray(0, data.indexOf(10)).toString();
+  const width = Number(/ W(\d+)/.exec(header)[1]);
+  const height = Number(/ H(\d+)/.exec(header)[1]);
+  const luma = data.subarray(data.indexOf('FRAME\n') + 6);
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = luma[i];
+    rgba[i * 4 + 3] = 255;
+  }
+  const image = { data: rgba, width, height, colorSpace: 'srgb' };
+  const options = { formats: ['QRCode'], tryHarder: true, maxNumberOfSymbols: 4 };
+  await readBarcodes(image, options);
+  const times = [];
+  for (let i = 0; i < 15; i++) {
+    const started = performance.now();
+    await readBarcodes(image, options);
+    times.push(performance.now() - started);
+  }
+  return pct(times, 50);
+}
+
 const clip = await answerSheetClip('bench-level', sheetScenes(cameraHomework.id).level);
 const env = { ...process.env, DEMO_SERVICE_PORT: String(servicePort), APP_PORT: String(appPort) };
 const servers = [
@@ -76,6 +105,15 @@ try {
       window.localStorage.setItem('token', JSON.stringify(value));
       window.localStorage.setItem('isFirstNoAgree', 'true');
       window.__longTasks = [];
+      // The longest wait between two animation frames: an upper bound of any main-thread task.
+      window.__frameGaps = [];
+      let last = 0;
+      const step = (now) => {
+        if (last) window.__frameGaps.push({ at: now, gap: now - last });
+        last = now;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
@@ -92,6 +130,7 @@ try {
       frame: video ? `${video.videoWidth}×${video.videoHeight}` : '?',
       decodes: performance.getEntriesByName('qr-decode').filter((e) => e.startTime >= start).map((e) => e.duration),
       longTasks: window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration),
+      longestGap: Math.max(0, ...window.__frameGaps.filter((g) => g.at >= start).map((g) => g.gap)),
       photos: document.querySelectorAll('[data-testid="photo-entry"]').length,
     };
   }, from);
@@ -106,8 +145,10 @@ try {
   console.log('  recognition off the main thread: ok');
   console.log(
     `  main-thread tasks over 50 ms: ${result.longTasks.length}` +
-      (result.longTasks.length ? `, longest ${ms(longest)} OVER` : ' (budget: none) ok'),
+      (result.longTasks.length ? `, longest ${ms(longest)} OVER` : ' (budget: none) ok') +
+      `; longest gap between animation frames ${ms(result.longestGap)}`,
   );
+  console.log(`  one 720×1280 frame of the clip, decoded by the same recogniser outside the browser: ${ms(await decodeClipFrame(clip))}`);
   failed = result.longTasks.length > 0 || result.decodes.length === 0;
 } catch (error) {
   console.error('camera bench failed:', error);
