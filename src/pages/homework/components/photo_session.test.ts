@@ -76,6 +76,8 @@ describe('PhotoSession', () => {
     reader.answers.push(new Error('decoder crashed'), [levelCode()]);
     await presentFrame();
     expect(photoController.savePhoto).not.toHaveBeenCalled();
+    // The preview is laid out all the same.
+    expect(session.frameSize).toEqual(frame);
     await presentFrame();
     await vi.waitFor(() => expect(photoController.savePhoto).toHaveBeenCalledTimes(1));
     expect(reader.reads).toBe(2);

@@ -43,11 +43,12 @@ export class PhotoSession {
 
   constructor(private readonly deps: PhotoSessionDeps) {
     this.initialized.catch(() => undefined);
-    makeObservable<PhotoSession, 'setReady' | 'setPainter'>(this, {
+    makeObservable<PhotoSession, 'setReady' | 'setFrameSize' | 'setPainter'>(this, {
       cameraState: observable,
       frameSize: observableRef,
       painter: observableRef,
       setReady: action,
+      setFrameSize: action,
       setPainter: action,
     });
   }
@@ -103,8 +104,11 @@ export class PhotoSession {
     this.cameraState = state;
   }
 
-  private setPainter(painter: BarcodeDetectorPainter, frameSize: Size): void {
+  private setFrameSize(frameSize: Size): void {
     if (this.frameSize?.width !== frameSize.width || this.frameSize.height !== frameSize.height) this.frameSize = frameSize;
+  }
+
+  private setPainter(painter: BarcodeDetectorPainter): void {
     this.painter = painter;
   }
 
@@ -126,8 +130,11 @@ export class PhotoSession {
     if (!this.canProcess) return;
     this.requestFrame();
     const video = this.video;
+    if (!video || video.videoWidth === 0) return;
+    // The preview is laid out from the frames themselves, whatever the recogniser does.
+    this.setFrameSize({ width: video.videoWidth, height: video.videoHeight });
     // One frame at a time with the recogniser: this one is dropped.
-    if (this.isBusy || !video || video.videoWidth === 0 || !this.reader) return;
+    if (this.isBusy || !this.reader) return;
     this.isBusy = true;
     void this.processFrame(video, this.reader);
   }
@@ -169,7 +176,7 @@ export class PhotoSession {
     // A held detection repaints nothing and so takes nothing.
     if (!painter.shouldRepaint(this.painter)) return;
     if (judgement?.capture && !photoController.isTaking) void this.takePhoto();
-    this.setPainter(painter, frameSize);
+    this.setPainter(painter);
   }
 
   /** Takes one photograph and hands it to the controller; the automatic capture rests 5 s after it. */
