@@ -74,8 +74,9 @@ export class HomeController extends Controller {
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
-    this.entryController = deps.entryController ?? registry.find(EntryController);
-    this.bookController = deps.bookController ?? registry.find(BookController);
+    // Get-or-register: a page that opens without the shell (the paper list) still finds both.
+    this.entryController = deps.entryController ?? registry.put(EntryController, () => new EntryController());
+    this.bookController = deps.bookController ?? registry.put(BookController, () => new BookController());
     this.homeApi = deps.homeApi ?? new HomeApi();
     this.report = deps.report ?? ((req) => new DataBuriedPointApi().dataReport(req));
     makeObservable(this, {

@@ -11,6 +11,7 @@ import { showOptionsBottomSheet } from '../../../../components/sheetUtils';
 import type { GetLearningScheduleRes } from '../../../../models/get_learning_schedule_res';
 import { gradeName, percentText, subjectColors } from '../home_texts';
 import { NoData } from './no_data';
+import type { ScheduleCardProps } from './schedule_card';
 import styles from './schedule.module.css';
 
 function GradeRow({ row, subject }: { row: GetLearningScheduleRes; subject: string }) {
@@ -54,15 +55,7 @@ const GradeSchedule = observer(function GradeSchedule({ subject }: { subject: st
 });
 
 /** The chapter progress of one subject in its chosen edition, with the edition switch. */
-export const ChapterSchedule = observer(function ChapterSchedule({
-  period,
-  subject,
-  onTap,
-}: {
-  period: string;
-  subject: string;
-  onTap: () => void;
-}) {
+export const ChapterSchedule = observer(function ChapterSchedule({ period, subject, onTap }: ScheduleCardProps) {
   const home = registry.find(HomeController);
   const book = registry.find(BookController);
   const edition = book.edition.get(subject);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../platform/registry';
 import { device } from '../../../../platform/device';
@@ -10,21 +11,46 @@ import { realText, fixed } from '../../../../utils/format';
 import type { KnowledgePointBlock } from '../../../../models/getKnowledgeSchedulesRes';
 import { subjectColors } from '../home_texts';
 import { NoData } from './no_data';
+import type { ScheduleCardProps } from './schedule_card';
 import styles from './schedule.module.css';
 
 const screenWidth = () => device().screenSize().width;
 
-function AllKnowledgeSchedule({ schedule, period, subject }: { schedule: number; period: string; subject: string }) {
-  const color = subjectColors(subject).ring;
+/** A mastery ring of the subject's or a block's colour, its width a share of the screen's. */
+function MasteryRing({
+  share,
+  stroke,
+  color,
+  schedule,
+  centre,
+}: {
+  share: number;
+  stroke: number;
+  color: string;
+  schedule: number;
+  centre: (value: number) => ReactNode;
+}) {
   return (
     <SimpleCircularProgressBar
-      size={0.28 * screenWidth()}
-      progressStrokeWidth={8}
-      backStrokeWidth={8}
+      size={share * screenWidth()}
+      progressStrokeWidth={stroke}
+      backStrokeWidth={stroke}
       progressColors={[color, '#FFFFFF']}
       fullProgressColor={color}
       valueNotifier={schedule}
-      onGetText={(value) => (
+      onGetText={centre}
+    />
+  );
+}
+
+function AllKnowledgeSchedule({ schedule, period, subject }: { schedule: number; period: string; subject: string }) {
+  return (
+    <MasteryRing
+      share={0.28}
+      stroke={8}
+      color={subjectColors(subject).ring}
+      schedule={schedule}
+      centre={(value) => (
         <div className={styles.ringCentre}>
           <div>
             <span className={styles.ringValue}>{realText(value)}</span>
@@ -43,14 +69,12 @@ function AllKnowledgeSchedule({ schedule, period, subject }: { schedule: number;
 function SmallCircular({ schedule, color, name }: { schedule: number; color: string; name: string }) {
   return (
     <div className={styles.smallRing}>
-      <SimpleCircularProgressBar
-        size={0.2 * screenWidth()}
-        progressStrokeWidth={6}
-        backStrokeWidth={6}
-        progressColors={[color, '#FFFFFF']}
-        fullProgressColor={color}
-        valueNotifier={schedule}
-        onGetText={(value) => (
+      <MasteryRing
+        share={0.2}
+        stroke={6}
+        color={color}
+        schedule={schedule}
+        centre={(value) => (
           <span>
             <span className={styles.smallValue}>{realText(value)}</span>
             <span className={styles.smallPercent}>%</span>
@@ -101,15 +125,7 @@ function LineScheduleModule({ blocks }: { blocks: readonly KnowledgePointBlock[]
 }
 
 /** The knowledge-mastery card of one subject. */
-export const KnowledgeSchedule = observer(function KnowledgeSchedule({
-  period,
-  subject,
-  onTap,
-}: {
-  period: string;
-  subject: string;
-  onTap: () => void;
-}) {
+export const KnowledgeSchedule = observer(function KnowledgeSchedule({ period, subject, onTap }: ScheduleCardProps) {
   const home = registry.find(HomeController);
   const loaded = home.knowledgeLoaded.get(subject) === true;
   const data = home.knowledgeSchedules.get(subject) ?? null;
