@@ -86,9 +86,41 @@ class WorkerQrReader implements QrCodeReader {
   }
 }
 
+/** Where module workers are missing: the same decoding, on the main thread. */
+class MainThreadQrReader implements QrCodeReader {
+  private closed = false;
+  private canvas: HTMLCanvasElement | undefined;
+
+  async read(frame: ImageBitmap): Promise<QrReadResult> {
+    try {
+      if (this.closed) throw new Error('QR reader closed');
+      const started = performance.now();
+      const canvas = (this.canvas ??= document.createElement('canvas'));
+      canvas.width = frame.width;
+      canvas.height = frame.height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('no 2d context');
+      context.drawImage(frame, 0, 0);
+      const { decodeQrCodes } = await import('./qr_decode');
+      const codes = await decodeQrCodes(context.getImageData(0, 0, frame.width, frame.height));
+      return { codes, decodeMs: performance.now() - started };
+    } finally {
+      frame.close();
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
 class BrowserQrReaders implements QrReaderPlatform {
   create(): QrCodeReader {
-    return new WorkerQrReader();
+    try {
+      return new WorkerQrReader();
+    } catch {
+      return new MainThreadQrReader();
+    }
   }
 }
 
