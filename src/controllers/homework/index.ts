@@ -5,4 +5,5 @@ export { HomeworkScoreListController, getScoreText, isChoiceType } from './score
 export { HomeworkScoreController, NewScoreWithChecked, getChoiceMarkList, scoreButtons, numBoxInfo, markRed, markOrange } from './score';
 export type { ChoiceMark } from './score';
 export { HomeworkResultController, rateOf } from './result';
+export { HomeworkPhotoController, PhotoInfo, mergeImageStatuses } from './photo';
 export { OptionPosition } from '../../models/get_homework_scan_details_res';

@@ -5,7 +5,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
 import { useFreshController } from '../../components/app/route_context';
 import { registry } from '../../platform/registry';
-import { HomeworkPhotoController, type PhotoInfo } from '../../controllers/homework/photo';
+import { HomeworkPhotoController, type PhotoInfo } from '../../controllers/homework';
 import { SettingsService } from '../../services/settings';
 import { CameraService } from '../../services/camera';
 import { photoStatusText } from './components/photo_status';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { camera, CameraUnavailableError, type CameraController } from '../../../platform/camera';
 import { qrReaders, type QrCodeReader } from '../../../platform/qr_reader';
-import type { HomeworkPhotoController } from '../../../controllers/homework/photo';
+import type { HomeworkPhotoController } from '../../../controllers/homework';
 import type { SettingsService } from '../../../services/settings';
 import type { CameraService } from '../../../services/camera';
 import { BarcodeDetectorPainter, DetectionHold, judgeFrame } from './barcode_detector_painter';
