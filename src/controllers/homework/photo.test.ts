@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '../../test/service';
 import { WorkImageStatus } from '../../models/workImageStatus';
 import { HomeworkBaseInfos } from '../../models/homeworkBaseInfos';
@@ -139,6 +140,20 @@ describe('HomeworkPhotoController', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await vi.waitFor(() => expect(asked).toBe(2));
     controller.onClose();
+  });
+
+  it('opens scoring once however often "下一步" is tapped, and resumes the poll when it closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const reopened = makeController();
+    // Listed but not polled yet, as after a poll that was stopped.
+    reopened.addPhoto(new PhotoInfo(jpeg(), recognizing, 1));
+    const first = reopened.toHomeworkScore();
+    void reopened.toHomeworkScore();
+    expect(navigation.entries.filter((e) => e.path === '/homework/score')).toHaveLength(1);
+    navigation.pop();
+    await first;
+    expect(reopened.timer).toBeDefined();
+    reopened.onClose();
   });
 });
 

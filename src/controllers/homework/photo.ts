@@ -49,6 +49,7 @@ export class HomeworkPhotoController extends Controller {
   baseInfos: HomeworkBaseInfos | undefined = undefined;
   timer: ReturnType<typeof setInterval> | undefined;
   private polling = false;
+  private scoreOpen = false;
 
   constructor() {
     super();
@@ -141,7 +142,14 @@ export class HomeworkPhotoController extends Controller {
 
   /** Scoring; coming back resumes the poll for what is still being recognised. */
   async toHomeworkScore(): Promise<void> {
-    await navigation.push(this.settings.routes.homeworkScore);
+    // A second tap while the score page opens would stack it twice.
+    if (this.scoreOpen) return;
+    this.scoreOpen = true;
+    try {
+      await navigation.push(this.settings.routes.homeworkScore);
+    } finally {
+      this.scoreOpen = false;
+    }
     this.startTimer();
   }
 
