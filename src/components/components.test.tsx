@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LargeButton } from './button';
 import { IconLabelWithArrow } from './IconLabelWithArrow';
@@ -7,6 +8,8 @@ import { EmailCopy } from './dialog/emailCopy';
 import { Pagination, SquareButton } from './pagination';
 import { Skeleton } from './skeleton';
 import { GreyCard, GreyCardTitle } from './card';
+import { LineProgress } from './line_progress';
+import { CustomScrollbar } from './customScrollbar';
 import { installFakeClipboard } from '../platform/clipboard';
 import { appSettings } from '../settings/env';
 import type { SettingsService } from '../services/settings';
@@ -149,5 +152,47 @@ describe('Skeleton', () => {
     expect(boxes).toHaveLength(lines);
     expect(boxes[lines - 1]!.className).toMatch(/last/);
     if (lines > 1) expect(boxes[0]!.className).not.toMatch(/last/);
+  });
+});
+
+describe('LineProgress', () => {
+  it.each([
+    [0, undefined],
+    [37.5, '75'],
+    [150, '200'],
+  ])('at %d fills %s of 200', (value, width) => {
+    render(<LineProgress width={200} height={10} value={value} color="#0CC5BB" />);
+    const fill = screen.queryByTestId('line-fill');
+    if (width === undefined) expect(fill).toBeNull();
+    else expect(fill).toHaveAttribute('width', width);
+  });
+});
+
+describe('CustomScrollbar', () => {
+  function listOf(scrollWidth: number, clientWidth: number) {
+    const list = document.createElement('div');
+    Object.defineProperty(list, 'scrollWidth', { value: scrollWidth });
+    Object.defineProperty(list, 'clientWidth', { value: clientWidth });
+    const ref = createRef<HTMLElement>() as { current: HTMLElement | null };
+    ref.current = list;
+    return { list, ref };
+  }
+
+  it('follows the list from the start to the end of the track', () => {
+    const { list, ref } = listOf(1000, 400);
+    render(<CustomScrollbar controller={ref} length={40} />);
+    const thumb = screen.getByTestId('scrollbar-thumb');
+    expect(thumb).toHaveAttribute('x', '0');
+    expect(thumb).toHaveAttribute('width', '20');
+    list.scrollLeft = 600;
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(thumb).toHaveAttribute('x', '20');
+  });
+
+  it('keeps the thumb at the start under a list that cannot scroll', () => {
+    const { list, ref } = listOf(400, 400);
+    render(<CustomScrollbar controller={ref} length={40} />);
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(screen.getByTestId('scrollbar-thumb')).toHaveAttribute('x', '0');
   });
 });
