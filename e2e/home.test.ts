@@ -6,12 +6,21 @@ const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const home = (page: Page) => page.locator('section.nav-page[data-path="/"]');
 
 /** The usage events the app has posted so far, by key. */
-async function events(world: DemoWorld): Promise<{ key: string; subject: string | null }[]> {
+interface Report {
+  key: string;
+  subject: string | null;
+  time: number | null;
+  text: string | null;
+}
+
+async function reports(world: DemoWorld): Promise<Report[]> {
   const requests = await world.requests();
-  return requests
-    .filter((r) => r.method === 'POST' && r.path === '/v1/app/data/report')
-    .map((r) => r.body as { key: string; subject: string | null; time: number | null })
-    .filter((body) => body.time === null);
+  return requests.filter((r) => r.method === 'POST' && r.path === '/v1/app/data/report').map((r) => r.body as Report);
+}
+
+/** The usage events (page durations left out). */
+async function events(world: DemoWorld): Promise<Report[]> {
+  return (await reports(world)).filter((body) => body.time === null);
 }
 
 /**
@@ -177,11 +186,17 @@ test.describe('banner carousel', () => {
     const frame = topPage(page).locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(frame.contentFrame().getByText('第一讲：如何陪孩子高效订正错题')).toBeVisible();
+    // The time on the activity page is reported under the banner's title.
+    await page.clock.runFor(2000);
     await page.goBack();
+    await expect
+      .poll(async () => (await reports(world)).filter((r) => r.key === 'ActivityPageDuration'))
+      .toEqual([expect.objectContaining({ text: '家长课堂', time: 2 })]);
 
     // The animated banner's page shows the packaged QR code.
     await page.clock.runFor(6100);
     await expect.poll(shown).toBe('扫码添加学习顾问');
+    await expect(carousel.locator('[data-banner="3"]').first().getByTestId('banner-animation').locator('svg')).toBeAttached();
     await carousel.getByRole('button', { name: '扫码添加学习顾问' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
     await page.clock.runFor(500);

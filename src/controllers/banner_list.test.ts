@@ -4,7 +4,7 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { LaunchDataService } from '../services/launch_data';
 import { GetHomeElementRes, PageBanner } from '../models/getHomeElementRes';
-import { activityBody, activityTitle, BannerListController, eventBus } from './banner_list';
+import { activityBody, activityTitle, bannerAnimationProgress, BannerListController, eventBus } from './banner_list';
 
 withStandIn();
 
@@ -111,6 +111,19 @@ describe('the banner carousel', () => {
     expect(controller.activePageBanner!.text).toBe('二');
     expect(navigation.top?.name).toBe('/activity');
     stop();
+  });
+});
+
+describe('an animated banner', () => {
+  it.each([
+    [3, 3, null],
+    [4.5, 3, null],
+    [2.25, 3, 0.25],
+    [2, 3, 0],
+    [0.5, 3, 0],
+    [0.5, 1, 0.5],
+  ])('at page %d, the banner of index %i stands at %s', (page, index, progress) => {
+    expect(bannerAnimationProgress(page, index)).toBe(progress);
   });
 });
 

@@ -41,6 +41,16 @@ export function eventBus(): EventBus {
   return bus;
 }
 
+/**
+ * Where an animated banner at `index` stands when the carousel is at `page`: on the pages
+ * before its own (reached by sliding backwards from the start page) it follows the slide,
+ * from 0 one page before to 1 on its own; elsewhere it keeps playing (null).
+ */
+export function bannerAnimationProgress(page: number, index: number): number | null {
+  if (page >= index) return null;
+  return Math.min(1, Math.max(0, page - index + 1));
+}
+
 /** The non-negative remainder of a real division. */
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 

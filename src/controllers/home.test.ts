@@ -217,6 +217,18 @@ describe('loading the home data', () => {
   });
 });
 
+describe('the schedule cards', () => {
+  it('a card without data opens nothing', async () => {
+    const { entry, book, home } = setUp();
+    entry.choose(12);
+    book.setPeriod('PrimarySchool');
+    await settle();
+    home.openKnowledgeProgress('Physics');
+    home.openLearningProgress('Physics');
+    expect(navigation.entries).toHaveLength(0);
+  });
+});
+
 describe('feature entries', () => {
   it.each([
     ['/dailyPractice/dataDetection', 'DailyPracticeClick'],

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import { eventBus } from '../../../../controllers/banner_list';
+import { bannerAnimationProgress, eventBus } from '../../../../controllers/banner_list';
 
 /**
  * An animated banner: plays its vector animation once when loaded, and follows the carousel's
@@ -24,8 +24,8 @@ export function BannerItem({ url, index }: { url: string; index: number }) {
       });
     });
     const cancelLoggedInEvent = eventBus().on((event) => {
-      if (!animation || event.page >= index) return;
-      const progress = Math.min(1, Math.max(0, event.page - index + 1));
+      const progress = bannerAnimationProgress(event.page, index);
+      if (!animation || progress === null) return;
       animation.goToAndStop(progress * Math.max(0, animation.totalFrames - 1), true);
     });
     return () => {
