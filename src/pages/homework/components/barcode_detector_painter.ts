@@ -1,13 +1,13 @@
-import type { HomeworkBaseInfos } from '../../../models/homeworkBaseInfos';
-import type { DetectedCode, Point } from '../../../platform/qr_reader';
-import { translateX, translateY, type Rotation, type Size } from './coordinates_translator';
-
 /**
  * The judgement of one camera frame: whether the answer sheet in view belongs to this
  * homework, is held level and lies wholly inside the picture. It is worked out once per
  * processed frame by the frame handler, which also starts the automatic capture from it;
  * drawing only shows what was judged.
  */
+import type { HomeworkBaseInfos } from '../../../models/homeworkBaseInfos';
+import type { DetectedCode, Point } from '../../../platform/qr_reader';
+import { translateX, translateY, type Rotation, type Size } from './coordinates_translator';
+
 export type { DetectedCode, Point };
 
 /** Printed page sizes in points (1/72 inch). A4 is the only sheet the camera handles. */
