@@ -238,6 +238,7 @@ describe('feature entries', () => {
     ['/schoolStudies/studiesList', 'HeadSchoolImprovementClick'],
     ['/mistake/list?subject=Math', undefined],
     ['/homework/list', undefined],
+    ['constructor', undefined],
   ])('%s sends %s', async (url, key) => {
     const { home, events } = setUp();
     home.entryRecordClicksNum({ url });

@@ -167,7 +167,7 @@ export class HomeController extends Controller {
 
   /** Sends the usage event of a feature entry whose route has one; does not wait for it. */
   entryRecordClicksNum(button: Pick<PageButton, 'url'>): void {
-    const key = featureEntryEvents[button.url];
+    const key = Object.hasOwn(featureEntryEvents, button.url) ? featureEntryEvents[button.url] : undefined;
     if (key) void this.saveRecordClicksNum(new DataBuriedPointReq({ key }));
   }
 
