@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
 import { NoticeBar } from '../../components/notice_bar';
@@ -11,8 +12,11 @@ import {
   HomeworkTemplate,
   KeyListController,
   homeworkCardHeight,
+  showActionBottomSheet,
+  type HomeworkActions,
 } from '../../components/homeworkTemplate';
-import { useFreshController, useController, useRoute } from '../../components/app/route_context';
+import { useController, useRoute } from '../../components/app/route_context';
+import { useFreshPageController, useOncePerOpening } from './components/fresh_controller';
 import { navigation } from '../../platform/navigation';
 import { storage } from '../../platform/storage';
 import { HomeworkListController } from '../../controllers/homework';
@@ -66,9 +70,13 @@ function NewBar() {
 /** The homework of one bound student, filtered by subject. */
 export default observer(function HomeworkListPage() {
   const route = useRoute();
-  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
+  const controller = useFreshPageController(
+    HomeworkListController,
+    () => new HomeworkListController(),
+  );
   const keyList = useController(KeyListController, () => new KeyListController());
-  const [args, setArgs] = useState(() => readArgs(route.arguments));
+  const initialArgs = useOncePerOpening('args', () => readArgs(route.arguments));
+  const [args, setArgs] = useState(initialArgs);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const guideHost = useGuideHost();
   const [keys] = useState(() => ({
@@ -78,15 +86,50 @@ export default observer(function HomeworkListPage() {
     scan: new GuideKey('scan'),
     result: new GuideKey('result'),
   }));
+  const [firstCardKeys] = useState(() => [keys.menu, keys.downloads, keys.scan, keys.result]);
+
+  const actionsFor = (homework: Datum): HomeworkActions => ({
+    onSelect: () => controller.setCurrentHomework(homework),
+    onPreview: controller.previewPaperFunc,
+    onDownloadPaper: async () => {
+      await controller.downloadPaperFunc();
+      if (args.newWorkId === homework.id) setArgs((a) => ({ ...a, isNew: false }));
+    },
+    onDownloadAnswer: controller.downloadAnswerFunc,
+    onScan: () => controller.toHomeworkPhoto(),
+    onResult: () => controller.toHomeworkResult(),
+    onDelete: () => controller.removeHomework(),
+  });
+  const latestActions = useRef(actionsFor);
+  useEffect(() => {
+    latestActions.current = actionsFor;
+  });
+
+  // A tap beside the menu's coach mark does what the menu button does.
+  useEffect(
+    () =>
+      reaction(
+        () => guideHost.currentKey,
+        (now, before) => {
+          const first = controller.homeworkList[0];
+          if (before !== keys.menu || now !== undefined || !first) return;
+          const actions = latestActions.current(first);
+          actions.onSelect();
+          showActionBottomSheet(actions, keyList);
+        },
+      ),
+    [guideHost, keys, controller, keyList],
+  );
+
   // The tour's targets appear once the list has been fetched.
   const listed = !controller.loading && controller.homeworkList.length > 0;
-  const [toured, setToured] = useState(false);
+  const toured = useRef(false);
   useEffect(() => {
-    if (!args.showGuide || toured || !listed) return;
-    setToured(true);
+    if (!args.showGuide || toured.current || !listed) return;
+    toured.current = true;
     const frame = requestAnimationFrame(() => guideHost.start([keys.card, keys.menu]));
     return () => cancelAnimationFrame(frame);
-  }, [args.showGuide, toured, listed, guideHost, keys]);
+  }, [args.showGuide, listed, guideHost, keys]);
 
   const card = (homework: Datum, index: number) => {
     const first = index === 0 && args.showGuide;
@@ -96,17 +139,8 @@ export default observer(function HomeworkListPage() {
         <HomeworkTemplate
           homework={homework}
           keyListController={keyList}
-          guideKeys={first ? [keys.menu, keys.downloads, keys.scan, keys.result] : undefined}
-          onSelect={() => controller.setCurrentHomework(homework)}
-          onPreview={controller.previewPaperFunc}
-          onDownloadPaper={async () => {
-            await controller.downloadPaperFunc();
-            if (args.newWorkId === homework.id) setArgs((a) => ({ ...a, isNew: false }));
-          }}
-          onDownloadAnswer={controller.downloadAnswerFunc}
-          onScan={() => controller.toHomeworkPhoto()}
-          onResult={() => controller.toHomeworkResult()}
-          onDelete={() => controller.removeHomework()}
+          guideKeys={first ? firstCardKeys : undefined}
+          {...actionsFor(homework)}
         />
         {showNew && <NewBar />}
       </div>

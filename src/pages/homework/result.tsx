@@ -3,7 +3,7 @@ import { AppBar } from '../../components/app_bar';
 import { Skeleton } from '../../components/skeleton';
 import { WhiteCard } from '../../components/card';
 import { NoData } from '../../components/default';
-import { useFreshController } from '../../components/app/route_context';
+import { useFreshPageController } from './components/fresh_controller';
 import { HomeworkResultController, rateOf } from '../../controllers/homework';
 import type { PointScore } from '../../models/get_homework_result_details_res';
 import { AnimatedScoreCircularBar } from './components/score_circular_bar';
@@ -11,10 +11,37 @@ import { AnimatedScoreCircularBar } from './components/score_circular_bar';
 const heading = { color: '#121A26', fontSize: 16, fontWeight: 600 } as const;
 const oneDecimal = (n: number) => n.toFixed(1);
 
-function ScoreMark({ label, value, from, to }: { label: string; value: number; from: string; to: string }) {
+function ScoreMark({
+  label,
+  value,
+  from,
+  to,
+}: {
+  label: string;
+  value: number;
+  from: string;
+  to: string;
+}) {
   return (
-    <div style={{ width: '50%', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <span style={{ width: 14, height: 14, borderRadius: 4, marginTop: 10, marginRight: 4, background: `linear-gradient(135deg, ${from}, ${to})` }} />
+    <div
+      style={{
+        width: '50%',
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+      }}
+    >
+      <span
+        style={{
+          width: 14,
+          height: 14,
+          borderRadius: 4,
+          marginTop: 10,
+          marginRight: 4,
+          background: `linear-gradient(135deg, ${from}, ${to})`,
+        }}
+      />
       <span style={{ color: '#999999', fontSize: 12, marginTop: 8 }}>{label}</span>
       <span style={{ fontSize: 20, fontWeight: 700 }}>{oneDecimal(value)}</span>
     </div>
@@ -25,12 +52,23 @@ function PointBlock({ point }: { point: PointScore }) {
   // Marks above the available ones are shown as reached in full.
   const rate = Math.min(1, rateOf(point.score, point.totalScore));
   return (
-    <div style={{ background: '#F8F8F8', borderRadius: 8, padding: 12, marginBottom: 7 }} data-testid="knowledge-point">
+    <div
+      style={{ background: '#F8F8F8', borderRadius: 8, padding: 12, marginBottom: 7 }}
+      data-testid="knowledge-point"
+    >
       <div style={{ display: 'flex' }}>
         <span style={{ flex: 1, color: '#121A26', fontSize: 14 }}>{point.pointName}</span>
         <span style={{ color: '#121A26', fontSize: 14 }}>{oneDecimal(rate * 100)}%</span>
       </div>
-      <div style={{ position: 'relative', height: 5, marginTop: 6, borderRadius: 47, background: '#D9D9D9' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 5,
+          marginTop: 6,
+          borderRadius: 47,
+          background: '#D9D9D9',
+        }}
+      >
         <div
           data-testid="knowledge-fill"
           style={{
@@ -65,7 +103,10 @@ function PointBlock({ point }: { point: PointScore }) {
 
 /** How the student did: the score gauge and the mastery of each knowledge point. */
 export default observer(function HomeworResultPage() {
-  const controller = useFreshController(HomeworkResultController, () => new HomeworkResultController());
+  const controller = useFreshPageController(
+    HomeworkResultController,
+    () => new HomeworkResultController(),
+  );
   const details = controller.details;
   let body;
   if (controller.loading || !details) {
@@ -81,17 +122,40 @@ export default observer(function HomeworResultPage() {
           child={
             <div>
               <div style={heading}>基本信息</div>
-              <div style={{ position: 'relative', width: 200, height: 100, margin: '24px auto 0' }} data-testid="score-gauge">
+              <div
+                style={{ position: 'relative', width: 200, height: 100, margin: '24px auto 0' }}
+                data-testid="score-gauge"
+              >
                 <AnimatedScoreCircularBar value={rateOf(details.score, details.totalScore)} />
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center' }}>
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    textAlign: 'center',
+                  }}
+                >
                   <div style={{ lineHeight: 1, fontSize: 12, color: '#64748B' }}>得分</div>
                   <div style={{ fontSize: 36, fontWeight: 700 }}>{oneDecimal(details.score)}</div>
-                  <div style={{ color: '#999999', fontSize: 12, lineHeight: 1 }}>/ {oneDecimal(details.totalScore)}</div>
+                  <div style={{ color: '#999999', fontSize: 12, lineHeight: 1 }}>
+                    / {oneDecimal(details.totalScore)}
+                  </div>
                 </div>
               </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 20, marginBottom: 20 }}>
-                <ScoreMark label="作业满分：" value={details.totalScore} from="#E8EDEC" to="#E8EDEC" />
-                <ScoreMark label={`${controller.studentName}得分：`} value={details.score} from="#76E6E1" to="#00B7AE" />
+                <ScoreMark
+                  label="作业满分："
+                  value={details.totalScore}
+                  from="#E8EDEC"
+                  to="#E8EDEC"
+                />
+                <ScoreMark
+                  label={`${controller.studentName}得分：`}
+                  value={details.score}
+                  from="#76E6E1"
+                  to="#00B7AE"
+                />
               </div>
             </div>
           }
@@ -116,7 +180,9 @@ export default observer(function HomeworResultPage() {
     );
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F5F9' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F5F9' }}
+    >
       <AppBar title={`${controller.title} 作业作答情况`} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{body}</div>
     </div>

@@ -10,7 +10,7 @@ import { KatexHtml } from '../../components/katex_html';
 import { SquareButton } from '../../components/pagination';
 import { CustomDialog } from '../../components/dialog';
 import { showLayer } from '../../components/layer';
-import { useFreshController } from '../../components/app/route_context';
+import { useFreshPageController } from './components/fresh_controller';
 import type { RouteEntry } from '../../platform/navigation';
 import { HomeworkScoreController, scoreButtons } from '../../controllers/homework';
 import { ScanView } from './components/scan_view';
@@ -23,12 +23,29 @@ function scrollNumberIntoView(index: number): void {
   document.getElementById(numberId(index))?.scrollIntoView({ block: 'nearest', inline: 'center' });
 }
 
-const Numbers = observer(function Numbers({ controller, onPick, withIds }: { controller: Controller; onPick: (i: number) => void; withIds?: boolean }) {
+const Numbers = observer(function Numbers({
+  controller,
+  onPick,
+  withIds,
+}: {
+  controller: Controller;
+  onPick: (i: number) => void;
+  withIds?: boolean;
+}) {
   return (
     <>
       {controller.questionList.map((q, i) => (
-        <span key={q.consumerWorkQuestionId} id={withIds ? numberId(i) : undefined} style={{ display: 'inline-flex' }}>
-          <SquareButton text={String(i + 1)} active={i === controller.curIndex} activeColor="#000000" onPressed={() => onPick(i)} />
+        <span
+          key={q.consumerWorkQuestionId}
+          id={withIds ? numberId(i) : undefined}
+          style={{ display: 'inline-flex' }}
+        >
+          <SquareButton
+            text={String(i + 1)}
+            active={i === controller.curIndex}
+            activeColor="#000000"
+            onPressed={() => onPick(i)}
+          />
         </span>
       ))}
     </>
@@ -70,9 +87,23 @@ function openNumBoxLayer(controller: Controller): RouteEntry {
       dismiss();
     };
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'rgba(0,0,0,0.5)' }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'rgba(0,0,0,0.5)',
+        }}
+      >
         <AppBar title="题目打分" onBack={close} />
-        <div style={{ background: '#FFFFFF', height: controller.numBoxOpenHeight + 56, position: 'relative', flex: 'none' }}>
+        <div
+          style={{
+            background: '#FFFFFF',
+            height: controller.numBoxOpenHeight + 56,
+            position: 'relative',
+            flex: 'none',
+          }}
+        >
           <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
             <Numbers
               controller={controller}
@@ -93,12 +124,29 @@ function openNumBoxLayer(controller: Controller): RouteEntry {
   return entry;
 }
 
-const ScoreSheet = observer(function ScoreSheet({ controller, dismiss }: { controller: Controller; dismiss: () => void }) {
+const ScoreSheet = observer(function ScoreSheet({
+  controller,
+  dismiss,
+}: {
+  controller: Controller;
+  dismiss: () => void;
+}) {
   const q = controller.curQuestion;
   const entry = controller.newScores[controller.curIndex];
   if (!q) return null;
   return (
-    <div role="dialog" aria-label="打分" style={{ background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: 24, display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+    <div
+      role="dialog"
+      aria-label="打分"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: '16px 16px 0 0',
+        padding: 24,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 12,
+      }}
+    >
       {scoreButtons(q.totalScore).map((n) => {
         const active = entry?.score === n;
         return (
@@ -130,7 +178,10 @@ const ScoreSheet = observer(function ScoreSheet({ controller, dismiss }: { contr
 
 /** Question-by-question hand scoring over the scanned sheets. */
 export default observer(function HomeworkScorePage() {
-  const controller = useFreshController(HomeworkScoreController, () => new HomeworkScoreController());
+  const controller = useFreshPageController(
+    HomeworkScoreController,
+    () => new HomeworkScoreController(),
+  );
   const strip = useRef<HTMLDivElement>(null);
   const { curIndex, imagesLoading } = controller;
   useEffect(() => scrollNumberIntoView(curIndex), [curIndex]);
@@ -141,51 +192,135 @@ export default observer(function HomeworkScorePage() {
       controller.settings.showText('答卷加载中，请稍候');
       return;
     }
-    CustomDialog.showBottomSheet((dismiss) => <ScoreSheet controller={controller} dismiss={dismiss} />);
+    CustomDialog.showBottomSheet((dismiss) => (
+      <ScoreSheet controller={controller} dismiss={dismiss} />
+    ));
   };
 
   const size = controller.canvasSize;
   let scans;
   if (imagesLoading) scans = <Skeleton lines={7} />;
-  else if (controller.imagesFailed) scans = <div style={{ padding: 24, color: '#94A3B8', textAlign: 'center' }}>扫描件加载失败</div>;
-  else if (size.width === 0) scans = <div style={{ padding: 24, color: '#94A3B8', textAlign: 'center' }}>暂无扫描件</div>;
+  else if (controller.imagesFailed)
+    scans = (
+      <div style={{ padding: 24, color: '#94A3B8', textAlign: 'center' }}>扫描件加载失败</div>
+    );
+  else if (size.width === 0)
+    scans = <div style={{ padding: 24, color: '#94A3B8', textAlign: 'center' }}>暂无扫描件</div>;
   else {
     scans = (
-      <ScanView key={curIndex} images={controller.images} marks={controller.choiceMarks} width={size.width} height={size.height} initialScale={controller.transformationScale} />
+      <ScanView
+        key={curIndex}
+        images={controller.images}
+        marks={controller.choiceMarks}
+        width={size.width}
+        height={size.height}
+        initialScale={controller.transformationScale}
+      />
     );
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8FAFC' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8FAFC' }}
+    >
       <AppBar title="题目打分" />
       <div style={{ position: 'relative', background: '#FFFFFF', height: 64, flex: 'none' }}>
-        <div ref={strip} style={{ display: 'flex', overflowX: 'auto', height: 64, alignItems: 'center', paddingRight: 48 }} aria-label="题号">
+        <div
+          ref={strip}
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            height: 64,
+            alignItems: 'center',
+            paddingRight: 48,
+          }}
+          aria-label="题号"
+        >
           <Numbers controller={controller} withIds onPick={(i) => controller.setCurIndex(i)} />
         </div>
         <Toggle open={false} onTap={() => void openNumBoxLayer(controller)} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '8px 24px 0' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '8px 24px 0',
+        }}
+      >
         <h3 style={{ margin: '8px 0', fontSize: 16, color: '#121A26' }}>作答情况</h3>
-        <div style={{ height: 260, flex: 'none', background: '#E2E8F0', borderRadius: 8, overflow: 'hidden' }}>{scans}</div>
+        <div
+          style={{
+            height: 260,
+            flex: 'none',
+            background: '#E2E8F0',
+            borderRadius: 8,
+            overflow: 'hidden',
+          }}
+        >
+          {scans}
+        </div>
         <div style={{ flex: 1, overflowY: 'auto', padding: '12px 0' }}>
-          <GreyCard title={<GreyCardTitle title="答案解析" />} color="#FFFFFF" child={<KatexHtml html={controller.curAnswerAndAnalysis} />} />
+          <GreyCard
+            title={<GreyCardTitle title="答案解析" />}
+            color="#FFFFFF"
+            child={<KatexHtml html={controller.curAnswerAndAnalysis} />}
+          />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 24px', background: '#FFFFFF' }}>
-        <button type="button" aria-label="上一题" onClick={() => controller.prevQuestion()} style={{ border: 'none', background: 'none', fontSize: 20 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '8px 24px',
+          background: '#FFFFFF',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="上一题"
+          onClick={() => controller.prevQuestion()}
+          style={{ border: 'none', background: 'none', fontSize: 20 }}
+        >
           <LeftOutline />
         </button>
-        <span style={{ color: '#121A26', fontSize: 15 }}>第{controller.curQuestionIndexText}题</span>
-        <button type="button" aria-label="下一题" onClick={() => controller.nextQuestion()} style={{ border: 'none', background: 'none', fontSize: 20 }}>
+        <span style={{ color: '#121A26', fontSize: 15 }}>
+          第{controller.curQuestionIndexText}题
+        </span>
+        <button
+          type="button"
+          aria-label="下一题"
+          onClick={() => controller.nextQuestion()}
+          style={{ border: 'none', background: 'none', fontSize: 20 }}
+        >
           <RightOutline />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px 16px', background: '#FFFFFF' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '8px 16px 16px',
+          background: '#FFFFFF',
+        }}
+      >
         <button
           type="button"
           disabled={controller.saving}
           onClick={() => void controller.saveHomeworkScore()}
-          style={{ border: 'none', background: 'none', color: '#000000', display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, flex: 'none' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#000000',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: 14,
+            flex: 'none',
+          }}
         >
           <FileOutline /> 保存
         </button>
@@ -196,4 +331,3 @@ export default observer(function HomeworkScorePage() {
     </div>
   );
 });
-

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline, RedoOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
@@ -6,7 +6,6 @@ import { Skeleton } from '../../components/skeleton';
 import { LargeButton } from '../../components/button';
 import { Guide, GuideHost, GuideKey, useGuideHost } from '../../components/guide';
 import bar from './components/bottom_bar.module.css';
-import { useFreshController } from '../../components/app/route_context';
 import {
   HomeworkScoreListController,
   getScoreText,
@@ -15,6 +14,7 @@ import {
 import type { Datum, QuestionScore } from '../../models/get_homework_scan_details_res';
 import { exerciseTypeList, getLabelByValue } from '../../enums/enums';
 import { useFirstVisit } from './components/first_visit';
+import { useFreshPageController } from './components/fresh_controller';
 
 const accent = '#0CC5BB';
 const cell: CSSProperties = {
@@ -89,7 +89,7 @@ function ScoreTable({
 
 /** The hub of scan correction: scanned pages, scores by question type, and the way on. */
 export default observer(function HomeworkScoreListPage() {
-  const controller = useFreshController(
+  const controller = useFreshPageController(
     HomeworkScoreListController,
     () => new HomeworkScoreListController(),
   );
@@ -101,13 +101,13 @@ export default observer(function HomeworkScoreListPage() {
   const { loading, scanUrls, questionScores, curTableIndex } = controller;
   void controller.detailsVersion;
   // The steps' controls exist only once the details are shown.
-  const [toured, setToured] = useState(false);
+  const toured = useRef(false);
   useEffect(() => {
-    if (!firstVisit || toured || loading) return;
-    setToured(true);
+    if (!firstVisit || toured.current || loading) return;
+    toured.current = true;
     const frame = requestAnimationFrame(() => host.start(keys));
     return () => cancelAnimationFrame(frame);
-  }, [firstVisit, toured, loading, host, keys]);
+  }, [firstVisit, loading, host, keys]);
 
   let body;
   if (loading) body = <Skeleton lines={12} />;

@@ -1,16 +1,15 @@
-import { useState } from 'react';
 import { storage } from '../../../platform/storage';
+import { useOncePerOpening } from './fresh_controller';
 
 /**
  * Whether this is the first visit of a page with a tour: the key is written at once, so an
  * unfinished tour is not offered again.
  */
 export function useFirstVisit(key: string, allowed = true): boolean {
-  const [first] = useState(() => {
+  return useOncePerOpening(`first:${key}`, () => {
     const store = storage();
     if (!allowed || store.has(key)) return false;
     store.write(key, 'notFirst');
     return true;
   });
-  return first;
 }
