@@ -180,8 +180,11 @@ test.describe('homework', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
       .toEqual([{ name: '九年级数学上册 期中复习卷（一）（答案）.pdf', text: 'pdf文件' }]);
-    // The sheet stays open after either entry.
-    await expect(page.getByRole('button', { name: '直接查看文件' })).toBeVisible();
+    // The sheet stays open after either entry; the default viewer opens in a new tab.
+    const viewer = page.waitForEvent('popup');
+    await page.getByRole('button', { name: '直接查看文件' }).click();
+    expect((await viewer).url()).toMatch(/^blob:/);
+    await expect(page.getByRole('button', { name: '用第三方应用打开' })).toBeVisible();
   });
 
   test('says "打开失败" where the browser cannot share files', async ({ page, world }) => {

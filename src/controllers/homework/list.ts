@@ -66,6 +66,10 @@ export class HomeworkListController extends Controller {
     return this.currentHomework;
   }
 
+  set curHomework(homework: Datum | null) {
+    this.setCurrentHomework(homework);
+  }
+
   override onInit(): void {
     const args = navigation.top?.arguments ?? {};
     const studentId = args.selectedStudentId;
@@ -101,7 +105,7 @@ export class HomeworkListController extends Controller {
     this.subject = subject;
   }
 
-  setCurrentHomework(homework: Datum): void {
+  setCurrentHomework(homework: Datum | null): void {
     this.currentHomework = homework;
   }
 
