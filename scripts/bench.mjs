@@ -1,11 +1,12 @@
 // Measures the budgets: gzipped JavaScript of the entry route and of every chunk, and the time
 // from navigation to the first screen on a 4x slowed CPU, less the one-second start-up wait.
 // Further measurements (the camera page) live in scripts/bench_*.mjs and run after this one.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startServers } from './bench_util.mjs';
 
 const outDir = 'dist-bench';
 const servicePort = 4910;
@@ -34,38 +35,9 @@ const chunks = readdirSync(join(outDir, 'assets'))
   .sort((a, b) => b.size - a.size);
 for (const { f, size } of chunks) console.log(`  ${entryFiles.includes(`assets/${f}`) ? '*' : ' '} ${kb(size).padStart(7)} KB  ${f}`);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok || r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-const env = { ...process.env, DEMO_SERVICE_PORT: String(servicePort), APP_PORT: String(appPort) };
-const servers = [
-  spawn('npx', ['tsx', 'demo-service/server.ts'], { env, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', outDir], {
-    env,
-    stdio: 'ignore',
-  }),
-];
-const stop = () => servers.forEach((s) => s.kill());
-process.on('exit', stop);
+const stop = await startServers({ servicePort, appPort, outDir });
 
 try {
-  await waitFor(`http://127.0.0.1:${servicePort}/__demo/requests`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const runs = [];
   for (let i = 0; i < 3; i++) {

@@ -2,9 +2,9 @@
 // main-thread task over 50 ms while the page streams. Chromium's fake camera plays a generated
 // clip of a level answer sheet; the page decodes it in its worker and takes the photograph.
 // Run by scripts/bench.mjs after the build (BENCH_OUT_DIR), or alone after `vite build`.
-import { spawn, execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { chromiumPath, startServers } from './bench_util.mjs';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const servicePort = 4920;
@@ -14,24 +14,6 @@ const base = `http://127.0.0.1:${appPort}`;
 
 const { answerSheetClip, sheetScenes } = await tsImport('../e2e/support/answer_sheet_clip.ts', import.meta.url);
 const { cameraHomework, fakeCameraArgs, openCameraPage } = await tsImport('../e2e/support/camera_page.ts', import.meta.url);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer from ${url}`);
-}
 
 /** Median time to decode the clip's first frame with the app's reader options (luma given as RGBA). */
 async function decodeClipFrame(path) {
@@ -63,18 +45,6 @@ async function decodeClipFrame(path) {
 }
 
 const clip = await answerSheetClip('bench-level', sheetScenes(cameraHomework.id).level);
-const env = { ...process.env, DEMO_SERVICE_PORT: String(servicePort), APP_PORT: String(appPort) };
-const servers = [
-  spawn('npx', ['tsx', 'demo-service/server.ts'], { env, stdio: 'ignore' }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', outDir],
-    { env, stdio: 'ignore' },
-  ),
-];
-const stop = () => servers.forEach((s) => s.kill());
-process.on('exit', stop);
-
 const pct = (values, p) => {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,9 +53,8 @@ const pct = (values, p) => {
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 let failed = false;
+const stop = await startServers({ servicePort, appPort, outDir });
 try {
-  await waitFor(`http://127.0.0.1:${servicePort}/__demo/requests`);
-  await waitFor(`${base}/`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(clip) });
   const world = 'bench-camera';
   const headers = { 'x-demo-world': world };

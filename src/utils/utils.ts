@@ -9,18 +9,6 @@ export function getPhoneBrand(): Promise<string> {
   return device().brand();
 }
 
-// ---- Utilities kept in files of their own, reachable from here too ----
-
-export { DateZoneFormat, type Instant } from './date_zone_format';
-export { downloadFile, plainFileName } from './download';
-export { checkStoragePermission, saveImageToGallery } from './gallery';
-export {
-  loadFullSizeNetworkImage,
-  splitImageBytes,
-  loadImageByProvider,
-  type SplitImageResult,
-} from './image_utils';
-
 // ---- Text, numbers and questions ----
 
 const twoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });

@@ -6,7 +6,7 @@ import { CustomDialog } from '../../components/dialog';
 import { TextLongButton } from '../../components/textLongButton';
 import { SettingsService } from '../../services/settings';
 import { activityBody, activityQrCode, activityTitle, BannerListController } from '../../controllers/banner_list';
-import { checkStoragePermission, saveImageToGallery } from '../../utils/utils';
+import { checkStoragePermission, saveImageToGallery } from '../../utils/gallery';
 import styles from './activity.module.css';
 
 const longPressMs = 500;
