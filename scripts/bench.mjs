@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, startServers } from './bench_util.mjs';
+import { chromiumPath, startServers } from './servers.mjs';
 
 const outDir = 'dist-bench';
 const servicePort = 4910;

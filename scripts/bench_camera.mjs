@@ -4,7 +4,7 @@
 // Run by scripts/bench.mjs after the build (BENCH_OUT_DIR), or alone after `vite build`.
 import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { chromiumPath, startServers } from './bench_util.mjs';
+import { chromiumPath, startServers } from './servers.mjs';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const servicePort = 4920;
