@@ -125,6 +125,15 @@ test.describe('homework', () => {
     expect(asked?.query).toBe('?type=show');
   });
 
+  test('a failed preview opens nothing and leaves the list usable', async ({ page, world }) => {
+    await openList(page, world);
+    await world.fail({ method: 'GET', path: `/v1/consumerWorks/${homeworkId(5)}/status`, status: 500 });
+    await card(page, '物理 电功率 课时作业').getByRole('button', { name: '物理 电功率 课时作业' }).click();
+    await expect(page.getByText('错误码：500')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/homework/list');
+    expect((await world.requests()).some((r) => r.path.endsWith('/download-paperfile'))).toBe(false);
+  });
+
   test('waits for the sheet to be made, then downloads it', async ({ page, world }) => {
     await openList(page, world);
     await page.clock.install();

@@ -33,7 +33,7 @@ export function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<P
           steps.current.dismiss();
           return steps.current.downFunc();
         })
-        .catch((error: unknown) => console.warn('文件状态查询失败', error instanceof Error ? error.message : error))
+        .catch((error: unknown) => console.warn('文件生成等待失败', error instanceof Error ? error.message : error))
         .finally(() => (busy = false));
     }, pdfCheckPeriodMs);
     return () => clearInterval(timer);

@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
@@ -29,6 +37,10 @@ export const homeworkStatusGate = {
     return getLabelByValue(homeworkStatusList, status);
   },
 };
+
+function actionFailed(error: unknown): void {
+  console.warn('作业文件操作失败', error instanceof Error ? error.message : error);
+}
 
 /**
  * The homework of one student under one subject filter, and the one homework the parent is
@@ -76,7 +88,9 @@ export class HomeworkListController extends Controller {
     const subject = args.subject;
     runInAction(() => {
       this.selectedStudentId =
-        typeof studentId === 'number' && Number.isInteger(studentId) ? studentId : this.entryController.curStudentId;
+        typeof studentId === 'number' && Number.isInteger(studentId)
+          ? studentId
+          : this.entryController.curStudentId;
       this.subject = typeof subject === 'string' ? subject : null;
     });
     void this.fetchData().catch(() => undefined);
@@ -94,7 +108,10 @@ export class HomeworkListController extends Controller {
   }
 
   get subjectListWithAll(): LabelValue<string | null>[] {
-    return [new LabelValue<string | null>('全部', null), ...subjectList.filter((row) => row.value !== 'Chemistry')];
+    return [
+      new LabelValue<string | null>('全部', null),
+      ...subjectList.filter((row) => row.value !== 'Chemistry'),
+    ];
   }
 
   setSelectedStudentId(id: number): void {
@@ -118,7 +135,9 @@ export class HomeworkListController extends Controller {
     const subject = this.subject;
     if (studentId === 0) return;
     runInAction(() => (this.loading = true));
-    const res = await this.makeApi().getHomeworkList(GetHomeworkListReq.forStudent(studentId, subject));
+    const res = await this.makeApi().getHomeworkList(
+      GetHomeworkListReq.forStudent(studentId, subject),
+    );
     if (this.isClosed || studentId !== this.selectedStudentId || subject !== this.subject) return;
     runInAction(() => {
       this.homeworkList = res.data;
@@ -148,13 +167,17 @@ export class HomeworkListController extends Controller {
     const homework = this.currentHomework;
     if (!homework) return;
     if (!homeworkStatusGate.canScan(homework.status)) {
-      this.settings.showError('还不能进行扫描批改', { subtitle: homeworkStatusGate.label(homework.status) });
+      this.settings.showError('还不能进行扫描批改', {
+        subtitle: homeworkStatusGate.label(homework.status),
+      });
       return;
     }
     closeTopOverlay();
     void new DataBuriedPointApi()
       .dataReport(new DataBuriedPointReq({ key: 'CorrectDetailClick' }))
-      .catch((error: unknown) => console.warn('usage event failed', error instanceof Error ? error.message : error));
+      .catch((error: unknown) =>
+        console.warn('usage event failed', error instanceof Error ? error.message : error),
+      );
     void navigation.push(this.settings.routes.homeworkScoreList);
   }
 
@@ -162,17 +185,21 @@ export class HomeworkListController extends Controller {
     const homework = this.currentHomework;
     if (!homework) return;
     if (!homeworkStatusGate.canSeeResult(homework.status)) {
-      this.settings.showError('请先上传答卷', { subtitle: homeworkStatusGate.label(homework.status) });
+      this.settings.showError('请先上传答卷', {
+        subtitle: homeworkStatusGate.label(homework.status),
+      });
       return;
     }
     closeTopOverlay();
     void navigation.push(this.settings.routes.homeworkResult);
   }
 
-  // The file actions, under the names the cards and other features use.
-  previewPaperFunc = () => this.pdf.previewPaperFunc();
-  downloadPaperFunc = (context?: unknown) => this.pdf.downloadPaperFunc(context);
-  downloadAnswerFunc = () => this.pdf.downloadAnswerFunc();
+  // The file actions, under the names the cards and other features use. A failed request has
+  // been reported by the HTTP client; the action just ends there.
+  previewPaperFunc = () => this.pdf.previewPaperFunc().catch(actionFailed);
+  downloadPaperFunc = (context?: unknown) =>
+    this.pdf.downloadPaperFunc(context).catch((e: unknown) => (actionFailed(e), false));
+  downloadAnswerFunc = () => this.pdf.downloadAnswerFunc().catch(actionFailed);
   preview = (link: DownloadFileUrl) => this.pdf.preview(link);
   startDownload = (link: DownloadFileUrl) => this.pdf.startDownload(link);
   openNow = (path: string) => this.pdf.openNow(path);
