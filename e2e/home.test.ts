@@ -42,6 +42,7 @@ async function signInTopOnly(page: Page, world: DemoWorld) {
 async function openHome(page: Page, world: DemoWorld) {
   await world.signIn(page);
   await page.goto('/');
+  await expect(home(page).getByTestId('home-student')).toBeVisible();
   await expect(home(page).getByTestId('home-student')).toHaveText('林子涵');
 }
 
@@ -137,6 +138,22 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('learn-cell').nth(0)).toContainText('较上次相同');
     const asked = (await world.requests()).map((r) => r.path);
     expect(asked).toContain('/v1/schedules/consumer/students/7103/subjects/Physics/periods/PrimarySchool/editions/');
+  });
+
+  test('pulling down reloads the home data', async ({ page, world }) => {
+    await openHome(page, world);
+    await expect(home(page).getByTestId('learn-cell').nth(2)).toContainText('-3题');
+    const lastAsks = async () => (await world.requests()).filter((r) => r.path.endsWith('/7101/last')).length;
+    expect(await lastAsks()).toBe(1);
+    // A finger pulls the content down past the trigger distance and lets go.
+    const from = (await home(page).getByTestId('feature-entry').first().boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const point = (dy: number) => [{ x: from.x + 20, y: from.y + 20 + dy }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+    for (let dy = 20; dy <= 300; dy += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(lastAsks).toBe(2);
+    await expect(home(page).getByTestId('learn-cell').nth(2)).toContainText('-3题');
   });
 
   test('a failed latest-results request shows no numbers', async ({ page, world }) => {
