@@ -311,16 +311,7 @@ export default observer(function HomeworkScorePage() {
           type="button"
           disabled={controller.saving}
           onClick={() => void controller.saveHomeworkScore()}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: '#000000',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 14,
-            flex: 'none',
-          }}
+          className={bar.iconButton}
         >
           <FileOutline /> 保存
         </button>

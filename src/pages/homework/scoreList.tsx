@@ -229,16 +229,7 @@ export default observer(function HomeworkScoreListPage() {
             <button
               type="button"
               onClick={() => void controller.fetchData().catch(() => undefined)}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: '#000000',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                fontSize: 14,
-                flex: 'none',
-              }}
+              className={bar.iconButton}
             >
               <RedoOutline /> 刷新状态
             </button>
