@@ -23,7 +23,7 @@ function pagesAround(position: number): number[] {
   return [first, first + 1, first + 2, first + 3];
 }
 
-const Carousel = function Carousel({ controller }: { controller: BannerListController }) {
+function Carousel({ controller }: { controller: BannerListController }) {
   const pager = controller.pageController!;
   const boxRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -99,7 +99,11 @@ const Carousel = function Carousel({ controller }: { controller: BannerListContr
               data-page={page}
               data-banner={index}
               role="button"
+              tabIndex={0}
               aria-label={banner.text}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') controller.open(banner);
+              }}
             >
               <BannerPage banner={banner} index={index} />
             </div>
@@ -108,7 +112,7 @@ const Carousel = function Carousel({ controller }: { controller: BannerListContr
       </div>
     </div>
   );
-};
+}
 
 /** The banner carousel of the home page; its controller lives as long as the carousel. */
 export const BannerList = observer(function BannerList() {

@@ -9,11 +9,23 @@ import { CustomScrollbar } from '../../../components/customScrollbar';
 import styles from './home.module.css';
 
 function EntryIcon({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <span style={{ position: 'relative', width: 48, height: 48 }}>
-      {!loaded && <span className={`${styles.entryIcon} ${styles.iconShimmer}`} style={{ position: 'absolute' }} />}
-      <img className={styles.entryIcon} src={url} alt="" onLoad={() => setLoaded(true)} />
+      {state !== 'loaded' && (
+        <span
+          className={`${styles.entryIcon} ${state === 'loading' ? styles.iconShimmer : styles.iconMissing}`}
+          style={{ position: 'absolute' }}
+        />
+      )}
+      <img
+        className={styles.entryIcon}
+        src={url}
+        alt=""
+        style={state === 'failed' ? { visibility: 'hidden' } : undefined}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
     </span>
   );
 }
