@@ -156,6 +156,30 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('learn-cell').nth(2)).toContainText('-3题');
   });
 
+  test('a junior secondary student with mathematics data only sees that card alone', async ({ page, world }) => {
+    await world.post('/__demo/home/student', {
+      studentId: 7101,
+      knowledge: {
+        Physics: null,
+        Math: {
+          subject: 'Math',
+          schedule: 62.5,
+          knowledgePointBlocks: [
+            { id: 1, name: '数与式', schedule: 80 },
+            { id: 2, name: '函数', schedule: 45 },
+          ],
+        },
+      },
+    });
+    await openHome(page, world);
+    const math = home(page).getByTestId('knowledge-Math');
+    await expect(math).toContainText('62.5%');
+    await expect(math).toContainText('数与式');
+    // The third ring has no block: 0 without a name.
+    await expect(math).toContainText('0.0%');
+    await expect(home(page).getByTestId('knowledge-Physics')).toHaveCount(0);
+  });
+
   test('a failed latest-results request shows no numbers', async ({ page, world }) => {
     await world.fail({ method: 'GET', path: '/v1/learnresults/consumer/students/7101/last', status: 500 });
     await openHome(page, world);
