@@ -11,21 +11,50 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
+const madeFor = new Map<string, unknown>();
+
+/**
+ * What a page works out once per opening. React may render a page again before showing it,
+ * with its state thrown away (a suspended first render); the later render gets what the first
+ * made, so a fetch is not sent twice and a first-visit flag written by the first is not misread.
+ */
+export function useOncePerOpening<T>(name: string, make: () => T): T {
+  const route = useContext(RouteContext);
+  const [value] = useState(() => {
+    if (!route) return make();
+    const id = `${route.id}:${name}`;
+    if (madeFor.has(id)) return madeFor.get(id) as T;
+    const made = make();
+    madeFor.set(id, made);
+    void route.result.then(() => madeFor.delete(id));
+    return made;
+  });
+  return value;
+}
+
+const keyName = (key: Key<unknown>, tag?: string) => `controller:${key.name}:${tag ?? ''}`;
+
 /**
  * The page's controller: registered on first use and owned by this route, so it is closed
  * when the route leaves the stack; a controller registered earlier by another page is shared.
  */
 export function useController<T extends object>(key: Key<T>, create: () => T, tag?: string): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => registry.put(key, create, { tag, owner: route?.id }));
-  return controller;
+  return useOncePerOpening(keyName(key, tag), () =>
+    registry.put(key, create, { tag, owner: route?.id }),
+  );
 }
 
-/** Like `useController`, but always starts from a fresh controller. */
-export function useFreshController<T extends object>(key: Key<T>, create: () => T, tag?: string): T {
+/** Like `useController`, but starts from a fresh controller, once per opening of the page. */
+export function useFreshController<T extends object>(
+  key: Key<T>,
+  create: () => T,
+  tag?: string,
+): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => registry.replace(key, create, { tag, owner: route?.id }));
-  return controller;
+  return useOncePerOpening(keyName(key, tag), () =>
+    registry.replace(key, create, { tag, owner: route?.id }),
+  );
 }
 
 /** A registered object that another page or start-up put there. */

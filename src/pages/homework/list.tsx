@@ -15,8 +15,12 @@ import {
   showActionBottomSheet,
   type HomeworkActions,
 } from '../../components/homeworkTemplate';
-import { useController, useRoute } from '../../components/app/route_context';
-import { useFreshPageController, useOncePerOpening } from './components/fresh_controller';
+import {
+  useController,
+  useFreshController,
+  useOncePerOpening,
+  useRoute,
+} from '../../components/app/route_context';
 import { navigation } from '../../platform/navigation';
 import { storage } from '../../platform/storage';
 import { HomeworkListController } from '../../controllers/homework';
@@ -70,10 +74,7 @@ function NewBar() {
 /** The homework of one bound student, filtered by subject. */
 export default observer(function HomeworkListPage() {
   const route = useRoute();
-  const controller = useFreshPageController(
-    HomeworkListController,
-    () => new HomeworkListController(),
-  );
+  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
   const keyList = useController(KeyListController, () => new KeyListController());
   const initialArgs = useOncePerOpening('args', () => readArgs(route.arguments));
   const [args, setArgs] = useState(initialArgs);

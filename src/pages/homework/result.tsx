@@ -3,7 +3,7 @@ import { AppBar } from '../../components/app_bar';
 import { Skeleton } from '../../components/skeleton';
 import { WhiteCard } from '../../components/card';
 import { NoData } from '../../components/default';
-import { useFreshPageController } from './components/fresh_controller';
+import { useFreshController } from '../../components/app/route_context';
 import { HomeworkResultController, rateOf } from '../../controllers/homework';
 import type { PointScore } from '../../models/get_homework_result_details_res';
 import { AnimatedScoreCircularBar } from './components/score_circular_bar';
@@ -103,7 +103,7 @@ function PointBlock({ point }: { point: PointScore }) {
 
 /** How the student did: the score gauge and the mastery of each knowledge point. */
 export default observer(function HomeworResultPage() {
-  const controller = useFreshPageController(
+  const controller = useFreshController(
     HomeworkResultController,
     () => new HomeworkResultController(),
   );

@@ -10,7 +10,7 @@ import { KatexHtml } from '../../components/katex_html';
 import { SquareButton } from '../../components/pagination';
 import { CustomDialog } from '../../components/dialog';
 import { showLayer } from '../../components/layer';
-import { useFreshPageController } from './components/fresh_controller';
+import { useFreshController } from '../../components/app/route_context';
 import type { RouteEntry } from '../../platform/navigation';
 import { HomeworkScoreController, scoreButtons } from '../../controllers/homework';
 import { ScanView } from './components/scan_view';
@@ -178,7 +178,7 @@ const ScoreSheet = observer(function ScoreSheet({
 
 /** Question-by-question hand scoring over the scanned sheets. */
 export default observer(function HomeworkScorePage() {
-  const controller = useFreshPageController(
+  const controller = useFreshController(
     HomeworkScoreController,
     () => new HomeworkScoreController(),
   );

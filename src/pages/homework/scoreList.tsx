@@ -14,7 +14,7 @@ import {
 import type { Datum, QuestionScore } from '../../models/get_homework_scan_details_res';
 import { exerciseTypeList, getLabelByValue } from '../../enums/enums';
 import { useFirstVisit } from './components/first_visit';
-import { useFreshPageController } from './components/fresh_controller';
+import { useFreshController } from '../../components/app/route_context';
 
 const accent = '#0CC5BB';
 const cell: CSSProperties = {
@@ -89,7 +89,7 @@ function ScoreTable({
 
 /** The hub of scan correction: scanned pages, scores by question type, and the way on. */
 export default observer(function HomeworkScoreListPage() {
-  const controller = useFreshPageController(
+  const controller = useFreshController(
     HomeworkScoreListController,
     () => new HomeworkScoreListController(),
   );
