@@ -84,3 +84,26 @@ test.describe('the shared client and feedback', () => {
     await expect(page.locator('section.nav-page')).toHaveCount(1);
   });
 });
+
+test.describe('bottom sheets', () => {
+  test('a tap above the sheet and the back key close it, the page stays', async ({ page, world }) => {
+    await world.signIn(page);
+    await page.addInitScript(() => localStorage.setItem('isFirstHomeworkList', 'false'));
+    await page.goto('/');
+    await page.getByTestId('feature-entry').filter({ hasText: '作业' }).click();
+    await expectTop(page, '/homework/list');
+    const menu = page.getByRole('menu', { name: '作业操作' });
+    const openMenu = () => top(page).locator('article.homework-card').first().getByRole('button', { name: '操作' }).click();
+
+    await openMenu();
+    await expect(menu).toBeVisible();
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(menu).toHaveCount(0);
+
+    await openMenu();
+    await expect(menu).toBeVisible();
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expectTop(page, '/homework/list');
+  });
+});
