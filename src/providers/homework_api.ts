@@ -16,6 +16,19 @@ function isEmptyBody(data: unknown): boolean {
 }
 
 /**
+ * An answer's body as its raw text, only a JSON object parsed: an empty body stays told apart
+ * from "null", and the client still sees an expired session's {"status":401}.
+ */
+function textOrObject(raw: unknown): unknown {
+  if (typeof raw !== 'string' || !raw.trimStart().startsWith('{')) return raw;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+/**
  * The homework endpoints. The resource is spelt "consumerworks" by some endpoints and
  * "consumerWorks" by others; each keeps its own.
  */
@@ -71,7 +84,7 @@ export class HomeworkApi extends BaseApi {
     const { data } = await this.http.post<unknown>(
       `/v1/consumerworks/${id}/students/${studentId}/questions/score`,
       JSON.stringify(scores.map((s) => s.toJson())),
-      { headers: { 'Content-Type': 'application/json' }, responseType: 'text' },
+      { headers: { 'Content-Type': 'application/json' }, responseType: 'text', transformResponse: textOrObject },
     );
     if (!isEmptyBody(data)) throw new Error('保存分数失败');
   }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '../../test/service';
+import { storage } from '../../platform/storage';
 import { feedback } from '../../services/feedback';
 import { Datum as HomeworkDatum } from '../../models/getHomeworkListRes';
 import { GetHomeworkScanDetailsRes } from '../../models/get_homework_scan_details_res';
@@ -156,6 +157,18 @@ describe('HomeworkScoreController', () => {
     expect(feedback.toasts.map((t) => [t.message, t.subtitle])).toContainEqual(['保存失败', '请稍后再试']);
     expect(controller.newScores[4]).toMatchObject({ score: 3, edited: true });
     expect(navigation.top?.path).toBe('/homework/score');
+  });
+
+  it('takes an expired session while saving back to sign-in', async () => {
+    server.use(
+      http.post('/v1/consumerworks/:id/students/:sid/questions/score', () => HttpResponse.json({ status: 401 }, { status: 401 })),
+    );
+    const controller = await scoring();
+    controller.setCurIndex(4);
+    controller.selectScoreFunc(3)();
+    await controller.saveHomeworkScore();
+    await vi.waitFor(() => expect(navigation.top?.path).toBe('/login/phone'));
+    expect(storage().has('token')).toBe(false);
   });
 
   it('stops at the first and last question', async () => {
