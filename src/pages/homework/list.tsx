@@ -106,14 +106,15 @@ export default observer(function HomeworkListPage() {
     latestActions.current = actionsFor;
   });
 
-  // A tap beside the menu's coach mark does what the menu button does.
+  // A tap beside the menu's coach mark does what the menu button does. Only a tap ends a step
+  // by leaving it: a tour cut short (the page closing) opens nothing.
   useEffect(
     () =>
       reaction(
-        () => guideHost.currentKey,
+        () => ({ key: guideHost.currentKey, leaving: guideHost.leaving }),
         (now, before) => {
           const first = controller.homeworkList[0];
-          if (before !== keys.menu || now !== undefined || !first) return;
+          if (before.key !== keys.menu || !before.leaving || now.key !== undefined || !first) return;
           const actions = latestActions.current(first);
           actions.onSelect();
           showActionBottomSheet(actions, keyList);
