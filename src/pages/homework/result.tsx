@@ -136,7 +136,7 @@ export default observer(function HomeworResultPage() {
                     textAlign: 'center',
                   }}
                 >
-                  <div style={{ lineHeight: 1, fontSize: 12, color: '#64748B' }}>得分</div>
+                  <div style={{ lineHeight: 1 }}>得分</div>
                   <div style={{ fontSize: 36, fontWeight: 700 }}>{oneDecimal(details.score)}</div>
                   <div style={{ color: '#999999', fontSize: 12, lineHeight: 1 }}>
                     / {oneDecimal(details.totalScore)}

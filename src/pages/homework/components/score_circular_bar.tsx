@@ -28,31 +28,43 @@ export function gaugeValue(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 }
 
+/** The sweep gradient's colour at an angle: #76E6E1 at π to #00B7AE at 2π, clamped outside. */
+export function sweepColour(angle: number): string {
+  const t = Math.min(1, Math.max(0, angle / Math.PI - 1));
+  const from = [0x76, 0xe6, 0xe1];
+  const to = [0x00, 0xb7, 0xae];
+  return `rgb(${from.map((c, i) => Math.round(c + (to[i]! - c) * t)).join(',')})`;
+}
+
+/** Pieces of the arc, each filled with the sweep colour of its middle; a whole half has this many. */
+const sweepPieces = 72;
+
 /** Paints the semicircular gauge: track, gradient arc and the disc at the arc's end. */
 export function ScoreCircularBar({ value, progress, width, height }: { value: number; progress: number; width: number; height: number }) {
   const v = gaugeValue(value);
-  const cx = width / 2;
-  const r = height;
-  const point = (angle: number) => `${cx + r * Math.cos(angle)} ${height + r * Math.sin(angle)}`;
+  // The arcs lie in the rectangle (0, 0)–(w, 2h): centre in the middle of the bottom edge.
+  const [cx, cy, rx, ry] = [width / 2, height, width / 2, height];
+  const point = (angle: number) => `${cx + rx * Math.cos(angle)} ${cy + ry * Math.sin(angle)}`;
+  const arc = (from: number, to: number) => `M ${point(from)} A ${rx} ${ry} 0 0 1 ${point(to)}`;
   const end = arcEnd(v, progress, width);
   const sweep = Math.PI * v * progress;
+  const count = Math.ceil((sweepPieces * sweep) / Math.PI);
+  const pieces = Array.from({ length: count }, (_, i) => {
+    const from = Math.PI + (sweep * i) / count;
+    const to = Math.PI + (sweep * (i + 1)) / count;
+    // A hair of overlap, so no seam shows between two pieces.
+    return { d: arc(from, Math.min(to + 0.004, Math.PI + sweep)), colour: sweepColour((from + to) / 2) };
+  });
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} overflow="visible" aria-hidden="true" data-progress={progress.toFixed(3)}>
-      <defs>
-        <linearGradient id="score-arc" x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stopColor="#76E6E1" />
-          <stop offset="1" stopColor="#00B7AE" />
-        </linearGradient>
-      </defs>
-      <path d={`M ${point(Math.PI)} A ${r} ${r} 0 0 1 ${point(2 * Math.PI)}`} fill="none" stroke="#E8EDEC" strokeWidth={12} strokeLinecap="round" />
-      <path
-        data-testid="score-arc"
-        d={`M ${point(Math.PI)} A ${r} ${r} 0 0 1 ${point(Math.PI + sweep)}`}
-        fill="none"
-        stroke="url(#score-arc)"
-        strokeWidth={22}
-        strokeLinecap="round"
-      />
+      <path d={arc(Math.PI, 2 * Math.PI)} fill="none" stroke="#E8EDEC" strokeWidth={12} strokeLinecap="round" />
+      <g data-testid="score-arc" data-sweep={sweep.toFixed(4)}>
+        {/* The start cap; the end cap lies under the end mark. */}
+        {drawDot(cx - rx, cy, sweepColour(Math.PI), 11)}
+        {pieces.map((piece, i) => (
+          <path key={i} d={piece.d} fill="none" stroke={piece.colour} strokeWidth={22} strokeLinecap="butt" />
+        ))}
+      </g>
       {drawDot(end.x, end.y, '#FFFFFF', 16)}
       {drawDot(end.x, end.y, '#3BCFC7', 11)}
     </svg>

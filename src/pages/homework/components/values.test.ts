@@ -1,5 +1,5 @@
 import { previewUrl } from './preview_url';
-import { arcEnd, gaugeValue } from './score_circular_bar';
+import { arcEnd, gaugeValue, sweepColour } from './score_circular_bar';
 import { visibleRange } from './windowed_list';
 
 describe('safe values', () => {
@@ -25,6 +25,16 @@ describe('safe values', () => {
     expect(end.x).toBeCloseTo(0);
     expect(end.y).toBeCloseTo(100);
     expect(arcEnd(1, 1, 200).x).toBeCloseTo(200);
+  });
+
+  // The arc's colour follows the angle around the centre, not the arc's own length.
+  it.each([
+    [Math.PI, 'rgb(118,230,225)'],
+    [1.5 * Math.PI, 'rgb(59,207,200)'],
+    [2 * Math.PI, 'rgb(0,183,174)'],
+    [0.5 * Math.PI, 'rgb(118,230,225)'],
+  ])('colours the arc at the angle %s as %s', (angle, colour) => {
+    expect(sweepColour(angle)).toBe(colour);
   });
 });
 
