@@ -107,6 +107,18 @@ describe('the current student', () => {
     const entry = await startShell();
     expect(entry.bookController.period).toBe('PrimarySchool');
   });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('a student whose period is %s has the empty period', async (_case, period) => {
+    const noPeriod = { ...student(3), period } as unknown as DemoStudent;
+    boundStudents(standInWorld(), demoParentId).splice(0, 9, noPeriod);
+    const entry = await startShell();
+    expect(entry.curStudentId).toBe(3);
+    expect(entry.getPeriodById(3)).toBe('');
+    expect(entry.bookController.period).toBe('');
+  });
 });
 
 describe('no bound student', () => {

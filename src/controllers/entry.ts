@@ -5,6 +5,7 @@ import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { SettingsService } from '../services/settings';
 import { EntryApi } from '../providers/entry_api';
+import { textOf } from '../models/json';
 import { LabelValue } from '../enums/enums';
 import type { ParentUserInfoRes } from '../models/parentUserInfoRes';
 import type { GetBindStudentRes } from '../models/getBindStudentRes';
@@ -128,8 +129,10 @@ export class EntryController extends Controller {
     return registry.put(BookController, () => new BookController());
   }
 
+  /** "" also when the service sent no period: its text form "null" is no period at all. */
   getPeriodById(id: number): string {
-    return this.getStudentInfoById(id)?.period ?? '';
+    const period = this.getStudentInfoById(id)?.period;
+    return period === undefined || period === textOf(null) ? '' : period;
   }
 
   getNameById(id: number): string {
