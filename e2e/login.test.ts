@@ -39,12 +39,21 @@ async function typeCode(page: Page, code: string) {
   await top(page).getByLabel('验证码').pressSequentially(code);
 }
 
-/** After sign-in the stack is "/" alone: back cannot return to the sign-in pages. */
-async function expectSignedIn(page: Page) {
-  await expectTop(page, '/');
+/**
+ * After sign-in the stack is "/" alone (a parent without a bound student then sees the
+ * add-student wizard opened above it): back cannot return to the sign-in pages.
+ */
+async function expectSignedIn(page: Page, above?: string) {
+  const pages = page.locator('section.nav-page');
+  if (above) {
+    await expectTop(page, above);
+    await expect(pages.first()).toHaveAttribute('data-path', '/');
+  } else {
+    await expectTop(page, '/');
+    await page.goBack();
+    await expectTop(page, '/');
+  }
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toContain('HZT_SESSION');
-  await page.goBack();
-  await expectTop(page, '/');
   await expect(page.locator('section.nav-page[data-path^="/login"]')).toHaveCount(0);
 }
 
@@ -94,8 +103,15 @@ test.describe('first-run consent', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('refusing twice leaves and stores nothing; the next visit asks again', async ({ page }) => {
+  test('the back key or refusing twice stores nothing; the next visit asks again', async ({ page }) => {
     await page.goto('/');
+    await expect(dialog(page)).toContainText('服务条款和隐私政策');
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expectTop(page, '/login/phone');
+    expect(await page.evaluate(() => localStorage.getItem('isFirstNoAgree'))).toBeNull();
+
+    await page.reload();
     await dialog(page).getByRole('button', { name: '不同意' }).click();
     await dialog(page).getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('已退出禾知堂')).toBeVisible();
@@ -175,7 +191,7 @@ test.describe('phone and SMS-code sign-in', () => {
 
     await typeCode(page, await sentCode(page, world, phone, 'signup'));
     await top(page).getByRole('button', { name: '登录' }).click();
-    await expectSignedIn(page);
+    await expectSignedIn(page, '/person/binding/add');
     expect(new URLSearchParams((await requestsTo(world, '/phone-login'))[0]!.query).get('signup')).toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomDialog } from '../../../components/dialog';
+import type { DialogBuilder } from '../../../components/dialog';
+import { navigation } from '../../../platform/navigation';
 import { appExit } from '../../../platform/app_exit';
 import { recordConsent } from '../../../controllers/login';
 import { LegalLinks } from './legal_links';
@@ -30,6 +31,14 @@ function ConsentCard({ children, onRefuse, dismiss }: { children: ReactNode; onR
   );
 }
 
+/**
+ * A consent dialog: a tap outside the card does nothing, but the back key closes it
+ * unanswered, storing nothing; the next phone page asks again.
+ */
+function showConsentDialog(builder: DialogBuilder): void {
+  navigation.pushOverlay('dialog', builder, true);
+}
+
 /** The agreement: stored for good, and the one-time device report started. */
 export function _agree(): void {
   recordConsent();
@@ -37,7 +46,7 @@ export function _agree(): void {
 
 /** The first consent dialog; refusing leads to the second. */
 export function showFirstDialog(): void {
-  CustomDialog.show((dismiss) => (
+  showConsentDialog((dismiss) => (
     <ConsentCard
       dismiss={dismiss}
       onRefuse={() => {
@@ -61,7 +70,7 @@ export function showFirstDialog(): void {
 
 /** The second dialog; refusing again leaves the application, storing nothing. */
 export function showSecondDialog(): void {
-  CustomDialog.show((dismiss) => (
+  showConsentDialog((dismiss) => (
     <ConsentCard dismiss={dismiss} onRefuse={() => appExit().leave()}>
       <h2 className={styles.heading}>温馨提示</h2>
       <p>
