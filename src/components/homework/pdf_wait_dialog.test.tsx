@@ -45,4 +45,16 @@ describe('the PDF waiting dialog', () => {
     await act(() => vi.advanceTimersByTimeAsync(4 * pdfCheckPeriodMs));
     expect(loadingFunc).toHaveBeenCalledTimes(2);
   });
+
+  it('neither closes nor downloads when a check answers after the dialog went away', async () => {
+    const answer = deferred<boolean>();
+    const downFunc = vi.fn(async () => {});
+    const dismiss = vi.fn();
+    const view = render(<PdfWaitDialog height={140} loadingFunc={() => answer.promise} downFunc={downFunc} dismiss={dismiss} />);
+    await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs));
+    view.unmount();
+    await act(async () => answer.resolve(true));
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(downFunc).not.toHaveBeenCalled();
+  });
 });

@@ -36,7 +36,11 @@ export function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<P
         .catch((error: unknown) => console.warn('文件生成等待失败', error instanceof Error ? error.message : error))
         .finally(() => (busy = false));
     }, pdfCheckPeriodMs);
-    return () => clearInterval(timer);
+    return () => {
+      // Gone by other means (a sign-out empties the stack): a check still under way ends it all.
+      done = true;
+      clearInterval(timer);
+    };
   }, []);
   return (
     <div
