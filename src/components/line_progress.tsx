@@ -45,7 +45,10 @@ export function LineProgress({
   const paint = gradient ? `url(#${id}g)` : color;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding }}>
-      {leading}
+      {/* The side slots are always laid out, so the gaps beside the bar stay without side views. */}
+      <div style={{ flex: 'none', display: 'flex' }} data-testid="line-leading">
+        {leading}
+      </div>
       <div style={{ position: 'relative', width, height, flex: 'none' }}>
         <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }} role="progressbar" aria-valuenow={value} aria-valuemin={0} aria-valuemax={100}>
           <defs>
@@ -85,7 +88,9 @@ export function LineProgress({
           </div>
         )}
       </div>
-      {trailing}
+      <div style={{ flex: 'none', display: 'flex' }} data-testid="line-trailing">
+        {trailing}
+      </div>
     </div>
   );
 }

@@ -113,9 +113,9 @@ describe('BooksObj', () => {
   });
 
   it('writes itself for diagnostics', () => {
-    const node = new BooksObj('人教版', 'PEPEdition', [new BooksObj('九年级', 'Grade9One')]);
+    const node = new BooksObj('人教版', 'PEPEdition', [new BooksObj('九年级', 'Grade9One'), undefined]);
     expect(String(node)).toBe(
-      '(label: 人教版, value: PEPEdition, children: [(label: 九年级, value: Grade9One, children: null)])',
+      '(label: 人教版, value: PEPEdition, children: [(label: 九年级, value: Grade9One, children: null), null])',
     );
   });
 });

@@ -12,6 +12,6 @@ export class BooksObj<V = string> {
   }
 
   toString(): string {
-    return `(label: ${this.label}, value: ${String(this.value)}, children: ${this.children === undefined ? 'null' : `[${this.children.map(String).join(', ')}]`})`;
+    return `(label: ${this.label}, value: ${String(this.value)}, children: ${this.children === undefined ? 'null' : `[${this.children.map((child) => (child === undefined ? 'null' : String(child))).join(', ')}]`})`;
   }
 }
