@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LeftOutline, RightOutline, DownOutline, UpOutline, FileOutline } from 'antd-mobile-icons';
+import { LeftOutline, RightOutline, FileOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
 import { Skeleton } from '../../components/skeleton';
 import { LargeButton } from '../../components/button';
@@ -52,6 +52,15 @@ const Numbers = observer(function Numbers({
   );
 });
 
+/** A double arrow, pointing down (or up when the box is open). */
+function DoubleChevron({ up }: { up: boolean }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={up ? { transform: 'rotate(180deg)' } : undefined}>
+      <path d="M3 3l5 5 5-5M3 8l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function Toggle({ open, onTap }: { open: boolean; onTap: () => void }) {
   return (
     <button
@@ -73,7 +82,7 @@ function Toggle({ open, onTap }: { open: boolean; onTap: () => void }) {
         fontSize: 16,
       }}
     >
-      {open ? <UpOutline /> : <DownOutline />}
+      <DoubleChevron up={open} />
     </button>
   );
 }
@@ -145,6 +154,9 @@ const ScoreSheet = observer(function ScoreSheet({
         display: 'flex',
         flexWrap: 'wrap',
         gap: 12,
+        // Full marks of 100 make a hundred and one buttons: they scroll rather than run off the screen.
+        maxHeight: '70vh',
+        overflowY: 'auto',
       }}
     >
       {scoreButtons(q.totalScore).map((n) => {
