@@ -244,7 +244,6 @@ test.describe('banner carousel', () => {
     const qr = topPage(page).getByTestId('activity-image');
     await expect(qr).toHaveAttribute('src', /assets\/activity\/activity_qrcode\.png$/);
     await expect(topPage(page).locator('header')).toContainText('扫码添加学习顾问');
-    await page.screenshot({ path: '/tmp/h6b/activity.png' });
 
     // A long press on the packaged QR code offers to save it.
     const box = (await qr.boundingBox())!;
@@ -255,6 +254,15 @@ test.describe('banner carousel', () => {
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeHidden();
+  });
+
+  test('comes back with the home tab and still opens its banners', async ({ page, world }) => {
+    await openHome(page, world);
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: '首页' }).click();
+    await home(page).getByTestId('banner-carousel').click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
+    await expect(topPage(page).locator('header')).toContainText('春季学情诊断');
   });
 
   test('follows a drag and opens the banner in view', async ({ page, world }) => {
@@ -272,7 +280,6 @@ test.describe('banner carousel', () => {
     for (let x = box.width - 40; x >= 40; x -= 40) await page.mouse.move(box.x + x, y);
     await page.mouse.up();
     await page.clock.runFor(400);
-    await page.screenshot({ path: '/tmp/h6b/carousel.png' });
     await carousel.click({ position: { x: box.width / 2, y: box.height / 2 } });
     await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
     for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++) await page.clock.runFor(100);

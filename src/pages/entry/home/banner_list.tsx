@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
-import { useController } from '../../../components/app/route_context';
+import { RouteContext } from '../../../components/app/route_context';
 import { BannerListController } from '../../../controllers/banner_list';
 import { pictureFileType, type PageBanner } from '../../../models/getHomeElementRes';
 import { BannerItem } from './_components/banner_item';
@@ -116,7 +116,12 @@ function Carousel({ controller }: { controller: BannerListController }) {
 
 /** The banner carousel of the home page; its controller lives as long as the carousel. */
 export const BannerList = observer(function BannerList() {
-  const controller = useController(BannerListController, () => new BannerListController());
+  const route = useContext(RouteContext);
+  // Registered anew whenever the carousel mounts (the home tab comes back after another tab
+  // closed it); a render React throws away finds the one its first try registered.
+  const [controller] = useState(() =>
+    registry.put(BannerListController, () => new BannerListController(), { owner: route?.id }),
+  );
   useEffect(
     () => () => {
       if (registry.maybeFind(BannerListController) === controller) registry.delete(BannerListController);
