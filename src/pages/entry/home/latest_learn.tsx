@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
 import { registry } from '../../../platform/registry';
@@ -24,6 +25,35 @@ const LearnTitle = observer(function LearnTitle({ onMore }: { onMore: () => void
     </div>
   );
 });
+
+/** Shrinks its content to the room it has (a long change on a narrow phone), never enlarges it. */
+function ScaleDown({ children, color }: { children: ReactNode; color: string | undefined }) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const contentRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = boxRef.current!;
+    const content = contentRef.current!;
+    const fit = () => {
+      const room = box.clientWidth;
+      const need = content.scrollWidth;
+      content.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    // The text grows when its web font arrives; a transform does not change this size.
+    observer.observe(content);
+    return () => observer.disconnect();
+  });
+  return (
+    <span ref={boxRef} className={styles.change} style={{ color }}>
+      <span ref={contentRef} className={styles.changeContent}>
+        {children}
+      </span>
+    </span>
+  );
+}
 
 const LastLearnResultsCard = observer(function LastLearnResultsCard({
   current,
@@ -52,10 +82,10 @@ const LastLearnResultsCard = observer(function LastLearnResultsCard({
         {change === null ? (
           <span className={styles.emptyChange} />
         ) : (
-          <span className={styles.change} style={{ color }}>
+          <ScaleDown color={color}>
             <span className={styles.changeNumber}>{change}</span>
             <span className={styles.unit}>题</span>
-          </span>
+          </ScaleDown>
         )}
       </div>
     );
