@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { subjectList } from '../../../enums/enums';
@@ -26,7 +27,13 @@ export const ScheduleModule = observer(function ScheduleModule() {
     <section className={styles.module} aria-label="学习进度">
       {stacked ? (
         <div className={styles.stacked}>
-          {subjects.map((subject) => (hasData(subject) ? knowledge(subject) : null))}
+          {/* A subject without data takes no room, but the space before its place stays. */}
+          {subjects.map((subject, i) => (
+            <Fragment key={subject}>
+              {i > 0 && <div className={styles.stackGap} />}
+              {hasData(subject) ? knowledge(subject) : null}
+            </Fragment>
+          ))}
         </div>
       ) : (
         <div className={styles.sideBySide}>{subjects.map(knowledge)}</div>
