@@ -271,10 +271,14 @@ describe('feature entries', () => {
       entryController: new FakeEntry(periods),
       bookController: new FakeBook(),
       report: async () => {
-        throw new Error('请求错误');
+        // A failed request as the HTTP client hands it on: the session travels in its headers.
+        throw Object.assign(new Error('Request failed with status code 500'), {
+          config: { headers: { token: 'session-secret-7781' } },
+        });
       },
     });
     await expect(home.saveRecordClicksNum(new DataBuriedPointReq({ key: 'ExamPaperClick' }))).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('首页功能入口埋点err==>', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('首页功能入口埋点err==>Request failed with status code 500');
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('session-secret-7781');
   });
 });

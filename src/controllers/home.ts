@@ -176,7 +176,8 @@ export class HomeController extends Controller {
     try {
       await this.report(req);
     } catch (error) {
-      console.error('首页功能入口埋点err==>', error);
+      // Only the reason: a failed request carries its headers, and with them the session.
+      console.error(`首页功能入口埋点err==>${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
