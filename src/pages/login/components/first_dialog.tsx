@@ -58,8 +58,8 @@ export function showFirstDialog(): void {
       <p>欢迎您使用禾知堂！</p>
       <p>
         请充分阅读
-        <LegalLinks className={styles.link} joiner="和" />
-        。点击“同意并继续”按钮代表您已同意前述协议及下列约定：
+        <LegalLinks className={styles.link} joiner="和" after="。" />
+        点击“同意并继续”按钮代表您已同意前述协议及下列约定：
       </p>
       <p>1. 为了保障软件的安全运行和账号安全，我们会申请收集您的设备信息、IP地址；</p>
       <p>2. 为了给您提供缓存服务，我们会申请系统存储权限；</p>

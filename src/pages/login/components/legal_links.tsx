@@ -2,18 +2,31 @@ import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { SettingsService } from '../../../services/settings';
 
-/** The two links to the legal pages, which open above whatever shows them and return there. */
-export function LegalLinks({ className, joiner = '' }: { className: string; joiner?: string }) {
+/**
+ * The two links to the legal pages, which open above whatever shows them and return there.
+ * `after` (a closing mark such as "。") stays on the line of the second link.
+ */
+export function LegalLinks({ className, joiner = '', after }: { className: string; joiner?: string; after?: string }) {
   const { routes } = registry.find(SettingsService);
+  const privacy = (
+    <button type="button" className={className} onClick={() => void navigation.push(routes.loginPrivacy)}>
+      《隐私政策》
+    </button>
+  );
   return (
     <>
       <button type="button" className={className} onClick={() => void navigation.push(routes.loginTerms)}>
         《服务条款》
       </button>
       {joiner}
-      <button type="button" className={className} onClick={() => void navigation.push(routes.loginPrivacy)}>
-        《隐私政策》
-      </button>
+      {after ? (
+        <span style={{ whiteSpace: 'nowrap' }}>
+          {privacy}
+          {after}
+        </span>
+      ) : (
+        privacy
+      )}
     </>
   );
 }
