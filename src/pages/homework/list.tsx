@@ -137,7 +137,8 @@ export default observer(function HomeworkListPage() {
     const first = index === 0 && args.showGuide;
     const showNew = args.isNew && args.newWorkId === homework.id;
     const content = (
-      <div style={{ position: 'relative', height: '100%' }}>
+      // The ribbon is cut at the card's own edges, never drawn over its neighbour.
+      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <HomeworkTemplate
           homework={homework}
           keyListController={keyList}
