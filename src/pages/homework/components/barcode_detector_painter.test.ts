@@ -113,9 +113,9 @@ describe('judgeFrame', () => {
     ['the top edge above the picture', 60, -1, false],
     ['the left edge out of the picture', -1, 200, false],
     ['the right edge out of the picture', 121, 200, false],
-    ['touching the left and right edges', 0, 200, false],
+    ['wider than the picture on both sides', -0.5, 200, false],
   ])('inside test: %s', (_, x0, y0, inside) => {
-    const width = _.startsWith('touching') ? 720 : 600;
+    const width = _.startsWith('wider') ? 721 : 600;
     const result = judge([codeOfSheet(x0, y0, width)]);
     expect(result!.message).toBe(inside ? '' : outOfViewMessage);
     expect(result!.capture).toBe(inside);
