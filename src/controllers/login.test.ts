@@ -3,6 +3,7 @@ import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { feedback } from '../services/feedback';
 import { LaunchDataService } from '../services/launch_data';
+import { PageTrackerService } from '../services/page_tracker';
 import { signInForTest, standInWorld, withStandIn } from '../test/service';
 import { worldNamed } from '../../demo-service/world';
 import {
@@ -125,6 +126,21 @@ describe('password sign-in', () => {
     await c.submit();
     await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/v1/parentusers/phone-brand'));
     expect(paths()).toEqual(['/']);
+  });
+
+  it('after sign-in: the token stored, the brand sent, the alias reset on the sign-in page, then "/" alone', async () => {
+    const seen: string[][] = [];
+    const setReportAlias = vi.fn(() => seen.push([String(storage().has('token')), ...paths()]));
+    registry.put(PageTrackerService, () => ({ pageTracker: { setReportAlias } }) as unknown as PageTrackerService);
+    void navigation.push('/login/phone');
+    const c = onPage('/login/account', AccountController, () => new AccountController());
+    c.changeUsername('13800138000');
+    c.changePasswd('Demo1234');
+    await c.submit();
+    expect(setReportAlias.mock.calls).toEqual([['/', '/']]);
+    expect(seen).toEqual([['true', '/login/phone', '/login/account']]);
+    expect(paths()).toEqual(['/']);
+    await vi.waitFor(() => expect(requests().at(-1)!.path).toBe('/v1/parentusers/phone-brand'));
   });
 
   it('a wrong password: "登录失败" / "请检查账号密码", the page stays', async () => {
