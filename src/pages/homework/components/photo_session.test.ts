@@ -124,6 +124,30 @@ describe('PhotoSession', () => {
     }
   });
 
+  it.each([
+    ['the picture cannot be taken', 'picture', false],
+    ['the upload fails', 'upload', true],
+  ] as const)('when %s: the overlay closes, the toast shows only for a taken picture, and the pause runs', async (_, failing, toast) => {
+    const { readers, camera, session, photoController, settings, closeOverlay, presentFrame } = setUp();
+    await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
+    if (failing === 'picture') vi.spyOn(camera.controllers[0]!, 'takePicture').mockRejectedValue(new Error('no picture'));
+    else photoController.savePhoto.mockRejectedValue(new Error('请求错误'));
+    readers.readers[0]!.answers.push([levelCode()]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      await presentFrame();
+      await vi.waitFor(() => expect(closeOverlay).toHaveBeenCalled());
+      expect(settings.logger.e).toHaveBeenCalled();
+      expect(settings.showText).toHaveBeenCalledTimes(toast ? 1 : 0);
+      expect(photoController.isTaking).toBe(true);
+      vi.advanceTimersByTime(5000);
+      expect(photoController.isTaking).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      session.dispose();
+    }
+  });
+
   it('hands nothing on when the page goes during the capture, and releases everything', async () => {
     const { readers, camera, session, photoController, closeOverlay, presentFrame, video } = setUp();
     await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
