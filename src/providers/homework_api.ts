@@ -41,7 +41,10 @@ export class HomeworkApi extends BaseApi {
   }
 
   async removeHomework(id: number): Promise<void> {
-    const { data } = await this.http.delete<unknown>(`/v1/consumerworks/${id}`, { responseType: 'text' });
+    const { data } = await this.http.delete<unknown>(`/v1/consumerworks/${id}`, {
+      responseType: 'text',
+      transformResponse: textOrObject,
+    });
     if (!isEmptyBody(data)) throw new Error('删除作业失败');
   }
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
+import { storage } from '../../platform/storage';
 import { withStandIn, signInForTest, standInWorld } from '../../test/service';
 import { EntryController } from '../entry';
 import { feedback } from '../../services/feedback';
@@ -176,6 +177,16 @@ describe('deleting', () => {
     expect(toasts()).toContainEqual(['删除失败', '请稍后再试']);
     expect(navigation.top).toBe(sheet);
     expect(listRequests()).toHaveLength(1);
+  });
+
+  it('takes an expired session during a deletion back to sign-in', async () => {
+    server.use(http.delete('/v1/consumerworks/:id', () => HttpResponse.json({ status: 401 }, { status: 401 })));
+    const controller = openList();
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    controller.setCurrentHomework(homework('Upload'));
+    await controller.removeHomework();
+    await vi.waitFor(() => expect(navigation.top?.path).toBe('/login/phone'));
+    expect(storage().has('token')).toBe(false);
   });
 });
 
