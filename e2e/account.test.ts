@@ -88,9 +88,12 @@ test.describe('e-mail', () => {
     ).json()) as { code: string };
     world.guard(code);
 
-    await codeInput(page).fill(code === '000000' ? '111111' : '000000');
+    // A short code is sent all the same; the service's reason follows "邮箱绑定失败".
+    await codeInput(page).fill('12345');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '邮箱绑定失败：验证码错误')).toBeVisible();
+    const sent = (await world.requests()).filter((r) => r.path === '/v1/user/tenant/parents/reset-email');
+    expect(sent.map((r) => r.body)).toEqual([{ phone: '13800138000', email: 'zixin.lin@qq.com', code: '12345' }]);
     await codeInput(page).fill(code);
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/account/index');
