@@ -16,17 +16,15 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The start-up sequence, strictly in order, then the root view. */
 export async function main(): Promise<void> {
-  // The view layer loads while the services start and during the wait, so the root view is
-  // ready to draw the moment the wait ends.
-  const rootView = import('./root');
   await step('services', initServices);
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
   await step('data', initDataService);
   const wait = new Promise((resolve) => setTimeout(resolve, startupWait));
-  // The root view is built out of sight during the wait and shown the moment it ends.
+  // The view layer (React and the widgets) is loaded and built out of sight during the wait, not
+  // before it: evaluated earlier it would hold up the steps above and so the wait itself.
   const container = document.getElementById('root')!;
-  const prepared = rootView.then((root) => root.prepareRoot(container));
+  const prepared = import('./root').then((root) => root.prepareRoot(container));
   await wait;
   const show = await prepared;
   show();
