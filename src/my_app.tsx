@@ -50,8 +50,10 @@ export function MyApp() {
     <div className="app-root" onClick={blurOnEmptyTap}>
       <NavigatorView routes={settings.routes} />
       <LoadingHost />
-      <ToastHost />
-      <NotificationHost />
+      <div className="top-stack">
+        <NotificationHost />
+        <ToastHost />
+      </div>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../settings/theme';
 
-const accent = new ThemeConfig().accentColor;
+/** The standard alert's action takes the theme's primary colour. */
+const primary = new ThemeConfig().primaryColor;
 
 /** The standard alert with the reason for a permission; a tap beside the card closes it. */
 export function permissionReasonDialog(
@@ -30,7 +31,7 @@ export function permissionReasonDialog(
         <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: '#49454F' }}>{reason}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
           <button
-            style={{ border: 0, background: 'transparent', color: accent, fontSize: 14, fontWeight: 500, padding: '10px 12px' }}
+            style={{ border: 0, background: 'transparent', color: primary, fontSize: 14, fontWeight: 500, padding: '10px 12px' }}
             onClick={() => void confirm(dismiss)}
           >
             确定

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CloseOutline, FileOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { feedback, type Notice } from '../../services/feedback';
+import { AssignmentOutlinedIcon } from './material_icons';
 
 function NoticeCard({ notice }: { notice: Notice }) {
   const tap = () => {
@@ -9,7 +10,9 @@ function NoticeCard({ notice }: { notice: Notice }) {
   };
   return (
     <div className="notice-card" role="alert" onClick={tap}>
-      <FileOutline className="notice-leading" color="#74ABF9" />
+      <span className="notice-leading">
+        <AssignmentOutlinedIcon color="#74ABF9" />
+      </span>
       <div className="notice-title">
         {notice.failed ? (
           <>

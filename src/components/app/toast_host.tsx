@@ -1,18 +1,15 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  CheckCircleOutline,
-  CloseOutline,
-  ExclamationCircleOutline,
-  ExclamationTriangleOutline,
-} from 'antd-mobile-icons';
+import { CheckCircleOutline, CloseCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { feedback, toastDuration, type Toast } from '../../services/feedback';
+import { WarningRoundedIcon } from './material_icons';
 import './hosts.css';
 
+/** Red accent, green accent and orange: the three kinds differ only in this icon. */
 const leading = {
-  error: <ExclamationCircleOutline color="#F5222D" />,
-  success: <CheckCircleOutline color="#52C41A" />,
-  warning: <ExclamationTriangleOutline color="#FA8C16" />,
+  error: <ExclamationCircleOutline color="#FF5252" />,
+  success: <CheckCircleOutline color="#69F0AE" />,
+  warning: <WarningRoundedIcon color="#FF9800" />,
 } as const;
 
 function ToastCard({ toast }: { toast: Toast }) {
@@ -40,7 +37,7 @@ function ToastCard({ toast }: { toast: Toast }) {
         {toast.subtitle !== undefined && <div className="toast-subtitle">{toast.subtitle}</div>}
       </div>
       <button className="toast-icon toast-close" aria-label="关闭提示" onClick={close}>
-        <CloseOutline />
+        <CloseCircleFill />
       </button>
     </div>
   );

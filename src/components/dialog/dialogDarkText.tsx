@@ -1,4 +1,4 @@
-/** A dialog's title or short question. */
+/** A dialog's title or short question, at the text size of its surroundings. */
 export function DialogDarkText({ text }: { text: string }) {
-  return <span style={{ color: '#1A1E31', fontWeight: 500, fontSize: 16 }}>{text}</span>;
+  return <span style={{ color: '#1A1E31', fontWeight: 500 }}>{text}</span>;
 }
