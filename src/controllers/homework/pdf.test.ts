@@ -54,6 +54,15 @@ describe('sheet and answer files', () => {
     expect(await controller.downloadPaperFunc()).toBe(true);
     expect(navigation.top?.kind).toBe('dialog');
   });
+
+  it('asks the service once for taps made while it answers', async () => {
+    const controller = await listWith('物理 电功率 课时作业');
+    await Promise.all([controller.previewPaperFunc(), controller.previewPaperFunc()]);
+    expect(requests('/download-paperfile')).toHaveLength(1);
+    const [first, second] = await Promise.all([controller.downloadPaperFunc(), controller.downloadPaperFunc()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(navigation.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+  });
 });
 
 describe('the result rates', () => {

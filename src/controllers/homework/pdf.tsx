@@ -31,15 +31,30 @@ export class HomeworkPdfActions {
     return this.list.settings;
   }
 
+  /** An action asking the service right now; a second tap meanwhile does nothing. */
+  private busy = false;
+
+  private async exclusive<T>(ignored: T, run: () => Promise<T>): Promise<T> {
+    if (this.busy) return ignored;
+    this.busy = true;
+    try {
+      return await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
   /** A tap on a card's body. */
-  async previewPaperFunc(): Promise<void> {
-    const homework = this.list.currentHomework;
-    if (!homework) return;
-    const api = this.makeApi();
-    const { status } = await api.checkHomeworkStatus(homework.id);
-    const link = await api.getPaperFileUrl(homework.id, true);
-    void this.preview(link);
-    if (status === 'FileCreatedFail') void api.createHomeworkPdf(homework.id).catch(() => undefined);
+  previewPaperFunc(): Promise<void> {
+    return this.exclusive(undefined, async () => {
+      const homework = this.list.currentHomework;
+      if (!homework) return;
+      const api = this.makeApi();
+      const { status } = await api.checkHomeworkStatus(homework.id);
+      const link = await api.getPaperFileUrl(homework.id, true);
+      void this.preview(link);
+      if (status === 'FileCreatedFail') void api.createHomeworkPdf(homework.id).catch(() => undefined);
+    });
   }
 
   async preview(link: DownloadFileUrl): Promise<void> {
@@ -54,14 +69,18 @@ export class HomeworkPdfActions {
    * "下载作业": waits in a dialog until the sheet is made (asking once for a rebuild when its
    * making failed), then downloads it. Answers as soon as the dialog is up.
    */
-  async downloadPaperFunc(_context?: unknown): Promise<boolean> {
+  downloadPaperFunc(context?: unknown): Promise<boolean> {
+    return this.exclusive(false, () => this.waitAndDownloadPaper(context));
+  }
+
+  private async waitAndDownloadPaper(context: unknown): Promise<boolean> {
     const homework = this.list.currentHomework;
     if (!homework) return false;
     const api = this.makeApi();
     const { status } = await api.checkHomeworkStatus(homework.id);
     let rebuild = status === 'FileCreatedFail';
     showPdfLoadingDialog({
-      context: _context,
+      context,
       height: 140,
       loadingFunc: async () => {
         if (rebuild) {
@@ -85,15 +104,17 @@ export class HomeworkPdfActions {
   }
 
   /** "下载答案": no waiting, no new fetch of the list. */
-  async downloadAnswerFunc(): Promise<void> {
-    const homework = this.list.currentHomework;
-    if (!homework) return;
-    const link = await this.makeApi().getAnswerFileUrl(homework.id);
-    if (link.code === fileNotReadyCode) {
-      this.settings.showError('pdf生成失败');
-      return;
-    }
-    void this.startDownload(link);
+  downloadAnswerFunc(): Promise<void> {
+    return this.exclusive(undefined, async () => {
+      const homework = this.list.currentHomework;
+      if (!homework) return;
+      const link = await this.makeApi().getAnswerFileUrl(homework.id);
+      if (link.code === fileNotReadyCode) {
+        this.settings.showError('pdf生成失败');
+        return;
+      }
+      void this.startDownload(link);
+    });
   }
 
   /** Saves the file and offers it on; true once the download was tried. */
