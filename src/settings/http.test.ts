@@ -88,6 +88,15 @@ describe('failure hook', () => {
     vi.useRealTimers();
   });
 
+  it('an expired session is seen also by a request that asked for raw text', async () => {
+    storage().write('token', '{"a":"1"}');
+    void navigation.push('/');
+    probe(() => HttpResponse.json({ status: 401 }, { status: 401 }));
+    await expect(client().get('/probe', { responseType: 'text' })).rejects.toThrow();
+    expect(storage().has('token')).toBe(false);
+    expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
+  });
+
   it('several expired answers at once open sign-in once', async () => {
     storage().write('token', '{"a":"1"}');
     void navigation.push('/');

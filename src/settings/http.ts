@@ -67,11 +67,25 @@ function pathOf(url: string | undefined): string {
   }
 }
 
+/** The answer's body as JSON: a provider that asked for raw text still gets expired sessions seen. */
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
 /** The failure hook; exported for tests. */
 export function handleFailure(error: unknown): Promise<never> {
   const axiosError = error instanceof AxiosError ? error : undefined;
   const response = axiosError?.response;
-  if (response && isPlainObject(response.data) && response.data.status === 401) {
+  if (
+    response &&
+    isPlainObject(bodyOf(response.data)) &&
+    (bodyOf(response.data) as Record<string, unknown>).status === 401
+  ) {
     console.info('登录态失效');
     removeToken();
     backToSignIn();
