@@ -180,6 +180,35 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('knowledge-Physics')).toHaveCount(0);
   });
 
+  test('a long change shrinks to fit its cell on a narrow phone', async ({ page, world }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await world.post('/__demo/home/student', {
+      studentId: 7101,
+      lastLearn: {
+        dateTime: '2026-03-12T19:40:00+08:00',
+        questionNumber: 1280,
+        preQuestionNumber: 5,
+        noPassPointNumber: 3,
+        preNoPassPointNumber: 3,
+        passPointNumber: 4,
+        prePassPointNumber: 4,
+      },
+    });
+    await openHome(page, world);
+    const cell = home(page).getByTestId('learn-cell').first();
+    await expect(cell).toContainText('较上次+1275题');
+    // The change stands whole between its caption and the cell's inner edge.
+    const parts = [cell.getByText('较上次', { exact: true }), cell.getByText('+1275', { exact: true }), cell.getByText('题', { exact: true })];
+    await expect
+      .poll(async () => {
+        const c = await cell.boundingBox();
+        const [caption, change, unit] = await Promise.all(parts.map((part) => part.boundingBox()));
+        if (!c || !caption || !change || !unit) return false;
+        return change.x >= caption.x + caption.width && unit.x + unit.width <= c.x + c.width - 14 + 0.5;
+      })
+      .toBe(true);
+  });
+
   test('a failed latest-results request shows no numbers', async ({ page, world }) => {
     await world.fail({ method: 'GET', path: '/v1/learnresults/consumer/students/7101/last', status: 500 });
     await openHome(page, world);
