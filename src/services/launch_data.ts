@@ -6,7 +6,6 @@ import { imageCache } from '../platform/image_cache';
 import { GetHomeElementRes } from '../models/getHomeElementRes';
 import { HomeApi } from '../providers/home_api';
 import { CommonApi } from '../providers/common_api';
-import { getPhoneBrand } from '../utils/utils';
 import { SettingsService } from './settings';
 
 /** The store key written before the one-time device report. */
@@ -51,6 +50,8 @@ export class LaunchDataService {
     store.write(notFirstLaunchKey, true);
     const info = device();
     const size = info.screenSize();
+    // Fetched here, not at start-up: the utilities set up number formats that start-up never needs.
+    const { getPhoneBrand } = await import('../utils/utils');
     const brand = reportedBrand(await getPhoneBrand());
     const locale = info.locale();
     const language = `${locale.languageCode}-${locale.countryCode ?? ''}`;
