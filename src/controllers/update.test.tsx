@@ -54,17 +54,28 @@ function renderStack() {
   return render(<NavigatorView routes={registry.find(SettingsService).routes} />);
 }
 
-/** Lets the request and the zero delay before the dialog run. */
+/** Every check started so far, so a test can wait for them to end, whatever the machine's load. */
+let checks: Promise<void>[] = [];
+
+/** Lets the running checks and the zero delay before the dialog run. */
 async function settle(): Promise<void> {
   await act(async () => {
     await vi.waitFor(() => expect(versionRequests().length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.allSettled(checks);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
 const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog');
 
 beforeEach(() => {
+  checks = [];
+  const check = ForceUpdateController.prototype.checkNeedForceUpdate;
+  vi.spyOn(ForceUpdateController.prototype, 'checkNeedForceUpdate').mockImplementation(function (this: ForceUpdateController) {
+    const running = check.call(this);
+    checks.push(running);
+    return running;
+  });
   lifecycle = installFakeLifecycle();
   launcher = installFakeLauncher();
   void navigation.push('/');
@@ -75,7 +86,8 @@ afterEach(() => registry.delete(ForceUpdateController));
 describe('the update check', () => {
   it('asks nothing before the first-run consent, and shows the installed version anyway', async () => {
     const controller = start();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.allSettled(checks);
+    expect(checks).toHaveLength(1);
     expect(versionRequests()).toEqual([]);
     expect(controller.currentVersion).toBe(installed);
   });
@@ -145,7 +157,8 @@ describe('the update check', () => {
     await act(async () => {
       lifecycle.emit('resumed');
       await vi.waitFor(() => expect(versionRequests()).toHaveLength(2));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await Promise.allSettled(checks);
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(dialogs()).toHaveLength(1);
     // "立即升级" with no store available just closes it.
@@ -162,7 +175,8 @@ describe('the update check', () => {
       lifecycle.emit('resumed');
       lifecycle.emit('resumed');
       await vi.waitFor(() => expect(versionRequests()).toHaveLength(3));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await Promise.allSettled(checks);
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(dialogs()).toHaveLength(1);
     expect(controller.dialogShown).toBe(true);
