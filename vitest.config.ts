@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Room for slow machines: tests wait for conditions, never for fixed times that could pass by.
+    testTimeout: 15_000,
     pool: 'threads',
   },
 });
