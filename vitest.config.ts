@@ -11,7 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Room for slow machines: tests wait for conditions, never for fixed times that could pass by.
+    // Room for a slow or loaded machine.
     testTimeout: 15_000,
     pool: 'threads',
   },
