@@ -18,18 +18,24 @@ async function phoneReady(page: Page) {
 }
 
 test.describe('the shared client and feedback', () => {
-  test('an expired session returns to sign-in without a toast and drops the token', async ({ page, world }) => {
-    void world;
-    await page.addInitScript(() => {
-      localStorage.setItem('token', JSON.stringify('{"HZT_SESSION":"long-gone"}'));
-      localStorage.setItem('isFirstNoAgree', 'true');
+  for (const [name, token] of [
+    ['an expired session', '{"HZT_SESSION":"long-gone"}'],
+    // Met by the home-layout request, before the root view exists.
+    ['an unusable stored token', 'null'],
+  ] as const) {
+    test(`${name} returns to sign-in without a toast and drops the token`, async ({ page, world }) => {
+      void world;
+      await page.addInitScript((stored) => {
+        localStorage.setItem('token', JSON.stringify(stored));
+        localStorage.setItem('isFirstNoAgree', 'true');
+      }, token);
+      await page.goto('/');
+      await expectTop(page, '/login/phone');
+      await expect(page.locator('section.nav-page')).toHaveCount(1);
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      await expect(page.getByRole('alert')).toHaveCount(0);
     });
-    await page.goto('/');
-    await expectTop(page, '/login/phone');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  });
+  }
 
   test('a failed request shows the 5-second error toast, which its close button ends early', async ({ page, world }) => {
     await page.clock.install();

@@ -35,9 +35,10 @@ function startNavigation(routes: RouteConfig) {
   started = true;
   navigation.addObserver(feedback.observer);
   for (const observer of rootObservers()) navigation.addObserver(observer);
-  const initial = initialRoute(routes, storage());
-  // Dialogs asked for before the root view existed stay above the first page.
-  navigation.pushFirst(initial);
+  // A page opened before the root view existed (an unusable token met by the first request
+  // sends the parent to sign-in) is the first page; otherwise the initial route is, beneath
+  // any dialog asked for before the root view existed.
+  if (!navigation.entries.some((e) => e.kind === 'page')) navigation.pushFirst(initialRoute(routes, storage()));
   mirrorHistory(navigation);
 }
 
