@@ -272,6 +272,7 @@ test.describe('password sign-in and the forgotten password', () => {
 
     await top(page).getByLabel('密码').fill(newPassword);
     await top(page).getByRole('button', { name: '登录' }).click();
-    await expectSignedIn(page);
+    // This parent has no bound student yet: the add-student wizard opens above "/".
+    await expectSignedIn(page, '/person/binding/add');
   });
 });
