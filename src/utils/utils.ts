@@ -11,10 +11,12 @@ export function getPhoneBrand(): Promise<string> {
 
 // ---- Text, numbers and questions ----
 
-const twoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
+// Made on first use: building a number format is costly, and most pages never need it.
+let twoDecimals: Intl.NumberFormat | undefined;
 
 /** At most two decimals, rounded, no trailing zeros, no grouping: 100.0 → "100", 98.50 → "98.5". */
 export function formatNumber(value: number): string {
+  twoDecimals ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
   const text = twoDecimals.format(value);
   return text === '-0' ? '0' : text;
 }
