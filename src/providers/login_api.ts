@@ -12,28 +12,9 @@ const base = '/v1/user/tenant/parents';
 export type VerificationMethod = 'login' | 'signup' | 'forget' | 'reset';
 export type VerificationType = 'phone' | 'email';
 
-/**
- * A failed answer's body as the shared client reads it: JSON when it is JSON, so that an
- * expired session ({"status": 401}) still leads back to sign-in.
- */
-function failedBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
 // Successful bodies are read as sent: several endpoints answer success with an empty body
 // and failure with a JSON object, which axios' own parsing would blur.
-const asSent = {
-  responseType: 'text' as const,
-  transformResponse: [
-    (data: unknown, _headers: unknown, status?: number) =>
-      status !== undefined && status >= 200 && status < 300 ? data : failedBody(data),
-  ],
-};
+const asSent = { responseType: 'text' as const };
 
 function bodyText(response: AxiosResponse<unknown>): string {
   const data = response.data;
