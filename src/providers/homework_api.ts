@@ -15,18 +15,8 @@ function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }
 
-/**
- * An answer's body as its raw text, only a JSON object parsed: an empty body stays told apart
- * from "null", and the client still sees an expired session's {"status":401}.
- */
-function textOrObject(raw: unknown): unknown {
-  if (typeof raw !== 'string' || !raw.trimStart().startsWith('{')) return raw;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
-}
+/** Read as sent, so that an empty body (the success) stays told apart from "null" or "{}". */
+const asSent = { responseType: 'text' as const };
 
 /**
  * The homework endpoints. The resource is spelt "consumerworks" by some endpoints and
@@ -41,15 +31,17 @@ export class HomeworkApi extends BaseApi {
   }
 
   async removeHomework(id: number): Promise<void> {
-    const { data } = await this.http.delete<unknown>(`/v1/consumerworks/${id}`, {
-      responseType: 'text',
-      transformResponse: textOrObject,
-    });
+    const { data } = await this.http.delete<unknown>(`/v1/consumerworks/${id}`, asSent);
     if (!isEmptyBody(data)) throw new Error('删除作业失败');
   }
 
-  async getHomeworkResultDetails(id: number, studentId: number): Promise<GetHomeworkResultDetailsRes> {
-    const { data } = await this.http.get<unknown>(`/v1/consumerworks/${id}/students/${studentId}/details`);
+  async getHomeworkResultDetails(
+    id: number,
+    studentId: number,
+  ): Promise<GetHomeworkResultDetailsRes> {
+    const { data } = await this.http.get<unknown>(
+      `/v1/consumerworks/${id}/students/${studentId}/details`,
+    );
     return GetHomeworkResultDetailsRes.fromJson(data);
   }
 
@@ -72,22 +64,30 @@ export class HomeworkApi extends BaseApi {
   }
 
   async getAnswerFileUrl(id: number): Promise<DownloadFileUrl> {
-    const { data } = await this.http.get<unknown>(`/v1/consumerWorks/${id}/file/download-answerfile`);
+    const { data } = await this.http.get<unknown>(
+      `/v1/consumerWorks/${id}/file/download-answerfile`,
+    );
     return DownloadFileUrl.fromJson(asObject(data, 'file link'));
   }
 
   // Scan details and hand-given scores.
 
   async getHomeworkScanDetails(id: number, studentId: number): Promise<GetHomeworkScanDetailsRes> {
-    const { data } = await this.http.get<unknown>(`/v1/consumerworks/${id}/students/${studentId}/scan/details`);
+    const { data } = await this.http.get<unknown>(
+      `/v1/consumerworks/${id}/students/${studentId}/scan/details`,
+    );
     return GetHomeworkScanDetailsRes.fromJson(data);
   }
 
-  async saveHomeworkScore(id: number, scores: SaveHomeworkScoreReq[], studentId: number): Promise<void> {
+  async saveHomeworkScore(
+    id: number,
+    scores: SaveHomeworkScoreReq[],
+    studentId: number,
+  ): Promise<void> {
     const { data } = await this.http.post<unknown>(
       `/v1/consumerworks/${id}/students/${studentId}/questions/score`,
       JSON.stringify(scores.map((s) => s.toJson())),
-      { headers: { 'Content-Type': 'application/json' }, responseType: 'text', transformResponse: textOrObject },
+      { ...asSent, headers: { 'Content-Type': 'application/json' } },
     );
     if (!isEmptyBody(data)) throw new Error('保存分数失败');
   }
@@ -108,10 +108,13 @@ export class HomeworkApi extends BaseApi {
   }
 
   async checkHomeworkImagesStatus(id: number, uploadIds: number[]): Promise<WorkImageStatus[]> {
-    const { data } = await this.http.post<unknown>(`/v1/consumerWorks/${id}/work-image-status`, JSON.stringify(uploadIds), {
-      headers: { 'Content-Type': 'application/json' },
-    });
+    const { data } = await this.http.post<unknown>(
+      `/v1/consumerWorks/${id}/work-image-status`,
+      JSON.stringify(uploadIds),
+      {
+        headers: { 'Content-Type': 'application/json' },
+      },
+    );
     return asArray(data, 'work-image-status').map(WorkImageStatus.fromJson);
   }
 }
-
