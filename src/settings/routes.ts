@@ -194,9 +194,4 @@ export class RouteConfig {
     if (found) return found.page;
     return this.getPages.find((p) => p.path === this.noContent)?.page ?? notBuilt;
   }
-
-  /** Fetches a page's code ahead of its first opening. */
-  preload(path: string): Promise<unknown> {
-    return this.pageFor(path).preload();
-  }
 }
