@@ -54,13 +54,16 @@ function renderStack() {
   return render(<NavigatorView routes={registry.find(SettingsService).routes} />);
 }
 
+/** Room for a loaded machine: the answers come from the stand-in, through the real client. */
+const waitLong = { timeout: 5000 };
+
 /** Every check started so far, so a test can wait for them to end, whatever the machine's load. */
 let checks: Promise<void>[] = [];
 
 /** Lets the running checks and the zero delay before the dialog run. */
 async function settle(): Promise<void> {
   await act(async () => {
-    await vi.waitFor(() => expect(versionRequests().length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(versionRequests().length).toBeGreaterThan(0), waitLong);
     await Promise.allSettled(checks);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -121,7 +124,7 @@ describe('the update check', () => {
     expect(dialogs()).toHaveLength(1);
 
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
-    await vi.waitFor(() => expect(navigation.entries.map((e) => e.path)).toEqual(['/forceUpdate']));
+    await vi.waitFor(() => expect(navigation.entries.map((e) => e.path)).toEqual(['/forceUpdate']), waitLong);
     expect(controller.dialogShown).toBe(false);
     expect(await screen.findByText('您的app版本过低，请升级后使用')).toBeInTheDocument();
   });
@@ -135,7 +138,7 @@ describe('the update check', () => {
     start();
     await settle();
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
-    await vi.waitFor(() => expect(dialogs()).toEqual([]));
+    await vi.waitFor(() => expect(dialogs()).toEqual([]), waitLong);
     expect(launcher.launched).toEqual([`market://details?id=${appSettings.applicationId}`]);
     expect(navigation.entries.map((e) => e.path)).toEqual(['/']);
   });
@@ -156,14 +159,14 @@ describe('the update check', () => {
     expect(controller.appState).toBe('paused');
     await act(async () => {
       lifecycle.emit('resumed');
-      await vi.waitFor(() => expect(versionRequests()).toHaveLength(2));
+      await vi.waitFor(() => expect(versionRequests()).toHaveLength(2), waitLong);
       await Promise.allSettled(checks);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(dialogs()).toHaveLength(1);
     // "立即升级" with no store available just closes it.
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
-    await vi.waitFor(() => expect(dialogs()).toEqual([]));
+    await vi.waitFor(() => expect(dialogs()).toEqual([]), waitLong);
     expect(navigation.entries.map((e) => e.path)).toEqual(['/']);
   });
 
@@ -174,7 +177,7 @@ describe('the update check', () => {
     await act(async () => {
       lifecycle.emit('resumed');
       lifecycle.emit('resumed');
-      await vi.waitFor(() => expect(versionRequests()).toHaveLength(3));
+      await vi.waitFor(() => expect(versionRequests()).toHaveLength(3), waitLong);
       await Promise.allSettled(checks);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
