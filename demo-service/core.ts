@@ -2,7 +2,16 @@ import { http } from 'msw';
 import { api, empty, HttpResponse } from './route';
 import { worldOf, type World } from './world';
 import { pollJobs } from './data/entry';
-import { bannerFiles, homeBanners, homeButtons, iconFile, rowButtomNumber, seedVersion, type ServedFile, type VersionSample } from './data/core';
+import {
+  bannerFiles,
+  homeBanners,
+  homeButtons,
+  iconFile,
+  rowButtomNumber,
+  seedVersion,
+  type ServedFile,
+  type VersionSample,
+} from './data/core';
 
 /**
  * The app core's endpoints: the version check, uploads, usage events, the device report, the
@@ -43,10 +52,17 @@ export function publicOrigin(request: Request): string {
 
 function serve(file: ServedFile | undefined): Response {
   if (!file) return HttpResponse.json({ code: 404, message: '文件不存在' }, { status: 404 });
-  return new HttpResponse(file.body as BodyInit, { headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600' } });
+  return new HttpResponse(file.body as BodyInit, {
+    headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600' },
+  });
 }
 
-const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const extensions: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
 
 async function storeUpload(request: Request): Promise<Response> {
   let file: FormDataEntryValue | null;
@@ -55,7 +71,8 @@ async function storeUpload(request: Request): Promise<Response> {
   } catch {
     file = null;
   }
-  if (!file || typeof file === 'string') return HttpResponse.json({ code: 1, message: '缺少文件' }, { status: 400 });
+  if (!file || typeof file === 'string')
+    return HttpResponse.json({ code: 1, message: '缺少文件' }, { status: 400 });
   const type = file.type || 'application/octet-stream';
   const name = `${uploadName()}.${extensions[type] ?? 'bin'}`;
   uploads.set(name, { type, body: new Uint8Array(await file.arrayBuffer()) });
@@ -69,7 +86,9 @@ export const coreHandlers = [
     slice.version = { ...slice.version, ...body };
     return HttpResponse.json(slice.version);
   }),
-  api.get('/v1/mobileApp/Android/version', ({ world }) => HttpResponse.json(core(world).version), { auth: false }),
+  api.get('/v1/mobileApp/Android/version', ({ world }) => HttpResponse.json(core(world).version), {
+    auth: false,
+  }),
   api.post('/v1/files/imageFile', ({ request }) => storeUpload(request)),
   api.post('/v1/uploads', ({ request }) => storeUpload(request)),
   api.post('/v1/app/data/report', () => empty()),
@@ -82,10 +101,15 @@ export const coreHandlers = [
     '/v1/app/page/home/element',
     ({ request }) => {
       const origin = publicOrigin(request);
-      const banner = (name: string) => (name.startsWith('assets/') ? name : `${origin}/files/banners/${name}`);
+      const banner = (name: string) =>
+        name.startsWith('assets/') ? name : `${origin}/files/banners/${name}`;
       return HttpResponse.json({
         rowButtomNumber,
-        pageButtons: homeButtons.map((b) => ({ text: b.text, url: b.url, imageUrl: `${origin}/files/icons/${b.icon}.svg` })),
+        pageButtons: homeButtons.map((b) => ({
+          text: b.text,
+          url: b.url,
+          imageUrl: `${origin}/files/icons/${b.icon}.svg`,
+        })),
         pageBanners: homeBanners.map((b) => ({
           text: b.text,
           url: banner(b.url),
@@ -97,7 +121,11 @@ export const coreHandlers = [
     },
     { auth: false },
   ),
-  api.get('/files/banners/:name', ({ params }) => serve(bannerFiles().get(params.name!)), { auth: false }),
+  api.get('/files/banners/:name', ({ params }) => serve(bannerFiles().get(params.name!)), {
+    auth: false,
+  }),
   api.get('/files/icons/:name', ({ params }) => serve(iconFile(params.name!)), { auth: false }),
-  api.get('/files/uploads/:name', ({ params }) => serve(uploads.get(params.name!)), { auth: false }),
+  api.get('/files/uploads/:name', ({ params }) => serve(uploads.get(params.name!)), {
+    auth: false,
+  }),
 ];

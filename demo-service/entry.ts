@@ -32,8 +32,10 @@ export const entryHandlers = [
     const email = typeof body.email === 'string' ? body.email : '';
     const code = typeof body.code === 'string' ? body.code : '';
     const account = loginAccountOf(world, parentId);
-    if (!account || body.phone !== account.phone) return HttpResponse.json({ status: 'error', msg: '：账号信息不符' });
-    if (!takeSentCode(world, email, 'reset', code)) return HttpResponse.json({ status: 'error', msg: '：验证码错误' });
+    if (!account || body.phone !== account.phone)
+      return HttpResponse.json({ status: 'error', msg: '：账号信息不符' });
+    if (!takeSentCode(world, email, 'reset', code))
+      return HttpResponse.json({ status: 'error', msg: '：验证码错误' });
     account.email = email;
     return HttpResponse.json({ status: 'ok', msg: '绑定成功' });
   }),
@@ -47,9 +49,15 @@ export const entryHandlers = [
   api.post('/v1/student-situation-reports/consumer/reports/not-viewed', ({ world }) => {
     const reports = [...entryState(world).reports.values()];
     const finished = new Set(
-      [...entryState(world).jobs.values()].flat().filter((j) => j.status === 'Success').map((j) => j.taskId),
+      [...entryState(world).jobs.values()]
+        .flat()
+        .filter((j) => j.status === 'Success')
+        .map((j) => j.taskId),
     );
-    return HttpResponse.json({ code: 200, notViewed: reports.some((r) => finished.has(r.id) && !r.isShown) });
+    return HttpResponse.json({
+      code: 200,
+      notViewed: reports.some((r) => finished.has(r.id) && !r.isShown),
+    });
   }),
 
   api.get('/v1/student-situation-reports/consumer/:id', ({ world, params }) => {

@@ -6,4 +6,11 @@ import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
-export const handlers = [...controlHandlers, ...coreHandlers, ...loginHandlers, ...entryHandlers, ...homeHandlers, ...homeworkHandlers];
+export const handlers = [
+  ...controlHandlers,
+  ...coreHandlers,
+  ...loginHandlers,
+  ...entryHandlers,
+  ...homeHandlers,
+  ...homeworkHandlers,
+];

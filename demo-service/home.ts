@@ -28,12 +28,15 @@ interface HomeSlice {
 
 const slice = (world: World) => world.slice<HomeSlice>('home', () => ({ overrides: new Map() }));
 
-const override = (world: World, studentId: number): StudentOverride => slice(world).overrides.get(studentId) ?? {};
+const override = (world: World, studentId: number): StudentOverride =>
+  slice(world).overrides.get(studentId) ?? {};
 
 function lastLearn(world: World, studentId: number) {
   const own = override(world, studentId);
   if ('lastLearn' in own) {
-    return own.lastLearn ? HttpResponse.json(own.lastLearn) : HttpResponse.json(noData, { status: 404 });
+    return own.lastLearn
+      ? HttpResponse.json(own.lastLearn)
+      : HttpResponse.json(noData, { status: 404 });
   }
   return HttpResponse.json(lastLearnSamples[studentId % lastLearnSamples.length]);
 }
@@ -44,7 +47,13 @@ function knowledge(world: World, studentId: number, subject: string, period: str
   return HttpResponse.json(data ?? noData);
 }
 
-function schedules(world: World, studentId: number, subject: string, period: string, edition: string) {
+function schedules(
+  world: World,
+  studentId: number,
+  subject: string,
+  period: string,
+  edition: string,
+) {
   const own = override(world, studentId).schedules;
   const rows = own && subject in own ? own[subject] : gradeSchedules(period, subject, edition);
   return HttpResponse.json(rows ?? noData);
@@ -56,17 +65,32 @@ export const homeHandlers = [
   api.get('/v1/learnresults/consumer/students/:studentId/last', ({ world, params }) =>
     lastLearn(world, studentId(params.studentId)),
   ),
-  api.get('/v1/schedules/blocks/lv1/consumer/students/:studentId/subjects/:subject/periods/:period', (call) =>
-    knowledge(call.world, studentId(call.params.studentId), call.params.subject!, call.params.period!),
+  api.get(
+    '/v1/schedules/blocks/lv1/consumer/students/:studentId/subjects/:subject/periods/:period',
+    (call) =>
+      knowledge(
+        call.world,
+        studentId(call.params.studentId),
+        call.params.subject!,
+        call.params.period!,
+      ),
   ),
   api.get(
     '/v1/schedules/consumer/students/:studentId/subjects/:subject/periods/:period/editions/:edition',
     ({ world, params }) =>
-      schedules(world, studentId(params.studentId), params.subject!, params.period!, params.edition!),
+      schedules(
+        world,
+        studentId(params.studentId),
+        params.subject!,
+        params.period!,
+        params.edition!,
+      ),
   ),
   // A subject without an edition asks with the path ending in "/editions/".
-  api.get('/v1/schedules/consumer/students/:studentId/subjects/:subject/periods/:period/editions/', ({ world, params }) =>
-    schedules(world, studentId(params.studentId), params.subject!, params.period!, ''),
+  api.get(
+    '/v1/schedules/consumer/students/:studentId/subjects/:subject/periods/:period/editions/',
+    ({ world, params }) =>
+      schedules(world, studentId(params.studentId), params.subject!, params.period!, ''),
   ),
   api.post(
     '/__demo/home/student',

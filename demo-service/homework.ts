@@ -46,7 +46,10 @@ const idsPerStudent = 100000;
 export const checksWhileMaking = 3;
 
 function state(world: World): HomeworkState {
-  return world.slice<HomeworkState>('homework', () => ({ rows: new Map(), seededStudents: new Set() }));
+  return world.slice<HomeworkState>('homework', () => ({
+    rows: new Map(),
+    seededStudents: new Set(),
+  }));
 }
 
 function makeQuestions(homeworkId: number): HomeworkQuestion[] {
@@ -58,7 +61,10 @@ function makeQuestions(homeworkId: number): HomeworkQuestion[] {
   }));
 }
 
-function addRow(homework: HomeworkState, row: Omit<HomeworkRow, 'questions' | 'checksUntilReady' | 'updateAt'>): HomeworkRow {
+function addRow(
+  homework: HomeworkState,
+  row: Omit<HomeworkRow, 'questions' | 'checksUntilReady' | 'updateAt'>,
+): HomeworkRow {
   const full: HomeworkRow = {
     ...row,
     updateAt: row.createAt,
@@ -74,7 +80,12 @@ function seedStudent(world: World, studentId: number): void {
   if (homework.seededStudents.has(studentId)) return;
   homework.seededStudents.add(studentId);
   homeworkSeeds.forEach((seed, i) =>
-    addRow(homework, { ...seed, id: studentId * idsPerStudent + i + 1, studentId, period: 'SecondarySchool' }),
+    addRow(homework, {
+      ...seed,
+      id: studentId * idsPerStudent + i + 1,
+      studentId,
+      period: 'SecondarySchool',
+    }),
   );
 }
 
@@ -148,13 +159,17 @@ function listItem(row: HomeworkRow) {
 
 function withRow(call: Call, answer: (row: HomeworkRow) => Response | Promise<Response>) {
   const row = homeworkById(call.world, Number(call.params.id));
-  if (!row || (call.params.studentId !== undefined && Number(call.params.studentId) !== row.studentId)) {
+  if (
+    !row ||
+    (call.params.studentId !== undefined && Number(call.params.studentId) !== row.studentId)
+  ) {
     return notFound();
   }
   return answer(row);
 }
 
-const fileMade = (row: HomeworkRow) => row.status !== 'FileCreating' && row.status !== 'FileCreatedFail';
+const fileMade = (row: HomeworkRow) =>
+  row.status !== 'FileCreating' && row.status !== 'FileCreatedFail';
 
 function scanDetails(row: HomeworkRow, request: Request) {
   const base = origin(request);
@@ -184,7 +199,10 @@ function scanDetails(row: HomeworkRow, request: Request) {
     consumerStudentName: '',
     totalScore: row.questions.reduce((sum, q) => sum + q.totalScore, 0),
     scanUrls: row.scanned
-      ? [1, 2].map((page) => ({ page, scanUrl: `${base}/files/homework/${row.id}/scan-${page}.svg` }))
+      ? [1, 2].map((page) => ({
+          page,
+          scanUrl: `${base}/files/homework/${row.id}/scan-${page}.svg`,
+        }))
       : [],
     questionScores: byType,
     choiceOptionDetails: row.scanned
@@ -200,7 +218,13 @@ function scanDetails(row: HomeworkRow, request: Request) {
 
 /** The answer bubbles of the k-th choice question on the first scanned page, in image pixels. */
 export function optionBoxes(k: number) {
-  return ['A', 'B', 'C', 'D'].map((option, j) => ({ option, x: 240 + j * 200, y: 360 + k * 150, w: 120, h: 60 }));
+  return ['A', 'B', 'C', 'D'].map((option, j) => ({
+    option,
+    x: 240 + j * 200,
+    y: 360 + k * 150,
+    w: 120,
+    h: 60,
+  }));
 }
 
 function scanSvg(row: HomeworkRow, page: number): string {
@@ -219,7 +243,10 @@ function scanSvg(row: HomeworkRow, page: number): string {
       }
     });
   } else {
-    parts.push(`<text x="80" y="300" font-size="40">5. 4:9</text>`, `<text x="80" y="700" font-size="40">6. ∠ABC = 60°</text>`);
+    parts.push(
+      `<text x="80" y="300" font-size="40">5. 4:9</text>`,
+      `<text x="80" y="700" font-size="40">6. ∠ABC = 60°</text>`,
+    );
   }
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
@@ -277,7 +304,11 @@ export const homeworkHandlers = [
         consumerStudentName: '',
         totalScore: row.questions.reduce((sum, q) => sum + q.totalScore, 0),
         score: row.questions.reduce((sum, q) => sum + (q.score ?? 0), 0),
-        pointScores: [...points].map(([pointId, p]) => ({ pointId, pointName: knowledgePoints[pointId], ...p })),
+        pointScores: [...points].map(([pointId, p]) => ({
+          pointId,
+          pointName: knowledgePoints[pointId],
+          ...p,
+        })),
       });
     }),
   ),
@@ -306,7 +337,11 @@ export const homeworkHandlers = [
     withRow(call, (row) =>
       HttpResponse.json(
         fileMade(row)
-          ? { code: 200, url: `${origin(call.request)}/files/homework/${row.id}/paper.pdf`, title: row.name }
+          ? {
+              code: 200,
+              url: `${origin(call.request)}/files/homework/${row.id}/paper.pdf`,
+              title: row.name,
+            }
           : { code: 1410, url: null, title: null },
       ),
     ),
@@ -316,7 +351,11 @@ export const homeworkHandlers = [
     withRow(call, (row) =>
       HttpResponse.json(
         fileMade(row)
-          ? { code: 200, url: `${origin(call.request)}/files/homework/${row.id}/answer.pdf`, title: `${row.name}（答案）` }
+          ? {
+              code: 200,
+              url: `${origin(call.request)}/files/homework/${row.id}/answer.pdf`,
+              title: `${row.name}（答案）`,
+            }
           : { code: 1410, url: null, title: null },
       ),
     ),
@@ -328,10 +367,14 @@ export const homeworkHandlers = [
 
   api.post('/v1/consumerworks/:id/students/:studentId/questions/score', (call) =>
     withRow(call, (row) => {
-      const scores = Array.isArray(call.json) ? (call.json as { consumerWorkQuestionId?: unknown; score?: unknown }[]) : null;
+      const scores = Array.isArray(call.json)
+        ? (call.json as { consumerWorkQuestionId?: unknown; score?: unknown }[])
+        : null;
       if (!scores) return HttpResponse.json({ code: 400, message: '参数错误' }, { status: 400 });
       for (const { consumerWorkQuestionId, score } of scores) {
-        const question = row.questions.find((q) => q.consumerWorkQuestionId === consumerWorkQuestionId);
+        const question = row.questions.find(
+          (q) => q.consumerWorkQuestionId === consumerWorkQuestionId,
+        );
         if (question && typeof score === 'number') question.score = score;
       }
       if (row.scanned && (row.status === 'Upload' || row.status === 'Uncomplete')) {
@@ -350,7 +393,9 @@ export const homeworkHandlers = [
       if (!row) return notFound();
       const scan = /^scan-(\d)\.svg$/.exec(file);
       if (scan) {
-        return new HttpResponse(scanSvg(row, Number(scan[1])), { headers: { 'Content-Type': 'image/svg+xml' } });
+        return new HttpResponse(scanSvg(row, Number(scan[1])), {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        });
       }
       if (file !== 'paper.pdf' && file !== 'answer.pdf') return notFound();
       const { homeworkPdf } = await import('./homework_pdf');
@@ -364,7 +409,9 @@ export const homeworkHandlers = [
   api.get('/v1/consumerworks/:id/baseInfos', (call) =>
     withRow(call, (row) =>
       HttpResponse.json({
-        choiceQuestionCount: row.questions.filter((q) => q.type === 'Choice' || q.type === 'MultipleChoice').length,
+        choiceQuestionCount: row.questions.filter(
+          (q) => q.type === 'Choice' || q.type === 'MultipleChoice',
+        ).length,
         paperSize: 'A4',
         locations: [sheetQrLocation],
       }),
@@ -377,7 +424,10 @@ export const homeworkHandlers = [
       const fields = form ? [...form.keys()] : [];
       // Duck-typed: the form's File may come from another realm than this module's.
       const entry = form?.get('file');
-      const file = typeof entry === 'object' && entry !== null ? (entry as { name: string; size: number }) : undefined;
+      const file =
+        typeof entry === 'object' && entry !== null
+          ? (entry as { name: string; size: number })
+          : undefined;
       const uploads = uploadState(call.world);
       const upload: UploadRow = {
         uploadId: uploads.nextId++,
@@ -395,9 +445,12 @@ export const homeworkHandlers = [
 
   api.post('/v1/consumerWorks/:id/work-image-status', (call) =>
     withRow(call, (row) => {
-      if (!Array.isArray(call.json)) return HttpResponse.json({ code: 400, message: '参数错误' }, { status: 400 });
+      if (!Array.isArray(call.json))
+        return HttpResponse.json({ code: 400, message: '参数错误' }, { status: 400 });
       const ids = call.json as unknown[];
-      const found = uploadState(call.world).rows.filter((u) => u.homeworkId === row.id && ids.includes(u.uploadId));
+      const found = uploadState(call.world).rows.filter(
+        (u) => u.homeworkId === row.id && ids.includes(u.uploadId),
+      );
       for (const upload of found) {
         if (upload.status !== 'Recognizing') continue;
         upload.pollsLeft -= 1;
@@ -412,7 +465,9 @@ export const homeworkHandlers = [
   ),
 
   // Tests: what the camera page uploaded.
-  api.get('/__demo/homework/uploads', ({ world }) => HttpResponse.json(uploadState(world).rows), { auth: false }),
+  api.get('/__demo/homework/uploads', ({ world }) => HttpResponse.json(uploadState(world).rows), {
+    auth: false,
+  }),
 
   // Tests: a long list for one student.
   api.post(

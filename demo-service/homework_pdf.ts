@@ -15,9 +15,14 @@ async function prepareWriter(): Promise<void> {
   if (writerReady) return;
   // Only the Node server runs this; the name is kept out of the app's type program.
   const fsModule = 'node:fs/promises';
-  const { readFile } = (await import(/* @vite-ignore */ fsModule)) as { readFile(url: URL): Promise<Uint8Array> };
+  const { readFile } = (await import(/* @vite-ignore */ fsModule)) as {
+    readFile(url: URL): Promise<Uint8Array>;
+  };
   const wasm = await readFile(new URL(import.meta.resolve('zxing-wasm/writer/zxing_writer.wasm')));
-  const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+  const wasmBinary = wasm.buffer.slice(
+    wasm.byteOffset,
+    wasm.byteOffset + wasm.byteLength,
+  ) as ArrayBuffer;
   prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
   writerReady = true;
 }
@@ -28,7 +33,9 @@ async function qrMatrix(content: string): Promise<boolean[][]> {
   const result = await writeBarcode(content, { format: 'QRCode', ecLevel: 'M' });
   if (result.error || !result.symbol) throw new Error(`QR code not made: ${result.error}`);
   const { width, height, data } = result.symbol;
-  return Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => data[y * width + x] === 0));
+  return Array.from({ length: height }, (_, y) =>
+    Array.from({ length: width }, (_, x) => data[y * width + x] === 0),
+  );
 }
 
 /** Latin names only: the standard PDF fonts have no Chinese glyphs. */
@@ -44,8 +51,18 @@ export async function homeworkPdf(row: HomeworkRow, kind: 'paper' | 'answer'): P
   const page = doc.addPage([a4Points.width, a4Points.height]);
   const top = (y: number) => a4Points.height - y;
 
-  page.drawText(kind === 'paper' ? 'Homework sheet' : 'Answers and analysis', { x: 48, y: top(70), size: 22, font: bold });
-  page.drawText(`No. ${row.id}   ${row.subject}   ${ascii(row.name)}`, { x: 48, y: top(100), size: 11, font });
+  page.drawText(kind === 'paper' ? 'Homework sheet' : 'Answers and analysis', {
+    x: 48,
+    y: top(70),
+    size: 22,
+    font: bold,
+  });
+  page.drawText(`No. ${row.id}   ${row.subject}   ${ascii(row.name)}`, {
+    x: 48,
+    y: top(100),
+    size: 11,
+    font,
+  });
   page.drawText(`Suggested time: ${row.answerTime} min`, { x: 48, y: top(118), size: 11, font });
 
   if (kind === 'paper') {
@@ -55,7 +72,13 @@ export async function homeworkPdf(row: HomeworkRow, kind: 'paper' | 'answer'): P
     matrix.forEach((cells, r) =>
       cells.forEach((dark, c) => {
         if (dark) {
-          page.drawRectangle({ x: x + c * module, y: top(y + (r + 1) * module), width: module, height: module, color: rgb(0, 0, 0) });
+          page.drawRectangle({
+            x: x + c * module,
+            y: top(y + (r + 1) * module),
+            width: module,
+            height: module,
+            color: rgb(0, 0, 0),
+          });
         }
       }),
     );
@@ -64,11 +87,21 @@ export async function homeworkPdf(row: HomeworkRow, kind: 'paper' | 'answer'): P
 
   row.questions.forEach((q, i) => {
     const y = 170 + i * 90;
-    const line = kind === 'paper' ? `${q.questionNumber}. (${q.totalScore} pt) ${q.type}` : `${q.questionNumber}. ${q.choiceAnswer ?? 'see analysis'}`;
+    const line =
+      kind === 'paper'
+        ? `${q.questionNumber}. (${q.totalScore} pt) ${q.type}`
+        : `${q.questionNumber}. ${q.choiceAnswer ?? 'see analysis'}`;
     page.drawText(line, { x: 48, y: top(y), size: 13, font });
     if (kind === 'paper' && q.choiceAnswer) {
       ['A', 'B', 'C', 'D'].forEach((option, j) => {
-        page.drawRectangle({ x: 90 + j * 80, y: top(y + 34), width: 40, height: 20, borderColor: rgb(0.3, 0.3, 0.3), borderWidth: 1 });
+        page.drawRectangle({
+          x: 90 + j * 80,
+          y: top(y + 34),
+          width: 40,
+          height: 20,
+          borderColor: rgb(0.3, 0.3, 0.3),
+          borderWidth: 1,
+        });
         page.drawText(option, { x: 106 + j * 80, y: top(y + 28), size: 11, font });
       });
     }

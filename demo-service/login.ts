@@ -2,7 +2,13 @@ import { http } from 'msw';
 import { api, empty, HttpResponse, type Call } from './route';
 import { openSession } from './session';
 import { worldOf, type World } from './world';
-import { demoCode, demoPhone, firstNewParentId, seedAccounts, type DemoAccount } from './data/login';
+import {
+  demoCode,
+  demoPhone,
+  firstNewParentId,
+  seedAccounts,
+  type DemoAccount,
+} from './data/login';
 
 /**
  * The sign-in service. Business failures answer 200 with a JSON object carrying "errorCode"
@@ -105,9 +111,11 @@ export const loginHandlers = [
       }
       if (type !== 'phone' || !isMobile(dest)) return failure(1400, '手机号格式错误');
       const registered = accountOf(call.world, dest) !== undefined;
-      if ((method === 'login' || method === 'forget') && !registered) return failure(1404, '用户不存在');
+      if ((method === 'login' || method === 'forget') && !registered)
+        return failure(1404, '用户不存在');
       if (method === 'signup' && registered) return failure(1409, '该手机号已注册');
-      if (!['login', 'signup', 'forget', 'reset'].includes(method)) return failure(1400, '参数错误');
+      if (!['login', 'signup', 'forget', 'reset'].includes(method))
+        return failure(1400, '参数错误');
       state(call.world).codes.set(`${dest}|${method}`, newCode());
       return empty();
     },
@@ -122,11 +130,18 @@ export const loginHandlers = [
       const signup = call.query.get('signup') === 'true';
       const s = state(call.world);
       const account = accountOf(call.world, phone);
-      if (!codeAccepted(call.world, phone, signup ? 'signup' : 'login', code)) return failure(1401, '验证码错误');
+      if (!codeAccepted(call.world, phone, signup ? 'signup' : 'login', code))
+        return failure(1401, '验证码错误');
       s.codes.delete(`${phone}|${signup ? 'signup' : 'login'}`);
       if (account) return signedIn(call, account);
       if (!signup) return failure(1404, '用户不存在');
-      const created: DemoAccount = { parentUserId: s.nextParentId++, phone, name: '', email: '', password: '' };
+      const created: DemoAccount = {
+        parentUserId: s.nextParentId++,
+        phone,
+        name: '',
+        email: '',
+        password: '',
+      };
       s.accounts.push(created);
       return signedIn(call, created);
     },
@@ -151,7 +166,8 @@ export const loginHandlers = [
     (call) => {
       const dest = text(call, 'dest');
       const method = text(call, 'method');
-      if (!codeAccepted(call.world, dest, method, text(call, 'code'))) return failure(1401, '验证码错误');
+      if (!codeAccepted(call.world, dest, method, text(call, 'code')))
+        return failure(1401, '验证码错误');
       if (method === 'forget' || method === 'reset') state(call.world).verifiedForReset.add(dest);
       return empty();
     },
@@ -164,8 +180,11 @@ export const loginHandlers = [
       const phone = text(call, 'phoneOrEmail');
       const newPassword = text(call, 'newPassword');
       const s = state(call.world);
-      const account = s.accounts.find((a) => a.phone === phone || (a.email !== '' && a.email === phone));
-      if (!account || !s.verifiedForReset.has(account.phone)) return failure(1403, '请先完成验证码校验');
+      const account = s.accounts.find(
+        (a) => a.phone === phone || (a.email !== '' && a.email === phone),
+      );
+      if (!account || !s.verifiedForReset.has(account.phone))
+        return failure(1403, '请先完成验证码校验');
       if (newPassword === '') return failure(1400, '密码不能为空');
       account.password = newPassword;
       s.verifiedForReset.delete(account.phone);
@@ -179,7 +198,8 @@ export const loginHandlers = [
   api.put('/v1/parentUsers/cancel-account', (call) => {
     const s = state(call.world);
     s.accounts = s.accounts.filter((a) => a.parentUserId !== call.parentId);
-    for (const [id, parent] of call.world.sessions) if (parent === call.parentId) call.world.sessions.delete(id);
+    for (const [id, parent] of call.world.sessions)
+      if (parent === call.parentId) call.world.sessions.delete(id);
     return empty();
   }),
 
@@ -194,7 +214,13 @@ export const loginHandlers = [
     const phone = new URL(request.url).searchParams.get('phone') ?? '';
     const account = accountOf(worldOf(request), phone);
     return HttpResponse.json(
-      account ? { parentUserId: account.parentUserId, phone: account.phone, hasPassword: account.password !== '' } : null,
+      account
+        ? {
+            parentUserId: account.parentUserId,
+            phone: account.phone,
+            hasPassword: account.password !== '',
+          }
+        : null,
     );
   }),
 ];

@@ -27,14 +27,17 @@ export interface RouteOptions {
 type Method = 'get' | 'post' | 'put' | 'delete';
 type Answer = Response | Promise<Response>;
 
-export const expired = () => HttpResponse.json({ status: 401, message: '登录态失效' }, { status: 401 });
+export const expired = () =>
+  HttpResponse.json({ status: 401, message: '登录态失效' }, { status: 401 });
 
 /** The pattern's literal segments must match the request's path exactly, case included. */
 function exactCase(pattern: string, pathname: string): boolean {
   const want = pattern.split('/');
   const got = pathname.split('/');
   if (want.length !== got.length) return false;
-  return want.every((segment, i) => segment.startsWith(':') || segment === '*' || segment === got[i]);
+  return want.every(
+    (segment, i) => segment.startsWith(':') || segment === '*' || segment === got[i],
+  );
 }
 
 async function readJson(request: Request): Promise<unknown> {
@@ -49,15 +52,26 @@ async function readJson(request: Request): Promise<unknown> {
   }
 }
 
-function route(method: Method, path: string, answer: (call: Call) => Answer, options: RouteOptions = {}) {
+function route(
+  method: Method,
+  path: string,
+  answer: (call: Call) => Answer,
+  options: RouteOptions = {},
+) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     const url = new URL(request.url);
     if (!exactCase(path, url.pathname)) return passthrough();
     const world = worldOf(request);
     const json = await readJson(request);
-    world.requests.push({ method: method.toUpperCase(), path: url.pathname, query: url.search, body: json });
+    world.requests.push({
+      method: method.toUpperCase(),
+      path: url.pathname,
+      query: url.search,
+      body: json,
+    });
     const failure = world.failures.find(
-      (f) => f.method.toUpperCase() === method.toUpperCase() && f.path === url.pathname && f.times !== 0,
+      (f) =>
+        f.method.toUpperCase() === method.toUpperCase() && f.path === url.pathname && f.times !== 0,
     );
     if (failure) {
       if (failure.times > 0) failure.times -= 1;
@@ -84,9 +98,12 @@ function route(method: Method, path: string, answer: (call: Call) => Answer, opt
 }
 
 export const api = {
-  get: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) => route('get', path, answer, options),
-  post: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) => route('post', path, answer, options),
-  put: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) => route('put', path, answer, options),
+  get: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) =>
+    route('get', path, answer, options),
+  post: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) =>
+    route('post', path, answer, options),
+  put: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) =>
+    route('put', path, answer, options),
   delete: (path: string, answer: (call: Call) => Answer, options?: RouteOptions) =>
     route('delete', path, answer, options),
 };

@@ -7,7 +7,10 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 async function openAccount(page: Page) {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-path', '/');
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click();
+  await page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: '我的' })
+    .click();
   await page.getByRole('button', { name: /账号与安全/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/account/index');
 }
@@ -15,7 +18,10 @@ async function openAccount(page: Page) {
 const codeInput = (page: Page) => topPage(page).getByLabel('验证码');
 
 test.describe('password', () => {
-  test('resetting: phone, code, new password, back on the account page', async ({ page, world }) => {
+  test('resetting: phone, code, new password, back on the account page', async ({
+    page,
+    world,
+  }) => {
     const newPassword = 'Qing2026x';
     world.guard(newPassword);
     world.guard('123456');
@@ -47,12 +53,18 @@ test.describe('password', () => {
     expect(sent?.body).toEqual({ phoneOrEmail: '13800138000', newPassword });
   });
 
-  test('an account without a password offers to set one; a refused code says so', async ({ page, world }) => {
+  test('an account without a password offers to set one; a refused code says so', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page, 1002);
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-path', '/person/binding/add');
     await page.goBack();
-    await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click();
+    await page
+      .getByRole('navigation', { name: '底部导航' })
+      .getByRole('button', { name: '我的' })
+      .click();
     await page.getByRole('button', { name: /账号与安全/ }).click();
     await topPage(page).getByRole('button', { name: '设置密码' }).click();
     await topPage(page).getByLabel('手机号码').fill('1391234');
@@ -63,7 +75,10 @@ test.describe('password', () => {
 });
 
 test.describe('e-mail', () => {
-  test('unbinding the address, then binding a new one with the code sent to it', async ({ page, world }) => {
+  test('unbinding the address, then binding a new one with the code sent to it', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openAccount(page);
     const mailRow = topPage(page).getByRole('button', { name: /绑定邮箱/ });
@@ -92,28 +107,45 @@ test.describe('e-mail', () => {
     await codeInput(page).fill('12345');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '邮箱绑定失败：验证码错误')).toBeVisible();
-    const sent = (await world.requests()).filter((r) => r.path === '/v1/user/tenant/parents/reset-email');
-    expect(sent.map((r) => r.body)).toEqual([{ phone: '13800138000', email: 'zixin.lin@qq.com', code: '12345' }]);
+    const sent = (await world.requests()).filter(
+      (r) => r.path === '/v1/user/tenant/parents/reset-email',
+    );
+    expect(sent.map((r) => r.body)).toEqual([
+      { phone: '13800138000', email: 'zixin.lin@qq.com', code: '12345' },
+    ]);
     await codeInput(page).fill(code);
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/account/index');
     await expect(mailRow).toContainText('zixin.lin@qq.com');
   });
 
-  test('a failed unbinding keeps the dialog; a refused address shows the sending failure', async ({ page, world }) => {
+  test('a failed unbinding keeps the dialog; a refused address shows the sending failure', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openAccount(page);
-    await topPage(page).getByRole('button', { name: /绑定邮箱/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /绑定邮箱/ })
+      .click();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await world.post('/__demo/fail', { method: 'PUT', path: '/v1/parentUsers/unbind-email', status: 500 });
-    await topPage(page).getByRole('button', { name: /绑定邮箱/ }).click();
+    await world.post('/__demo/fail', {
+      method: 'PUT',
+      path: '/v1/parentUsers/unbind-email',
+      status: 500,
+    });
+    await topPage(page)
+      .getByRole('button', { name: /绑定邮箱/ })
+      .click();
     await page.getByRole('button', { name: '解除绑定' }).click();
     await expect(toast(page, '解除绑定邮箱失败')).toBeVisible();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('button', { name: '解除绑定' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: /绑定邮箱/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /绑定邮箱/ })
+      .click();
     await topPage(page).getByLabel('请输入邮箱号').fill('linxiaomei.163.com');
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '发送验证码失败')).toBeVisible();
@@ -123,7 +155,10 @@ test.describe('e-mail', () => {
 });
 
 test.describe('cancellation', () => {
-  test('cancelling the account ends the session; the next start opens sign-in', async ({ page, world }) => {
+  test('cancelling the account ends the session; the next start opens sign-in', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openAccount(page);
     await topPage(page).getByRole('button', { name: '注销账号' }).click();
@@ -135,9 +170,11 @@ test.describe('cancellation', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/login/phone');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('curStudentId'))).toBe('7101');
-    expect((await world.requests()).some((r) => r.method === 'PUT' && r.path === '/v1/parentUsers/cancel-account')).toBe(
-      true,
-    );
+    expect(
+      (await world.requests()).some(
+        (r) => r.method === 'PUT' && r.path === '/v1/parentUsers/cancel-account',
+      ),
+    ).toBe(true);
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-path', '/login/phone');
   });

@@ -13,7 +13,11 @@ const defaultPages = [
  * Signs in with a home layout whose feature entries lead to the default pages (the service
  * may name any route there), and opens the home page.
  */
-async function openHomeWithEntries(page: Page, world: DemoWorld, entries: { text: string; url: string }[]) {
+async function openHomeWithEntries(
+  page: Page,
+  world: DemoWorld,
+  entries: { text: string; url: string }[],
+) {
   await world.fail({
     method: 'GET',
     path: '/v1/app/page/home/element',
@@ -31,7 +35,10 @@ async function openHomeWithEntries(page: Page, world: DemoWorld, entries: { text
 }
 
 test.describe('default pages', () => {
-  test('each shows its title, picture and text, and its back arrow returns', async ({ page, world }) => {
+  test('each shows its title, picture and text, and its back arrow returns', async ({
+    page,
+    world,
+  }) => {
     await openHomeWithEntries(
       page,
       world,
@@ -48,7 +55,9 @@ test.describe('default pages', () => {
       const picture = shown.locator('main img');
       await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/${image}\\.svg$`));
       await expect(picture).toHaveJSProperty('complete', true);
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
       const box = await picture.boundingBox();
       expect([box?.width, box?.height]).toEqual([180, 180]);
       const caption = shown.locator('main').getByText(text, { exact: true });
@@ -59,7 +68,10 @@ test.describe('default pages', () => {
     }
   });
 
-  test('the system back gesture leaves a default page like its back arrow', async ({ page, world }) => {
+  test('the system back gesture leaves a default page like its back arrow', async ({
+    page,
+    world,
+  }) => {
     await openHomeWithEntries(page, world, [{ text: '网络异常', url: '/default/no-network' }]);
     await page.getByTestId('feature-entry').filter({ hasText: '网络异常' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/default/no-network');

@@ -7,7 +7,10 @@ const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 /** The application going to the background or coming back, as the browser reports it. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
@@ -17,8 +20,15 @@ const versionChecks = async (world: DemoWorld) =>
   (await world.requests()).filter((r) => r.path === '/v1/mobileApp/Android/version').length;
 
 test.describe('update check', () => {
-  test('a forced update blocks the app: the dialog cannot be put off and leads to the update page', async ({ page, world }) => {
-    await world.post('/__demo/core/version', { earliestSupport: '9.0.0', latest: '9.1.0', content: ['全新学情报告', '作业拍照更快'] });
+  test('a forced update blocks the app: the dialog cannot be put off and leads to the update page', async ({
+    page,
+    world,
+  }) => {
+    await world.post('/__demo/core/version', {
+      earliestSupport: '9.0.0',
+      latest: '9.1.0',
+      content: ['全新学情报告', '作业拍照更快'],
+    });
     await world.signIn(page);
     await page.goto('/');
     const dialog = page.getByRole('dialog');
@@ -39,8 +49,15 @@ test.describe('update check', () => {
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   });
 
-  test('a recommended update can be put off and comes again on the return to the foreground', async ({ page, world }) => {
-    await world.post('/__demo/core/version', { earliestSupport: '0.1.0', latest: '9.0.0', content: ['优化体验'] });
+  test('a recommended update can be put off and comes again on the return to the foreground', async ({
+    page,
+    world,
+  }) => {
+    await world.post('/__demo/core/version', {
+      earliestSupport: '0.1.0',
+      latest: '9.0.0',
+      content: ['优化体验'],
+    });
     await world.signIn(page);
     await page.goto('/');
     const dialog = page.getByRole('dialog');
@@ -75,7 +92,14 @@ test.describe('update check', () => {
   });
 });
 
-const none = { subject: null, studentId: null, scene: null, text: null, targetId: null, recordType: null };
+const none = {
+  subject: null,
+  studentId: null,
+  scene: null,
+  text: null,
+  targetId: null,
+  recordType: null,
+};
 
 /**
  * Signs in, opens the home page on a paused clock and starts a measurement at a known instant
@@ -92,14 +116,19 @@ async function measureFromHome(page: Page, world: DemoWorld): Promise<() => Prom
   await setVisible(page, true);
   const durations = async () =>
     (await world.requests())
-      .filter((r) => r.path === '/v1/app/data/report' && (r.body as { time?: unknown }).time !== null)
+      .filter(
+        (r) => r.path === '/v1/app/data/report' && (r.body as { time?: unknown }).time !== null,
+      )
       .map((r) => r.body);
   await expect.poll(async () => (await durations()).length).toBe(1);
   return async () => (await durations()).slice(1);
 }
 
 test.describe('page durations', () => {
-  test('the time on the home page is posted when the app goes to the background, without the time away', async ({ page, world }) => {
+  test('the time on the home page is posted when the app goes to the background, without the time away', async ({
+    page,
+    world,
+  }) => {
     const durations = await measureFromHome(page, world);
     await page.clock.fastForward(7_400);
     await setVisible(page, false);
@@ -113,7 +142,10 @@ test.describe('page durations', () => {
     ]);
   });
 
-  test('leaving the home page for a feature entry posts its time; the feature page is not reported', async ({ page, world }) => {
+  test('leaving the home page for a feature entry posts its time; the feature page is not reported', async ({
+    page,
+    world,
+  }) => {
     const durations = await measureFromHome(page, world);
     await page.clock.fastForward(4_200);
     await page.getByText('作业', { exact: true }).first().click();
@@ -142,20 +174,32 @@ test.describe('start-up without the home layout', () => {
 test.describe('permissions on a device of the explaining brand', () => {
   test.use({ userAgent: huawei });
 
-  test('explains first and answers false at once; a tap beside the explanation asks nothing', async ({ page, world }) => {
+  test('explains first and answers false at once; a tap beside the explanation asks nothing', async ({
+    page,
+    world,
+  }) => {
     void world;
     await openHarness(page);
     expect(await checkCamera(page, true)).toBe(false);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('需要权限')).toBeVisible();
-    await expect(dialog.getByText('我们需要获取您的相机权限来拍取题目以提供搜题和识别打分服务。')).toBeVisible();
+    await expect(
+      dialog.getByText('我们需要获取您的相机权限来拍取题目以提供搜题和识别打分服务。'),
+    ).toBeVisible();
     await page.mouse.click(20, 20);
     await expect(dialog).toHaveCount(0);
     expect(await paths(page)).toEqual(['/', '/homework/photo']);
-    expect(await page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state)).toBe('prompt');
+    expect(
+      await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state,
+      ),
+    ).toBe('prompt');
   });
 
-  test('"确定" asks the browser and goes back from the asking page when the camera stays refused', async ({ page, world }) => {
+  test('"确定" asks the browser and goes back from the asking page when the camera stays refused', async ({
+    page,
+    world,
+  }) => {
     void world;
     await openHarness(page);
     expect(await checkCamera(page, true)).toBe(false);
@@ -166,7 +210,10 @@ test.describe('permissions on a device of the explaining brand', () => {
 });
 
 test.describe('permissions on other devices', () => {
-  test('ask the browser directly: no explanation, and a refusal stays on the page', async ({ page, world }) => {
+  test('ask the browser directly: no explanation, and a refusal stays on the page', async ({
+    page,
+    world,
+  }) => {
     void world;
     await openHarness(page);
     expect(await checkCamera(page, true)).toBe(false);
@@ -177,7 +224,10 @@ test.describe('permissions on other devices', () => {
 
 test.describe('uploads', () => {
   for (const path of ['/v1/files/imageFile', '/v1/uploads']) {
-    test(`${path} keeps the file and serves it back from the app's origin`, async ({ page, world }) => {
+    test(`${path} keeps the file and serves it back from the app's origin`, async ({
+      page,
+      world,
+    }) => {
       await world.signIn(page);
       await page.goto('/');
       await expect(topPage(page)).toHaveAttribute('data-path', '/');
@@ -186,9 +236,19 @@ test.describe('uploads', () => {
         const form = new FormData();
         form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'sheet.jpg');
         // The session text, as the app's client sends it.
-        const token = JSON.parse(JSON.parse(window.localStorage.getItem('token')!) as string) as Record<string, string>;
-        const cookie = Object.entries(token).map(([k, v]) => `${k}=${v};`).join('');
-        const answer = (await (await fetch(target, { method: 'POST', body: form, headers: { 'x-session-cookie': cookie } })).json()) as {
+        const token = JSON.parse(
+          JSON.parse(window.localStorage.getItem('token')!) as string,
+        ) as Record<string, string>;
+        const cookie = Object.entries(token)
+          .map(([k, v]) => `${k}=${v};`)
+          .join('');
+        const answer = (await (
+          await fetch(target, {
+            method: 'POST',
+            body: form,
+            headers: { 'x-session-cookie': cookie },
+          })
+        ).json()) as {
           code: number;
           message: string;
         };
@@ -197,11 +257,15 @@ test.describe('uploads', () => {
           code: answer.code,
           url: answer.message,
           type: served.headers.get('content-type'),
-          same: Array.from(new Uint8Array(await served.arrayBuffer())).join() === Array.from(bytes).join(),
+          same:
+            Array.from(new Uint8Array(await served.arrayBuffer())).join() ===
+            Array.from(bytes).join(),
         };
       }, path);
       expect(result).toMatchObject({ code: 0, type: 'image/jpeg', same: true });
-      expect(result.url).toMatch(new RegExp(`^${new URL(page.url()).origin}/files/uploads/\\w+\\.jpg$`));
+      expect(result.url).toMatch(
+        new RegExp(`^${new URL(page.url()).origin}/files/uploads/\\w+\\.jpg$`),
+      );
     });
   }
 });

@@ -23,7 +23,10 @@ test.describe('the shared client and feedback', () => {
     // Met by the home-layout request, before the root view exists.
     ['an unusable stored token', 'null'],
   ] as const) {
-    test(`${name} returns to sign-in without a toast and drops the token`, async ({ page, world }) => {
+    test(`${name} returns to sign-in without a toast and drops the token`, async ({
+      page,
+      world,
+    }) => {
       void world;
       await page.addInitScript((stored) => {
         localStorage.setItem('token', JSON.stringify(stored));
@@ -37,9 +40,17 @@ test.describe('the shared client and feedback', () => {
     });
   }
 
-  test('a failed request shows the 5-second error toast, which its close button ends early', async ({ page, world }) => {
+  test('a failed request shows the 5-second error toast, which its close button ends early', async ({
+    page,
+    world,
+  }) => {
     await page.clock.install();
-    await world.fail({ method: 'GET', path: `${base}/getUserByPhoneOrEmailOrName`, status: 500, times: 2 });
+    await world.fail({
+      method: 'GET',
+      path: `${base}/getUserByPhoneOrEmailOrName`,
+      status: 500,
+      times: 2,
+    });
     await phoneReady(page);
     const next = top(page).getByRole('button', { name: '下一步' });
 
@@ -58,7 +69,10 @@ test.describe('the shared client and feedback', () => {
     await expectTop(page, '/login/phone');
   });
 
-  test('the loading overlay swallows taps while a request runs and closes with the page change', async ({ page, world }) => {
+  test('the loading overlay swallows taps while a request runs and closes with the page change', async ({
+    page,
+    world,
+  }) => {
     void world;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -92,14 +106,22 @@ test.describe('the shared client and feedback', () => {
 });
 
 test.describe('bottom sheets', () => {
-  test('a tap above the sheet and the back key close it, the page stays', async ({ page, world }) => {
+  test('a tap above the sheet and the back key close it, the page stays', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await page.addInitScript(() => localStorage.setItem('isFirstHomeworkList', 'false'));
     await page.goto('/');
     await page.getByTestId('feature-entry').filter({ hasText: '作业' }).click();
     await expectTop(page, '/homework/list');
     const menu = page.getByRole('menu', { name: '作业操作' });
-    const openMenu = () => top(page).locator('article.homework-card').first().getByRole('button', { name: '操作' }).click();
+    const openMenu = () =>
+      top(page)
+        .locator('article.homework-card')
+        .first()
+        .getByRole('button', { name: '操作' })
+        .click();
 
     await openMenu();
     await expect(menu).toBeVisible();

@@ -10,24 +10,37 @@ async function openShell(page: Page) {
 }
 
 test.describe('the signed-in shell', () => {
-  test('opens on the home tab with the current student, the default kept in the store', async ({ page, world }) => {
+  test('opens on the home tab with the current student, the default kept in the store', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openShell(page);
     await expect(page.getByTestId('home-student')).toHaveText('林子涵');
-    await expect(bar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).getByRole('button', { name: '首页' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     expect(await page.evaluate(() => localStorage.getItem('curStudentId'))).toBe('7101');
   });
 
-  test('switching students reloads the home page once and does not store the choice', async ({ page, world }) => {
+  test('switching students reloads the home page once and does not store the choice', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openShell(page);
     await expect(page.getByTestId('home-student')).toHaveText('林子涵');
     const lastOf = (id: number) => `/v1/learnresults/consumer/students/${id}/last`;
-    await expect.poll(async () => (await world.requests()).filter((r) => r.path === lastOf(7101)).length).toBe(1);
+    await expect
+      .poll(async () => (await world.requests()).filter((r) => r.path === lastOf(7101)).length)
+      .toBe(1);
     await page.getByRole('button', { name: '切换学生' }).click();
     await page.getByText('林子墨', { exact: true }).click();
     await expect(page.getByTestId('home-student')).toHaveText('林子墨');
-    await expect.poll(async () => (await world.requests()).filter((r) => r.path === lastOf(7102)).length).toBe(1);
+    await expect
+      .poll(async () => (await world.requests()).filter((r) => r.path === lastOf(7102)).length)
+      .toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('curStudentId'))).toBe('7101');
     await page.reload();
     await expect(page.getByTestId('home-student')).toHaveText('林子涵');
@@ -43,14 +56,20 @@ test.describe('the signed-in shell', () => {
     await expect(page.getByText('用户8000')).toBeVisible();
     await expect(page.getByText('13800138000', { exact: true })).toBeVisible();
     await centre.click();
-    await expect(centre.locator('img')).toHaveAttribute('src', /bottom_navigate_paper_active\.png$/);
+    await expect(centre.locator('img')).toHaveAttribute(
+      'src',
+      /bottom_navigate_paper_active\.png$/,
+    );
     await expect(page.getByText('个人中心')).toHaveCount(0);
     await bar(page).getByRole('button', { name: '首页' }).click();
     await expect(page.getByTestId('home-student')).toHaveText('林子涵');
     await expect(centre.locator('img')).toHaveAttribute('src', /bottom_navigate_paper\.png$/);
   });
 
-  test('a parent without students is led to the add-student wizard, once', async ({ page, world }) => {
+  test('a parent without students is led to the add-student wizard, once', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page, 1002);
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-path', '/person/binding/add');
@@ -81,7 +100,10 @@ test.describe('report notices', () => {
     expect(jobPolls).toBeGreaterThanOrEqual(5);
   });
 
-  test('a report that could not be made says so and opens the report list', async ({ page, world }) => {
+  test('a report that could not be made says so and opens the report list', async ({
+    page,
+    world,
+  }) => {
     await page.clock.install();
     await world.signIn(page);
     await world.post('/__demo/entry/jobs', { taskId: 3201, polls: 2, outcome: 'Fail' });
@@ -95,7 +117,10 @@ test.describe('report notices', () => {
 });
 
 test.describe('settings', () => {
-  test('about us, then sign-out keeps the default student and cannot be undone by back', async ({ page, world }) => {
+  test('about us, then sign-out keeps the default student and cannot be undone by back', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openShell(page);
     await bar(page).getByRole('button', { name: '我的' }).click();

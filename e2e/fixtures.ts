@@ -9,7 +9,13 @@ export interface DemoWorld {
   /** Opens a signed-in session and stores its token, as sign-in would. */
   signIn(page: Page, parentUserId?: number): Promise<string>;
   /** The next matching requests fail with this status and JSON body. */
-  fail(failure: { method: string; path: string; status: number; body?: unknown; times?: number }): Promise<void>;
+  fail(failure: {
+    method: string;
+    path: string;
+    status: number;
+    body?: unknown;
+    times?: number;
+  }): Promise<void>;
   /** What the app has sent to the service so far. */
   requests(): Promise<{ method: string; path: string; query: string; body: unknown }[]>;
   post(path: string, body?: unknown): Promise<unknown>;
@@ -17,7 +23,12 @@ export interface DemoWorld {
   guard(secret: string): void;
 }
 
-const secretPatterns = [/HZT_SESSION=\w/, /"HZT_SESSION"/, /\bpassword\b\s*[:=]\s*\S/i, /\bpasswd\b\s*[:=]\s*\S/i];
+const secretPatterns = [
+  /HZT_SESSION=\w/,
+  /"HZT_SESSION"/,
+  /\bpassword\b\s*[:=]\s*\S/i,
+  /\bpasswd\b\s*[:=]\s*\S/i,
+];
 
 let worldCounter = 0;
 
@@ -66,7 +77,8 @@ export const test = base.extend<{ world: DemoWorld; secrets: string[]; consoleGu
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         const text = message.text();
-        const leaks = secretPatterns.some((p) => p.test(text)) || secrets.some((s) => text.includes(s));
+        const leaks =
+          secretPatterns.some((p) => p.test(text)) || secrets.some((s) => text.includes(s));
         if (leaks) problems.push(`secret in console: ${text}`);
       });
       await use();

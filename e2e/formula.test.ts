@@ -35,10 +35,17 @@ async function openAnswer(page: Page, world: DemoWorld, analysis: string) {
   await page.getByTestId('feature-entry').filter({ hasText: '作业' }).click();
   const card = topPage(page).locator('article.homework-card', { hasText: '二次函数专项练习' });
   await card.getByRole('button', { name: '操作' }).click();
-  await page.getByRole('menu', { name: '作业操作' }).getByRole('menuitem', { name: '扫描批改' }).click();
+  await page
+    .getByRole('menu', { name: '作业操作' })
+    .getByRole('menuitem', { name: '扫描批改' })
+    .click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/homework/scoreList');
   await topPage(page).getByRole('tab', { name: '解答题' }).click();
-  await topPage(page).getByRole('table', { name: '解答题' }).getByRole('button', { name: '查看' }).first().click();
+  await topPage(page)
+    .getByRole('table', { name: '解答题' })
+    .getByRole('button', { name: '查看' })
+    .first()
+    .click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/homework/answer');
 }
 
@@ -51,7 +58,10 @@ test.describe('question HTML', () => {
     await expect(content.locator('.katex-mathml').first()).toContainText('x');
   });
 
-  test('runs nothing that the service sends, and a link does not take the app away', async ({ page, world }) => {
+  test('runs nothing that the service sends, and a link does not take the app away', async ({
+    page,
+    world,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -61,15 +71,22 @@ test.describe('question HTML', () => {
     const content = topPage(page);
     await expect(content.getByText('解析', { exact: true })).toBeVisible();
     // Inline styles stay (question layouts rely on them); what could run is gone.
-    await expect(content.locator('script, iframe, form, [onerror], [onbegin], a[href^="javascript"]')).toHaveCount(0);
+    await expect(
+      content.locator('script, iframe, form, [onerror], [onbegin], a[href^="javascript"]'),
+    ).toHaveCount(0);
 
     // Whatever is left of the links is tapped: none may take the app away or run anything.
-    for (const link of await content.locator('.katex-html a, p a, a').all()) await link.click({ force: true });
+    for (const link of await content.locator('.katex-html a, p a, a').all())
+      await link.click({ force: true });
     await content.getByText('样式').click();
 
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/answer');
-    expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran),
+    ).toBeUndefined();
     expect(dialogs).toEqual([]);
-    expect(new URL(page.url()).origin).toBe(new URL(await page.evaluate(() => location.href)).origin);
+    expect(new URL(page.url()).origin).toBe(
+      new URL(await page.evaluate(() => location.href)).origin,
+    );
   });
 });

@@ -15,7 +15,9 @@ interface Report {
 
 async function reports(world: DemoWorld): Promise<Report[]> {
   const requests = await world.requests();
-  return requests.filter((r) => r.method === 'POST' && r.path === '/v1/app/data/report').map((r) => r.body as Report);
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === '/v1/app/data/report')
+    .map((r) => r.body as Report);
 }
 
 /** The usage events (page durations left out). */
@@ -47,7 +49,7 @@ async function openHome(page: Page, world: DemoWorld) {
 }
 
 test.describe('home page', () => {
-  test('shows the current student and the stand-in\'s learning data', async ({ page, world }) => {
+  test("shows the current student and the stand-in's learning data", async ({ page, world }) => {
     await openHome(page, world);
     const learn = home(page).getByRole('region', { name: '最新学情' });
     const cells = learn.getByTestId('learn-cell');
@@ -83,7 +85,9 @@ test.describe('home page', () => {
       const before = (await events(world)).length;
       await entries.filter({ hasText: text }).click();
       await expect(topPage(page)).toHaveAttribute('data-path', path);
-      await expect.poll(async () => (await events(world)).slice(before).map((e) => e.key)).toEqual(key ? [key] : []);
+      await expect
+        .poll(async () => (await events(world)).slice(before).map((e) => e.key))
+        .toEqual(key ? [key] : []);
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-path', '/');
     }
@@ -99,20 +103,27 @@ test.describe('home page', () => {
     await page.goBack();
     await home(page).getByText('输入关键词查找试卷').click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/search/searchExamPaper');
-    await expect.poll(async () => (await events(world)).map((e) => e.key)).toEqual(['HeadSituationReport', 'StatisticClick']);
+    await expect
+      .poll(async () => (await events(world)).map((e) => e.key))
+      .toEqual(['HeadSituationReport', 'StatisticClick']);
   });
 
-  test('a knowledge card leads to the learning progress of its subject', async ({ page, world }) => {
+  test('a knowledge card leads to the learning progress of its subject', async ({
+    page,
+    world,
+  }) => {
     await openHome(page, world);
     await home(page).getByTestId('knowledge-Physics').click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/learnProcess');
-    await expect.poll(() => events(world)).toEqual([expect.objectContaining({ key: 'KnowledgeProgressClick', subject: 'Physics' })]);
+    await expect
+      .poll(() => events(world))
+      .toEqual([expect.objectContaining({ key: 'KnowledgeProgressClick', subject: 'Physics' })]);
     await page.goBack();
     await home(page).getByTestId('chapter-Math').click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/learnProcess');
   });
 
-  test('switching the edition reloads that subject\'s progress', async ({ page, world }) => {
+  test("switching the edition reloads that subject's progress", async ({ page, world }) => {
     await openHome(page, world);
     const math = home(page).getByTestId('chapter-Math');
     await expect(math).toContainText('100.0%');
@@ -137,26 +148,33 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('chapter-Physics')).toContainText('暂无资料');
     await expect(home(page).getByTestId('learn-cell').nth(0)).toContainText('较上次相同');
     const asked = (await world.requests()).map((r) => r.path);
-    expect(asked).toContain('/v1/schedules/consumer/students/7103/subjects/Physics/periods/PrimarySchool/editions/');
+    expect(asked).toContain(
+      '/v1/schedules/consumer/students/7103/subjects/Physics/periods/PrimarySchool/editions/',
+    );
   });
 
   test('pulling down reloads the home data', async ({ page, world }) => {
     await openHome(page, world);
     await expect(home(page).getByTestId('learn-cell').nth(2)).toContainText('-3题');
-    const lastAsks = async () => (await world.requests()).filter((r) => r.path.endsWith('/7101/last')).length;
+    const lastAsks = async () =>
+      (await world.requests()).filter((r) => r.path.endsWith('/7101/last')).length;
     expect(await lastAsks()).toBe(1);
     // A finger pulls the content down past the trigger distance and lets go.
     const from = (await home(page).getByTestId('feature-entry').first().boundingBox())!;
     const touch = await page.context().newCDPSession(page);
     const point = (dy: number) => [{ x: from.x + 20, y: from.y + 20 + dy }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-    for (let dy = 20; dy <= 300; dy += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+    for (let dy = 20; dy <= 300; dy += 20)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(lastAsks).toBe(2);
     await expect(home(page).getByTestId('learn-cell').nth(2)).toContainText('-3题');
   });
 
-  test('a junior secondary student with mathematics data only sees that card alone', async ({ page, world }) => {
+  test('a junior secondary student with mathematics data only sees that card alone', async ({
+    page,
+    world,
+  }) => {
     await world.post('/__demo/home/student', {
       studentId: 7101,
       knowledge: {
@@ -198,19 +216,29 @@ test.describe('home page', () => {
     const cell = home(page).getByTestId('learn-cell').first();
     await expect(cell).toContainText('较上次+1275题');
     // The change stands whole between its caption and the cell's inner edge.
-    const parts = [cell.getByText('较上次', { exact: true }), cell.getByText('+1275', { exact: true }), cell.getByText('题', { exact: true })];
+    const parts = [
+      cell.getByText('较上次', { exact: true }),
+      cell.getByText('+1275', { exact: true }),
+      cell.getByText('题', { exact: true }),
+    ];
     await expect
       .poll(async () => {
         const c = await cell.boundingBox();
         const [caption, change, unit] = await Promise.all(parts.map((part) => part.boundingBox()));
         if (!c || !caption || !change || !unit) return false;
-        return change.x >= caption.x + caption.width && unit.x + unit.width <= c.x + c.width - 14 + 0.5;
+        return (
+          change.x >= caption.x + caption.width && unit.x + unit.width <= c.x + c.width - 14 + 0.5
+        );
       })
       .toBe(true);
   });
 
   test('a failed latest-results request shows no numbers', async ({ page, world }) => {
-    await world.fail({ method: 'GET', path: '/v1/learnresults/consumer/students/7101/last', status: 500 });
+    await world.fail({
+      method: 'GET',
+      path: '/v1/learnresults/consumer/students/7101/last',
+      status: 500,
+    });
     await openHome(page, world);
     const cells = home(page).getByTestId('learn-cell');
     await expect(cells.nth(0)).toContainText('暂无数据');
@@ -227,7 +255,8 @@ test.describe('banner carousel', () => {
     await page.goto('/');
     // Time moves only when the test says so: a little at a time until the carousel is there.
     const carousel = home(page).getByTestId('banner-carousel');
-    for (let step = 0; step < 100 && !(await carousel.isVisible()); step++) await page.clock.runFor(50);
+    for (let step = 0; step < 100 && !(await carousel.isVisible()); step++)
+      await page.clock.runFor(50);
     const shown = async () => {
       const box = await carousel.boundingBox();
       for (const handle of await carousel.locator('[data-page]').all()) {
@@ -238,7 +267,8 @@ test.describe('banner carousel', () => {
     };
     await expect.poll(shown).toBe('春季学情诊断');
     // The timer started while the page loaded: find its first advance, a quarter second at a time.
-    for (let step = 0; step < 40 && (await shown()) === '春季学情诊断'; step++) await page.clock.runFor(250);
+    for (let step = 0; step < 40 && (await shown()) === '春季学情诊断'; step++)
+      await page.clock.runFor(250);
     await page.clock.runFor(1000);
     await expect.poll(shown).toBe('错题本使用指南');
     // Now 1 to 1.25 s after that tick: the next one comes 5 s after it, not before.
@@ -251,7 +281,8 @@ test.describe('banner carousel', () => {
     await carousel.getByRole('button', { name: '家长课堂' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
     // The page's code arrives; the reveal of a suspended page waits on a timer.
-    for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++) await page.clock.runFor(100);
+    for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++)
+      await page.clock.runFor(100);
     await expect(topPage(page).getByText('家长课堂').first()).toBeVisible();
     const frame = topPage(page).locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
@@ -266,7 +297,9 @@ test.describe('banner carousel', () => {
     // The animated banner's page shows the packaged QR code.
     await page.clock.runFor(6100);
     await expect.poll(shown).toBe('扫码添加学习顾问');
-    await expect(carousel.locator('[data-banner="3"]').first().getByTestId('banner-animation').locator('svg')).toBeAttached();
+    await expect(
+      carousel.locator('[data-banner="3"]').first().getByTestId('banner-animation').locator('svg'),
+    ).toBeAttached();
     await carousel.getByRole('button', { name: '扫码添加学习顾问' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
     await page.clock.runFor(500);
@@ -301,7 +334,8 @@ test.describe('banner carousel', () => {
     await world.signIn(page);
     await page.goto('/');
     const carousel = home(page).getByTestId('banner-carousel');
-    for (let step = 0; step < 100 && !(await carousel.isVisible()); step++) await page.clock.runFor(50);
+    for (let step = 0; step < 100 && !(await carousel.isVisible()); step++)
+      await page.clock.runFor(50);
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
@@ -311,8 +345,8 @@ test.describe('banner carousel', () => {
     await page.clock.runFor(400);
     await carousel.click({ position: { x: box.width / 2, y: box.height / 2 } });
     await expect(topPage(page)).toHaveAttribute('data-path', '/activity');
-    for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++) await page.clock.runFor(100);
+    for (let step = 0; step < 40 && !(await topPage(page).locator('header').isVisible()); step++)
+      await page.clock.runFor(100);
     await expect(topPage(page).locator('header')).toContainText('错题本使用指南');
   });
 });
-

@@ -8,7 +8,8 @@ import { test, expect, type DemoWorld } from './fixtures';
 const studentId = 7101;
 const homeworkId = (index: number) => studentId * 100000 + index;
 const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
-const card = (page: Page, name: string) => topPage(page).locator('article.homework-card', { hasText: name });
+const card = (page: Page, name: string) =>
+  topPage(page).locator('article.homework-card', { hasText: name });
 
 async function openList(page: Page, world: DemoWorld) {
   await world.signIn(page);
@@ -23,14 +24,23 @@ async function openMenu(page: Page, name: string) {
   await expect(page.getByRole('menu', { name: '作业操作' })).toBeVisible();
 }
 
-const menuItem = (page: Page, name: string) => page.getByRole('menu', { name: '作业操作' }).getByRole('menuitem', { name });
+const menuItem = (page: Page, name: string) =>
+  page.getByRole('menu', { name: '作业操作' }).getByRole('menuitem', { name });
 
 test.describe('homework', () => {
   test('scan correction, hand scoring and the result', async ({ page, world }) => {
     await openList(page, world);
-    const listBody = (await world.requests()).find((r) => r.path === '/v1/consumerworks/list')?.body;
+    const listBody = (await world.requests()).find(
+      (r) => r.path === '/v1/consumerworks/list',
+    )?.body;
     expect(listBody).toEqual({
-      pageToken: { pageSize: 10000, targetPage: null, currentPage: 1, lastId: null, targetNumber: null },
+      pageToken: {
+        pageSize: 10000,
+        targetPage: null,
+        currentPage: 1,
+        lastId: null,
+        targetNumber: null,
+      },
       studentIds: [String(studentId)],
       period: null,
       subject: null,
@@ -40,7 +50,13 @@ test.describe('homework', () => {
     await openMenu(page, '二次函数专项练习');
     await menuItem(page, '扫描批改').click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/scoreList');
-    expect((await world.requests()).some((r) => r.path === '/v1/app/data/report' && (r.body as { key?: string }).key === 'CorrectDetailClick')).toBe(true);
+    expect(
+      (await world.requests()).some(
+        (r) =>
+          r.path === '/v1/app/data/report' &&
+          (r.body as { key?: string }).key === 'CorrectDetailClick',
+      ),
+    ).toBe(true);
 
     // The first visit's tour: the scan entry is skipped, the sheets being there already.
     await expect(page.getByTestId('guide-bubble')).toHaveText('此处为学生各题得分');
@@ -80,12 +96,21 @@ test.describe('homework', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
     const saved = (await world.requests()).filter((r) => r.path.endsWith('/questions/score'));
     expect(saved).toHaveLength(1);
-    expect(saved[0]!.path).toBe(`/v1/consumerworks/${homeworkId(2)}/students/${studentId}/questions/score`);
+    expect(saved[0]!.path).toBe(
+      `/v1/consumerworks/${homeworkId(2)}/students/${studentId}/questions/score`,
+    );
     expect(saved[0]!.body).toEqual([{ consumerWorkQuestionId: homeworkId(2) * 10 + 6, score: 8 }]);
 
     // Back on the score list with the new score.
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/scoreList');
-    await expect(topPage(page).getByRole('table', { name: '解答题' }).getByRole('row').nth(1).getByRole('cell').nth(3)).toHaveText('8');
+    await expect(
+      topPage(page)
+        .getByRole('table', { name: '解答题' })
+        .getByRole('row')
+        .nth(1)
+        .getByRole('cell')
+        .nth(3),
+    ).toHaveText('8');
 
     // The result: 0 + 5 + 0 + 3 + 8 of 37.
     await topPage(page).getByRole('button', { name: '返回' }).first().click();
@@ -101,7 +126,10 @@ test.describe('homework', () => {
     await expect(topPage(page).getByText('林子涵得分：')).toBeVisible();
   });
 
-  test('refuses scan correction and results the state does not allow yet', async ({ page, world }) => {
+  test('refuses scan correction and results the state does not allow yet', async ({
+    page,
+    world,
+  }) => {
     await openList(page, world);
     await openMenu(page, '圆的综合提升训练');
     await menuItem(page, '扫描批改').click();
@@ -117,21 +145,33 @@ test.describe('homework', () => {
 
   test('previews the sheet with the PDF viewer', async ({ page, world }) => {
     await openList(page, world);
-    await card(page, '物理 电功率 课时作业').getByRole('button', { name: '物理 电功率 课时作业' }).click();
+    await card(page, '物理 电功率 课时作业')
+      .getByRole('button', { name: '物理 电功率 课时作业' })
+      .click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/pdf');
     await expect(topPage(page).getByText('作业预览')).toBeVisible();
-    await expect(topPage(page).getByTestId('pdf-pages').locator('canvas')).toHaveCount(1, { timeout: 15_000 });
+    await expect(topPage(page).getByTestId('pdf-pages').locator('canvas')).toHaveCount(1, {
+      timeout: 15_000,
+    });
     const asked = (await world.requests()).find((r) => r.path.endsWith('/file/download-paperfile'));
     expect(asked?.query).toBe('?type=show');
   });
 
   test('a failed preview opens nothing and leaves the list usable', async ({ page, world }) => {
     await openList(page, world);
-    await world.fail({ method: 'GET', path: `/v1/consumerWorks/${homeworkId(5)}/status`, status: 500 });
-    await card(page, '物理 电功率 课时作业').getByRole('button', { name: '物理 电功率 课时作业' }).click();
+    await world.fail({
+      method: 'GET',
+      path: `/v1/consumerWorks/${homeworkId(5)}/status`,
+      status: 500,
+    });
+    await card(page, '物理 电功率 课时作业')
+      .getByRole('button', { name: '物理 电功率 课时作业' })
+      .click();
     await expect(page.getByText('错误码：500')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-path', '/homework/list');
-    expect((await world.requests()).some((r) => r.path.endsWith('/download-paperfile'))).toBe(false);
+    expect((await world.requests()).some((r) => r.path.endsWith('/download-paperfile'))).toBe(
+      false,
+    );
   });
 
   test('waits for the sheet to be made, then downloads it', async ({ page, world }) => {
@@ -142,7 +182,8 @@ test.describe('homework', () => {
     const waiting = page.getByRole('dialog', { name: '生成中，请稍等' });
     await expect(waiting).toBeVisible();
     const download = page.waitForEvent('download');
-    for (let tick = 0; tick < 3 && (await waiting.isVisible()); tick++) await page.clock.runFor(2000);
+    for (let tick = 0; tick < 3 && (await waiting.isVisible()); tick++)
+      await page.clock.runFor(2000);
     await expect(waiting).toBeHidden();
     expect((await download).suggestedFilename()).toBe('圆的综合提升训练.pdf');
     await expect(page.getByText('下载成功')).toBeVisible();
@@ -161,7 +202,8 @@ test.describe('homework', () => {
     await menuItem(page, '下载作业').click();
     const waiting = page.getByRole('dialog', { name: '生成中，请稍等' });
     await expect(waiting).toBeVisible();
-    for (let tick = 0; tick < 5 && (await waiting.isVisible()); tick++) await page.clock.runFor(2000);
+    for (let tick = 0; tick < 5 && (await waiting.isVisible()); tick++)
+      await page.clock.runFor(2000);
     await expect(waiting).toBeHidden();
     await expect(page.getByRole('button', { name: '用第三方应用打开' })).toBeVisible();
     const rebuilds = (await world.requests()).filter((r) => r.path.endsWith('/createpdf'));
@@ -183,7 +225,9 @@ test.describe('homework', () => {
     await openMenu(page, '九年级数学上册 期中复习卷（一）');
     const download = page.waitForEvent('download');
     await menuItem(page, '下载答案').click();
-    expect((await download).suggestedFilename()).toBe('九年级数学上册 期中复习卷（一）（答案）.pdf');
+    expect((await download).suggestedFilename()).toBe(
+      '九年级数学上册 期中复习卷（一）（答案）.pdf',
+    );
     await expect(page.getByRole('menu', { name: '作业操作' })).toBeHidden();
     await page.getByRole('button', { name: '用第三方应用打开' }).click();
     await expect
@@ -228,7 +272,9 @@ test.describe('homework', () => {
     await openList(page, world);
     const cards = topPage(page).locator('article.homework-card');
     expect(await cards.count()).toBeLessThan(40);
-    await topPage(page).getByTestId('refresher').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await topPage(page)
+      .getByTestId('refresher')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(card(page, '第9次 课后练习')).toBeVisible();
     expect(await cards.count()).toBeLessThan(40);
   });

@@ -1,6 +1,14 @@
 import { test, expect } from './fixtures';
 import { sheetScenes } from './support/answer_sheet_clip';
-import { cameraHomework, framesJudged, openCameraPage, pauseClock, postsTo, uploadPath, useCameraClip } from './support/camera_page';
+import {
+  cameraHomework,
+  framesJudged,
+  openCameraPage,
+  pauseClock,
+  postsTo,
+  uploadPath,
+  useCameraClip,
+} from './support/camera_page';
 
 const scenes = sheetScenes(cameraHomework.id);
 const statusPath = `/v1/consumerWorks/${cameraHomework.id}/work-image-status`;
@@ -8,7 +16,10 @@ const statusPath = `/v1/consumerWorks/${cameraHomework.id}/work-image-status`;
 useCameraClip('level', scenes.level);
 
 test.describe('answer-sheet camera: a level sheet of this homework', () => {
-  test('takes the photograph by itself, uploads it once and follows its recognition', async ({ page, world }) => {
+  test('takes the photograph by itself, uploads it once and follows its recognition', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await page.clock.install();
     await openCameraPage(page);
@@ -21,12 +32,18 @@ test.describe('answer-sheet camera: a level sheet of this homework', () => {
 
     const sent = await postsTo(world, uploadPath);
     expect(sent).toHaveLength(1);
-    const received = (await (await page.request.get('/__demo/homework/uploads', { headers: { 'x-demo-world': world.name } })).json()) as {
+    const received = (await (
+      await page.request.get('/__demo/homework/uploads', {
+        headers: { 'x-demo-world': world.name },
+      })
+    ).json()) as {
       fields: string[];
       fileName: string;
       size: number;
     }[];
-    expect(received).toEqual([expect.objectContaining({ fields: ['file'], fileName: expect.stringMatching(/\.jpg$/) })]);
+    expect(received).toEqual([
+      expect.objectContaining({ fields: ['file'], fileName: expect.stringMatching(/\.jpg$/) }),
+    ]);
     expect(received[0]!.size).toBeGreaterThan(10_000);
 
     // The pause after a capture: the overlay shows nothing and nothing more is taken.
@@ -49,13 +66,27 @@ test.describe('answer-sheet camera: a level sheet of this homework', () => {
     await expect.poll(async () => (await postsTo(world, statusPath)).length).toBe(3);
     await page.clock.runFor(2000);
     await expect(entries).toHaveText(['成功', '成功']);
-    const ids = ((await (await page.request.get('/__demo/homework/uploads', { headers: { 'x-demo-world': world.name } })).json()) as {
-      uploadId: number;
-    }[]).map((u) => u.uploadId);
-    expect((await postsTo(world, statusPath)).map((r) => r.body)).toEqual([[ids[0]], [ids[0]], [ids[1]], [ids[1]]]);
+    const ids = (
+      (await (
+        await page.request.get('/__demo/homework/uploads', {
+          headers: { 'x-demo-world': world.name },
+        })
+      ).json()) as {
+        uploadId: number;
+      }[]
+    ).map((u) => u.uploadId);
+    expect((await postsTo(world, statusPath)).map((r) => r.body)).toEqual([
+      [ids[0]],
+      [ids[0]],
+      [ids[1]],
+      [ids[1]],
+    ]);
   });
 
-  test('takes the next photograph 5 s after the last one while the sheet stays in view', async ({ page, world }) => {
+  test('takes the next photograph 5 s after the last one while the sheet stays in view', async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await page.clock.install();
     await openCameraPage(page);

@@ -14,7 +14,12 @@ async function expectTop(page: Page, path: string) {
 }
 
 /** The code the stand-in sent to the number, as the parent reads it in the SMS. */
-async function sentCode(page: Page, world: DemoWorld, phone: string, method: string): Promise<string> {
+async function sentCode(
+  page: Page,
+  world: DemoWorld,
+  phone: string,
+  method: string,
+): Promise<string> {
   const response = await page.request.get(`/__demo/login/code?phone=${phone}&method=${method}`, {
     headers: { 'x-demo-world': world.name },
   });
@@ -53,7 +58,9 @@ async function expectSignedIn(page: Page, above?: string) {
     await page.goBack();
     await expectTop(page, '/');
   }
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toContain('HZT_SESSION');
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toContain(
+    'HZT_SESSION',
+  );
   await expect(page.locator('section.nav-page[data-path^="/login"]')).toHaveCount(0);
 }
 
@@ -61,7 +68,10 @@ const requestsTo = async (world: DemoWorld, path: string) =>
   (await world.requests()).filter((r) => r.path === `${base}${path}`);
 
 test.describe('first-run consent', () => {
-  test('both dialogs, the legal pages above them and back, agreement kept over a reload', async ({ page, world }) => {
+  test('both dialogs, the legal pages above them and back, agreement kept over a reload', async ({
+    page,
+    world,
+  }) => {
     await page.goto('/');
     await expectTop(page, '/login/phone');
     await expect(dialog(page)).toContainText('服务条款和隐私政策');
@@ -76,7 +86,9 @@ test.describe('first-run consent', () => {
 
     await dialog(page).getByRole('button', { name: '《隐私政策》' }).click();
     await expectTop(page, '/login/privacy');
-    await expect(top(page).getByRole('heading', { name: '十、如何联系我公司', level: 2 })).toBeAttached();
+    await expect(
+      top(page).getByRole('heading', { name: '十、如何联系我公司', level: 2 }),
+    ).toBeAttached();
     await page.goBack();
     await expect(dialog(page)).toContainText('服务条款和隐私政策');
 
@@ -95,7 +107,11 @@ test.describe('first-run consent', () => {
     await dialog(page).getByRole('button', { name: '同意并继续' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isFirstNoAgree'))).toBe('false');
-    await expect.poll(async () => (await world.requests()).some((r) => r.path === '/v1/app/data/downloadSource/check')).toBe(true);
+    await expect
+      .poll(async () =>
+        (await world.requests()).some((r) => r.path === '/v1/app/data/downloadSource/check'),
+      )
+      .toBe(true);
 
     await page.reload();
     await expectTop(page, '/login/phone');
@@ -103,7 +119,9 @@ test.describe('first-run consent', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('the back key or refusing twice stores nothing; the next visit asks again', async ({ page }) => {
+  test('the back key or refusing twice stores nothing; the next visit asks again', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(dialog(page)).toContainText('服务条款和隐私政策');
     await page.goBack();
@@ -123,7 +141,10 @@ test.describe('first-run consent', () => {
 });
 
 test.describe('phone and SMS-code sign-in', () => {
-  test('checkbox gate, phone messages, the code sent once, the masked number, sign-in to "/"', async ({ page, world }) => {
+  test('checkbox gate, phone messages, the code sent once, the masked number, sign-in to "/"', async ({
+    page,
+    world,
+  }) => {
     world.guard(demoCode);
     await freshAndAgreed(page);
     const phonePage = top(page);
@@ -150,11 +171,14 @@ test.describe('phone and SMS-code sign-in', () => {
     await expectTop(page, '/login/code');
     await expect(top(page).getByRole('heading')).toHaveText('验证码已发送至138****8000');
     const sent = await requestsTo(world, '/send-verification-code');
-    expect(sent.map((r) => r.body)).toEqual([{ captchaType: 'none', method: 'login', type: 'phone', dest: demoPhone }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { captchaType: 'none', method: 'login', type: 'phone', dest: demoPhone },
+    ]);
 
     const sessionHeaders: string[] = [];
     page.on('request', (request: Request) => {
-      if (request.url().includes('/v1/parentusers/phone-brand')) sessionHeaders.push(request.headers()['x-session-cookie'] ?? '');
+      if (request.url().includes('/v1/parentusers/phone-brand'))
+        sessionHeaders.push(request.headers()['x-session-cookie'] ?? '');
     });
     await typeCode(page, demoCode);
     await top(page).getByRole('button', { name: '登录' }).click();
@@ -174,7 +198,9 @@ test.describe('phone and SMS-code sign-in', () => {
     world.guard('654321');
     await typeCode(page, '654321');
     await top(page).getByRole('button', { name: '登录' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: '登录失败' })).toContainText('请检查账号和验证码');
+    await expect(page.getByRole('alert').filter({ hasText: '登录失败' })).toContainText(
+      '请检查账号和验证码',
+    );
     await expectTop(page, '/login/code');
     await expect(top(page).getByLabel('验证码')).toHaveValue('654321');
   });
@@ -187,12 +213,17 @@ test.describe('phone and SMS-code sign-in', () => {
     await top(page).getByRole('button', { name: '下一步' }).click();
     await expectTop(page, '/login/code');
     await expect(top(page).getByRole('heading')).toHaveText('验证码已发送至137****5678');
-    expect((await requestsTo(world, '/send-verification-code'))[0]!.body).toMatchObject({ method: 'signup', dest: phone });
+    expect((await requestsTo(world, '/send-verification-code'))[0]!.body).toMatchObject({
+      method: 'signup',
+      dest: phone,
+    });
 
     await typeCode(page, await sentCode(page, world, phone, 'signup'));
     await top(page).getByRole('button', { name: '登录' }).click();
     await expectSignedIn(page, '/person/binding/add');
-    expect(new URLSearchParams((await requestsTo(world, '/phone-login'))[0]!.query).get('signup')).toBe('true');
+    expect(
+      new URLSearchParams((await requestsTo(world, '/phone-login'))[0]!.query).get('signup'),
+    ).toBe('true');
   });
 });
 
@@ -217,9 +248,13 @@ test.describe('password sign-in and the forgotten password', () => {
     await account.getByLabel('账号').fill(demoPhone);
     await account.getByLabel('密码').fill('Wrong pass&1');
     await account.getByRole('button', { name: '登录' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: '登录失败' })).toContainText('请检查账号密码');
+    await expect(page.getByRole('alert').filter({ hasText: '登录失败' })).toContainText(
+      '请检查账号密码',
+    );
     await expectTop(page, '/login/account');
-    expect(new URLSearchParams((await requestsTo(world, '/login'))[0]!.query).get('passwd')).toBe('Wrong pass&1');
+    expect(new URLSearchParams((await requestsTo(world, '/login'))[0]!.query).get('passwd')).toBe(
+      'Wrong pass&1',
+    );
 
     await account.getByLabel('密码').fill(demoPassword);
     await account.getByRole('button', { name: '登录' }).click();
@@ -227,7 +262,10 @@ test.describe('password sign-in and the forgotten password', () => {
     expect(page.url()).not.toContain(demoPassword);
   });
 
-  test('forgotten password: unknown number, wrong code, mismatch, reset, back to the account page', async ({ page, world }) => {
+  test('forgotten password: unknown number, wrong code, mismatch, reset, back to the account page', async ({
+    page,
+    world,
+  }) => {
     const phone = '13912345678';
     const newPassword = 'Spring 2026!';
     world.guard(newPassword);
@@ -239,14 +277,19 @@ test.describe('password sign-in and the forgotten password', () => {
 
     await top(page).getByLabel('账号').fill('13700000000');
     await top(page).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: '获取失败' })).toContainText('该手机号未注册');
+    await expect(page.getByRole('alert').filter({ hasText: '获取失败' })).toContainText(
+      '该手机号未注册',
+    );
     expect(await requestsTo(world, '/send-verification-code')).toEqual([]);
 
     await top(page).getByLabel('账号').fill(phone);
     await top(page).getByRole('button', { name: '确定' }).click();
     await expectTop(page, '/login/forget/code');
     await expect(top(page).getByRole('heading')).toHaveText('验证码已发送至139****5678');
-    expect((await requestsTo(world, '/send-verification-code'))[0]!.body).toMatchObject({ method: 'forget', dest: phone });
+    expect((await requestsTo(world, '/send-verification-code'))[0]!.body).toMatchObject({
+      method: 'forget',
+      dest: phone,
+    });
 
     world.guard('111111');
     await typeCode(page, '111111');
@@ -254,10 +297,15 @@ test.describe('password sign-in and the forgotten password', () => {
     await expect(page.getByRole('alert').filter({ hasText: '验证码校验失败' })).toBeVisible();
     await expectTop(page, '/login/forget/code');
 
-    await top(page).getByLabel('验证码').fill(await sentCode(page, world, phone, 'forget'));
+    await top(page)
+      .getByLabel('验证码')
+      .fill(await sentCode(page, world, phone, 'forget'));
     await top(page).getByRole('button', { name: '确定' }).click();
     await expectTop(page, '/login/forget/pwd');
-    expect((await requestsTo(world, '/verify-code')).at(-1)!.body).toMatchObject({ dest: phone, method: 'forget' });
+    expect((await requestsTo(world, '/verify-code')).at(-1)!.body).toMatchObject({
+      dest: phone,
+      method: 'forget',
+    });
 
     await top(page).getByLabel('新密码', { exact: true }).fill(newPassword);
     await top(page).getByLabel('再次输入新密码').fill('something else');

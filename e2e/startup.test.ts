@@ -4,7 +4,10 @@ test.describe('start-up', () => {
   test('starts on phone sign-in without a token', async ({ page, world }) => {
     void world;
     await page.goto('/');
-    await expect(page.locator('section.nav-page:not([hidden])')).toHaveAttribute('data-path', '/login/phone');
+    await expect(page.locator('section.nav-page:not([hidden])')).toHaveAttribute(
+      'data-path',
+      '/login/phone',
+    );
   });
 
   test('starts on the entry page with a stored token', async ({ page, world }) => {

@@ -14,9 +14,13 @@ const appPort = 4973;
 const startupWait = 1000;
 const entryBudgetKb = 170;
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
@@ -28,12 +32,17 @@ const entryFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].m
 const entryBytes = entryFiles.reduce((sum, f) => sum + gz(join(outDir, f)), 0);
 
 console.log('\nJavaScript, gzipped');
-console.log(`  entry route: ${kb(entryBytes)} KB (budget ${entryBudgetKb} KB) ${entryBytes / 1024 <= entryBudgetKb ? 'ok' : 'OVER'}`);
+console.log(
+  `  entry route: ${kb(entryBytes)} KB (budget ${entryBudgetKb} KB) ${entryBytes / 1024 <= entryBudgetKb ? 'ok' : 'OVER'}`,
+);
 const chunks = readdirSync(join(outDir, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => ({ f, size: gz(join(outDir, 'assets', f)) }))
   .sort((a, b) => b.size - a.size);
-for (const { f, size } of chunks) console.log(`  ${entryFiles.includes(`assets/${f}`) ? '*' : ' '} ${kb(size).padStart(7)} KB  ${f}`);
+for (const { f, size } of chunks)
+  console.log(
+    `  ${entryFiles.includes(`assets/${f}`) ? '*' : ' '} ${kb(size).padStart(7)} KB  ${f}`,
+  );
 
 const stop = await startServers({ servicePort, appPort, outDir });
 
@@ -41,7 +50,11 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const runs = [];
   for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -69,13 +82,20 @@ try {
   const best = Math.min(...runs);
   console.log('\nFirst screen, 4x slowed CPU (navigation start to first page drawn)');
   console.log(`  runs: ${runs.map((r) => `${Math.round(r)} ms`).join(', ')}`);
-  console.log(`  less the ${startupWait} ms start-up wait: ${Math.round(best - startupWait)} ms (budget 300 ms) ${best - startupWait <= 300 ? 'ok' : 'OVER'}`);
+  console.log(
+    `  less the ${startupWait} ms start-up wait: ${Math.round(best - startupWait)} ms (budget 300 ms) ${best - startupWait <= 300 ? 'ok' : 'OVER'}`,
+  );
 } finally {
   stop();
 }
 
-for (const extra of readdirSync('scripts').filter((f) => /^bench_.+\.mjs$/.test(f)).sort()) {
+for (const extra of readdirSync('scripts')
+  .filter((f) => /^bench_.+\.mjs$/.test(f))
+  .sort()) {
   if (!existsSync(join('scripts', extra))) continue;
   console.log(`\n${extra}`);
-  spawnSync('node', [join('scripts', extra)], { stdio: 'inherit', env: { ...process.env, BENCH_OUT_DIR: outDir } });
+  spawnSync('node', [join('scripts', extra)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_OUT_DIR: outDir },
+  });
 }

@@ -12,8 +12,14 @@ const appPort = 4983;
 const streamMs = 8000;
 const base = `http://127.0.0.1:${appPort}`;
 
-const { answerSheetClip, sheetScenes } = await tsImport('../e2e/support/answer_sheet_clip.ts', import.meta.url);
-const { cameraHomework, fakeCameraArgs, openCameraPage } = await tsImport('../e2e/support/camera_page.ts', import.meta.url);
+const { answerSheetClip, sheetScenes } = await tsImport(
+  '../e2e/support/answer_sheet_clip.ts',
+  import.meta.url,
+);
+const { cameraHomework, fakeCameraArgs, openCameraPage } = await tsImport(
+  '../e2e/support/camera_page.ts',
+  import.meta.url,
+);
 
 /** Median time to decode the clip's first frame with the app's reader options (luma given as RGBA). */
 async function decodeClipFrame(path) {
@@ -21,7 +27,9 @@ async function decodeClipFrame(path) {
   const { createRequire } = await import('node:module');
   const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
   const require = createRequire(import.meta.url);
-  prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')) } });
+  prepareZXingModule({
+    overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')) },
+  });
   const data = readFileSync(path);
   const header = data.subarray(0, data.indexOf(10)).toString();
   const width = Number(/ W(\d+)/.exec(header)[1]);
@@ -55,7 +63,10 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 let failed = false;
 const stop = await startServers({ servicePort, appPort, outDir });
 try {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(clip) });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: fakeCameraArgs(clip),
+  });
   const world = 'bench-camera';
   const headers = { 'x-demo-world': world };
   const context = await browser.newContext({
@@ -68,7 +79,9 @@ try {
   });
   const page = await context.newPage();
   await page.request.post(`${base}/__demo/reset`, { headers });
-  const { token } = await (await page.request.post(`${base}/__demo/session`, { headers, data: {} })).json();
+  const { token } = await (
+    await page.request.post(`${base}/__demo/session`, { headers, data: {} })
+  ).json();
   await page.addInitScript(
     ([value]) => {
       window.localStorage.setItem('token', JSON.stringify(value));
@@ -84,20 +97,26 @@ try {
       };
       requestAnimationFrame(step);
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries())
+          window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     },
     [token],
   );
   await openCameraPage(page);
-  await page.waitForFunction(() => performance.getEntriesByName('qr-decode').length > 0, null, { timeout: 20_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('qr-decode').length > 0, null, {
+    timeout: 20_000,
+  });
   const from = await page.evaluate(() => performance.now());
   await page.waitForTimeout(streamMs);
   const result = await page.evaluate((start) => {
     const video = document.querySelector('video');
     return {
       frame: video ? `${video.videoWidth}×${video.videoHeight}` : '?',
-      decodes: performance.getEntriesByName('qr-decode').filter((e) => e.startTime >= start).map((e) => e.duration),
+      decodes: performance
+        .getEntriesByName('qr-decode')
+        .filter((e) => e.startTime >= start)
+        .map((e) => e.duration),
       longTasks: window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration),
       longestGap: Math.max(0, ...window.__frameGaps.filter((g) => g.at >= start).map((g) => g.gap)),
       photos: document.querySelectorAll('[data-testid="photo-entry"]').length,
@@ -106,7 +125,9 @@ try {
   await browser.close();
 
   const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
-  console.log(`\nCamera page, ${streamMs / 1000} s of a level answer sheet (frames ${result.frame}, photographs taken: ${result.photos})`);
+  console.log(
+    `\nCamera page, ${streamMs / 1000} s of a level answer sheet (frames ${result.frame}, photographs taken: ${result.photos})`,
+  );
   console.log(
     `  QR decoding, in the worker: ${result.decodes.length} frames (${(result.decodes.length / (streamMs / 1000)).toFixed(1)}/s), ` +
       `median ${ms(pct(result.decodes, 50))}, p95 ${ms(pct(result.decodes, 95))}, max ${ms(Math.max(...result.decodes))}`,
@@ -117,7 +138,9 @@ try {
       (result.longTasks.length ? `, longest ${ms(longest)} OVER` : ' (budget: none) ok') +
       `; longest gap between animation frames ${ms(result.longestGap)}`,
   );
-  console.log(`  one 720×1280 frame of the clip, decoded by the same recogniser outside the browser: ${ms(await decodeClipFrame(clip))}`);
+  console.log(
+    `  one 720×1280 frame of the clip, decoded by the same recogniser outside the browser: ${ms(await decodeClipFrame(clip))}`,
+  );
   failed = result.longTasks.length > 0 || result.decodes.length === 0;
 } catch (error) {
   console.error('camera bench failed:', error);

@@ -3,7 +3,10 @@ import { spawn, execSync } from 'node:child_process';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
 }
 
 export async function waitFor(url) {
@@ -26,7 +29,18 @@ export async function startServers({ servicePort, appPort, outDir }) {
     spawn('npx', ['tsx', 'demo-service/server.ts'], { env, stdio: 'ignore' }),
     spawn(
       'npx',
-      ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', outDir],
+      [
+        'vite',
+        'preview',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(appPort),
+        '--strictPort',
+        '--bypass-lock',
+        '--outDir',
+        outDir,
+      ],
       { env, stdio: 'ignore' },
     ),
   ];

@@ -29,7 +29,10 @@ function middleware(root: string): Connect.NextHandleFunction {
     } catch {
       return next();
     }
-    res.setHeader('Content-Type', file.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream');
+    res.setHeader(
+      'Content-Type',
+      file.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream',
+    );
     res.setHeader('Cache-Control', 'public, max-age=86400');
     createReadStream(file).pipe(res);
   };
@@ -50,7 +53,11 @@ export function pdfjsAssets(): Plugin {
         for (const name of readdirSync(join(root, folder))) {
           const file = join(root, folder, name);
           if (!statSync(file).isFile()) continue;
-          this.emitFile({ type: 'asset', fileName: `pdfjs/${folder}/${name}`, source: readFileSync(file) });
+          this.emitFile({
+            type: 'asset',
+            fileName: `pdfjs/${folder}/${name}`,
+            source: readFileSync(file),
+          });
         }
       }
     },

@@ -12,7 +12,8 @@ import { LoadingHost } from './components/app/loading_host';
 import { NotificationHost } from './components/app/notification_host';
 import { rootObservers } from './services/root_observers';
 
-const focusable = 'input, textarea, select, button, a, [contenteditable="true"], [role="button"], [tabindex]';
+const focusable =
+  'input, textarea, select, button, a, [contenteditable="true"], [role="button"], [tabindex]';
 
 /** A tap that no control takes removes the keyboard focus. */
 function blurOnEmptyTap(event: MouseEvent) {
@@ -38,7 +39,8 @@ function startNavigation(routes: RouteConfig) {
   // A page opened before the root view existed (an unusable token met by the first request
   // sends the parent to sign-in) is the first page; otherwise the initial route is, beneath
   // any dialog asked for before the root view existed.
-  if (!navigation.entries.some((e) => e.kind === 'page')) navigation.pushFirst(initialRoute(routes, storage()));
+  if (!navigation.entries.some((e) => e.kind === 'page'))
+    navigation.pushFirst(initialRoute(routes, storage()));
   mirrorHistory(navigation);
 }
 

@@ -28,10 +28,34 @@ export const homeButtons = [
 
 /** The layout's banners; file names are under "/files/banners/". */
 export const homeBanners = [
-  { text: '春季学情诊断', image: 'spring-diagnosis.svg', url: 'spring-diagnosis-detail.svg', actionType: 'Image', fileType: 'Picture' },
-  { text: '错题本使用指南', image: 'mistake-guide.png', url: 'mistake-guide.png', actionType: 'Image', fileType: 'Picture' },
-  { text: '家长课堂', image: 'parent-class.svg', url: 'parent-class.html', actionType: 'Website', fileType: 'Picture' },
-  { text: '扫码添加学习顾问', image: 'welcome.json', url: 'assets/activity/activity_qrcode.png', actionType: 'Image', fileType: 'Lottie' },
+  {
+    text: '春季学情诊断',
+    image: 'spring-diagnosis.svg',
+    url: 'spring-diagnosis-detail.svg',
+    actionType: 'Image',
+    fileType: 'Picture',
+  },
+  {
+    text: '错题本使用指南',
+    image: 'mistake-guide.png',
+    url: 'mistake-guide.png',
+    actionType: 'Image',
+    fileType: 'Picture',
+  },
+  {
+    text: '家长课堂',
+    image: 'parent-class.svg',
+    url: 'parent-class.html',
+    actionType: 'Website',
+    fileType: 'Picture',
+  },
+  {
+    text: '扫码添加学习顾问',
+    image: 'welcome.json',
+    url: 'assets/activity/activity_qrcode.png',
+    actionType: 'Image',
+    fileType: 'Lottie',
+  },
 ];
 
 export const rowButtomNumber = 5;
@@ -49,7 +73,10 @@ function bannerSvg(title: string, subtitle: string, from: string, to: string): s
 
 function detailSvg(title: string, lines: string[]): string {
   const body = lines
-    .map((line, i) => `<text x="60" y="${300 + i * 80}" font-family="sans-serif" font-size="36" fill="#334155">${line}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="60" y="${300 + i * 80}" font-family="sans-serif" font-size="36" fill="#334155">${line}</text>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">
 <rect width="750" height="1200" fill="#F5F6F8"/>
@@ -107,7 +134,10 @@ function storedZlib(data: Uint8Array): Uint8Array {
     const block = data.subarray(at, at + 0xffff);
     const last = at + 0xffff >= data.length ? 1 : 0;
     const len = block.length;
-    parts.push(new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]), block);
+    parts.push(
+      new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]),
+      block,
+    );
     if (last) break;
   }
   let a = 1;
@@ -128,52 +158,142 @@ function gradientPng(width: number, height: number, from: number[], to: number[]
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
       const stripe = Math.floor((x + y) / 40) % 2 === 0 ? 12 : 0;
-      for (let c = 0; c < 3; c++) pixels[row + 1 + x * 3 + c] = Math.min(255, Math.round(from[c]! + (to[c]! - from[c]!) * t) + stripe);
+      for (let c = 0; c < 3; c++)
+        pixels[row + 1 + x * 3 + c] = Math.min(
+          255,
+          Math.round(from[c]! + (to[c]! - from[c]!) * t) + stripe,
+        );
     }
   }
   const header = concat([u32(width), u32(height), new Uint8Array([8, 2, 0, 0, 0])]);
   const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return concat([signature, chunk('IHDR', header), chunk('IDAT', storedZlib(pixels)), chunk('IEND', new Uint8Array(0))]);
+  return concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', storedZlib(pixels)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }
 
 /** A small vector animation: a teal disc that grows and a ring that turns, over two seconds. */
 function welcomeLottie(): string {
   const still = (k: unknown) => ({ a: 0, k });
-  const transform = { p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0), ty: 'tr' };
+  const transform = {
+    p: still([0, 0]),
+    a: still([0, 0]),
+    s: still([100, 100]),
+    r: still(0),
+    o: still(100),
+    sk: still(0),
+    sa: still(0),
+    ty: 'tr',
+  };
   const layer = (ind: number, nm: string, ks: object, shapes: object[]) => ({
-    ddd: 0, ind, ty: 4, nm, sr: 1, ks, ao: 0, shapes, ip: 0, op: 60, st: 0, bm: 0,
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks,
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
   });
-  const baseKs = { o: still(100), r: still(0), p: still([490, 200, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) };
+  const baseKs = {
+    o: still(100),
+    r: still(0),
+    p: still([490, 200, 0]),
+    a: still([0, 0, 0]),
+    s: still([100, 100, 100]),
+  };
   return JSON.stringify({
-    v: '5.7.4', fr: 30, ip: 0, op: 60, w: 980, h: 400, nm: 'welcome', ddd: 0, assets: [],
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 60,
+    w: 980,
+    h: 400,
+    nm: 'welcome',
+    ddd: 0,
+    assets: [],
     layers: [
-      layer(1, 'disc', {
-        ...baseKs,
-        s: { a: 1, k: [
-          { i: { x: [0.4, 0.4, 0.4], y: [1, 1, 1] }, o: { x: [0.6, 0.6, 0.6], y: [0, 0, 0] }, t: 0, s: [40, 40, 100] },
-          { t: 60, s: [100, 100, 100] },
-        ] },
-      }, [{ ty: 'gr', nm: 'disc', it: [
-        { ty: 'el', nm: 'shape', d: 1, s: still([220, 220]), p: still([0, 0]) },
-        { ty: 'fl', nm: 'fill', c: still([0.047, 0.773, 0.733, 1]), o: still(100), r: 1 },
-        transform,
-      ] }]),
-      layer(2, 'ring', {
-        ...baseKs,
-        r: { a: 1, k: [
-          { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] }, t: 0, s: [0] },
-          { t: 60, s: [180] },
-        ] },
-      }, [{ ty: 'gr', nm: 'ring', it: [
-        { ty: 'rc', nm: 'shape', d: 1, s: still([300, 300]), p: still([0, 0]), r: still(60) },
-        { ty: 'st', nm: 'stroke', c: still([0, 0.125, 0.224, 1]), o: still(100), w: still(14), lc: 2, lj: 2 },
-        transform,
-      ] }]),
-      layer(3, 'background', baseKs, [{ ty: 'gr', nm: 'bg', it: [
-        { ty: 'rc', nm: 'shape', d: 1, s: still([980, 400]), p: still([0, 0]), r: still(0) },
-        { ty: 'fl', nm: 'fill', c: still([0.91, 0.98, 0.97, 1]), o: still(100), r: 1 },
-        transform,
-      ] }]),
+      layer(
+        1,
+        'disc',
+        {
+          ...baseKs,
+          s: {
+            a: 1,
+            k: [
+              {
+                i: { x: [0.4, 0.4, 0.4], y: [1, 1, 1] },
+                o: { x: [0.6, 0.6, 0.6], y: [0, 0, 0] },
+                t: 0,
+                s: [40, 40, 100],
+              },
+              { t: 60, s: [100, 100, 100] },
+            ],
+          },
+        },
+        [
+          {
+            ty: 'gr',
+            nm: 'disc',
+            it: [
+              { ty: 'el', nm: 'shape', d: 1, s: still([220, 220]), p: still([0, 0]) },
+              { ty: 'fl', nm: 'fill', c: still([0.047, 0.773, 0.733, 1]), o: still(100), r: 1 },
+              transform,
+            ],
+          },
+        ],
+      ),
+      layer(
+        2,
+        'ring',
+        {
+          ...baseKs,
+          r: {
+            a: 1,
+            k: [
+              { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] }, t: 0, s: [0] },
+              { t: 60, s: [180] },
+            ],
+          },
+        },
+        [
+          {
+            ty: 'gr',
+            nm: 'ring',
+            it: [
+              { ty: 'rc', nm: 'shape', d: 1, s: still([300, 300]), p: still([0, 0]), r: still(60) },
+              {
+                ty: 'st',
+                nm: 'stroke',
+                c: still([0, 0.125, 0.224, 1]),
+                o: still(100),
+                w: still(14),
+                lc: 2,
+                lj: 2,
+              },
+              transform,
+            ],
+          },
+        ],
+      ),
+      layer(3, 'background', baseKs, [
+        {
+          ty: 'gr',
+          nm: 'bg',
+          it: [
+            { ty: 'rc', nm: 'shape', d: 1, s: still([980, 400]), p: still([0, 0]), r: still(0) },
+            { ty: 'fl', nm: 'fill', c: still([0.91, 0.98, 0.97, 1]), o: still(100), r: 1 },
+            transform,
+          ],
+        },
+      ]),
     ],
   });
 }
@@ -190,14 +310,36 @@ export function bannerFiles(): Map<string, ServedFile> {
   if (banners) return banners;
   const svg = (body: string): ServedFile => ({ type: 'image/svg+xml', body });
   banners = new Map<string, ServedFile>([
-    ['spring-diagnosis.svg', svg(bannerSvg('春季学情诊断', '一次诊断，看清孩子的薄弱知识点', '#002039', '#0CC5BB'))],
-    ['spring-diagnosis-detail.svg', svg(detailSvg('春季学情诊断', ['1. 拍照上传最近的试卷', '2. 系统自动分析知识点掌握情况', '3. 生成专属学情报告', '活动时间：2026年3月1日—4月30日']))],
-    ['mistake-guide.png', { type: 'image/png', body: gradientPng(490, 200, [255, 138, 61], [255, 196, 120]) }],
-    ['parent-class.svg', svg(bannerSvg('家长课堂', '名师讲解：如何陪孩子高效订正错题', '#4D7CFE', '#8E5CF7'))],
-    ['parent-class.html', {
-      type: 'text/html; charset=utf-8',
-      body: '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>家长课堂</title></head><body style="font-family:sans-serif;padding:20px;color:#334155"><h1 style="color:#002039;font-size:22px">家长课堂</h1><p>第一讲：如何陪孩子高效订正错题</p><p>主讲：王海燕老师（北京市海淀区教研员）</p><p>时间：2026年4月18日 19:30</p></body></html>',
-    }],
+    [
+      'spring-diagnosis.svg',
+      svg(bannerSvg('春季学情诊断', '一次诊断，看清孩子的薄弱知识点', '#002039', '#0CC5BB')),
+    ],
+    [
+      'spring-diagnosis-detail.svg',
+      svg(
+        detailSvg('春季学情诊断', [
+          '1. 拍照上传最近的试卷',
+          '2. 系统自动分析知识点掌握情况',
+          '3. 生成专属学情报告',
+          '活动时间：2026年3月1日—4月30日',
+        ]),
+      ),
+    ],
+    [
+      'mistake-guide.png',
+      { type: 'image/png', body: gradientPng(490, 200, [255, 138, 61], [255, 196, 120]) },
+    ],
+    [
+      'parent-class.svg',
+      svg(bannerSvg('家长课堂', '名师讲解：如何陪孩子高效订正错题', '#4D7CFE', '#8E5CF7')),
+    ],
+    [
+      'parent-class.html',
+      {
+        type: 'text/html; charset=utf-8',
+        body: '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>家长课堂</title></head><body style="font-family:sans-serif;padding:20px;color:#334155"><h1 style="color:#002039;font-size:22px">家长课堂</h1><p>第一讲：如何陪孩子高效订正错题</p><p>主讲：王海燕老师（北京市海淀区教研员）</p><p>时间：2026年4月18日 19:30</p></body></html>',
+      },
+    ],
     ['welcome.json', { type: 'application/json', body: welcomeLottie() }],
   ]);
   return banners;

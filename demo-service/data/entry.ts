@@ -83,8 +83,21 @@ export function seedStudents(): Map<number, DemoStudent[]> {
             },
           ],
         },
-        { id: 7102, name: '林子墨', gradeYear: 'GradeEleven', period: 'HighSchool', schools: [xuejun], schoolStudents: null },
-        { id: 7103, name: '林小满', gradeYear: 'GradeFour', period: 'PrimarySchool', schools: [caihe] },
+        {
+          id: 7102,
+          name: '林子墨',
+          gradeYear: 'GradeEleven',
+          period: 'HighSchool',
+          schools: [xuejun],
+          schoolStudents: null,
+        },
+        {
+          id: 7103,
+          name: '林小满',
+          gradeYear: 'GradeFour',
+          period: 'PrimarySchool',
+          schools: [caihe],
+        },
       ],
     ],
   ]);
@@ -93,8 +106,17 @@ export function seedStudents(): Map<number, DemoStudent[]> {
 const iso = (day: string, time: string) => `2026-${day}T${time}+08:00`;
 
 /** One report of the demo account was made long ago; one is being made now. */
-export function seedJobs(): { jobs: Map<number, DemoReportJob[]>; reports: Map<number, DemoReport> } {
-  const job = (id: number, taskId: number, name: string, status: DemoReportJob['status'], pollsLeft: number) => ({
+export function seedJobs(): {
+  jobs: Map<number, DemoReportJob[]>;
+  reports: Map<number, DemoReport>;
+} {
+  const job = (
+    id: number,
+    taskId: number,
+    name: string,
+    status: DemoReportJob['status'],
+    pollsLeft: number,
+  ) => ({
     id,
     taskId,
     type: reportJobType,
@@ -133,12 +155,28 @@ export function seedJobs(): { jobs: Map<number, DemoReportJob[]>; reports: Map<n
   };
 }
 
-export function report(id: number, consumerStudentId: number, studentName: string, subject: string): DemoReport {
-  return { id, consumerStudentId, studentName, subject, url: `/files/reports/${id}.png`, isShown: false };
+export function report(
+  id: number,
+  consumerStudentId: number,
+  studentName: string,
+  subject: string,
+): DemoReport {
+  return {
+    id,
+    consumerStudentId,
+    studentName,
+    subject,
+    url: `/files/reports/${id}.png`,
+    isShown: false,
+  };
 }
 
 export function entryState(world: World): EntryState {
-  return world.slice<EntryState>('entry', () => ({ students: seedStudents(), ...seedJobs(), nextJobId: 1000 }));
+  return world.slice<EntryState>('entry', () => ({
+    students: seedStudents(),
+    ...seedJobs(),
+    nextJobId: 1000,
+  }));
 }
 
 /** The students bound to a parent, in the service's order (the list itself: edits stay). */

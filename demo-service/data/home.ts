@@ -61,7 +61,11 @@ const block = (id: number, name: string, schedule: number): BlockSample => ({ id
 /** Knowledge mastery by period and subject; a missing entry answers `noData`. */
 export const knowledgeSamples: Record<string, Record<string, KnowledgeSample>> = {
   PrimarySchool: {
-    Math: { subject: 'Math', schedule: 88, knowledgePointBlocks: [block(101, '数与运算', 90), block(102, '图形与几何', 86)] },
+    Math: {
+      subject: 'Math',
+      schedule: 88,
+      knowledgePointBlocks: [block(101, '数与运算', 90), block(102, '图形与几何', 86)],
+    },
   },
   SecondarySchool: {
     Math: {
@@ -86,8 +90,16 @@ export const knowledgeSamples: Record<string, Record<string, KnowledgeSample>> =
     },
   },
   HighSchool: {
-    Math: { subject: 'Math', schedule: 52.3, knowledgePointBlocks: [block(401, '集合与函数', 52.3)] },
-    Physics: { subject: 'Physics', schedule: 100, knowledgePointBlocks: [block(501, '运动的描述', 100)] },
+    Math: {
+      subject: 'Math',
+      schedule: 52.3,
+      knowledgePointBlocks: [block(401, '集合与函数', 52.3)],
+    },
+    Physics: {
+      subject: 'Physics',
+      schedule: 100,
+      knowledgePointBlocks: [block(501, '运动的描述', 100)],
+    },
   },
 };
 
@@ -124,7 +136,11 @@ const firstEditions: Record<string, Record<string, string>> = {
 /** Review editions have no chapter progress yet. */
 const reviewEditions = new Set(['MSEEReview', 'CollegeEntranceReview']);
 
-export function gradeSchedules(period: string, subject: string, edition: string): GradeScheduleSample[] | null {
+export function gradeSchedules(
+  period: string,
+  subject: string,
+  edition: string,
+): GradeScheduleSample[] | null {
   const tables = gradeTables[period];
   if (!tables || !edition || reviewEditions.has(edition)) return null;
   if (period === 'PrimarySchool' && subject !== 'Math') return null;

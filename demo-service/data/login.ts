@@ -17,7 +17,13 @@ export const demoPassword = 'Demo1234';
 
 export function seedAccounts(): DemoAccount[] {
   return [
-    { parentUserId: demoParentId, phone: demoPhone, name: '林晓梅', email: 'linxiaomei@163.com', password: demoPassword },
+    {
+      parentUserId: demoParentId,
+      phone: demoPhone,
+      name: '林晓梅',
+      email: 'linxiaomei@163.com',
+      password: demoPassword,
+    },
     { parentUserId: 1002, phone: '13912345678', name: '周建国', email: '', password: '' },
   ];
 }

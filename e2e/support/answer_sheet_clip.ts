@@ -23,13 +23,26 @@ export const clipSize = { width: 720, height: 1280 };
 const generatedDir = join(import.meta.dirname, '..', '.generated');
 
 let prepared = false;
-async function qrModules(text: string): Promise<{ size: number; dark: (col: number, row: number) => boolean }> {
+async function qrModules(
+  text: string,
+): Promise<{ size: number; dark: (col: number, row: number) => boolean }> {
   if (!prepared) {
     const require = createRequire(import.meta.url);
-    prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')) as unknown as ArrayBuffer } });
+    prepareZXingModule({
+      overrides: {
+        wasmBinary: readFileSync(
+          require.resolve('zxing-wasm/writer/zxing_writer.wasm'),
+        ) as unknown as ArrayBuffer,
+      },
+    });
     prepared = true;
   }
-  const { symbol, error } = await writeBarcode(text, { format: 'QRCode', scale: 1, withQuietZones: false, ecLevel: 'M' });
+  const { symbol, error } = await writeBarcode(text, {
+    format: 'QRCode',
+    scale: 1,
+    withQuietZones: false,
+    ecLevel: 'M',
+  });
   if (error) throw new Error(error);
   return { size: symbol.width, dark: (col, row) => symbol.data[row * symbol.width + col] === 0 };
 }
@@ -52,7 +65,8 @@ async function renderLuma(scene: SheetScene): Promise<Uint8Array> {
     if (u < 0 || v < 0 || u >= a4Points.width || v >= a4Points.height) return 45;
     const qu = (u - sheetQrLocation.x) / module;
     const qv = (v - sheetQrLocation.y) / module;
-    if (qu >= 0 && qv >= 0 && qu < qr.size && qv < qr.size) return qr.dark(Math.floor(qu), Math.floor(qv)) ? 20 : 235;
+    if (qu >= 0 && qv >= 0 && qu < qr.size && qv < qr.size)
+      return qr.dark(Math.floor(qu), Math.floor(qv)) ? 20 : 235;
     // A title and answer lines, away from the code's quiet zone.
     if (u > 50 && u < 380 && v > 50 && v < 64) return 90;
     if (u > 50 && u < 545 && v > 160 && Math.floor(v - 160) % 46 < 1.2) return 150;

@@ -8,7 +8,11 @@ export const uploadPath = `/v1/consumerWorks/${cameraHomework.id}/work-images`;
 
 /** Browser flags that feed Chromium's fake camera with a clip. */
 export function fakeCameraArgs(clip: string): string[] {
-  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`];
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${clip}`,
+  ];
 }
 
 /**
@@ -21,7 +25,10 @@ export function useCameraClip(name: string, scene: SheetScene): void {
     launchOptions: [
       async ({ launchOptions }, use) => {
         const clip = await answerSheetClip(name, scene);
-        await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(clip)] });
+        await use({
+          ...launchOptions,
+          args: [...(launchOptions.args ?? []), ...fakeCameraArgs(clip)],
+        });
       },
       { scope: 'worker' },
     ],
@@ -37,7 +44,10 @@ export async function openCameraPage(page: Page): Promise<void> {
     const counted = window as unknown as { __framesSent: number };
     counted.__framesSent = 0;
     const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+    Worker.prototype.postMessage = function (
+      this: Worker,
+      ...args: Parameters<Worker['postMessage']>
+    ) {
       counted.__framesSent++;
       return post.apply(this, args as never);
     } as Worker['postMessage'];
@@ -70,15 +80,22 @@ export async function postsTo(world: DemoWorld, path: string) {
 export async function framesJudged(page: Page, count: number): Promise<void> {
   // Counted at the worker's door and polled from here: a paused clock stops the page's own
   // timers, and the faked clock hides the page's performance entries.
-  const judged = () => page.evaluate(() => (window as unknown as { __framesSent: number }).__framesSent);
+  const judged = () =>
+    page.evaluate(() => (window as unknown as { __framesSent: number }).__framesSent);
   const before = await judged();
   await expect.poll(judged, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + count);
 }
 
 /** A sheet the page must refuse: its message stays while frames go by, and nothing is uploaded. */
-export function refusedSheetTest(scene: Exclude<keyof ReturnType<typeof sheetScenes>, 'level'>, message: string): void {
+export function refusedSheetTest(
+  scene: Exclude<keyof ReturnType<typeof sheetScenes>, 'level'>,
+  message: string,
+): void {
   useCameraClip(scene, sheetScenes(cameraHomework.id)[scene]);
-  test(`the answer-sheet camera says "${message.split('\n')[0]}" and takes nothing`, async ({ page, world }) => {
+  test(`the answer-sheet camera says "${message.split('\n')[0]}" and takes nothing`, async ({
+    page,
+    world,
+  }) => {
     await world.signIn(page);
     await openCameraPage(page);
     const shown = page.getByTestId('camera-message');

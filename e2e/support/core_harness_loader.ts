@@ -15,13 +15,24 @@ function harnessCode(): Promise<{ js: string; css: string }> {
       write: false,
       minify: false,
       cssCodeSplit: false,
-      lib: { entry: 'src/test/core_harness.tsx', formats: ['iife'], name: 'coreHarnessBundle', fileName: 'core_harness' },
+      lib: {
+        entry: 'src/test/core_harness.tsx',
+        formats: ['iife'],
+        name: 'coreHarnessBundle',
+        fileName: 'core_harness',
+      },
     },
   }).then((result) => {
-    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
+      'output' in r ? r.output : [],
+    );
     return {
       js: outputs.flatMap((o) => (o.type === 'chunk' ? [o.code] : [])).join('\n'),
-      css: outputs.flatMap((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : [])).join('\n'),
+      css: outputs
+        .flatMap((o) =>
+          o.type === 'asset' && o.fileName.endsWith('.css') ? [String(o.source)] : [],
+        )
+        .join('\n'),
     };
   });
   return harness;
@@ -43,11 +54,13 @@ export async function openHarness(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { coreHarness: Harness }).coreHarness.mount());
 }
 
-export const paths = (page: Page) => page.evaluate(() => (window as unknown as { coreHarness: Harness }).coreHarness.paths());
+export const paths = (page: Page) =>
+  page.evaluate(() => (window as unknown as { coreHarness: Harness }).coreHarness.paths());
 export const checkCamera = (page: Page, back: boolean) =>
-  page.evaluate((b) => (window as unknown as { coreHarness: Harness }).coreHarness.checkCamera(b), back);
-
+  page.evaluate(
+    (b) => (window as unknown as { coreHarness: Harness }).coreHarness.checkCamera(b),
+    back,
+  );
 
 export const huawei =
   'Mozilla/5.0 (Linux; Android 12; HUAWEI NOH-AN00) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-

@@ -15,7 +15,15 @@ export interface AppBarProps {
 }
 
 /** The bar at the top of a page: back arrow, centred title, optional actions. */
-export function AppBar({ title, onBack, hideBack, actions, background = '#FFFFFF', color = '#1A1E31', style }: AppBarProps) {
+export function AppBar({
+  title,
+  onBack,
+  hideBack,
+  actions,
+  background = '#FFFFFF',
+  color = '#1A1E31',
+  style,
+}: AppBarProps) {
   return (
     <header
       style={{
@@ -41,7 +49,17 @@ export function AppBar({ title, onBack, hideBack, actions, background = '#FFFFFF
           <LeftOutline />
         </button>
       )}
-      <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <h1
+        style={{
+          margin: 0,
+          fontSize: 17,
+          fontWeight: 600,
+          textAlign: 'center',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {title}
       </h1>
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 8 }}>{actions}</div>

@@ -16,7 +16,12 @@ export interface ComplexCircularProgressBarProps {
  * A ring divided into coloured segments in proportion to `values`, drawn one after another
  * from 12 o'clock as it animates from 0 to the sum over one second.
  */
-export function ComplexCircularProgressBar({ size, values, colors, onGetText }: ComplexCircularProgressBarProps) {
+export function ComplexCircularProgressBar({
+  size,
+  values,
+  colors,
+  onGetText,
+}: ComplexCircularProgressBarProps) {
   // Values and angles are those the ring was first shown with.
   const [setup] = useState(() => complexRingSetup(size, values));
   const a = useRingAnimation(setup.sumValue, setup.sumValue);
@@ -28,6 +33,11 @@ export function ComplexCircularProgressBar({ size, values, colors, onGetText }: 
     [drawnLength, setup, colorKey],
   );
   return (
-    <RingCanvas widgetSize={setup.widgetSize} overflow={complexStroke / 2} ops={ops} centre={onGetText(a)} />
+    <RingCanvas
+      widgetSize={setup.widgetSize}
+      overflow={complexStroke / 2}
+      ops={ops}
+      centre={onGetText(a)}
+    />
   );
 }

@@ -36,7 +36,14 @@ describe('LargeButton', () => {
 
 describe('IconLabelWithArrow', () => {
   it('shows the picture at 40 by 40 in place of the icon', () => {
-    render(<IconLabelWithArrow label="重置密码" onPressed={() => {}} icon={<i data-testid="icon" />} image="/a.png" />);
+    render(
+      <IconLabelWithArrow
+        label="重置密码"
+        onPressed={() => {}}
+        icon={<i data-testid="icon" />}
+        image="/a.png"
+      />,
+    );
     const picture = screen.getByRole('button').querySelector('img')!;
     expect(picture).toHaveAttribute('width', '40');
     expect(picture).toHaveAttribute('height', '40');
@@ -45,7 +52,9 @@ describe('IconLabelWithArrow', () => {
 
   it('with neither picture nor trailing text shows the icon, the label and the chevron', () => {
     const press = vi.fn();
-    render(<IconLabelWithArrow label="关于我们" onPressed={press} icon={<i data-testid="icon" />} />);
+    render(
+      <IconLabelWithArrow label="关于我们" onPressed={press} icon={<i data-testid="icon" />} />,
+    );
     expect(screen.getByTestId('icon')).toBeInTheDocument();
     expect(screen.getByRole('button')).toHaveTextContent(/^关于我们$/);
     expect(screen.getByTestId('chevron')).toBeInTheDocument();
@@ -56,7 +65,9 @@ describe('IconLabelWithArrow', () => {
 
 describe('GreyCardTitle', () => {
   it('without an action shows only the title across the row', () => {
-    const { container } = render(<GreyCard color="#F5F6F8" title={<GreyCardTitle title="题干" />} child={<p>x</p>} />);
+    const { container } = render(
+      <GreyCard color="#F5F6F8" title={<GreyCardTitle title="题干" />} child={<p>x</p>} />,
+    );
     expect(container.textContent).toBe('题干x');
   });
 });
@@ -79,7 +90,12 @@ describe('LargeTextFormField', () => {
     const changes: string[] = [];
     render(
       <TextForm form={form}>
-        <LargeTextFormField label="手机号" hint="手机号" onChanged={(t) => changes.push(t)} validator={(t) => (t.length === 11 ? undefined : '请输入正确的手机号')} />
+        <LargeTextFormField
+          label="手机号"
+          hint="手机号"
+          onChanged={(t) => changes.push(t)}
+          validator={(t) => (t.length === 11 ? undefined : '请输入正确的手机号')}
+        />
         <LargeTextFormField label="密码" hint="密码" obscureText validator={() => undefined} />
       </TextForm>,
     );
@@ -108,7 +124,9 @@ describe('EmailCopy', () => {
     clip.text = 'old';
     const showSuccess = vi.fn();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<EmailCopy settings={{ showSuccess, showError: vi.fn() } as unknown as SettingsService} />);
+    render(
+      <EmailCopy settings={{ showSuccess, showError: vi.fn() } as unknown as SettingsService} />,
+    );
     for (let i = 0; i < 2; i++) {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制' })));
     }
@@ -132,7 +150,14 @@ describe('Pagination', () => {
 
   it('runs the returned action, also on the current page', () => {
     const pressed: number[] = [];
-    render(<Pagination onTap={(p) => () => pressed.push(p)} current={5} total={10} activeColor="#0CC5BB" />);
+    render(
+      <Pagination
+        onTap={(p) => () => pressed.push(p)}
+        current={5}
+        total={10}
+        activeColor="#0CC5BB"
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '5' }));
     fireEvent.click(screen.getByRole('button', { name: '7' }));
     expect(pressed).toEqual([5, 7]);
@@ -141,7 +166,12 @@ describe('Pagination', () => {
 
   it('draws square keys of 38 with a margin of 8', () => {
     render(<SquareButton text="9" onPressed={() => {}} />);
-    expect(screen.getByRole('button')).toHaveStyle({ width: '38px', height: '38px', margin: '8px', fontSize: '12px' });
+    expect(screen.getByRole('button')).toHaveStyle({
+      width: '38px',
+      height: '38px',
+      margin: '8px',
+      fontSize: '12px',
+    });
   });
 });
 
@@ -171,7 +201,11 @@ describe('LineProgress', () => {
     render(<LineProgress width={200} height={10} value={50} />);
     const row = screen.getByTestId('line-leading').parentElement!;
     expect(row.style.gap).toBe('10px');
-    expect([...row.children].map((child) => child.getAttribute('data-testid') ?? 'bar')).toEqual(['line-leading', 'bar', 'line-trailing']);
+    expect([...row.children].map((child) => child.getAttribute('data-testid') ?? 'bar')).toEqual([
+      'line-leading',
+      'bar',
+      'line-trailing',
+    ]);
   });
 });
 

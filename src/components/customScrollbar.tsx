@@ -29,7 +29,8 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
   useEffect(() => {
     const list = controller.current;
     if (!list) return;
-    const update = () => setOffset(thumbOffset(list.scrollLeft, list.scrollWidth - list.clientWidth, length));
+    const update = () =>
+      setOffset(thumbOffset(list.scrollLeft, list.scrollWidth - list.clientWidth, length));
     update();
     list.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
@@ -41,10 +42,21 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
   }, [controller, length]);
 
   return (
-    <svg width={length} height={thickness} viewBox={`0 0 ${length} ${thickness}`} style={{ display: 'block', flex: 'none' }} aria-hidden="true">
+    <svg
+      width={length}
+      height={thickness}
+      viewBox={`0 0 ${length} ${thickness}`}
+      style={{ display: 'block', flex: 'none' }}
+      aria-hidden="true"
+    >
       {offset !== undefined && (
         <>
-          <rect width={length} height={thickness} rx={Math.min(radius, thickness / 2)} fill={trackColor} />
+          <rect
+            width={length}
+            height={thickness}
+            rx={Math.min(radius, thickness / 2)}
+            fill={trackColor}
+          />
           <rect
             data-testid="scrollbar-thumb"
             x={offset}

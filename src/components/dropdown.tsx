@@ -35,7 +35,11 @@ function Menu<T>({ top, items, chosenIndex, onPick, onOutside }: MenuProps<T>) {
   useEffect(() => {
     const menu = menuRef.current;
     const chosen = chosenIndex >= 0 ? menu?.children[chosenIndex] : undefined;
-    if (menu && chosen instanceof HTMLElement) menu.scrollTop = Math.max(0, chosen.offsetTop - (menu.clientHeight - chosen.offsetHeight) / 2);
+    if (menu && chosen instanceof HTMLElement)
+      menu.scrollTop = Math.max(
+        0,
+        chosen.offsetTop - (menu.clientHeight - chosen.offsetHeight) / 2,
+      );
     else if (menu) menu.scrollTop = 0;
   }, [chosenIndex]);
   return (
@@ -63,9 +67,17 @@ function Menu<T>({ top, items, chosenIndex, onPick, onOutside }: MenuProps<T>) {
  * A drop-down over label/value rows. The menu opens under the button across the screen; the
  * back key or a tap outside close it. The page owns the chosen value and the open flag.
  */
-export function Dropdown<T>({ items, value, hint, onChanged, onMenuStateChange, customButton }: DropdownProps<T>) {
+export function Dropdown<T>({
+  items,
+  value,
+  hint,
+  onChanged,
+  onMenuStateChange,
+  customButton,
+}: DropdownProps<T>) {
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const chosenIndex = value === undefined || value === null ? -1 : items.findIndex((item) => item.value === value);
+  const chosenIndex =
+    value === undefined || value === null ? -1 : items.findIndex((item) => item.value === value);
   const latest = useRef({ onChanged, onMenuStateChange });
   useEffect(() => {
     latest.current = { onChanged, onMenuStateChange };
@@ -97,15 +109,31 @@ export function Dropdown<T>({ items, value, hint, onChanged, onMenuStateChange, 
 
   if (customButton !== undefined) {
     return (
-      <button ref={buttonRef} type="button" className={styles.custom} onClick={open} aria-haspopup="listbox">
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.custom}
+        onClick={open}
+        aria-haspopup="listbox"
+      >
         {customButton}
       </button>
     );
   }
   const chosen = chosenIndex >= 0 ? items[chosenIndex] : undefined;
   return (
-    <button ref={buttonRef} type="button" className={styles.button} onClick={open} aria-haspopup="listbox">
-      {chosen ? <span className={styles.label}>{chosen.label}</span> : <span className={styles.hint}>{hint}</span>}
+    <button
+      ref={buttonRef}
+      type="button"
+      className={styles.button}
+      onClick={open}
+      aria-haspopup="listbox"
+    >
+      {chosen ? (
+        <span className={styles.label}>{chosen.label}</span>
+      ) : (
+        <span className={styles.hint}>{hint}</span>
+      )}
       <span className={styles.arrow}>
         <DownOutline />
       </span>

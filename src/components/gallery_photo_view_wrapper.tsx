@@ -1,4 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { showLayer } from './layer';
 import { clampScale, pageAfterSwipe, panLimit, scaleBounds } from './gallery_scale';
@@ -77,9 +83,15 @@ const fallbackScreen: Size = { width: 360, height: 780 };
  * The full-screen viewer: entries side by side, swiped sideways and zoomed with two fingers;
  * the close button or a quick downward drag closes it.
  */
-export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }: GalleryPhotoViewWrapperProps) {
+export function GalleryPhotoViewWrapper({
+  galleryItems,
+  initialIndex,
+  onClose,
+}: GalleryPhotoViewWrapperProps) {
   const count = galleryItems.length;
-  const [index, setIndex] = useState(() => Math.min(Math.max(0, Math.floor(initialIndex) || 0), count - 1));
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(0, Math.floor(initialIndex) || 0), count - 1),
+  );
   const [urls, setUrls] = useState<string[][]>([]);
   const [screen, setScreen] = useState<Size>(fallbackScreen);
   const [sizes, setSizes] = useState<Record<number, Size>>({});
@@ -87,11 +99,24 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
   const [dragDx, setDragDx] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<Gesture>({ mode: 'none', startX: 0, startY: 0, lastX: 0, lastT: 0, velocity: 0, baseTx: 0, baseTy: 0, startDist: 1, startScale: 1 });
+  const gesture = useRef<Gesture>({
+    mode: 'none',
+    startX: 0,
+    startY: 0,
+    lastX: 0,
+    lastT: 0,
+    velocity: 0,
+    baseTx: 0,
+    baseTy: 0,
+    startDist: 1,
+    startScale: 1,
+  });
   const closed = useRef(false);
 
   useEffect(() => {
-    const made = galleryItems.map((item) => entryImages(item).map((bytes) => URL.createObjectURL(toBlob(bytes))));
+    const made = galleryItems.map((item) =>
+      entryImages(item).map((bytes) => URL.createObjectURL(toBlob(bytes))),
+    );
     setUrls(made);
     return () => made.flat().forEach((url) => URL.revokeObjectURL(url));
   }, [galleryItems]);
@@ -100,7 +125,8 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
     const root = rootRef.current;
     if (!root) return;
     const measure = () => {
-      if (root.clientWidth > 0 && root.clientHeight > 0) setScreen({ width: root.clientWidth, height: root.clientHeight });
+      if (root.clientWidth > 0 && root.clientHeight > 0)
+        setScreen({ width: root.clientWidth, height: root.clientHeight });
     };
     measure();
     const watcher = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
@@ -109,11 +135,13 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
   }, []);
 
   const boundsOf = useCallback(
-    (i: number) => scaleBounds(i, sizes[i]?.width ?? 0, sizes[i]?.height ?? 0, screen.width, screen.height),
+    (i: number) =>
+      scaleBounds(i, sizes[i]?.width ?? 0, sizes[i]?.height ?? 0, screen.width, screen.height),
     [sizes, screen],
   );
   const bounds = boundsOf(index);
-  const current = zoom && zoom.index === index ? zoom : { index, scale: bounds.initial, tx: 0, ty: 0 };
+  const current =
+    zoom && zoom.index === index ? zoom : { index, scale: bounds.initial, tx: 0, ty: 0 };
 
   const close = () => {
     if (closed.current) return;
@@ -177,7 +205,8 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
     const dy = e.clientY - g.startY;
     if (g.mode === 'undecided') {
       if (current.scale > bounds.initial * 1.001) g.mode = 'pan';
-      else if (Math.abs(dx) > slop || Math.abs(dy) > slop) g.mode = Math.abs(dx) >= Math.abs(dy) ? 'page' : 'vertical';
+      else if (Math.abs(dx) > slop || Math.abs(dy) > slop)
+        g.mode = Math.abs(dx) >= Math.abs(dy) ? 'page' : 'vertical';
       else if (e.clientY - previous.y > closeStep) g.mode = 'vertical';
     }
     if (g.mode === 'page') {
@@ -191,7 +220,11 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
       // Closing acts only at or below the opening scale, so a zoomed picture can be moved.
       if (e.clientY - previous.y > closeStep && current.scale <= bounds.initial * 1.001) close();
     } else if (g.mode === 'pan') {
-      setZoom({ index, scale: current.scale, ...clampPan(g.baseTx + dx, g.baseTy + dy, current.scale) });
+      setZoom({
+        index,
+        scale: current.scale,
+        ...clampPan(g.baseTx + dx, g.baseTy + dy, current.scale),
+      });
     }
   };
 
@@ -215,7 +248,9 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
   const measure = (i: number, element: HTMLElement | null) => {
     if (!element || !(element.offsetWidth > 0)) return;
     const size = { width: element.offsetWidth, height: element.offsetHeight };
-    setSizes((old) => (old[i]?.width === size.width && old[i]?.height === size.height ? old : { ...old, [i]: size }));
+    setSizes((old) =>
+      old[i]?.width === size.width && old[i]?.height === size.height ? old : { ...old, [i]: size },
+    );
   };
 
   const dragging = gesture.current.mode === 'page' && dragDx !== 0;
@@ -231,14 +266,22 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
     >
       <div
         className={`${styles.track} ${dragging ? '' : styles.settle}`}
-        style={{ width: count * screen.width, transform: `translateX(${-index * screen.width + dragDx}px)` }}
+        style={{
+          width: count * screen.width,
+          transform: `translateX(${-index * screen.width + dragDx}px)`,
+        }}
       >
         {galleryItems.map((item, i) => {
           const z = i === index ? current : { scale: boundsOf(i).initial, tx: 0, ty: 0 };
           const sources = urls[i] ?? [];
           const contentRef = (element: HTMLDivElement | null) => measure(i, element);
           return (
-            <div key={`${item.id}-${i}`} className={styles.page} style={{ width: screen.width }} aria-hidden={i !== index}>
+            <div
+              key={`${item.id}-${i}`}
+              className={styles.page}
+              style={{ width: screen.width }}
+              aria-hidden={i !== index}
+            >
               <div
                 ref={contentRef}
                 className={styles.content}
@@ -276,11 +319,18 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex, onClose }:
  * closes it); resolves when it closes. Throws "Unknown file type" for an entry without an
  * image, before anything opens.
  */
-export function showGalleryPhotoView(galleryItems: readonly GalleryItem[], initialIndex = 0): Promise<void> {
+export function showGalleryPhotoView(
+  galleryItems: readonly GalleryItem[],
+  initialIndex = 0,
+): Promise<void> {
   if (galleryItems.length === 0) throw new Error('The gallery needs at least one entry');
   galleryItems.forEach(entryImages);
   const { closed } = showLayer((dismiss) => (
-    <GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} onClose={dismiss} />
+    <GalleryPhotoViewWrapper
+      galleryItems={galleryItems}
+      initialIndex={initialIndex}
+      onClose={dismiss}
+    />
   ));
   return closed.then(() => undefined);
 }

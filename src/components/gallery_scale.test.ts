@@ -38,9 +38,12 @@ describe('gallery paging', () => {
     [2, 5, -40, -0.8, 3],
     [0, 5, 150, 0, 0],
     [4, 5, -150, 0, 4],
-  ])('from %d of %d, a release at %d px and %d px/ms shows %d', (index, count, dx, velocity, next) => {
-    expect(pageAfterSwipe(index, count, dx, velocity, 360)).toBe(next);
-  });
+  ])(
+    'from %d of %d, a release at %d px and %d px/ms shows %d',
+    (index, count, dx, velocity, next) => {
+      expect(pageAfterSwipe(index, count, dx, velocity, 360)).toBe(next);
+    },
+  );
 });
 
 describe('scroll indicator', () => {

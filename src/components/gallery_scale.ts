@@ -11,7 +11,13 @@ export interface ScaleBounds {
  * it and grow to 4.1 times the covered scale. The minimum never exceeds the maximum, and where
  * the minimum lies above the contained scale the entry opens at the minimum.
  */
-export function scaleBounds(index: number, contentWidth: number, contentHeight: number, width: number, height: number): ScaleBounds {
+export function scaleBounds(
+  index: number,
+  contentWidth: number,
+  contentHeight: number,
+  width: number,
+  height: number,
+): ScaleBounds {
   const known = contentWidth > 0 && contentHeight > 0 && width > 0 && height > 0;
   const contained = known ? Math.min(width / contentWidth, height / contentHeight) : 1;
   const covered = known ? Math.max(width / contentWidth, height / contentHeight) : 1;
@@ -31,7 +37,13 @@ export function panLimit(contentSize: number, scale: number, screenSize: number)
 }
 
 /** Where a sideways swipe released with `dx` (pixels) at `velocity` (px/ms) leaves the pager. */
-export function pageAfterSwipe(index: number, count: number, dx: number, velocity: number, width: number): number {
+export function pageAfterSwipe(
+  index: number,
+  count: number,
+  dx: number,
+  velocity: number,
+  width: number,
+): number {
   const far = Math.abs(dx) > width / 4 || Math.abs(velocity) > 0.5;
   if (!far || dx === 0) return index;
   const next = dx < 0 ? index + 1 : index - 1;

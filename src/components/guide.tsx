@@ -133,7 +133,12 @@ export class GuideHostState {
       return;
     }
     const box = element.getBoundingClientRect();
-    this.rect = { left: box.left - margin, top: box.top - margin, width: box.width + 2 * margin, height: box.height + 2 * margin };
+    this.rect = {
+      left: box.left - margin,
+      top: box.top - margin,
+      width: box.width + 2 * margin,
+      height: box.height + 2 * margin,
+    };
   }
 
   private finish(): void {
@@ -195,14 +200,23 @@ const Bubble = observer(function Bubble({ host, rect }: { host: GuideHostState; 
   return (
     <div
       className={`${styles.bubble} ${host.leaving ? styles.leaving : ''}`}
-      style={{ left, width: maxWidth, ...position, ['--origin-x' as string]: `${arrowLeft + 7}px`, ['--origin-y' as string]: below ? '0' : '100%' }}
+      style={{
+        left,
+        width: maxWidth,
+        ...position,
+        ['--origin-x' as string]: `${arrowLeft + 7}px`,
+        ['--origin-y' as string]: below ? '0' : '100%',
+      }}
       onClick={(e) => e.stopPropagation()}
       data-testid="guide-bubble"
     >
       <div className={styles.float}>
         <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
           <div className={styles.box} style={{ position: 'relative', maxWidth }}>
-            <span className={`${styles.arrow} ${below ? styles.arrowUp : styles.arrowDown}`} style={{ left: arrowLeft }} />
+            <span
+              className={`${styles.arrow} ${below ? styles.arrowUp : styles.arrowDown}`}
+              style={{ left: arrowLeft }}
+            />
             {target.title ? (
               <>
                 <div className={styles.title}>{target.title}</div>

@@ -30,11 +30,18 @@ function renderCard(guided: boolean) {
     onResult: vi.fn(),
     onDelete: vi.fn(),
   };
-  const keys = guided ? ['menu', 'downloads', 'scan', 'result'].map((n) => new GuideKey(n)) : undefined;
+  const keys = guided
+    ? ['menu', 'downloads', 'scan', 'result'].map((n) => new GuideKey(n))
+    : undefined;
   render(
     <>
       <NavigatorView routes={settings.routes} />
-      <HomeworkTemplate homework={homework} keyListController={keyList} guideKeys={keys} {...actions} />
+      <HomeworkTemplate
+        homework={homework}
+        keyListController={keyList}
+        guideKeys={keys}
+        {...actions}
+      />
     </>,
   );
   return { actions, keyList };

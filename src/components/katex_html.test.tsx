@@ -47,14 +47,19 @@ const payloads = [
   ['an iframe', '<iframe src="javascript:window.__hit=1"></iframe>'],
   ['a style block', '<style>body{display:none}</style>x'],
   ['a form', '<form action="https://evil.example"><button>go</button></form>'],
-  ['a math field escaping its tag', '<quill-mathlive><math-field onfocus="window.__hit=1" autofocus>x</math-field></quill-mathlive>'],
+  [
+    'a math field escaping its tag',
+    '<quill-mathlive><math-field onfocus="window.__hit=1" autofocus>x</math-field></quill-mathlive>',
+  ],
   ['an event attribute smuggled through a formula', '$<img src=x onerror=window.__hit=1>$'],
 ] as const;
 
 describe('question HTML sanitising', () => {
   it.each(payloads)('%s runs nothing', (_name, payload) => {
     const clean = sanitizeQuestionHtml(rewriteQuestionHtml(payload));
-    expect(clean).not.toMatch(/<script|onerror|onload|onfocus|javascript:|<iframe|<style|<form|<button/i);
+    expect(clean).not.toMatch(
+      /<script|onerror|onload|onfocus|javascript:|<iframe|<style|<form|<button/i,
+    );
   });
 
   it('keeps the added width limit on images', () => {
@@ -111,7 +116,13 @@ describe('KatexHtml', () => {
 
   it('reports its height after rendering and again when an image arrives', async () => {
     const onRendered = vi.fn();
-    render(<KatexHtml html='<p>$a$</p><img src="https://x.example/a.png">' onRendered={onRendered} padding="16px 20px" />);
+    render(
+      <KatexHtml
+        html='<p>$a$</p><img src="https://x.example/a.png">'
+        onRendered={onRendered}
+        padding="16px 20px"
+      />,
+    );
     const view = screen.getByTestId('katex-html');
     await waitFor(() => expect(onRendered).toHaveBeenCalledTimes(1));
     expect(view.style.padding).toBe('16px 20px');

@@ -11,16 +11,18 @@ function loadTypesetter(): Promise<Typeset> {
   typesetter ??= Promise.all([
     import('katex/contrib/auto-render'),
     import('katex/dist/katex.min.css'),
-  ]).then(([{ default: renderMathInElement }]) => (element: HTMLElement) =>
-    renderMathInElement(element, {
-      delimiters: [{ left: '\\(', right: '\\)', display: false }],
-      throwOnError: false,
-      // Question text comes from outside: no \href, \url, \html… commands.
-      trust: false,
-      maxExpand: 500,
-      maxSize: 20,
-      strict: 'ignore',
-    }),
+  ]).then(
+    ([{ default: renderMathInElement }]) =>
+      (element: HTMLElement) =>
+        renderMathInElement(element, {
+          delimiters: [{ left: '\\(', right: '\\)', display: false }],
+          throwOnError: false,
+          // Question text comes from outside: no \href, \url, \html… commands.
+          trust: false,
+          maxExpand: 500,
+          maxSize: 20,
+          strict: 'ignore',
+        }),
   );
   typesetter.catch(() => {
     typesetter = undefined;

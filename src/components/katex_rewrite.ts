@@ -17,7 +17,23 @@ export function rewriteQuestionHtml(html: string): string {
 }
 
 /** Elements that could run, restyle or submit something, or load another page. */
-const forbiddenTags = ['script', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option'];
+const forbiddenTags = [
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+];
 
 /**
  * The question HTML as it may enter the page: no scripts, no event attributes (the image

@@ -6,7 +6,10 @@ import './layer.css';
  * Opens a full-screen layer as an entry of the navigation stack: the back key closes it,
  * like a page, and `closed` resolves once it is gone, however it was closed.
  */
-export function showLayer(builder: (dismiss: () => void) => ReactNode): { entry: RouteEntry; closed: Promise<unknown> } {
+export function showLayer(builder: (dismiss: () => void) => ReactNode): {
+  entry: RouteEntry;
+  closed: Promise<unknown>;
+} {
   const entry = navigation.pushOverlay(
     'sheet',
     (dismiss: () => void) => <div className="app-layer">{builder(dismiss)}</div>,

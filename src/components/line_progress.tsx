@@ -44,30 +44,59 @@ export function LineProgress({
   const fill = filledLength(width, value);
   const paint = gradient ? `url(#${id}g)` : color;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding }}
+    >
       {/* The side slots are always laid out, so the gaps beside the bar stay without side views. */}
       <div style={{ flex: 'none', display: 'flex' }} data-testid="line-leading">
         {leading}
       </div>
       <div style={{ position: 'relative', width, height, flex: 'none' }}>
-        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }} role="progressbar" aria-valuenow={value} aria-valuemin={0} aria-valuemax={100}>
+        <svg
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          style={{ display: 'block' }}
+          role="progressbar"
+          aria-valuenow={value}
+          aria-valuemin={0}
+          aria-valuemax={100}
+        >
           <defs>
             <clipPath id={`${id}c`}>
               <rect x={0} y={0} width={width} height={height} rx={radius} ry={radius} />
             </clipPath>
             {gradient && (
-              <linearGradient id={`${id}g`} x1={0} y1={0} x2={width} y2={0} gradientUnits="userSpaceOnUse">
+              <linearGradient
+                id={`${id}g`}
+                x1={0}
+                y1={0}
+                x2={width}
+                y2={0}
+                gradientUnits="userSpaceOnUse"
+              >
                 {gradient.colors.map((c, i) => (
                   <stop
                     key={i}
-                    offset={gradient.stops?.[i] ?? (gradient.colors.length > 1 ? i / (gradient.colors.length - 1) : 0)}
+                    offset={
+                      gradient.stops?.[i] ??
+                      (gradient.colors.length > 1 ? i / (gradient.colors.length - 1) : 0)
+                    }
                     stopColor={c}
                   />
                 ))}
               </linearGradient>
             )}
           </defs>
-          <rect x={0} y={0} width={width} height={height} rx={radius} ry={radius} fill={backgroundColor} />
+          <rect
+            x={0}
+            y={0}
+            width={width}
+            height={height}
+            rx={radius}
+            ry={radius}
+            fill={backgroundColor}
+          />
           {fill > 0 && (
             <rect
               data-testid="line-fill"
@@ -83,7 +112,15 @@ export function LineProgress({
           )}
         </svg>
         {label !== undefined && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {label}
           </div>
         )}

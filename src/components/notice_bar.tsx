@@ -6,13 +6,31 @@ export function NoticeBar({ text }: { text: string }) {
   const [visible, setVisible] = useState(true);
   if (!visible) return null;
   return (
-    <div style={{ width: '100%', background: '#FFFBE8', padding: 8, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ flex: 1, color: '#ED6A0C', fontSize: 14, wordBreak: 'break-word' }}>{text}</span>
+    <div
+      style={{
+        width: '100%',
+        background: '#FFFBE8',
+        padding: 8,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <span style={{ flex: 1, color: '#ED6A0C', fontSize: 14, wordBreak: 'break-word' }}>
+        {text}
+      </span>
       <button
         type="button"
         aria-label="关闭"
         onClick={() => setVisible(false)}
-        style={{ border: 0, background: 'transparent', padding: 0, color: '#ED6A0C', fontSize: 16, display: 'flex' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          color: '#ED6A0C',
+          fontSize: 16,
+          display: 'flex',
+        }}
       >
         <CloseOutline />
       </button>

@@ -30,10 +30,16 @@ describe('options sheet', () => {
   it('hands over only the last option picked on "确认", then closes', () => {
     const onConfirm = open('BJNUEdition');
     expect(screen.getByRole('heading', { name: '切换教材' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '北师大版' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '北师大版' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     fireEvent.click(screen.getByRole('button', { name: '人教版' }));
     fireEvent.click(screen.getByRole('button', { name: '苏教版' }));
-    expect(screen.getByRole('button', { name: '北师大版' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '北师大版' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onConfirm.mock.calls).toEqual([['JiangSuEdition']]);
     expect(screen.queryByRole('heading', { name: '切换教材' })).toBeNull();
@@ -47,7 +53,11 @@ describe('options sheet', () => {
 
   it('with nothing chosen fills no option and "确认" only closes', () => {
     const onConfirm = open(undefined);
-    for (const e of editions) expect(screen.getByRole('button', { name: e.label })).toHaveAttribute('aria-pressed', 'false');
+    for (const e of editions)
+      expect(screen.getByRole('button', { name: e.label })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(navigation.entries).toHaveLength(0);
@@ -118,11 +128,20 @@ describe('Dropdown', () => {
 });
 
 describe('gallery viewer', () => {
-  const items: GalleryItem[] = Array.from({ length: 5 }, (_, i) => ({ id: `tag${i}`, bytes: new Uint8Array([i]) }));
+  const items: GalleryItem[] = Array.from({ length: 5 }, (_, i) => ({
+    id: `tag${i}`,
+    bytes: new Uint8Array([i]),
+  }));
   let t = 0;
   const move = (el: Element, points: [number, number][], pointerId = 1) => {
-    fireEvent.pointerDown(el, { pointerId, clientX: points[0]![0], clientY: points[0]![1], timeStamp: (t += 16) });
-    for (const [x, y] of points.slice(1)) fireEvent.pointerMove(el, { pointerId, clientX: x, clientY: y, timeStamp: (t += 16) });
+    fireEvent.pointerDown(el, {
+      pointerId,
+      clientX: points[0]![0],
+      clientY: points[0]![1],
+      timeStamp: (t += 16),
+    });
+    for (const [x, y] of points.slice(1))
+      fireEvent.pointerMove(el, { pointerId, clientX: x, clientY: y, timeStamp: (t += 16) });
     const [x, y] = points[points.length - 1]!;
     fireEvent.pointerUp(el, { pointerId, clientX: x, clientY: y, timeStamp: (t += 16) });
   };
@@ -144,24 +163,48 @@ describe('gallery viewer', () => {
   it('opens at the given entry and follows swipes', () => {
     const { gallery } = open(2);
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3/5');
-    move(gallery, [[300, 400], [250, 402], [150, 404], [100, 405]]);
+    move(gallery, [
+      [300, 400],
+      [250, 402],
+      [150, 404],
+      [100, 405],
+    ]);
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('4/5');
-    move(gallery, [[100, 400], [200, 401], [300, 402]]);
+    move(gallery, [
+      [100, 400],
+      [200, 401],
+      [300, 402],
+    ]);
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('3/5');
   });
 
   it('bounces back on the first entry', () => {
     const { gallery } = open(0);
-    move(gallery, [[50, 400], [150, 400], [300, 400]]);
+    move(gallery, [
+      [50, 400],
+      [150, 400],
+      [300, 400],
+    ]);
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1/5');
   });
 
   it('closes on a quick downward drag, not on a slow one', async () => {
     const { gallery, isClosed } = open(1);
-    move(gallery, [[200, 300], [200, 303], [200, 306], [200, 309], [200, 312], [200, 315]]);
+    move(gallery, [
+      [200, 300],
+      [200, 303],
+      [200, 306],
+      [200, 309],
+      [200, 312],
+      [200, 315],
+    ]);
     await act(async () => {});
     expect(isClosed()).toBe(false);
-    move(gallery, [[200, 300], [200, 303], [200, 330]]);
+    move(gallery, [
+      [200, 300],
+      [200, 303],
+      [200, 330],
+    ]);
     await act(async () => {});
     expect(isClosed()).toBe(true);
     expect(screen.queryByTestId('gallery')).toBeNull();

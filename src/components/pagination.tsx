@@ -8,7 +8,12 @@ export interface SquareButtonProps {
 }
 
 /** A 38 by 38 outlined key: a page number of `Pagination`, a digit of the score pad. */
-export function SquareButton({ text, onPressed, active = false, activeColor = '#000000' }: SquareButtonProps) {
+export function SquareButton({
+  text,
+  onPressed,
+  active = false,
+  activeColor = '#000000',
+}: SquareButtonProps) {
   const style: CSSProperties = {
     width: 38,
     height: 38,

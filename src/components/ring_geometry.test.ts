@@ -70,7 +70,10 @@ describe('simple ring', () => {
   });
 
   it.each([
-    [['#111111', '#222222', '#333333'], ['#111111', '#222222', '#333333']],
+    [
+      ['#111111', '#222222', '#333333'],
+      ['#111111', '#222222', '#333333'],
+    ],
     [['#111111'], ['#111111', '#111111']],
     [[], ['#448AFF', '#69F0AE']],
   ])('spreads the gradient over %j', (given, used) => {
@@ -82,10 +85,31 @@ describe('ring animation legs', () => {
   it.each([
     [0, 56, [{ from: 0, to: 56 }]],
     [30, 80, [{ from: 30, to: 80 }]],
-    [80, 30, [{ from: 80, to: 100 }, { from: 0, to: 30 }]],
-    [100, 30, [{ from: 100, to: 100 }, { from: 0, to: 30 }]],
+    [
+      80,
+      30,
+      [
+        { from: 80, to: 100 },
+        { from: 0, to: 30 },
+      ],
+    ],
+    [
+      100,
+      30,
+      [
+        { from: 100, to: 100 },
+        { from: 0, to: 30 },
+      ],
+    ],
     [0, 150, [{ from: 0, to: 100 }]],
-    [40, -5, [{ from: 40, to: 100 }, { from: 0, to: 0 }]],
+    [
+      40,
+      -5,
+      [
+        { from: 40, to: 100 },
+        { from: 0, to: 0 },
+      ],
+    ],
   ])('from %d to %d', (current, target, legs) => {
     expect(animationLegs(current, target, 100)).toEqual(legs);
   });
@@ -113,7 +137,9 @@ describe('segmented ring', () => {
 
   it('draws only its background when the values add up to nothing', () => {
     const setup = complexRingSetup(120, [0, 0]);
-    expect(complexRingOps(0, setup, colors)).toEqual([{ op: 'circle', radius: 60, width: 28, color: '#F1F1F1' }]);
+    expect(complexRingOps(0, setup, colors)).toEqual([
+      { op: 'circle', radius: 60, width: 28, color: '#F1F1F1' },
+    ]);
   });
 
   it.each([

@@ -77,7 +77,12 @@ export function simpleRingFrame(a: number, setup: SimpleRingSetup): SimpleRingFr
     sweep = fullTurn * p - setup.correctAngle;
     if (sweep <= 0) sweep = minimumSweep;
   }
-  return { sweep, length: p * setup.circleLength, complete: a === setup.maxValue, centreValue: roundTwo(a) };
+  return {
+    sweep,
+    length: p * setup.circleLength,
+    complete: a === setup.maxValue,
+    centreValue: roundTwo(a),
+  };
 }
 
 export interface SimpleRingStyle {
@@ -87,7 +92,11 @@ export interface SimpleRingStyle {
 }
 
 /** The drawing of the simple ring for one frame. */
-export function simpleRingOps(frame: SimpleRingFrame, setup: SimpleRingSetup, style: SimpleRingStyle): RingOp[] {
+export function simpleRingOps(
+  frame: SimpleRingFrame,
+  setup: SimpleRingSetup,
+  style: SimpleRingStyle,
+): RingOp[] {
   const R = setup.widgetSize / 2;
   const w = style.progressStrokeWidth;
   const L = frame.length;
@@ -99,7 +108,15 @@ export function simpleRingOps(frame: SimpleRingFrame, setup: SimpleRingSetup, st
     ops.push({ op: 'circle', radius: R, width: style.backStrokeWidth, color: ringBackground });
   }
   if (w > 0 && L > w) {
-    ops.push({ op: 'arc', radius: R, start: setup.startAngle, sweep: frame.sweep, width: w, cap: 'round', paint: 'gradient' });
+    ops.push({
+      op: 'arc',
+      radius: R,
+      start: setup.startAngle,
+      sweep: frame.sweep,
+      width: w,
+      cap: 'round',
+      paint: 'gradient',
+    });
   } else if (w > 0) {
     const r = w / 2;
     let h: number | undefined;
@@ -112,7 +129,10 @@ export function simpleRingOps(frame: SimpleRingFrame, setup: SimpleRingSetup, st
     }
     if (h !== undefined) {
       const C = R;
-      const point = { x: C + R * Math.cos(setup.startAngle), y: C + R * Math.sin(setup.startAngle) };
+      const point = {
+        x: C + R * Math.cos(setup.startAngle),
+        y: C + R * Math.sin(setup.startAngle),
+      };
       ops.push({ op: 'cap', point, r, h, ellipseStart });
     }
   }
@@ -149,7 +169,11 @@ export const complexStroke = 28;
  * the segments that the sweep has reached, in list order. A zero sum draws the background
  * only, and a colour list shorter than the values (or the reverse) draws the common part.
  */
-export function complexRingOps(a: number, setup: ComplexRingSetup, colors: readonly string[]): RingOp[] {
+export function complexRingOps(
+  a: number,
+  setup: ComplexRingSetup,
+  colors: readonly string[],
+): RingOp[] {
   const R = setup.widgetSize / 2;
   const ops: RingOp[] = [{ op: 'circle', radius: R, width: complexStroke, color: ringBackground }];
   if (!(setup.sumValue > 0)) return ops;
@@ -159,7 +183,15 @@ export function complexRingOps(a: number, setup: ComplexRingSetup, colors: reado
     const s = setup.startList[i]!;
     const e = setup.endList[i]!;
     if (sweep > s) {
-      ops.push({ op: 'arc', radius: R, start: s, sweep: Math.min(sweep, e) - s, width: complexStroke, cap: 'butt', paint: colors[i]! });
+      ops.push({
+        op: 'arc',
+        radius: R,
+        start: s,
+        sweep: Math.min(sweep, e) - s,
+        width: complexStroke,
+        cap: 'butt',
+        paint: colors[i]!,
+      });
     }
   }
   return ops;

@@ -44,7 +44,12 @@ export function useRingAnimation(target: number, max: number): number {
   return value;
 }
 
-function drawOp(ctx: CanvasRenderingContext2D, op: RingOp, centre: number, gradient: CanvasGradient | string) {
+function drawOp(
+  ctx: CanvasRenderingContext2D,
+  op: RingOp,
+  centre: number,
+  gradient: CanvasGradient | string,
+) {
   ctx.beginPath();
   switch (op.op) {
     case 'circle':
@@ -108,7 +113,9 @@ export function RingCanvas({ widgetSize, overflow, ops, gradientColors, centre }
     let gradient: CanvasGradient | string = '#000000';
     if (gradientColors && typeof ctx.createConicGradient === 'function') {
       const conic = ctx.createConicGradient(0, widgetSize / 2, widgetSize / 2);
-      gradientColors.forEach((color, i) => conic.addColorStop(i / (gradientColors.length - 1), color));
+      gradientColors.forEach((color, i) =>
+        conic.addColorStop(i / (gradientColors.length - 1), color),
+      );
       gradient = conic;
     }
     for (const op of ops) drawOp(ctx, op, widgetSize / 2, gradient);

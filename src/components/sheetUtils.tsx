@@ -66,6 +66,12 @@ export function showOptionsBottomSheet(
   title: string,
 ): void {
   CustomDialog.showBottomSheet((dismiss) => (
-    <OptionsSheet options={options} selected={selected ?? undefined} title={title} onConfirm={onConfirm} dismiss={dismiss} />
+    <OptionsSheet
+      options={options}
+      selected={selected ?? undefined}
+      title={title}
+      onConfirm={onConfirm}
+      dismiss={dismiss}
+    />
   ));
 }

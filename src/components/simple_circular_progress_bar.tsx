@@ -39,7 +39,10 @@ export const SimpleCircularProgressBar = observer(function SimpleCircularProgres
     colors: gradientColors(progressColors),
     fullProgressColor,
   }));
-  const setup = useMemo(() => simpleRingSetup(fixed.size, progressStrokeWidth), [fixed.size, progressStrokeWidth]);
+  const setup = useMemo(
+    () => simpleRingSetup(fixed.size, progressStrokeWidth),
+    [fixed.size, progressStrokeWidth],
+  );
   const target = typeof valueNotifier === 'number' ? valueNotifier : valueNotifier.get();
   const a = useRingAnimation(target, setup.maxValue);
   const frame = simpleRingFrame(a, setup);
@@ -52,7 +55,14 @@ export const SimpleCircularProgressBar = observer(function SimpleCircularProgres
       }),
     // Redrawn when the drawn length changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [frame.length, frame.complete, setup, progressStrokeWidth, backStrokeWidth, fixed.fullProgressColor],
+    [
+      frame.length,
+      frame.complete,
+      setup,
+      progressStrokeWidth,
+      backStrokeWidth,
+      fixed.fullProgressColor,
+    ],
   );
   return (
     <RingCanvas

@@ -49,7 +49,12 @@ describe('SimpleEasyRefresher', () => {
   });
 
   it('shows "刷新失败" when the refresh throws', async () => {
-    render(<SimpleEasyRefresher child={<p>列表</p>} onRefresh={() => Promise.reject(new Error('offline'))} />);
+    render(
+      <SimpleEasyRefresher
+        child={<p>列表</p>}
+        onRefresh={() => Promise.reject(new Error('offline'))}
+      />,
+    );
     await pull(screen.getByText('列表'), 300);
     await act(async () => {});
     expect(screen.getByText('刷新失败')).toBeInTheDocument();
@@ -96,7 +101,13 @@ describe('SimpleEasyRefresher footer', () => {
   });
 
   it('shows "加载失败" when the load throws', async () => {
-    render(<SimpleEasyRefresher child={<p>列表</p>} onRefresh={async () => {}} onLoad={() => Promise.reject(new Error('x'))} />);
+    render(
+      <SimpleEasyRefresher
+        child={<p>列表</p>}
+        onRefresh={async () => {}}
+        onLoad={() => Promise.reject(new Error('x'))}
+      />,
+    );
     await act(async () => watch!([{ isIntersecting: true }]));
     expect(screen.getByTestId('refresher-footer')).toHaveTextContent('加载失败');
   });

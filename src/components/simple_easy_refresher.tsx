@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
-import { ArrowDownCircleOutline, CheckCircleOutline, CloseCircleOutline, UpCircleOutline } from 'antd-mobile-icons';
+import {
+  ArrowDownCircleOutline,
+  CheckCircleOutline,
+  CloseCircleOutline,
+  UpCircleOutline,
+} from 'antd-mobile-icons';
 import styles from './simple_easy_refresher.module.css';
 
 /** How far the content is pulled before releasing refreshes (or loads more). */
@@ -62,7 +67,12 @@ export interface SimpleEasyRefresherProps {
  * Pull down to refresh and, for paged lists, load more at the end, with the application's
  * status texts. The refresher is the scrolling element itself, so give it a bounded height.
  */
-export function SimpleEasyRefresher({ child, onRefresh, onLoad, scrollRef }: SimpleEasyRefresherProps) {
+export function SimpleEasyRefresher({
+  child,
+  onRefresh,
+  onLoad,
+  scrollRef,
+}: SimpleEasyRefresherProps) {
   const [lastUpdate, setLastUpdate] = useState(() => new Date());
   const failedRef = useRef(false);
 
@@ -186,7 +196,12 @@ function LoadFooter({ onLoad }: { onLoad: () => Promise<unknown> }) {
   }, [load]);
 
   return (
-    <div ref={footRef} className={styles.foot} style={{ transform: `translateY(${-pull}px)` }} data-testid="refresher-footer">
+    <div
+      ref={footRef}
+      className={styles.foot}
+      style={{ transform: `translateY(${-pull}px)` }}
+      data-testid="refresher-footer"
+    >
       {state === 'loading' && <SpinLoading style={{ '--size': '18px' }} />}
       <span>{footerTexts[state]}</span>
     </div>

@@ -1,9 +1,18 @@
 import { render, screen, fireEvent } from '@testing-library/react';
-import { CodeCustomPainter, CodeKey, CodeStyle, CodeWidget, defaultCodeSettings, type Shape } from './sms';
+import {
+  CodeCustomPainter,
+  CodeKey,
+  CodeStyle,
+  CodeWidget,
+  defaultCodeSettings,
+  type Shape,
+} from './sms';
 
 const lines = (shapes: Shape[]) => shapes.filter((s) => s.kind === 'line');
 const colors = (focused: boolean, text: string) =>
-  lines(new CodeCustomPainter(defaultCodeSettings, 303, 50, focused, text).paint()).map((l) => l.color);
+  lines(new CodeCustomPainter(defaultCodeSettings, 303, 50, focused, text).paint()).map(
+    (l) => l.color,
+  );
 
 const grey = '#E2E2E2';
 const black = '#000000';
@@ -11,7 +20,12 @@ const black = '#000000';
 describe('CodeCustomPainter', () => {
   it.each([
     ['focused, empty: the first cell is black', true, '', [black, grey, grey, grey, grey, grey]],
-    ['focused, three digits: the fourth is black', true, '123', [grey, grey, grey, black, grey, grey]],
+    [
+      'focused, three digits: the fourth is black',
+      true,
+      '123',
+      [grey, grey, grey, black, grey, grey],
+    ],
     ['focused, six digits: none is black', true, '123456', [grey, grey, grey, grey, grey, grey]],
     ['not focused: all grey', false, '12', [grey, grey, grey, grey, grey, grey]],
   ])('%s', (_, focused, text, expected) => {
@@ -34,9 +48,19 @@ describe('CodeCustomPainter', () => {
   });
 
   it('draws each digit centred in its cell, and dots only in empty cells for the circle style', () => {
-    const shapes = new CodeCustomPainter({ ...defaultCodeSettings, style: CodeStyle.circle }, 400, 50, false, '12').paint();
+    const shapes = new CodeCustomPainter(
+      { ...defaultCodeSettings, style: CodeStyle.circle },
+      400,
+      50,
+      false,
+      '12',
+    ).paint();
     expect(shapes.filter((s) => s.kind === 'dot')).toHaveLength(4);
-    expect(shapes.filter((s) => s.kind === 'digit').map((s) => s.kind === 'digit' && [s.text, s.cx, s.cy])).toEqual([
+    expect(
+      shapes
+        .filter((s) => s.kind === 'digit')
+        .map((s) => s.kind === 'digit' && [s.text, s.cx, s.cy]),
+    ).toEqual([
       ['1', 35, 25],
       ['2', 101, 25],
     ]);

@@ -52,7 +52,15 @@ export const defaultCodeSettings: CodeSettings = {
 /** One stroke or fill of the painting, in canvas coordinates. */
 export type Shape =
   | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; color: string }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number; color: string }
+  | {
+      kind: 'rect';
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      radius: number;
+      color: string;
+    }
   | { kind: 'path'; d: string; color: string }
   | { kind: 'dot'; cx: number; cy: number; r: number; color: string }
   | { kind: 'digit'; cx: number; cy: number; text: string };
@@ -77,7 +85,8 @@ export class CodeCustomPainter {
   get cellWidth(): number {
     const { itemWidth, itemSpace, maxLength } = this.settings;
     const gaps = (maxLength - 1) * itemSpace;
-    if (itemWidth === -1 || this.width < maxLength * itemWidth + gaps) return (this.width - gaps) / maxLength;
+    if (itemWidth === -1 || this.width < maxLength * itemWidth + gaps)
+      return (this.width - gaps) / maxLength;
     return itemWidth;
   }
 
@@ -108,12 +117,28 @@ export class CodeCustomPainter {
         break;
       case CodeStyle.rectangle:
         for (const i of cells) {
-          shapes.push({ kind: 'rect', x: this.cellLeft(i), y: 0, width: w, height: H, radius: borderRadius, color: colorOf(i) });
+          shapes.push({
+            kind: 'rect',
+            x: this.cellLeft(i),
+            y: 0,
+            width: w,
+            height: H,
+            radius: borderRadius,
+            color: colorOf(i),
+          });
         }
         break;
       case CodeStyle.form: {
         const m = this.margin;
-        shapes.push({ kind: 'rect', x: m, y: 0, width: this.width - 2 * m, height: H, radius: borderRadius, color: borderColor });
+        shapes.push({
+          kind: 'rect',
+          x: m,
+          y: 0,
+          width: this.width - 2 * m,
+          height: H,
+          radius: borderRadius,
+          color: borderColor,
+        });
         for (const i of cells.slice(1)) {
           const x = this.cellLeft(i);
           shapes.push({ kind: 'line', x1: x, y1: 0, x2: x, y2: H, color: borderColor });
@@ -121,13 +146,29 @@ export class CodeCustomPainter {
         if (this.focused && n < maxLength) {
           const left = this.cellLeft(n);
           const right = left + w;
-          shapes.push({ kind: 'path', d: outline(left, right, H, n === 0 ? borderRadius : 0, n === maxLength - 1 ? borderRadius : 0), color: borderSelectColor });
+          shapes.push({
+            kind: 'path',
+            d: outline(
+              left,
+              right,
+              H,
+              n === 0 ? borderRadius : 0,
+              n === maxLength - 1 ? borderRadius : 0,
+            ),
+            color: borderSelectColor,
+          });
         }
         break;
       }
       case CodeStyle.circle:
         for (const i of cells.slice(n)) {
-          shapes.push({ kind: 'dot', cx: this.cellLeft(i) + w / 2, cy: H / 2, r: w / 5, color: borderColor });
+          shapes.push({
+            kind: 'dot',
+            cx: this.cellLeft(i) + w / 2,
+            cy: H / 2,
+            r: w / 5,
+            color: borderColor,
+          });
         }
         break;
     }
@@ -157,16 +198,45 @@ function outline(left: number, right: number, H: number, rl: number, rr: number)
 function ShapeView({ shape, strokeWidth }: { shape: Shape; strokeWidth: number }) {
   switch (shape.kind) {
     case 'line':
-      return <line data-cell="" x1={shape.x1} y1={shape.y1} x2={shape.x2} y2={shape.y2} stroke={shape.color} strokeWidth={strokeWidth} strokeLinecap="round" />;
+      return (
+        <line
+          data-cell=""
+          x1={shape.x1}
+          y1={shape.y1}
+          x2={shape.x2}
+          y2={shape.y2}
+          stroke={shape.color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+        />
+      );
     case 'rect':
-      return <rect x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.radius} fill="none" stroke={shape.color} strokeWidth={strokeWidth} />;
+      return (
+        <rect
+          x={shape.x}
+          y={shape.y}
+          width={shape.width}
+          height={shape.height}
+          rx={shape.radius}
+          fill="none"
+          stroke={shape.color}
+          strokeWidth={strokeWidth}
+        />
+      );
     case 'path':
       return <path d={shape.d} fill="none" stroke={shape.color} strokeWidth={strokeWidth} />;
     case 'dot':
       return <circle cx={shape.cx} cy={shape.cy} r={shape.r} fill={shape.color} />;
     case 'digit':
       return (
-        <text x={shape.cx} y={shape.cy} textAnchor="middle" dominantBaseline="central" fontSize={30} fill="#000000">
+        <text
+          x={shape.cx}
+          y={shape.cy}
+          textAnchor="middle"
+          dominantBaseline="central"
+          fontSize={30}
+          fill="#000000"
+        >
           {shape.text}
         </text>
       );
@@ -207,7 +277,13 @@ const inputStyle: CSSProperties = {
 };
 
 /** The input of a six-digit verification code: six cells over a hidden text input. */
-export function CodeWidget({ codeKey, value: _value, onChanged, label = '验证码', ...overrides }: CodeWidgetProps) {
+export function CodeWidget({
+  codeKey,
+  value: _value,
+  onChanged,
+  label = '验证码',
+  ...overrides
+}: CodeWidgetProps) {
   const settings = { ...defaultCodeSettings, ...overrides };
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -250,13 +326,20 @@ export function CodeWidget({ codeKey, value: _value, onChanged, label = '验证�
   // No selection: the caret always stands after the last digit, so no handles or menu appear.
   const keepCaretAtEnd = (input: HTMLInputElement) => {
     const end = input.value.length;
-    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+    if (input.selectionStart !== end || input.selectionEnd !== end)
+      input.setSelectionRange(end, end);
   };
 
-  const shapes = width > 0 ? new CodeCustomPainter(settings, width, settings.height, focused, text).paint() : [];
+  const shapes =
+    width > 0 ? new CodeCustomPainter(settings, width, settings.height, focused, text).paint() : [];
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: settings.height }}>
-      <svg width="100%" height={settings.height} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
+      <svg
+        width="100%"
+        height={settings.height}
+        aria-hidden="true"
+        style={{ display: 'block', overflow: 'visible' }}
+      >
         {shapes.map((shape, i) => (
           <ShapeView key={i} shape={shape} strokeWidth={settings.borderWidth} />
         ))}

@@ -3,7 +3,13 @@ export function HalfPixelDivider({ height = 14 }: { height?: number }) {
   return (
     <span
       data-testid="divider"
-      style={{ display: 'inline-block', flex: 'none', width: 1, height, background: 'rgba(153, 153, 153, 0.2)' }}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: 1,
+        height,
+        background: 'rgba(153, 153, 153, 0.2)',
+      }}
     />
   );
 }

@@ -43,14 +43,16 @@ describe('the account calls', () => {
     expect(await controller.checkVerifiCode()).toBe(false);
   });
 
-  it('binds with the parent\'s own phone, and a refused binding is an answer', async () => {
+  it("binds with the parent's own phone, and a refused binding is an answer", async () => {
     const controller = account();
     await vi.waitFor(() => expect(controller.entryController.parentUserInfo).not.toBeNull());
     controller.setMail('zixin.lin@qq.com');
     controller.setVerifyCode('123456');
     const answer = await controller.bindEmail();
     expect(answer.status).toBe('error');
-    const sent = standInWorld().requests.find((r) => r.path === '/v1/user/tenant/parents/reset-email');
+    const sent = standInWorld().requests.find(
+      (r) => r.path === '/v1/user/tenant/parents/reset-email',
+    );
     expect(sent?.body).toEqual({ phone: '13800138000', email: 'zixin.lin@qq.com', code: '123456' });
   });
 });

@@ -83,12 +83,15 @@ export class AccountSetController extends Controller {
   }
 
   checkVerifiCode(): Promise<boolean> {
-    return succeeded(() => this.loginApi().checkVerificationCode(this.verifyCode, this.phone, 'reset'));
+    return succeeded(() =>
+      this.loginApi().checkVerificationCode(this.verifyCode, this.phone, 'reset'),
+    );
   }
 
   /** Only the two entries' equality and their length are checked. */
   Checkpassword(): PasswordCheck {
-    if (this.password0 !== this.password1) return { message: '两次输入的密码不一致！', pass: false };
+    if (this.password0 !== this.password1)
+      return { message: '两次输入的密码不一致！', pass: false };
     const length = [...this.password0].length;
     if (length < minPasswordLength || length > maxPasswordLength) {
       return { message: '密码为6-12为字母/数字/字符', pass: false };

@@ -4,12 +4,22 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { LaunchDataService } from '../services/launch_data';
 import { GetHomeElementRes, PageBanner } from '../models/getHomeElementRes';
-import { activityBody, activityTitle, bannerAnimationProgress, BannerListController, eventBus } from './banner_list';
+import {
+  activityBody,
+  activityTitle,
+  bannerAnimationProgress,
+  BannerListController,
+  eventBus,
+} from './banner_list';
 
 withStandIn();
 
-const banner = (text: string, fileType = 'Picture', url = 'https://example.com/a.png', actionType = 'Image') =>
-  new PageBanner(text, url, `https://example.com/${text}.png`, actionType, fileType);
+const banner = (
+  text: string,
+  fileType = 'Picture',
+  url = 'https://example.com/a.png',
+  actionType = 'Image',
+) => new PageBanner(text, url, `https://example.com/${text}.png`, actionType, fileType);
 
 function carousel(banners: PageBanner[], attached = true) {
   const launch = registry.put(LaunchDataService, () => new LaunchDataService());
@@ -24,7 +34,16 @@ function carousel(banners: PageBanner[], attached = true) {
 describe('the banner carousel', () => {
   beforeEach(() => {
     vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'Date',
+      ],
     });
   });
   afterEach(() => vi.useRealTimers());
@@ -130,14 +149,38 @@ describe('an animated banner', () => {
 describe('the activity page of a banner', () => {
   const own = 'http://127.0.0.1:4383';
   it.each([
-    ['Website', 'https://example.com/class.html', { kind: 'web', src: 'https://example.com/class.html' }],
-    ['Website', `${own}/files/banners/parent-class.html`, { kind: 'web', src: `${own}/files/banners/parent-class.html` }],
+    [
+      'Website',
+      'https://example.com/class.html',
+      { kind: 'web', src: 'https://example.com/class.html' },
+    ],
+    [
+      'Website',
+      `${own}/files/banners/parent-class.html`,
+      { kind: 'web', src: `${own}/files/banners/parent-class.html` },
+    ],
     ['Website', 'http://example.com/class.html', { kind: 'none' }],
     ['Website', 'javascript:alert(1)', { kind: 'none' }],
-    ['Image', 'https://example.com/detail.png', { kind: 'networkImage', src: 'https://example.com/detail.png' }],
-    ['Image', 'http://example.com/detail.png', { kind: 'networkImage', src: 'http://example.com/detail.png' }],
-    ['Image', 'assets/activity/activity_qrcode.png', { kind: 'assetImage', asset: 'assets/activity/activity_qrcode.png' }],
-    ['', 'assets/activity/activity_qrcode.png', { kind: 'assetImage', asset: 'assets/activity/activity_qrcode.png' }],
+    [
+      'Image',
+      'https://example.com/detail.png',
+      { kind: 'networkImage', src: 'https://example.com/detail.png' },
+    ],
+    [
+      'Image',
+      'http://example.com/detail.png',
+      { kind: 'networkImage', src: 'http://example.com/detail.png' },
+    ],
+    [
+      'Image',
+      'assets/activity/activity_qrcode.png',
+      { kind: 'assetImage', asset: 'assets/activity/activity_qrcode.png' },
+    ],
+    [
+      '',
+      'assets/activity/activity_qrcode.png',
+      { kind: 'assetImage', asset: 'assets/activity/activity_qrcode.png' },
+    ],
     ['Image', 'assets/../index.html', { kind: 'none' }],
     ['Image', '/etc/passwd', { kind: 'none' }],
     ['Image', 'javascript:alert("https://x")', { kind: 'none' }],

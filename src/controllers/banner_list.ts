@@ -155,7 +155,8 @@ export function activityBody(banner: PageBanner | undefined, ownOrigin: string):
   const url = banner.url.trim();
   if (banner.actionType === 'Website') {
     const parsed = parseUrl(url);
-    if (parsed && (parsed.protocol === 'https:' || parsed.origin === ownOrigin)) return { kind: 'web', src: parsed.href };
+    if (parsed && (parsed.protocol === 'https:' || parsed.origin === ownOrigin))
+      return { kind: 'web', src: parsed.href };
     return { kind: 'none' };
   }
   if (url.includes('http://') || url.includes('https://')) {

@@ -7,8 +7,16 @@ import { BookController } from './book';
 /** The two things the textbook choice reads of the shell: the current id and the periods. */
 function fakeShell(periods: Record<number, string>) {
   const shell = observable({ curStudentId: 0 });
-  const entry = { get curStudentId() { return shell.curStudentId; }, getPeriodById: (id: number) => periods[id] ?? '' };
-  const book = registry.put(BookController, () => new BookController(entry as unknown as EntryController));
+  const entry = {
+    get curStudentId() {
+      return shell.curStudentId;
+    },
+    getPeriodById: (id: number) => periods[id] ?? '',
+  };
+  const book = registry.put(
+    BookController,
+    () => new BookController(entry as unknown as EntryController),
+  );
   const choose = (id: number) => {
     runInAction(() => (shell.curStudentId = id));
     book.setPeriod();
@@ -33,7 +41,11 @@ describe('the textbook choice', () => {
   });
 
   it('keeps choices within a period and resets them when the period changes', () => {
-    const { book, choose } = fakeShell({ 7: 'SecondarySchool', 9: 'SecondarySchool', 12: 'HighSchool' });
+    const { book, choose } = fakeShell({
+      7: 'SecondarySchool',
+      9: 'SecondarySchool',
+      12: 'HighSchool',
+    });
     choose(7);
     const second = book.editionListMap.get('Physics')![1]!;
     book.edition.set('Physics', second);
@@ -50,7 +62,7 @@ describe('the textbook choice', () => {
     }
   });
 
-  it('choosing an edition resets only that subject\'s book', () => {
+  it("choosing an edition resets only that subject's book", () => {
     const { book, choose } = fakeShell({ 7: 'SecondarySchool' });
     choose(7);
     const mathBefore = book.grade.get('Math');
@@ -58,7 +70,11 @@ describe('the textbook choice', () => {
     book.edition.set('Physics', pep);
     book.initGrade({ subject: 'Physics' });
     expect(book.grade.get('Physics')?.label).toBe('八年级（上）');
-    expect(book.gradeListMap.get('Physics')!.map((n) => n?.label)).toEqual(['八年级（上）', '八年级（下）', '九年级']);
+    expect(book.gradeListMap.get('Physics')!.map((n) => n?.label)).toEqual([
+      '八年级（上）',
+      '八年级（下）',
+      '九年级',
+    ]);
     expect(book.grade.get('Math')).toBe(mathBefore);
   });
 

@@ -21,7 +21,12 @@ export class BookController extends Controller {
   readonly edition = observable.map<string, BookNode | undefined>(undefined, { deep: false });
   readonly grade = observable.map<string, BookNode | undefined>(undefined, { deep: false });
 
-  constructor(private readonly entryController: EntryController = registry.put(EntryController, () => new EntryController())) {
+  constructor(
+    private readonly entryController: EntryController = registry.put(
+      EntryController,
+      () => new EntryController(),
+    ),
+  ) {
     super();
     makeObservable(this, {
       period: observable,
@@ -52,7 +57,9 @@ export class BookController extends Controller {
 
   /** Per subject, the editions the period offers (empty where it offers no such subject). */
   get editionListMap(): Map<string, NodeList> {
-    return new Map(subjects().map((subject) => [subject, getTextbookSelectList([this.period, subject])]));
+    return new Map(
+      subjects().map((subject) => [subject, getTextbookSelectList([this.period, subject])]),
+    );
   }
 
   /** Per subject, the books of its chosen edition. */
@@ -67,7 +74,8 @@ export class BookController extends Controller {
 
   initEdition(): void {
     if (this.period === '') return;
-    for (const subject of subjects()) this.edition.set(subject, this.editionListMap.get(subject)?.[0]);
+    for (const subject of subjects())
+      this.edition.set(subject, this.editionListMap.get(subject)?.[0]);
   }
 
   /** The first book of the chosen edition, for one subject or for all. */

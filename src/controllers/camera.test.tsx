@@ -38,7 +38,11 @@ function Preview({ controller }: { controller: CameraInitController }) {
 }
 
 /** How a camera page shows the controller: black, a spinner while it opens, then the preview. */
-const CameraView = observer(function CameraView({ controller }: { controller: CameraInitController }) {
+const CameraView = observer(function CameraView({
+  controller,
+}: {
+  controller: CameraInitController;
+}) {
   if (!controller.hasPermission) return <div data-testid="black" />;
   return (
     <Suspense fallback={<div role="progressbar" />}>
@@ -65,7 +69,9 @@ describe('CameraInitController', () => {
     const page = navigation.push('/mistake/photo');
     void page;
     const owner = navigation.top!.id;
-    const controller = registry.put(CameraInitController, () => new CameraInitController(), { owner });
+    const controller = registry.put(CameraInitController, () => new CameraInitController(), {
+      owner,
+    });
     render(<CameraView controller={controller} />);
     expect(screen.getByTestId('black')).toBeInTheDocument();
     await screen.findByRole('progressbar');
@@ -95,7 +101,9 @@ describe('CameraInitController', () => {
   it('opens nothing when its page is left before the permission is answered', async () => {
     await startService();
     void navigation.push('/mistake/photo');
-    const controller = registry.put(CameraInitController, () => new CameraInitController(), { owner: navigation.top!.id });
+    const controller = registry.put(CameraInitController, () => new CameraInitController(), {
+      owner: navigation.top!.id,
+    });
     navigation.pop();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(controller.hasPermission).toBe(false);
@@ -107,6 +115,8 @@ describe('CameraInitController', () => {
     const controller = registry.put(CameraInitController, () => new CameraInitController());
     await vi.waitFor(() => expect(controller.hasPermission).toBe(true));
     await expect(controller.initializeControllerFuture).rejects.toThrow('没有可用的相机');
-    expect((cameras.controllers[0] as FakeCameraController | undefined)?.isInitialized ?? false).toBe(false);
+    expect(
+      (cameras.controllers[0] as FakeCameraController | undefined)?.isInitialized ?? false,
+    ).toBe(false);
   });
 });

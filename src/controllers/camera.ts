@@ -20,15 +20,22 @@ export class CameraInitController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    await this.settingsService.permission.checkPermission(PermissionType.camera, { isNoPermissionBack: true });
+    await this.settingsService.permission.checkPermission(PermissionType.camera, {
+      isNoPermissionBack: true,
+    });
     // The page may have been left while the permission was asked for.
     if (this.isClosed) return;
     // A browser may list no camera before its permission was granted: look once more.
     const description = this.cameraService?.firstCamera ?? (await this.lookAgain());
     if (this.isClosed) return;
-    const controller = camera().createController(description, { resolutionPreset: 'veryHigh', enableAudio: false });
+    const controller = camera().createController(description, {
+      resolutionPreset: 'veryHigh',
+      enableAudio: false,
+    });
     this.own(() => controller.dispose());
-    const future = description ? controller.initialize() : Promise.reject(new CameraUnavailableError());
+    const future = description
+      ? controller.initialize()
+      : Promise.reject(new CameraUnavailableError());
     // Pages wait on the future and show its failure; it must not surface as unhandled.
     future.catch(() => undefined);
     runInAction(() => {

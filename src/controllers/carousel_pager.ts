@@ -7,7 +7,8 @@ export type Curve = (t: number) => number;
 
 /** A cubic Bézier timing curve from (0, 0) to (1, 1), as CSS writes it. */
 export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  const at = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
@@ -33,7 +34,13 @@ export class CarouselPager {
   private current: number;
   private readonly listeners = new Set<() => void>();
   private running: Running | null = null;
-  private dragFrom: { position: number; x: number; lastX: number; lastTime: number; velocity: number } | null = null;
+  private dragFrom: {
+    position: number;
+    x: number;
+    lastX: number;
+    lastTime: number;
+    velocity: number;
+  } | null = null;
   /** Whether a view shows this pager (set by the view while it is mounted and measured). */
   attached = false;
 

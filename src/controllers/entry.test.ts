@@ -57,10 +57,22 @@ beforeEach(() => {
 
 describe('the current student', () => {
   it.each([
-    { case: 'first start, nothing stored', bound: [7, 9], stored: undefined, current: 7, storedAfter: 7 },
+    {
+      case: 'first start, nothing stored',
+      bound: [7, 9],
+      stored: undefined,
+      current: 7,
+      storedAfter: 7,
+    },
     { case: 'restart with a bound default', bound: [7, 9], stored: 9, current: 9, storedAfter: 9 },
     { case: 'stored id no longer bound', bound: [7, 9], stored: 5, current: 7, storedAfter: 7 },
-    { case: 'stored value of another type', bound: [7, 9], stored: '9', current: 7, storedAfter: 7 },
+    {
+      case: 'stored value of another type',
+      bound: [7, 9],
+      stored: '9',
+      current: 7,
+      storedAfter: 7,
+    },
   ])('$case', async ({ bound, stored, current, storedAfter }) => {
     bind(bound);
     if (stored !== undefined) storage().write(curStudentKey, stored);
@@ -103,7 +115,12 @@ describe('the current student', () => {
   });
 
   it('sets the period of the chosen student', async () => {
-    boundStudents(standInWorld(), demoParentId).splice(0, 9, student(3, 'PrimarySchool'), student(4, 'HighSchool'));
+    boundStudents(standInWorld(), demoParentId).splice(
+      0,
+      9,
+      student(3, 'PrimarySchool'),
+      student(4, 'HighSchool'),
+    );
     const entry = await startShell();
     expect(entry.bookController.period).toBe('PrimarySchool');
   });
@@ -155,7 +172,13 @@ describe('loading', () => {
   it('a failed parent fetch does not keep the students from loading, and a retry fills it in', async () => {
     bind([7, 9]);
     const world = standInWorld();
-    world.failures.push({ method: 'GET', path: '/v1/parentUsers/info', status: 500, body: undefined, times: 1 });
+    world.failures.push({
+      method: 'GET',
+      path: '/v1/parentUsers/info',
+      status: 500,
+      body: undefined,
+      times: 1,
+    });
     const entry = await startShell();
     expect(entry.parentUserInfo).toBeNull();
     expect(entry.curStudentId).toBe(7);

@@ -60,7 +60,10 @@ export class EntryController extends Controller {
    * still gets his students, and the other way round.
    */
   override async onInit(): Promise<void> {
-    await Promise.all([this.getParentUserInfo().catch(() => undefined), this.getBindStudents().catch(() => undefined)]);
+    await Promise.all([
+      this.getParentUserInfo().catch(() => undefined),
+      this.getBindStudents().catch(() => undefined),
+    ]);
   }
 
   /** Asks again for whatever has not arrived yet (the pull-down of the home page). */

@@ -5,7 +5,13 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { BooksObj } from '../utils/books_obj';
 import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
-import { featureEntryRoute, HomeController, homeReloadWanted, type HomeBooks, type HomeStudents } from './home';
+import {
+  featureEntryRoute,
+  HomeController,
+  homeReloadWanted,
+  type HomeBooks,
+  type HomeStudents,
+} from './home';
 
 const server = withStandIn();
 
@@ -25,7 +31,9 @@ class FakeEntry implements HomeStudents {
 
 class FakeBook implements HomeBooks {
   period = '';
-  readonly edition = observable.map<string, BooksObj<string> | undefined>(undefined, { deep: false });
+  readonly edition = observable.map<string, BooksObj<string> | undefined>(undefined, {
+    deep: false,
+  });
   readonly editionListMap = new Map<string, readonly (BooksObj<string> | undefined)[]>([
     ['Math', [new BooksObj('北师大版', 'BJNUEdition'), new BooksObj('人教版', 'PEPEdition')]],
     ['Physics', []],
@@ -60,7 +68,10 @@ function setUp() {
   return { entry, book, home, events };
 }
 
-const asked = () => standInWorld().requests.filter((r) => r.method === 'GET').map((r) => r.path);
+const asked = () =>
+  standInWorld()
+    .requests.filter((r) => r.method === 'GET')
+    .map((r) => r.path);
 const lastLearnAsks = () => asked().filter((p) => p.includes('/learnresults/'));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -159,7 +170,9 @@ describe('loading the home data', () => {
       http.get('*/v1/schedules/consumer/students/7/subjects/Math/periods/:period/editions/', () =>
         HttpResponse.json([{ grade: 'None', schedule: '37.5' }]),
       ),
-      http.get('*/v1/learnresults/consumer/students/7/last', () => HttpResponse.json({ questionNumber: 3 })),
+      http.get('*/v1/learnresults/consumer/students/7/last', () =>
+        HttpResponse.json({ questionNumber: 3 }),
+      ),
     );
     const { entry, book, home } = setUp();
     entry.choose(7);
@@ -200,7 +213,7 @@ describe('loading the home data', () => {
     expect(home.lastLearnResults!.questionNumber).toBe(8);
   });
 
-  it('switching the edition reloads only that subject\'s progress and restarts its book', async () => {
+  it("switching the edition reloads only that subject's progress and restarts its book", async () => {
     const { entry, book, home } = setUp();
     entry.choose(7);
     book.setPeriod('SecondarySchool');
@@ -277,8 +290,12 @@ describe('feature entries', () => {
         });
       },
     });
-    await expect(home.saveRecordClicksNum(new DataBuriedPointReq({ key: 'ExamPaperClick' }))).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('首页功能入口埋点err==>Request failed with status code 500');
+    await expect(
+      home.saveRecordClicksNum(new DataBuriedPointReq({ key: 'ExamPaperClick' })),
+    ).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(
+      '首页功能入口埋点err==>Request failed with status code 500',
+    );
     expect(JSON.stringify(errors.mock.calls)).not.toContain('session-secret-7781');
   });
 });

@@ -1,4 +1,12 @@
-import { action, compareStructural, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  action,
+  compareStructural,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { Controller } from '../platform/controller';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
@@ -22,7 +30,10 @@ export type HomeStudents = Pick<EntryController, 'curStudentId' | 'getPeriodById
 export type HomeBooks = Pick<BookController, 'period' | 'edition' | 'editionListMap' | 'initGrade'>;
 
 /** The endpoints the home page's data come from. */
-export type HomeSchedulesApi = Pick<HomeApi, 'getLearningSchedule' | 'getKnowledgeSchedule' | 'getLastLearnResults'>;
+export type HomeSchedulesApi = Pick<
+  HomeApi,
+  'getLearningSchedule' | 'getKnowledgeSchedule' | 'getLastLearnResults'
+>;
 
 export interface HomeControllerDeps {
   entryController?: HomeStudents;
@@ -36,7 +47,11 @@ export interface HomeControllerDeps {
  * follows: right after a switch the id may change before the period does, and loading then
  * would ask the schedules of the new student with the old student's period.
  */
-export function homeReloadWanted(curStudentId: number, period: string, periodOfStudent: string): boolean {
+export function homeReloadWanted(
+  curStudentId: number,
+  period: string,
+  periodOfStudent: string,
+): boolean {
   return curStudentId !== 0 && period !== '' && periodOfStudent === period;
 }
 
@@ -75,8 +90,10 @@ export class HomeController extends Controller {
   constructor(deps: HomeControllerDeps = {}) {
     super();
     // Get-or-register: a page that opens without the shell (the paper list) still finds both.
-    this.entryController = deps.entryController ?? registry.put(EntryController, () => new EntryController());
-    this.bookController = deps.bookController ?? registry.put(BookController, () => new BookController());
+    this.entryController =
+      deps.entryController ?? registry.put(EntryController, () => new EntryController());
+    this.bookController =
+      deps.bookController ?? registry.put(BookController, () => new BookController());
     this.homeApi = deps.homeApi ?? new HomeApi();
     this.report = deps.report ?? ((req) => new DataBuriedPointApi().dataReport(req));
     makeObservable(this, {
@@ -95,7 +112,8 @@ export class HomeController extends Controller {
       reaction(
         () => [this.entryController.curStudentId, this.bookController.period] as const,
         ([id, period]) => {
-          if (homeReloadWanted(id, period, this.entryController.getPeriodById(id))) this.getHomePageData();
+          if (homeReloadWanted(id, period, this.entryController.getPeriodById(id)))
+            this.getHomePageData();
         },
         { equals: compareStructural },
       ),
@@ -167,7 +185,9 @@ export class HomeController extends Controller {
 
   /** Sends the usage event of a feature entry whose route has one; does not wait for it. */
   entryRecordClicksNum(button: Pick<PageButton, 'url'>): void {
-    const key = Object.hasOwn(featureEntryEvents, button.url) ? featureEntryEvents[button.url] : undefined;
+    const key = Object.hasOwn(featureEntryEvents, button.url)
+      ? featureEntryEvents[button.url]
+      : undefined;
     if (key) void this.saveRecordClicksNum(new DataBuriedPointReq({ key }));
   }
 
@@ -177,7 +197,9 @@ export class HomeController extends Controller {
       await this.report(req);
     } catch (error) {
       // Only the reason: a failed request carries its headers, and with them the session.
-      console.error(`首页功能入口埋点err==>${error instanceof Error ? error.message : String(error)}`);
+      console.error(
+        `首页功能入口埋点err==>${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -208,7 +230,9 @@ export class HomeController extends Controller {
     const routes = registry.find(SettingsService).routes;
     tracker.setReportAlias(routes.learnProcess, '/knowledgeSchedule');
     tracker.setReportSubject(subject);
-    void this.saveRecordClicksNum(new DataBuriedPointReq({ key: 'KnowledgeProgressClick', subject }));
+    void this.saveRecordClicksNum(
+      new DataBuriedPointReq({ key: 'KnowledgeProgressClick', subject }),
+    );
     void navigation.push(routes.learnProcess, { subject, pageTitle: '知识点掌握度' });
   }
 
@@ -252,7 +276,9 @@ export class HomeController extends Controller {
     const ticket = ++this.requestCount;
     this.newest.set(entry, ticket);
     const stillWanted = () =>
-      !this.isClosed && this.newest.get(entry) === ticket && this.entryController.curStudentId === studentId;
+      !this.isClosed &&
+      this.newest.get(entry) === ticket &&
+      this.entryController.curStudentId === studentId;
     try {
       const answer = await request(studentId);
       if (stillWanted()) runInAction(() => apply(answer));

@@ -29,7 +29,9 @@ const toasts = () => feedback.toasts.map((t) => [t.kind, t.message, t.subtitle ?
 const paths = () => navigation.entries.map((e) => e.path);
 /** The code the stand-in last sent to the number, as the SMS would show it. */
 function sentCode(phone: string, method: string): string {
-  const state = worldNamed('default').slice('login', () => ({ codes: new Map<string, string>() })) as {
+  const state = worldNamed('default').slice('login', () => ({
+    codes: new Map<string, string>(),
+  })) as {
     codes: Map<string, string>;
   };
   return state.codes.get(`${phone}|${method}`)!;
@@ -83,13 +85,22 @@ describe('phone and SMS-code sign-in', () => {
     c.changePhone('13712345678');
     await c.sendCode();
     expect(c.mode).toBe('signup');
-    expect(requests().at(-1)!.body).toEqual({ captchaType: 'none', method: 'signup', type: 'phone', dest: '13712345678' });
+    expect(requests().at(-1)!.body).toEqual({
+      captchaType: 'none',
+      method: 'signup',
+      type: 'phone',
+      dest: '13712345678',
+    });
     expect(paths()).toEqual(['/login/phone', '/login/code']);
     expect(c.hiddenPhone).toBe('137****5678');
 
     c.codeKey.currentState = { text: sentCode('13712345678', 'signup') };
     await c.phoneLogin();
-    expect(new URLSearchParams(requests().find((r) => r.path.endsWith('/phone-login'))!.query).get('signup')).toBe('true');
+    expect(
+      new URLSearchParams(requests().find((r) => r.path.endsWith('/phone-login'))!.query).get(
+        'signup',
+      ),
+    ).toBe('true');
     expect(storage().has('token')).toBe(true);
     expect(paths()).toEqual(['/']);
     expect(registry.isRegistered(PhoneController)).toBe(false);
@@ -124,14 +135,19 @@ describe('password sign-in', () => {
     c.changeUsername('13800138000');
     c.changePasswd('Demo1234');
     await c.submit();
-    await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/v1/parentusers/phone-brand'));
+    await vi.waitFor(() =>
+      expect(requests().map((r) => r.path)).toContain('/v1/parentusers/phone-brand'),
+    );
     expect(paths()).toEqual(['/']);
   });
 
   it('after sign-in: the token stored, the brand sent, the alias reset on the sign-in page, then "/" alone', async () => {
     const seen: string[][] = [];
     const setReportAlias = vi.fn(() => seen.push([String(storage().has('token')), ...paths()]));
-    registry.put(PageTrackerService, () => ({ pageTracker: { setReportAlias } }) as unknown as PageTrackerService);
+    registry.put(
+      PageTrackerService,
+      () => ({ pageTracker: { setReportAlias } }) as unknown as PageTrackerService,
+    );
     void navigation.push('/login/phone');
     const c = onPage('/login/account', AccountController, () => new AccountController());
     c.changeUsername('13800138000');
@@ -162,7 +178,11 @@ describe('password sign-in', () => {
 describe('forgotten password', () => {
   function toStep1() {
     void navigation.push('/login/account');
-    return onPage('/login/forget', LoginForgetCodeController, () => new LoginForgetCodeController());
+    return onPage(
+      '/login/forget',
+      LoginForgetCodeController,
+      () => new LoginForgetCodeController(),
+    );
   }
 
   it('stops at an unregistered number without sending a code', async () => {
@@ -190,7 +210,9 @@ describe('forgotten password', () => {
     expect(requests().at(-1)!.body).toMatchObject({ dest: '13912345678', method: 'forget' });
     expect(paths().at(-1)).toBe('/login/forget/pwd');
 
-    const p = registry.put(ForgetPwdController, () => new ForgetPwdController(), { owner: navigation.top!.id });
+    const p = registry.put(ForgetPwdController, () => new ForgetPwdController(), {
+      owner: navigation.top!.id,
+    });
     p.changePassword('x');
     expect(p.validatorRePassword('y')).toBe('两次密码不一致');
     p.changeRePassword('x');

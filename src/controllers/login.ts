@@ -21,7 +21,8 @@ export const agreeFirstText = '请先同意\n服务条款和隐私政策';
 
 /** What a failure was, for the log: never its message or data, which may carry a code or password. */
 export function failureKind(error: unknown): string {
-  if (error instanceof AxiosError) return error.response ? `http ${error.response.status}` : 'no answer';
+  if (error instanceof AxiosError)
+    return error.response ? `http ${error.response.status}` : 'no answer';
   return error instanceof Error ? error.name : typeof error;
 }
 
@@ -235,7 +236,12 @@ export class LoginForgetCodeController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { phone: observable, code: observable, changePhone: action, changeCodeValue: action });
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      changePhone: action,
+      changeCodeValue: action,
+    });
   }
 
   get hiddenPhone(): string {
@@ -294,7 +300,12 @@ export class ForgetPwdController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { password: observable, rePassword: observable, changePassword: action, changeRePassword: action });
+    makeObservable(this, {
+      password: observable,
+      rePassword: observable,
+      changePassword: action,
+      changeRePassword: action,
+    });
   }
 
   changePassword(text: string): void {

@@ -28,7 +28,16 @@ function poller(script: Poll[], extra: GetTaskJobsListResItem[] = []) {
   const pollTimes: number[] = [];
   let call = 0;
   const report = vi.fn(async (id: number) =>
-    id === 404 ? null : new GetLearningAnalysisReportRes(id, 7101, '林子涵', 'Math', `/files/reports/${id}.png`, false),
+    id === 404
+      ? null
+      : new GetLearningAnalysisReportRes(
+          id,
+          7101,
+          '林子涵',
+          'Math',
+          `/files/reports/${id}.png`,
+          false,
+        ),
   );
   const hasNoView = vi.fn(async () => new GetLearningReportHasNoViewRes(200, true));
   const controller = new TaskJobsController({
@@ -116,12 +125,28 @@ describe('the poll rhythm', () => {
 describe('report notices', () => {
   it.each<{ case: string; script: Poll[]; want: string[] }>([
     { case: 'already finished at start', script: [{ 1: 'Success' }], want: [] },
-    { case: 'seen running, then finished: once', script: [{ 1: 'Run' }, { 1: 'Success' }], want: ['ready'] },
+    {
+      case: 'seen running, then finished: once',
+      script: [{ 1: 'Run' }, { 1: 'Success' }],
+      want: ['ready'],
+    },
     { case: 'appeared already finished', script: [{}, { 1: 'Success' }], want: ['ready'] },
-    { case: 'failed at start, finished later', script: [{ 1: 'Fail' }, { 1: 'Success' }], want: [] },
+    {
+      case: 'failed at start, finished later',
+      script: [{ 1: 'Fail' }, { 1: 'Success' }],
+      want: [],
+    },
     { case: 'ended as a failure', script: [{ 1: 'Run' }, { 1: 'Fail' }], want: ['fail'] },
-    { case: 'first poll failed, finished jobs are not news', script: ['fail', { 1: 'Success' }], want: [] },
-    { case: 'first poll failed, a later end is', script: ['fail', { 1: 'Run' }, { 1: 'Success' }], want: ['ready'] },
+    {
+      case: 'first poll failed, finished jobs are not news',
+      script: ['fail', { 1: 'Success' }],
+      want: [],
+    },
+    {
+      case: 'first poll failed, a later end is',
+      script: ['fail', { 1: 'Run' }, { 1: 'Success' }],
+      want: ['ready'],
+    },
   ])('$case', async ({ script, want }) => {
     poller(script);
     await seconds(120);
@@ -129,7 +154,10 @@ describe('report notices', () => {
   });
 
   it('three reports ending together give three notices a second apart', async () => {
-    poller([{ 1: 'Run', 2: 'Run', 3: 'Run' }, { 1: 'Success', 2: 'Fail', 3: 'Success' }]);
+    poller([
+      { 1: 'Run', 2: 'Run', 3: 'Run' },
+      { 1: 'Success', 2: 'Fail', 3: 'Success' },
+    ]);
     await seconds(10);
     expect(notices()).toEqual(['ready']);
     await seconds(1);

@@ -5,7 +5,10 @@ import { navigation } from '../platform/navigation';
 import { SettingsService } from '../services/settings';
 import { CommonApi } from '../providers/common_api';
 import { LearningAnalysisReportApi } from '../providers/learning_analysis_report_api';
-import { reportJobType, type GetTaskJobsListResItem } from '../models/common/getTaskJobsListResItem';
+import {
+  reportJobType,
+  type GetTaskJobsListResItem,
+} from '../models/common/getTaskJobsListResItem';
 
 /** What the poller keeps of one report job. */
 export interface LearningReportStatusInfo {
@@ -23,11 +26,17 @@ const noticeGap = 1000;
 
 export interface TaskJobsSources {
   listJobs(): Promise<GetTaskJobsListResItem[]>;
-  reports: Pick<LearningAnalysisReportApi, 'getLearningReportHasNoView' | 'getLearningAnalysisReport'>;
+  reports: Pick<
+    LearningAnalysisReportApi,
+    'getLearningReportHasNoView' | 'getLearningAnalysisReport'
+  >;
 }
 
 /** A job that ended since the last poll, or that first appeared already ended. */
-export function raisesNotice(job: LearningReportStatusInfo, previous: readonly LearningReportStatusInfo[]): boolean {
+export function raisesNotice(
+  job: LearningReportStatusInfo,
+  previous: readonly LearningReportStatusInfo[],
+): boolean {
   if (!ended(job.status)) return false;
   const before = previous.filter((p) => p.taskId === job.taskId);
   return before.some((p) => p.status === 'Run') || !before.some((p) => ended(p.status));
@@ -77,7 +86,9 @@ export class TaskJobsController extends Controller {
   /** The report jobs of the service's job list, in its order. */
   async getList(): Promise<LearningReportStatusInfo[]> {
     const jobs = await this.sources.listJobs();
-    return jobs.filter((j) => j.type === reportJobType).map((j) => ({ status: j.status, taskId: j.taskId }));
+    return jobs
+      .filter((j) => j.type === reportJobType)
+      .map((j) => ({ status: j.status, taskId: j.taskId }));
   }
 
   async getHasNoViewReport(): Promise<void> {

@@ -38,10 +38,15 @@ describe('compareTwoVersion', () => {
 const installed = appSettings.installedVersion;
 
 async function setVersions(body: object): Promise<void> {
-  await fetch(`${location.origin}/__demo/core/version`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  await fetch(`${location.origin}/__demo/core/version`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
-const versionRequests = () => standInWorld().requests.filter((r) => r.path === '/v1/mobileApp/Android/version');
+const versionRequests = () =>
+  standInWorld().requests.filter((r) => r.path === '/v1/mobileApp/Android/version');
 
 let lifecycle: FakeLifecycle;
 let launcher: FakeLauncher;
@@ -74,7 +79,9 @@ const dialogs = () => navigation.entries.filter((e) => e.kind === 'dialog');
 beforeEach(() => {
   checks = [];
   const check = ForceUpdateController.prototype.checkNeedForceUpdate;
-  vi.spyOn(ForceUpdateController.prototype, 'checkNeedForceUpdate').mockImplementation(function (this: ForceUpdateController) {
+  vi.spyOn(ForceUpdateController.prototype, 'checkNeedForceUpdate').mockImplementation(function (
+    this: ForceUpdateController,
+  ) {
     const running = check.call(this);
     checks.push(running);
     return running;
@@ -106,7 +113,11 @@ describe('the update check', () => {
 
   it('forces the update: three numbered notes, and no store leaves the app on the update page', async () => {
     storage().write('isFirstNoAgree', true);
-    await setVersions({ earliestSupport: '99.0.0', latest: '99.1.0', content: ['新增学情报告', '优化拍照', '修复问题'] });
+    await setVersions({
+      earliestSupport: '99.0.0',
+      latest: '99.1.0',
+      content: ['新增学情报告', '优化拍照', '修复问题'],
+    });
     renderStack();
     const controller = start();
     await settle();
@@ -114,7 +125,9 @@ describe('the update check', () => {
     expect(controller.dialogShown).toBe(true);
     expect(screen.getByText('新版本升级')).toBeInTheDocument();
     expect(screen.getByText('升级内容：')).toBeInTheDocument();
-    expect(['1.新增学情报告', '2.优化拍照', '3.修复问题'].map((t) => screen.getByText(t))).toHaveLength(3);
+    expect(
+      ['1.新增学情报告', '2.优化拍照', '3.修复问题'].map((t) => screen.getByText(t)),
+    ).toHaveLength(3);
     expect(updateDialogHeight(3)).toBe(250);
     expect(screen.getByRole('dialog').firstElementChild).toHaveStyle({ height: '250px' });
     expect(screen.queryByText('稍后升级')).toBeNull();
@@ -124,7 +137,10 @@ describe('the update check', () => {
     expect(dialogs()).toHaveLength(1);
 
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
-    await vi.waitFor(() => expect(navigation.entries.map((e) => e.path)).toEqual(['/forceUpdate']), waitLong);
+    await vi.waitFor(
+      () => expect(navigation.entries.map((e) => e.path)).toEqual(['/forceUpdate']),
+      waitLong,
+    );
     expect(controller.dialogShown).toBe(false);
     expect(await screen.findByText('您的app版本过低，请升级后使用')).toBeInTheDocument();
   });
@@ -187,7 +203,13 @@ describe('the update check', () => {
 
   it('ends quietly when the version request fails', async () => {
     storage().write('isFirstNoAgree', true);
-    standInWorld().failures.push({ method: 'GET', path: '/v1/mobileApp/Android/version', status: 502, body: undefined, times: 1 });
+    standInWorld().failures.push({
+      method: 'GET',
+      path: '/v1/mobileApp/Android/version',
+      status: 502,
+      body: undefined,
+      times: 1,
+    });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start();
     await settle();

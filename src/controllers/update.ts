@@ -98,7 +98,11 @@ export class ForceUpdateController extends Controller {
     // Taken at once, not when the dialog opens: two checks answered together open one dialog.
     this.dialogShown = true;
     console.info(forced ? '强制升级' : '推荐升级', version.content);
-    this.later(0, () => (forced ? this.showForceUpdateDialog(version.content) : this.showNeedUpdateDialog(version.content)));
+    this.later(0, () =>
+      forced
+        ? this.showForceUpdateDialog(version.content)
+        : this.showNeedUpdateDialog(version.content),
+    );
   }
 
   showForceUpdateDialog(content: string[]): void {

@@ -19,7 +19,9 @@ export function updateDialogHeight(notes: number): number {
 
 function UpdateNotes({ content }: { content: string[] }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
+    >
       <div style={{ height: 20, lineHeight: '20px', alignSelf: 'center' }}>
         <DialogDarkText text="新版本升级" />
       </div>
@@ -27,7 +29,10 @@ function UpdateNotes({ content }: { content: string[] }) {
         <DialogLightText text="升级内容：" />
       </div>
       {content.map((note, index) => (
-        <div key={index} style={{ fontSize: 14, color: '#64748B', lineHeight: '20px', padding: '10px 0' }}>
+        <div
+          key={index}
+          style={{ fontSize: 14, color: '#64748B', lineHeight: '20px', padding: '10px 0' }}
+        >
           {`${index + 1}.${note}`}
         </div>
       ))}

@@ -1,8 +1,15 @@
 import { getLabelByValue, LabelValue } from './enums';
 
 describe('getLabelByValue', () => {
-  const rows = [new LabelValue('数学', 'Math'), new LabelValue('物理', 'Physics'), new LabelValue('重复', 'Math')];
-  const difficulty = [new LabelValue<string | null>('未知', null), new LabelValue<string | null>('容易', 'Easy')];
+  const rows = [
+    new LabelValue('数学', 'Math'),
+    new LabelValue('物理', 'Physics'),
+    new LabelValue('重复', 'Math'),
+  ];
+  const difficulty = [
+    new LabelValue<string | null>('未知', null),
+    new LabelValue<string | null>('容易', 'Easy'),
+  ];
 
   it.each([
     ['the first row with the value wins', rows, 'Math', '数学'],
@@ -18,7 +25,8 @@ describe('getLabelByValue', () => {
 
 import * as vocab from './enums';
 
-const pairs = (list: readonly LabelValue<string | null>[]) => list.map((row) => [row.label, row.value]);
+const pairs = (list: readonly LabelValue<string | null>[]) =>
+  list.map((row) => [row.label, row.value]);
 
 describe('vocabularies', () => {
   it.each([
@@ -78,22 +86,32 @@ describe('vocabularies', () => {
       ['浙教版', 'ZheJiangEdition'],
       ['初中总复习', 'MSEEReview'],
     ]);
-    expect(vocab.allGradeGategoryList.map((r) => r.value).slice(11, 13)).toEqual(['Grade6Two', 'Grade7One']);
-    expect(vocab.allBooksList.map((r) => r.value).slice(-4)).toEqual(['Elective4_5', 'ReviewRound1', 'ReviewRound2', 'ReviewRound3']);
+    expect(vocab.allGradeGategoryList.map((r) => r.value).slice(11, 13)).toEqual([
+      'Grade6Two',
+      'Grade7One',
+    ]);
+    expect(vocab.allBooksList.map((r) => r.value).slice(-4)).toEqual([
+      'Elective4_5',
+      'ReviewRound1',
+      'ReviewRound2',
+      'ReviewRound3',
+    ]);
     expect(vocab.provinceList[0]).toEqual(new LabelValue('全国', 'All'));
     expect(vocab.provinceList.at(-1)).toEqual(new LabelValue('浙江', 'Zhe'));
     expect(vocab.period2grade.SecondarySchool).toEqual(['GradeSeven', 'GradeEight', 'GradeNine']);
     expect(vocab.weekdayDict).toEqual({ Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 });
   });
 
-  it('every numbered elective follows the service\'s naming', () => {
+  it("every numbered elective follows the service's naming", () => {
     for (const row of vocab.highBookList.filter((r) => /^选修\d-\d$/.test(r.label))) {
       expect(row.value).toBe(`Elective${row.label.slice(2).replace('-', '_')}`);
     }
   });
 
   it('cannot be changed', () => {
-    expect(() => (vocab.subjectList as LabelValue[]).push(new LabelValue('化学', 'Chemistry'))).toThrow();
+    expect(() =>
+      (vocab.subjectList as LabelValue[]).push(new LabelValue('化学', 'Chemistry')),
+    ).toThrow();
     expect(() => ((vocab.period2grade.HighSchool as string[])[0] = 'GradeOne')).toThrow();
     expect(() => ((vocab.weekdayDict as Record<string, number>).Mon = 0)).toThrow();
     expect(vocab.subjectList).toHaveLength(2);
@@ -114,11 +132,29 @@ describe('vocabularies', () => {
     expect(pairs(vocab.getDifficultyDegreeListByPeriod('PrimarySchool'))).toEqual(
       pairs(vocab.getDifficultyDegreeListByPeriod('HighSchool')),
     );
-    expect(getLabelByValue(vocab.getDifficultyDegreeListByPeriod('HighSchool'), 'Moderately')).toBe('中等题');
+    expect(getLabelByValue(vocab.getDifficultyDegreeListByPeriod('HighSchool'), 'Moderately')).toBe(
+      '中等题',
+    );
   });
 
   it.each([
-    [2026, ['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016', '2015及以前']],
+    [
+      2026,
+      [
+        '2026',
+        '2025',
+        '2024',
+        '2023',
+        '2022',
+        '2021',
+        '2020',
+        '2019',
+        '2018',
+        '2017',
+        '2016',
+        '2015及以前',
+      ],
+    ],
     [2016, ['2016', '2015及以前']],
     [2010, ['2015及以前']],
   ])('year rows in %i', (year, labels) => {

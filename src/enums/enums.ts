@@ -12,7 +12,10 @@ export class LabelValue<V = string> {
  * The label of the first row whose value equals `value`; "" when none does. A missing and a
  * null value are the same thing here (the "未知" difficulty rows have no value).
  */
-export function getLabelByValue<V>(list: readonly LabelValue<V>[], value: V | null | undefined): string {
+export function getLabelByValue<V>(
+  list: readonly LabelValue<V>[],
+  value: V | null | undefined,
+): string {
   const wanted = value ?? null;
   for (const row of list) if ((row.value ?? null) === wanted) return row.label;
   return '';
@@ -64,7 +67,14 @@ export const gradeList = rows([
 
 /** The school years of each period, in order. */
 export const period2grade: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  PrimarySchool: Object.freeze(['GradeOne', 'GradeTwo', 'GradeThree', 'GradeFour', 'GradeFive', 'GradeSix']),
+  PrimarySchool: Object.freeze([
+    'GradeOne',
+    'GradeTwo',
+    'GradeThree',
+    'GradeFour',
+    'GradeFive',
+    'GradeSix',
+  ]),
   SecondarySchool: Object.freeze(['GradeSeven', 'GradeEight', 'GradeNine']),
   HighSchool: Object.freeze(['GradeTen', 'GradeEleven', 'GradeTwelve']),
 });
@@ -104,7 +114,11 @@ export const highGradeGategoryList = rows([
   ['高三（下）', 'Grade12Two'],
 ]);
 
-export const allGradeGategoryList = joined(primaryGradeGategoryList, secondaryGradeGategoryList, highGradeGategoryList);
+export const allGradeGategoryList = joined(
+  primaryGradeGategoryList,
+  secondaryGradeGategoryList,
+  highGradeGategoryList,
+);
 
 // Textbooks: the senior-secondary books and the review rounds
 
@@ -139,7 +153,12 @@ export const reviewRoundsList = rows([
 ]);
 
 /** Labels the book of a textbook (its "grade" on the wire). */
-export const allBooksList = joined(primaryGradeGategoryList, secondaryGradeGategoryList, highBookList, reviewRoundsList);
+export const allBooksList = joined(
+  primaryGradeGategoryList,
+  secondaryGradeGategoryList,
+  highBookList,
+  reviewRoundsList,
+);
 
 // Textbook editions
 
@@ -351,7 +370,9 @@ export const secondDifficultyDegreeList = difficultyRows([
 export const highDifficultyDegreeList = difficultyRows(fiveDifficulties);
 
 /** The difficulty vocabulary of a period; the primary one for any period it does not know. */
-export function getDifficultyDegreeListByPeriod(period?: string | null): readonly LabelValue<string | null>[] {
+export function getDifficultyDegreeListByPeriod(
+  period?: string | null,
+): readonly LabelValue<string | null>[] {
   if (period === 'SecondarySchool') return secondDifficultyDegreeList;
   if (period === 'HighSchool') return highDifficultyDegreeList;
   return difficultyDegreeList;
@@ -360,6 +381,7 @@ export function getDifficultyDegreeListByPeriod(period?: string | null): readonl
 /** The year filter of the paper bank: this year down to 2016, then "2015及以前". A new list each call. */
 export function getYearLabelValueList(now: Date = new Date()): LabelValue[] {
   const list = [new LabelValue('2015及以前', '2015及以前')];
-  for (let year = 2016; year <= now.getFullYear(); year++) list.unshift(new LabelValue(String(year), String(year)));
+  for (let year = 2016; year <= now.getFullYear(); year++)
+    list.unshift(new LabelValue(String(year), String(year)));
   return list;
 }

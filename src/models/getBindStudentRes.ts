@@ -40,7 +40,11 @@ export class Phone {
   ) {}
 
   static fromJson(json: JsonObject): Phone {
-    return new Phone(optInt(json, 'studentPhoneId'), optInt(json, 'studentId'), optText(json, 'phone'));
+    return new Phone(
+      optInt(json, 'studentPhoneId'),
+      optInt(json, 'studentId'),
+      optText(json, 'phone'),
+    );
   }
 
   toJson(): JsonObject {

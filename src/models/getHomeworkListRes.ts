@@ -1,4 +1,14 @@
-import { asObject, int, list, optInt, sameFields, text, textOf, type Json, type JsonObject } from './json';
+import {
+  asObject,
+  int,
+  list,
+  optInt,
+  sameFields,
+  text,
+  textOf,
+  type Json,
+  type JsonObject,
+} from './json';
 
 /** A student of a homework. */
 export class Student {
@@ -12,11 +22,21 @@ export class Student {
 
   static fromJson(json: JsonObject): Student {
     const schools = json.schools;
-    return new Student(int(json, 'id'), text(json, 'name'), text(json, 'gradeYear'), Array.isArray(schools) ? schools : []);
+    return new Student(
+      int(json, 'id'),
+      text(json, 'name'),
+      text(json, 'gradeYear'),
+      Array.isArray(schools) ? schools : [],
+    );
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, gradeYear: this.gradeYear, schools: this.schools.map(textOf) };
+    return {
+      id: this.id,
+      name: this.name,
+      gradeYear: this.gradeYear,
+      schools: this.schools.map(textOf),
+    };
   }
 
   equals(other: Student): boolean {
@@ -82,7 +102,11 @@ export class Datum {
 
   /** Dates compare by instant, every other field as `sameFields` does. */
   equals(other: Datum): boolean {
-    const fields = (d: Datum) => ({ ...d, createAt: d.createAt.getTime(), updateAt: d.updateAt.getTime() });
+    const fields = (d: Datum) => ({
+      ...d,
+      createAt: d.createAt.getTime(),
+      updateAt: d.updateAt.getTime(),
+    });
     return this.constructor === other.constructor && sameFields(fields(this), fields(other));
   }
 }

@@ -35,7 +35,9 @@ export class GetKnowledgeSchedulesRes {
     return new GetKnowledgeSchedulesRes(
       optText(json, 'subject'),
       optNum(json, 'schedule'),
-      blocks === undefined || blocks === null ? null : list(json, 'knowledgePointBlocks', KnowledgePointBlock.fromJson),
+      blocks === undefined || blocks === null
+        ? null
+        : list(json, 'knowledgePointBlocks', KnowledgePointBlock.fromJson),
       optInt(json, 'code'),
     );
   }

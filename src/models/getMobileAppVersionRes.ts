@@ -22,7 +22,12 @@ export class GetMobileAppVersionRes {
   }
 
   toJson(): JsonObject {
-    return { earliestSupport: this.earliestSupport, latest: this.latest, url: this.url, content: this.content };
+    return {
+      earliestSupport: this.earliestSupport,
+      latest: this.latest,
+      url: this.url,
+      content: this.content,
+    };
   }
 
   equals(other: GetMobileAppVersionRes): boolean {

@@ -10,11 +10,21 @@ export class PointScore {
   ) {}
 
   static fromJson(json: JsonObject): PointScore {
-    return new PointScore(int(json, 'pointId'), text(json, 'pointName'), num(json, 'score'), num(json, 'totalScore'));
+    return new PointScore(
+      int(json, 'pointId'),
+      text(json, 'pointName'),
+      num(json, 'score'),
+      num(json, 'totalScore'),
+    );
   }
 
   toJson(): JsonObject {
-    return { pointId: this.pointId, pointName: this.pointName, score: this.score, totalScore: this.totalScore };
+    return {
+      pointId: this.pointId,
+      pointName: this.pointName,
+      score: this.score,
+      totalScore: this.totalScore,
+    };
   }
 
   equals(other: PointScore): boolean {

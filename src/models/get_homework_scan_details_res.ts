@@ -1,4 +1,14 @@
-import { asObject, int, list, num, optNum, sameFields, text, textList, type JsonObject } from './json';
+import {
+  asObject,
+  int,
+  list,
+  num,
+  optNum,
+  sameFields,
+  text,
+  textList,
+  type JsonObject,
+} from './json';
 
 /** One scanned page of the answer sheets. */
 export class ScanUrl {
@@ -104,7 +114,13 @@ export class OptionPosition {
   ) {}
 
   static fromJson(json: JsonObject): OptionPosition {
-    return new OptionPosition(text(json, 'option'), num(json, 'x'), num(json, 'y'), num(json, 'w'), num(json, 'h'));
+    return new OptionPosition(
+      text(json, 'option'),
+      num(json, 'x'),
+      num(json, 'y'),
+      num(json, 'w'),
+      num(json, 'h'),
+    );
   }
 
   toJson(): JsonObject {

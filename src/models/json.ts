@@ -126,7 +126,11 @@ export function intList(json: JsonObject, key: string): number[] {
 }
 
 /** A nested record that may be missing or null. */
-export function optObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T | null {
+export function optObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   return read(asObject(value, key));
@@ -138,5 +142,7 @@ export function sameFields(a: object, b: object): boolean {
   if (a.constructor !== b.constructor) return false;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return ka.every((k) =>
+    Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
 }

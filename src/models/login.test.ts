@@ -23,22 +23,38 @@ describe('Login', () => {
 describe('GetUserByPhoneOrEmailOrNameRes', () => {
   it('reads an unknown number as five "null" texts and the error code', () => {
     const res = GetUserByPhoneOrEmailOrNameRes.fromJson({ errorCode: 1404 });
-    expect([res.name, res.id, res.displayName, res.email, res.phone]).toEqual(['null', 'null', 'null', 'null', 'null']);
+    expect([res.name, res.id, res.displayName, res.email, res.phone]).toEqual([
+      'null',
+      'null',
+      'null',
+      'null',
+      'null',
+    ]);
     expect(res.errorCode).toBe(1404);
   });
 
   it('reads an account, the id as text whatever its type, and writes all six keys back', () => {
-    const json = { name: '13800138000', id: 1001, displayName: '林晓梅', email: null, phone: '13800138000' };
+    const json = {
+      name: '13800138000',
+      id: 1001,
+      displayName: '林晓梅',
+      email: null,
+      phone: '13800138000',
+    };
     const res = GetUserByPhoneOrEmailOrNameRes.fromJson(json);
     expect(res.id).toBe('1001');
     expect(res.email).toBe('null');
     expect(res.errorCode).toBeNull();
     expect(res.toJson()).toEqual({ ...json, id: '1001', email: 'null', errorCode: null });
     expect(res.equals(GetUserByPhoneOrEmailOrNameRes.fromJson(json))).toBe(true);
-    expect(res.equals(GetUserByPhoneOrEmailOrNameRes.fromJson({ ...json, errorCode: 1 }))).toBe(false);
+    expect(res.equals(GetUserByPhoneOrEmailOrNameRes.fromJson({ ...json, errorCode: 1 }))).toBe(
+      false,
+    );
   });
 
   it('refuses an error code that is not a whole number', () => {
-    expect(() => GetUserByPhoneOrEmailOrNameRes.fromJson({ errorCode: '1404' })).toThrow(ParseError);
+    expect(() => GetUserByPhoneOrEmailOrNameRes.fromJson({ errorCode: '1404' })).toThrow(
+      ParseError,
+    );
   });
 });

@@ -9,7 +9,11 @@ export class ResponseCode {
   ) {}
 
   static fromJson(json: JsonObject): ResponseCode {
-    return new ResponseCode(optInt(json, 'code'), optInt(json, 'errorCode'), optText(json, 'message'));
+    return new ResponseCode(
+      optInt(json, 'code'),
+      optInt(json, 'errorCode'),
+      optText(json, 'message'),
+    );
   }
 
   toJson(): JsonObject {

@@ -12,11 +12,21 @@ export class WorkImageStatus {
 
   static fromJson(value: unknown): WorkImageStatus {
     const json = asObject(value, 'WorkImageStatus');
-    return new WorkImageStatus(int(json, 'uploadId'), text(json, 'imageUrl'), text(json, 'status'), text(json, 'message'));
+    return new WorkImageStatus(
+      int(json, 'uploadId'),
+      text(json, 'imageUrl'),
+      text(json, 'status'),
+      text(json, 'message'),
+    );
   }
 
   toJson(): JsonObject {
-    return { uploadId: this.uploadId, imageUrl: this.imageUrl, status: this.status, message: this.message };
+    return {
+      uploadId: this.uploadId,
+      imageUrl: this.imageUrl,
+      status: this.status,
+      message: this.message,
+    };
   }
 
   equals(other: WorkImageStatus): boolean {

@@ -50,12 +50,21 @@ export interface CameraController {
 
 export interface CameraPlatform {
   availableCameras(): Promise<CameraDescription[]>;
-  createController(description: CameraDescription | undefined, options: CameraOptions): CameraController;
+  createController(
+    description: CameraDescription | undefined,
+    options: CameraOptions,
+  ): CameraController;
 }
 
-export function videoConstraints(description: CameraDescription | undefined, preset: ResolutionPreset): MediaTrackConstraints {
+export function videoConstraints(
+  description: CameraDescription | undefined,
+  preset: ResolutionPreset,
+): MediaTrackConstraints {
   const size = presetSizes[preset];
-  const constraints: MediaTrackConstraints = { width: { ideal: size.width }, height: { ideal: size.height } };
+  const constraints: MediaTrackConstraints = {
+    width: { ideal: size.width },
+    height: { ideal: size.height },
+  };
   if (description?.deviceId) constraints.deviceId = { exact: description.deviceId };
   // Before the permission the browser names no camera: the back camera is the one wanted.
   else constraints.facingMode = { ideal: 'environment' };
@@ -89,7 +98,8 @@ class BrowserCameraController implements CameraController {
     }
     this.stream = stream;
     const settings = stream.getVideoTracks()[0]?.getSettings();
-    if (settings?.width && settings.height) this.previewSize = { width: settings.width, height: settings.height };
+    if (settings?.width && settings.height)
+      this.previewSize = { width: settings.width, height: settings.height };
     this.show();
   }
 
@@ -101,13 +111,18 @@ class BrowserCameraController implements CameraController {
 
   async takePicture(): Promise<Blob> {
     const video = this.video;
-    if (!this.stream || !video || video.videoWidth === 0) throw new CameraUnavailableError('相机尚未就绪');
+    if (!this.stream || !video || video.videoWidth === 0)
+      throw new CameraUnavailableError('相机尚未就绪');
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     canvas.getContext('2d')!.drawImage(video, 0, 0);
     return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('拍照失败'))), 'image/jpeg', 0.92),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('拍照失败'))),
+        'image/jpeg',
+        0.92,
+      ),
     );
   }
 
@@ -142,7 +157,10 @@ class BrowserCamera implements CameraPlatform {
       .map((d) => ({ deviceId: d.deviceId, label: d.label }));
   }
 
-  createController(description: CameraDescription | undefined, options: CameraOptions): CameraController {
+  createController(
+    description: CameraDescription | undefined,
+    options: CameraOptions,
+  ): CameraController {
     return new BrowserCameraController(description, options);
   }
 }
@@ -209,7 +227,10 @@ export class FakeCamera implements CameraPlatform {
     return this.cameras;
   }
 
-  createController(description: CameraDescription | undefined, options: CameraOptions): FakeCameraController {
+  createController(
+    description: CameraDescription | undefined,
+    options: CameraOptions,
+  ): FakeCameraController {
     const controller = new FakeCameraController(description, options, this.autoOpen);
     this.controllers.push(controller);
     return controller;

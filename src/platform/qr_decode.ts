@@ -13,7 +13,8 @@ function prepare(): void {
   prepared = true;
   prepareZXingModule({
     overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? wasmUrl : prefix + path,
     },
   });
 }
@@ -21,12 +22,21 @@ function prepare(): void {
 /** Decodes the QR codes of one frame's pixels, corners in pixels of that frame. */
 export async function decodeQrCodes(image: ImageData): Promise<DetectedCode[]> {
   prepare();
-  const results = await readBarcodes(image, { formats: ['QRCode'], tryHarder: true, maxNumberOfSymbols: 4 });
+  const results = await readBarcodes(image, {
+    formats: ['QRCode'],
+    tryHarder: true,
+    maxNumberOfSymbols: 4,
+  });
   return results
     .filter((r) => r.isValid)
     .map((r) => ({
       text: r.text,
-      corners: [r.position.topLeft, r.position.topRight, r.position.bottomRight, r.position.bottomLeft].map((p) => ({
+      corners: [
+        r.position.topLeft,
+        r.position.topRight,
+        r.position.bottomRight,
+        r.position.bottomLeft,
+      ].map((p) => ({
         x: p.x,
         y: p.y,
       })) as unknown as DetectedCode['corners'],

@@ -37,11 +37,17 @@ export interface QrRequest {
   frame: ImageBitmap;
 }
 
-export type QrReply = { id: number; codes: DetectedCode[]; decodeMs: number } | { id: number; error: string };
+export type QrReply =
+  { id: number; codes: DetectedCode[]; decodeMs: number } | { id: number; error: string };
 
 class WorkerQrReader implements QrCodeReader {
-  private readonly worker = new Worker(new URL('./qr_reader.worker.ts', import.meta.url), { type: 'module' });
-  private readonly pending = new Map<number, { resolve(r: QrReadResult): void; reject(e: Error): void }>();
+  private readonly worker = new Worker(new URL('./qr_reader.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  private readonly pending = new Map<
+    number,
+    { resolve(r: QrReadResult): void; reject(e: Error): void }
+  >();
   private nextId = 1;
   private closed = false;
 

@@ -98,7 +98,10 @@ describe('navigation stack', () => {
   function events(stack: NavigationStack) {
     const seen: string[] = [];
     stack.addObserver({
-      didPush: (r, p) => seen.push(`push ${r.entry.name ?? r.entry.kind}${r.isFirst ? ' first' : ''} over ${p?.entry.name ?? '-'}`),
+      didPush: (r, p) =>
+        seen.push(
+          `push ${r.entry.name ?? r.entry.kind}${r.isFirst ? ' first' : ''} over ${p?.entry.name ?? '-'}`,
+        ),
       didPop: (r, p) => seen.push(`pop ${r.entry.name ?? r.entry.kind} to ${p?.entry.name ?? '-'}`),
       didReplace: (r, o) => seen.push(`replace ${o.entry.name} by ${r.entry.name}`),
       didRemove: (r) => seen.push(`remove ${r.entry.name ?? r.entry.kind}`),

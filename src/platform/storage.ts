@@ -3,7 +3,8 @@
  * localStorage with its value written as JSON, so a stored value reads back with its type
  * (the token as a JSON string, the consent flag as `false`). Writes go through at once.
  */
-export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+export type StoredValue =
+  string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
 export interface KeyValueStore {
   /** Whether the key holds data at all (a stored `false` or `null` counts). */

@@ -38,7 +38,10 @@ describe('WorkerPool', () => {
     expect(first.received).toEqual([{ op: 'split', n: 1 }]);
     first.answer({ ok: true, result: 10 });
     // The freed worker takes the waiting task instead of a new one being made.
-    expect(first.received).toEqual([{ op: 'split', n: 1 }, { op: 'split', n: 3 }]);
+    expect(first.received).toEqual([
+      { op: 'split', n: 1 },
+      { op: 'split', n: 3 },
+    ]);
     expect(FakeWorker.all).toHaveLength(2);
     second.answer({ ok: true, result: 20 });
     expect(second.terminated).toBe(true);

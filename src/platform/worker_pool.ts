@@ -80,7 +80,9 @@ export class WorkerPool {
     worker.onmessage = (event: MessageEvent) => {
       const reply = event.data as Reply;
       this.finish(worker, () =>
-        reply.ok ? task.resolve(reply.result) : task.reject(new Error(reply.error ?? 'worker task failed')),
+        reply.ok
+          ? task.resolve(reply.result)
+          : task.reject(new Error(reply.error ?? 'worker task failed')),
       );
     };
     worker.onerror = (event: ErrorEvent) => {

@@ -7,7 +7,10 @@ import { signInForTest, standInWorld, withStandIn } from '../test/service';
 
 withStandIn();
 
-const sentTo = (path: string) => standInWorld().requests.filter((r) => r.path === path).map((r) => r.body);
+const sentTo = (path: string) =>
+  standInWorld()
+    .requests.filter((r) => r.path === path)
+    .map((r) => r.body);
 
 describe('CommonApi', () => {
   // The stand-in's multipart handling is driven from a real browser (e2e/core.test.ts): jsdom's
@@ -15,20 +18,25 @@ describe('CommonApi', () => {
   it.each([
     ['uploadFile', '/v1/files/imageFile'],
     ['uploads', '/v1/uploads'],
-  ] as const)('%s posts a form whose one field "file" carries the file under its name', async (method, path) => {
-    const api = new CommonApi();
-    const post = vi.spyOn(api.http, 'post').mockResolvedValue({ data: { code: 0, message: 'https://x/files/uploads/a.png' } });
-    const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
-    const answer = await api[method](photo);
-    const [url, body] = post.mock.calls[0]!;
-    expect(url).toBe(path);
-    const form = body as FormData;
-    expect([...form.keys()]).toEqual(['file']);
-    expect((form.get('file') as File).name).toBe('upload.jpg');
-    expect(answer).toEqual(new UploadFileRes(0, 'https://x/files/uploads/a.png'));
-    await api[method](photo, 'sheet.png');
-    expect(((post.mock.calls[1]![1] as FormData).get('file') as File).name).toBe('sheet.png');
-  });
+  ] as const)(
+    '%s posts a form whose one field "file" carries the file under its name',
+    async (method, path) => {
+      const api = new CommonApi();
+      const post = vi
+        .spyOn(api.http, 'post')
+        .mockResolvedValue({ data: { code: 0, message: 'https://x/files/uploads/a.png' } });
+      const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+      const answer = await api[method](photo);
+      const [url, body] = post.mock.calls[0]!;
+      expect(url).toBe(path);
+      const form = body as FormData;
+      expect([...form.keys()]).toEqual(['file']);
+      expect((form.get('file') as File).name).toBe('upload.jpg');
+      expect(answer).toEqual(new UploadFileRes(0, 'https://x/files/uploads/a.png'));
+      await api[method](photo, 'sheet.png');
+      expect(((post.mock.calls[1]![1] as FormData).get('file') as File).name).toBe('sheet.png');
+    },
+  );
 
   it('fails when the answer has no code', async () => {
     const api = new CommonApi();
@@ -69,8 +77,22 @@ describe('DataBuriedPointApi', () => {
     signInForTest();
     await new DataBuriedPointApi().createLearningReportQuit('a-17', 3, true, undefined, null, 42.9);
     const [body] = sentTo('/v1/student-situation-reports/consumer/quit');
-    expect(body).toEqual({ time: 42, studentId: null, subject: null, actionId: 'a-17', isUploadImage: true, imageCount: 3 });
-    expect(Object.keys(body as object)).toEqual(['time', 'studentId', 'subject', 'actionId', 'isUploadImage', 'imageCount']);
+    expect(body).toEqual({
+      time: 42,
+      studentId: null,
+      subject: null,
+      actionId: 'a-17',
+      isUploadImage: true,
+      imageCount: 3,
+    });
+    expect(Object.keys(body as object)).toEqual([
+      'time',
+      'studentId',
+      'subject',
+      'actionId',
+      'isUploadImage',
+      'imageCount',
+    ]);
   });
 
   it('sends the phone brand', async () => {

@@ -38,7 +38,12 @@ export class CommonApi extends BaseApi {
   }
 
   /** The one-time device report; the answer is not read. */
-  async reportDownloadSource(brand: string, language: string, screenHeight: number, screenWidth: number): Promise<void> {
+  async reportDownloadSource(
+    brand: string,
+    language: string,
+    screenHeight: number,
+    screenWidth: number,
+  ): Promise<void> {
     await this.http.post('/v1/app/data/downloadSource/check', {
       screenWidth: Math.trunc(screenWidth),
       screenHeight: Math.trunc(screenHeight),
@@ -50,6 +55,8 @@ export class CommonApi extends BaseApi {
 
   async getTaskJobsList(): Promise<GetTaskJobsListResItem[]> {
     const response = await this.http.get('/v1/jobs');
-    return asArray(response.data, 'jobs').map((item) => GetTaskJobsListResItem.fromJson(asObject(item, 'job')));
+    return asArray(response.data, 'jobs').map((item) =>
+      GetTaskJobsListResItem.fromJson(asObject(item, 'job')),
+    );
   }
 }

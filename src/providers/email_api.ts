@@ -5,7 +5,11 @@ import { BindEmailRes } from '../models/bindEmailRes';
 /** Binding and unbinding the account's e-mail address. */
 export class EmailApi extends BaseApi {
   async bindEmail(code: string, email: string, phone: string): Promise<BindEmailRes> {
-    const { data } = await this.http.post<unknown>('/v1/user/tenant/parents/reset-email', { phone, email, code });
+    const { data } = await this.http.post<unknown>('/v1/user/tenant/parents/reset-email', {
+      phone,
+      email,
+      code,
+    });
     return BindEmailRes.fromJson(asObject(data, 'e-mail binding'));
   }
 

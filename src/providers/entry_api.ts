@@ -12,6 +12,8 @@ export class EntryApi extends BaseApi {
 
   async getBindStudents(): Promise<GetBindStudentRes[]> {
     const { data } = await this.http.get<unknown>('/v1/parentUsers/bind/students');
-    return asArray(data, 'bound students').map((item) => GetBindStudentRes.fromJson(asObject(item, 'student')));
+    return asArray(data, 'bound students').map((item) =>
+      GetBindStudentRes.fromJson(asObject(item, 'student')),
+    );
   }
 }

@@ -37,7 +37,11 @@ export class HomeApi extends BaseApi {
   }
 
   /** The knowledge mastery of one subject, per first-level knowledge block. */
-  async getKnowledgeSchedule(period: string, studentId: number, subject: string): Promise<GetKnowledgeSchedulesRes> {
+  async getKnowledgeSchedule(
+    period: string,
+    studentId: number,
+    subject: string,
+  ): Promise<GetKnowledgeSchedulesRes> {
     const path = `/v1/schedules/blocks/lv1/consumer/students/${studentId}/subjects/${encodeURIComponent(subject)}/periods/${encodeURIComponent(period)}`;
     const { data } = await this.http.get<unknown>(path);
     return GetKnowledgeSchedulesRes.fromJson(asObject(data, 'knowledge schedule'));
@@ -45,7 +49,9 @@ export class HomeApi extends BaseApi {
 
   /** The student's last learning result, with the counts of the one before. */
   async getLastLearnResults(studentId: number): Promise<LastLearnResults> {
-    const { data } = await this.http.get<unknown>(`/v1/learnresults/consumer/students/${studentId}/last`);
+    const { data } = await this.http.get<unknown>(
+      `/v1/learnresults/consumer/students/${studentId}/last`,
+    );
     return LastLearnResults.fromJson(asObject(data, 'last learning result'));
   }
 }

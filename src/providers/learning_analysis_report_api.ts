@@ -10,10 +10,13 @@ const reportUnavailable = 1410;
 export class LearningAnalysisReportApi extends BaseApi {
   /** Whether any finished report of any student and subject is still unopened. */
   async getLearningReportHasNoView(): Promise<GetLearningReportHasNoViewRes> {
-    const { data } = await this.http.post<unknown>('/v1/student-situation-reports/consumer/reports/not-viewed', {
-      studentIds: [],
-      subjects: [],
-    });
+    const { data } = await this.http.post<unknown>(
+      '/v1/student-situation-reports/consumer/reports/not-viewed',
+      {
+        studentIds: [],
+        subjects: [],
+      },
+    );
     return GetLearningReportHasNoViewRes.fromJson(asObject(data, 'not-viewed answer'));
   }
 

@@ -97,7 +97,12 @@ describe('empty-body answers', () => {
 
   it('sendVerificationCode sends the four texts', async () => {
     await new LoginApi().sendVerificationCode('13800138000', 'forget', 'phone');
-    expect(lastRequest().body).toEqual({ captchaType: 'none', method: 'forget', type: 'phone', dest: '13800138000' });
+    expect(lastRequest().body).toEqual({
+      captchaType: 'none',
+      method: 'forget',
+      type: 'phone',
+      dest: '13800138000',
+    });
   });
 
   it.each([
@@ -130,30 +135,52 @@ describe('empty-body answers', () => {
 
   it('cancenAccount completes on a 2xx answer whatever its body', async () => {
     signInForTest();
-    server.use(mock.put('/v1/parentUsers/cancel-account', () => HttpResponse.json({ anything: 1 })));
+    server.use(
+      mock.put('/v1/parentUsers/cancel-account', () => HttpResponse.json({ anything: 1 })),
+    );
     await expect(new LoginApi().cancenAccount()).resolves.toBeUndefined();
   });
 });
 
 describe('an expired session', () => {
   it.each([
-    ['cancenAccount', 'put', '/v1/parentUsers/cancel-account', () => new LoginApi().cancenAccount()],
-    ['sendVerificationCode', 'post', `${base}/send-verification-code`, () => new LoginApi().sendVerificationCode('a@b.cn', 'reset', 'email')],
-    ['checkVerificationCode', 'post', `${base}/verify-code`, () => new LoginApi().checkVerificationCode('1', 'a@b.cn', 'reset')],
-  ] as const)('%s: the 401 answer returns to sign-in without a toast', async (_, method, path, call) => {
-    signInForTest();
-    void navigation.push('/person/account');
-    server.use(mock[method](path, () => HttpResponse.json({ status: 401 }, { status: 401 })));
-    await expect(call()).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(storage().has('token')).toBe(false);
-    expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
-    expect(feedback.toasts).toEqual([]);
-  });
+    [
+      'cancenAccount',
+      'put',
+      '/v1/parentUsers/cancel-account',
+      () => new LoginApi().cancenAccount(),
+    ],
+    [
+      'sendVerificationCode',
+      'post',
+      `${base}/send-verification-code`,
+      () => new LoginApi().sendVerificationCode('a@b.cn', 'reset', 'email'),
+    ],
+    [
+      'checkVerificationCode',
+      'post',
+      `${base}/verify-code`,
+      () => new LoginApi().checkVerificationCode('1', 'a@b.cn', 'reset'),
+    ],
+  ] as const)(
+    '%s: the 401 answer returns to sign-in without a toast',
+    async (_, method, path, call) => {
+      signInForTest();
+      void navigation.push('/person/account');
+      server.use(mock[method](path, () => HttpResponse.json({ status: 401 }, { status: 401 })));
+      await expect(call()).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(storage().has('token')).toBe(false);
+      expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
+      expect(feedback.toasts).toEqual([]);
+    },
+  );
 
-  it('any other failed answer gets the client\'s toast with its status', async () => {
+  it("any other failed answer gets the client's toast with its status", async () => {
     server.use(mock.post(`${base}/verify-code`, () => new HttpResponse('oops', { status: 500 })));
-    await expect(new LoginApi().checkVerificationCode('1', '13800138000', 'forget')).rejects.toThrow();
+    await expect(
+      new LoginApi().checkVerificationCode('1', '13800138000', 'forget'),
+    ).rejects.toThrow();
     await vi.waitFor(() => expect(feedback.toasts.map((t) => t.subtitle)).toEqual(['错误码：500']));
   });
 });

@@ -30,7 +30,10 @@ function bodyObject(response: AxiosResponse<unknown>): JsonObject {
 export class LoginApi extends BaseApi {
   /** Password sign-in; stores the session token. */
   async login(username: string, passwd: string): Promise<void> {
-    const response = await this.http.get(`${base}/login`, { params: { username, passwd }, ...asSent });
+    const response = await this.http.get(`${base}/login`, {
+      params: { username, passwd },
+      ...asSent,
+    });
     await this.keepToken(response);
   }
 
@@ -43,7 +46,11 @@ export class LoginApi extends BaseApi {
     await this.keepToken(response);
   }
 
-  async sendVerificationCode(dest: string, method: VerificationMethod, type: VerificationType): Promise<void> {
+  async sendVerificationCode(
+    dest: string,
+    method: VerificationMethod,
+    type: VerificationType,
+  ): Promise<void> {
     const response = await this.http.post(
       `${base}/send-verification-code`,
       { captchaType: 'none', method, type, dest },
@@ -53,11 +60,18 @@ export class LoginApi extends BaseApi {
   }
 
   async getUserByPhoneOrEmailOrName(phone: string): Promise<GetUserByPhoneOrEmailOrNameRes> {
-    const response = await this.http.get(`${base}/getUserByPhoneOrEmailOrName`, { params: { phone }, ...asSent });
+    const response = await this.http.get(`${base}/getUserByPhoneOrEmailOrName`, {
+      params: { phone },
+      ...asSent,
+    });
     return GetUserByPhoneOrEmailOrNameRes.fromJson(bodyObject(response));
   }
 
-  async checkVerificationCode(code: string, dest: string, method: VerificationMethod): Promise<void> {
+  async checkVerificationCode(
+    code: string,
+    dest: string,
+    method: VerificationMethod,
+  ): Promise<void> {
     const response = await this.http.post(`${base}/verify-code`, { code, dest, method }, asSent);
     if (bodyText(response) === '') return;
     let answer: JsonObject;
@@ -66,11 +80,16 @@ export class LoginApi extends BaseApi {
     } catch {
       throw new Error('验证码校验失败');
     }
-    if (answer.errorCode !== undefined && answer.errorCode !== null) throw new Error('验证码校验失败');
+    if (answer.errorCode !== undefined && answer.errorCode !== null)
+      throw new Error('验证码校验失败');
   }
 
   async resetPasswd(newPassword: string, phoneOrEmail: string): Promise<void> {
-    const response = await this.http.post(`${base}/set-password`, { phoneOrEmail, newPassword }, asSent);
+    const response = await this.http.post(
+      `${base}/set-password`,
+      { phoneOrEmail, newPassword },
+      asSent,
+    );
     if (bodyText(response) !== '') throw new Error('重置密码失败');
   }
 

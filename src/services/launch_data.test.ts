@@ -18,7 +18,8 @@ beforeEach(() => {
   installFakeCamera();
 });
 
-const reports = () => standInWorld().requests.filter((r) => r.path === '/v1/app/data/downloadSource/check');
+const reports = () =>
+  standInWorld().requests.filter((r) => r.path === '/v1/app/data/downloadSource/check');
 
 describe('the home layout', () => {
   it('is fetched before sign-in and every banner image starts loading', async () => {
@@ -31,7 +32,13 @@ describe('the home layout', () => {
   });
 
   it('left empty when the fetch fails, and start-up goes on to page tracking', async () => {
-    standInWorld().failures.push({ method: 'GET', path: '/v1/app/page/home/element', status: 500, body: undefined, times: 1 });
+    standInWorld().failures.push({
+      method: 'GET',
+      path: '/v1/app/page/home/element',
+      status: 500,
+      body: undefined,
+      times: 1,
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await initDataService();
     const layout = registry.find(LaunchDataService).homeElements;
@@ -59,8 +66,20 @@ describe('the device report', () => {
     await service.reportDeviceInfo();
     expect(storage().read('isNotFirstLaunch')).toBe(true);
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(reports()[0]!.body).toEqual({ screenWidth: 393, screenHeight: 851, language: 'zh-CN', platform: 'Android', brand: 'Xiaomi' });
-    expect(Object.keys(reports()[0]!.body as object)).toEqual(['screenWidth', 'screenHeight', 'language', 'platform', 'brand']);
+    expect(reports()[0]!.body).toEqual({
+      screenWidth: 393,
+      screenHeight: 851,
+      language: 'zh-CN',
+      platform: 'Android',
+      brand: 'Xiaomi',
+    });
+    expect(Object.keys(reports()[0]!.body as object)).toEqual([
+      'screenWidth',
+      'screenHeight',
+      'language',
+      'platform',
+      'brand',
+    ]);
 
     await service.reportDeviceInfo();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -69,7 +88,13 @@ describe('the device report', () => {
 
   it('writes nothing after the "-" for a locale without a country, and is not repeated after a failure', async () => {
     installFakeDevice(new FakeDevice('HUAWEI', { width: 360, height: 780 }, 'zh'));
-    standInWorld().failures.push({ method: 'POST', path: '/v1/app/data/downloadSource/check', status: 500, body: undefined, times: 1 });
+    standInWorld().failures.push({
+      method: 'POST',
+      path: '/v1/app/data/downloadSource/check',
+      status: 500,
+      body: undefined,
+      times: 1,
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await new LaunchDataService().reportDeviceInfo();
     await vi.waitFor(() => expect(reports()).toHaveLength(1));

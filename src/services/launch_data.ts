@@ -27,7 +27,10 @@ export class LaunchDataService {
 
   constructor(http = registry.find(SettingsService).http) {
     this.homeApi = new HomeApi(http);
-    makeObservable<LaunchDataService, 'store'>(this, { homeElements: observableRef, store: action });
+    makeObservable<LaunchDataService, 'store'>(this, {
+      homeElements: observableRef,
+      store: action,
+    });
   }
 
   async init(): Promise<LaunchDataService> {

@@ -6,7 +6,8 @@ export type LogDetails = Record<string, string | number | boolean | null | undef
 
 function entry(level: string, title: string, details?: LogDetails): string {
   const lines = [`┌ ${level} ${title}`];
-  for (const [key, value] of Object.entries(details ?? {})) lines.push(`│ ${key}: ${String(value)}`);
+  for (const [key, value] of Object.entries(details ?? {}))
+    lines.push(`│ ${key}: ${String(value)}`);
   lines.push('└');
   return lines.join('\n');
 }

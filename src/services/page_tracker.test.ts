@@ -16,12 +16,26 @@ let tracker: PageTracker;
 let sent: ReturnType<DataBuriedPointReq['toJson']>[];
 let stopObserving: () => void;
 
-const none = { subject: null, studentId: null, scene: null, text: null, targetId: null, recordType: null };
-const duration = (key: string, time: number, extra: object = {}) => ({ key, time, ...none, ...extra });
+const none = {
+  subject: null,
+  studentId: null,
+  scene: null,
+  text: null,
+  targetId: null,
+  recordType: null,
+};
+const duration = (key: string, time: number, extra: object = {}) => ({
+  key,
+  time,
+  ...none,
+  ...extra,
+});
 const wait = (ms: number) => vi.advanceTimersByTime(ms);
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({
+    toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+  });
   vi.setSystemTime(new Date('2026-03-02T08:00:00+08:00'));
   lifecycle = installFakeLifecycle();
   sent = [];
@@ -137,10 +151,25 @@ describe('aliases and extras', () => {
     ['/', '/groupPaper', 'GroupPaperPageDuration', {}],
     ['/statistic/report', '', 'ReportPageDuration', {}],
     ['/activity', '', 'ActivityPageDuration', { text: '春季学情诊断' }],
-    ['/learnProcess', '/knowledgeSchedule', 'KnowledgeProgressPageDuration', { subject: 'Physics' }],
+    [
+      '/learnProcess',
+      '/knowledgeSchedule',
+      'KnowledgeProgressPageDuration',
+      { subject: 'Physics' },
+    ],
     ['/learningAnalysisReport/result', '', 'SituationReportDuration', { targetId: 77 }],
-    ['/schoolStudies/studiesDetail', '/studiesDetailLearningSituation', 'SchoolImprovementReportDuration', { targetId: 77, recordType: 'StudentWork' }],
-    ['/schoolStudies/studiesDetail', '/studiesDetailExamPaperInfo', 'SchoolImprovementQuestionDuration', { targetId: 77, recordType: 'StudentWork' }],
+    [
+      '/schoolStudies/studiesDetail',
+      '/studiesDetailLearningSituation',
+      'SchoolImprovementReportDuration',
+      { targetId: 77, recordType: 'StudentWork' },
+    ],
+    [
+      '/schoolStudies/studiesDetail',
+      '/studiesDetailExamPaperInfo',
+      'SchoolImprovementQuestionDuration',
+      { targetId: 77, recordType: 'StudentWork' },
+    ],
   ])('%s (alias "%s") is reported as %s with its extras', (route, alias, label, extra) => {
     registry.put(LaunchDataService, () => new LaunchDataService());
     const banners = registry.put(BannerListController, () => new BannerListController());
@@ -176,10 +205,27 @@ describe('sending', () => {
     await tracker.savePageDuration(new DataBuriedPointReq({ key: 'HomePageDuration', time: 12 }));
     const posted = standInWorld().requests.filter((r) => r.path === '/v1/app/data/report');
     expect(posted.map((r) => r.body)).toEqual([duration('HomePageDuration', 12)]);
-    expect(Object.keys(posted[0]!.body as object)).toEqual(['key', 'time', 'subject', 'studentId', 'scene', 'text', 'targetId', 'recordType']);
+    expect(Object.keys(posted[0]!.body as object)).toEqual([
+      'key',
+      'time',
+      'subject',
+      'studentId',
+      'scene',
+      'text',
+      'targetId',
+      'recordType',
+    ]);
 
-    standInWorld().failures.push({ method: 'POST', path: '/v1/app/data/report', status: 500, body: { message: 'x' }, times: 1 });
-    await tracker.savePageDuration(new DataBuriedPointReq({ key: 'ReportPageDuration', time: 3, subject: 'Secret' }));
+    standInWorld().failures.push({
+      method: 'POST',
+      path: '/v1/app/data/report',
+      status: 500,
+      body: { message: 'x' },
+      times: 1,
+    });
+    await tracker.savePageDuration(
+      new DataBuriedPointReq({ key: 'ReportPageDuration', time: 3, subject: 'Secret' }),
+    );
     const lines = warn.mock.calls.map((call) => call.join(' '));
     const line = lines.find((l) => l.startsWith('页面停留--ReportPageDuration--err:'));
     expect(line).toContain('500');

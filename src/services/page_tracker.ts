@@ -21,7 +21,12 @@ export const whiteList: readonly LabelValue[] = [
 ];
 
 /** Names that are no routes and serve only as aliases of one. */
-export const aliasNames = ['/groupPaper', '/knowledgeSchedule', '/studiesDetailExamPaperInfo', '/studiesDetailLearningSituation'];
+export const aliasNames = [
+  '/groupPaper',
+  '/knowledgeSchedule',
+  '/studiesDetailExamPaperInfo',
+  '/studiesDetailLearningSituation',
+];
 
 export interface ReportAlias {
   route: string;
@@ -169,7 +174,12 @@ export class PageTracker implements NavigatorObserver {
         return new DataBuriedPointReq({ key: label, time, targetId: this.reportId });
       case 'SchoolImprovementReportDuration':
       case 'SchoolImprovementQuestionDuration':
-        return new DataBuriedPointReq({ key: label, time, targetId: this.reportId, recordType: this.recordType });
+        return new DataBuriedPointReq({
+          key: label,
+          time,
+          targetId: this.reportId,
+          recordType: this.recordType,
+        });
       default:
         return new DataBuriedPointReq({ key: label, time });
     }

@@ -22,40 +22,67 @@ beforeEach(() => {
 });
 
 describe('checkPermission', () => {
-  it.each(['HUAWEI', 'Xiaomi'])('answers a granted permission at once on %s, without asking', async (brand) => {
-    installFakeDevice(new FakeDevice(brand));
-    system.granted.add('camera');
-    expect(await permission().checkPermission(PermissionType.camera)).toBe(true);
-    expect(system.requests).toEqual([]);
-    expect(dialogs()).toEqual([]);
-  });
+  it.each(['HUAWEI', 'Xiaomi'])(
+    'answers a granted permission at once on %s, without asking',
+    async (brand) => {
+      installFakeDevice(new FakeDevice(brand));
+      system.granted.add('camera');
+      expect(await permission().checkPermission(PermissionType.camera)).toBe(true);
+      expect(system.requests).toEqual([]);
+      expect(dialogs()).toEqual([]);
+    },
+  );
 
   it('asks the system directly on other devices; the options have no effect', async () => {
     installFakeDevice(new FakeDevice('Xiaomi'));
     system.answers.set('location', true);
     const confirmFunc = vi.fn();
-    expect(await permission().checkPermission(PermissionType.location, { confirmFunc, isNoPermissionBack: true })).toBe(true);
-    expect(await permission().checkPermission(PermissionType.camera, { confirmFunc, isNoPermissionBack: true })).toBe(false);
+    expect(
+      await permission().checkPermission(PermissionType.location, {
+        confirmFunc,
+        isNoPermissionBack: true,
+      }),
+    ).toBe(true);
+    expect(
+      await permission().checkPermission(PermissionType.camera, {
+        confirmFunc,
+        isNoPermissionBack: true,
+      }),
+    ).toBe(false);
     expect(system.requests).toEqual(['location', 'camera']);
     expect(confirmFunc).not.toHaveBeenCalled();
     expect(dialogs()).toEqual([]);
     expect(navigation.top?.path).toBe('/mistake/photo');
   });
 
-  it.each(['HUAWEI', 'huawei', 'HONOR-HUAWEI'])('explains first on a %s device and answers false at once', async (brand) => {
-    installFakeDevice(new FakeDevice(brand));
-    const answer = await act(() => permission().checkPermission(PermissionType.camera, { isNoPermissionBack: true }));
-    expect(answer).toBe(false);
-    expect(system.requests).toEqual([]);
-    expect(screen.getByText('需要权限')).toBeInTheDocument();
-    expect(screen.getByText('我们需要获取您的相机权限来拍取题目以提供搜题和识别打分服务。')).toBeInTheDocument();
-  });
+  it.each(['HUAWEI', 'huawei', 'HONOR-HUAWEI'])(
+    'explains first on a %s device and answers false at once',
+    async (brand) => {
+      installFakeDevice(new FakeDevice(brand));
+      const answer = await act(() =>
+        permission().checkPermission(PermissionType.camera, { isNoPermissionBack: true }),
+      );
+      expect(answer).toBe(false);
+      expect(system.requests).toEqual([]);
+      expect(screen.getByText('需要权限')).toBeInTheDocument();
+      expect(
+        screen.getByText('我们需要获取您的相机权限来拍取题目以提供搜题和识别打分服务。'),
+      ).toBeInTheDocument();
+    },
+  );
 
   it('"确定" runs the callback, asks the system and goes back when still refused', async () => {
     installFakeDevice(new FakeDevice('HUAWEI'));
     const confirmFunc = vi.fn();
-    await act(() => permission().checkPermission(PermissionType.location, { confirmFunc, isNoPermissionBack: true }));
-    expect(screen.getByText('我们需要获取您的位置权限来获取您所在省市的学校。')).toBeInTheDocument();
+    await act(() =>
+      permission().checkPermission(PermissionType.location, {
+        confirmFunc,
+        isNoPermissionBack: true,
+      }),
+    );
+    expect(
+      screen.getByText('我们需要获取您的位置权限来获取您所在省市的学校。'),
+    ).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(confirmFunc).toHaveBeenCalledOnce();
     expect(system.requests).toEqual(['location']);
@@ -65,7 +92,9 @@ describe('checkPermission', () => {
   it('stays on the page when the system grants it after the explanation', async () => {
     installFakeDevice(new FakeDevice('HUAWEI'));
     system.answers.set('camera', true);
-    await act(() => permission().checkPermission(PermissionType.camera, { isNoPermissionBack: true }));
+    await act(() =>
+      permission().checkPermission(PermissionType.camera, { isNoPermissionBack: true }),
+    );
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(system.requests).toEqual(['camera']);
     expect(navigation.entries.map((e) => e.path)).toEqual(['/', '/mistake/photo']);
@@ -73,7 +102,9 @@ describe('checkPermission', () => {
 
   it('a tap beside the dialog closes it and asks nothing; so does the back key', async () => {
     installFakeDevice(new FakeDevice('HUAWEI'));
-    await act(() => permission().checkPermission(PermissionType.storage, { isNoPermissionBack: true }));
+    await act(() =>
+      permission().checkPermission(PermissionType.storage, { isNoPermissionBack: true }),
+    );
     act(() => fireEvent.click(screen.getByTestId('permission-outside')));
     expect(dialogs()).toEqual([]);
     new Permission().requestPermission(PermissionType.storage);

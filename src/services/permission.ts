@@ -9,7 +9,10 @@ export class PermissionType {
     'camera',
     '我们需要获取您的相机权限来拍取题目以提供搜题和识别打分服务。',
   );
-  static readonly location = new PermissionType('location', '我们需要获取您的位置权限来获取您所在省市的学校。');
+  static readonly location = new PermissionType(
+    'location',
+    '我们需要获取您的位置权限来获取您所在省市的学校。',
+  );
   static readonly storage = new PermissionType('storage', '我们需要获取您的相册权限。');
 
   private constructor(
@@ -34,19 +37,28 @@ export class Permission {
   async checkPermission(type: PermissionType, options: CheckOptions = {}): Promise<boolean> {
     const brand = await device().brand();
     if (await permissions().isGranted(type.permission)) return true;
-    if (!brand.toUpperCase().includes(explainingBrand)) return permissions().request(type.permission);
+    if (!brand.toUpperCase().includes(explainingBrand))
+      return permissions().request(type.permission);
     this.requestPermission(type, options.confirmFunc, options.isNoPermissionBack ?? false);
     return false;
   }
 
   /** The reason dialog; "确定" asks the system. Returns at once. */
-  requestPermission(type: PermissionType, confirmFunc?: () => void, isNoPermissionBack = false): void {
+  requestPermission(
+    type: PermissionType,
+    confirmFunc?: () => void,
+    isNoPermissionBack = false,
+  ): void {
     const confirm = async (dismiss: () => void) => {
       dismiss();
       confirmFunc?.();
       const granted = await permissions().request(type.permission);
       if (!granted && isNoPermissionBack) navigation.back();
     };
-    navigation.pushOverlay('dialog', (dismiss: () => void) => permissionReasonDialog(type.reason, dismiss, confirm), true);
+    navigation.pushOverlay(
+      'dialog',
+      (dismiss: () => void) => permissionReasonDialog(type.reason, dismiss, confirm),
+      true,
+    );
   }
 }

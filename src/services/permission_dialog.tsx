@@ -12,7 +12,11 @@ export function permissionReasonDialog(
 ): ReactNode {
   return (
     <>
-      <div style={{ position: 'fixed', inset: 0 }} onClick={dismiss} data-testid="permission-outside" />
+      <div
+        style={{ position: 'fixed', inset: 0 }}
+        onClick={dismiss}
+        data-testid="permission-outside"
+      />
       <div
         role="alertdialog"
         aria-labelledby="permission-title"
@@ -25,13 +29,23 @@ export function permissionReasonDialog(
           boxShadow: '0 4px 16px rgba(0,0,0,0.16)',
         }}
       >
-        <h2 id="permission-title" style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400, color: '#1A1E31' }}>
+        <h2
+          id="permission-title"
+          style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400, color: '#1A1E31' }}
+        >
           需要权限
         </h2>
         <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: '#49454F' }}>{reason}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
           <button
-            style={{ border: 0, background: 'transparent', color: primary, fontSize: 14, fontWeight: 500, padding: '10px 12px' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: primary,
+              fontSize: 14,
+              fontWeight: 500,
+              padding: '10px 12px',
+            }}
             onClick={() => void confirm(dismiss)}
           >
             确定

@@ -103,13 +103,25 @@ describe('failure hook', () => {
     probe(() => HttpResponse.json({ status: 401 }, { status: 403 }));
     const pushes: string[] = [];
     navigation.addObserver({ didPush: (r) => pushes.push(r.entry.path) });
-    await Promise.allSettled([client().get('/probe'), client().get('/probe'), client().get('/probe')]);
+    await Promise.allSettled([
+      client().get('/probe'),
+      client().get('/probe'),
+      client().get('/probe'),
+    ]);
     expect(pushes).toEqual(['/login/phone']);
   });
 
   it.each([
-    ['status as the text "401"', () => HttpResponse.json({ status: '401' }, { status: 401 }), '错误码：401'],
-    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 502 }), '错误码：502'],
+    [
+      'status as the text "401"',
+      () => HttpResponse.json({ status: '401' }, { status: 401 }),
+      '错误码：401',
+    ],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>oops</html>', { status: 502 }),
+      '错误码：502',
+    ],
     ['a 500 with an empty body', () => new HttpResponse(null, { status: 500 }), '错误码：500'],
     ['no answer at all', () => HttpResponse.error(), '网络连接失败，请稍后再试'],
   ])('%s is toasted after a zero delay', async (_, answer, subtitle) => {
@@ -139,6 +151,7 @@ describe('failure hook', () => {
     expect(logged).toContain('POST');
     expect(logged).toContain('/probe');
     expect(logged).toContain('500');
-    for (const secret of ['hunter2', '123456', 'secret-session']) expect(logged).not.toContain(secret);
+    for (const secret of ['hunter2', '123456', 'secret-session'])
+      expect(logged).not.toContain(secret);
   });
 });

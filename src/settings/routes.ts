@@ -110,17 +110,50 @@ export class RouteConfig {
   init(): RouteConfig {
     const at = (path: string, built: LazyPage = notBuilt): PageEntry => ({ path, page: built });
     this.getPages = [
-      at(this.entry, page(() => import('../pages/entry/entry'))),
-      at(this.forceUpdate, page(() => import('../pages/entry/update'))),
-      at(this.login, page(() => import('../pages/login/login'))),
-      at(this.loginPhone, page(() => import('../pages/login/phone'))),
-      at(this.loginCode, page(() => import('../pages/login/code'))),
-      at(this.loginAccount, page(() => import('../pages/login/account'))),
-      at(this.loginForget, page(() => import('../pages/login/forget'))),
-      at(this.loginForgetCode, page(() => import('../pages/login/forgetCode'))),
-      at(this.loginForgetPwd, page(() => import('../pages/login/forgetPwd'))),
-      at(this.loginTerms, page(() => import('../pages/login/terms_of_service'))),
-      at(this.loginPrivacy, page(() => import('../pages/login/privacy_policy'))),
+      at(
+        this.entry,
+        page(() => import('../pages/entry/entry')),
+      ),
+      at(
+        this.forceUpdate,
+        page(() => import('../pages/entry/update')),
+      ),
+      at(
+        this.login,
+        page(() => import('../pages/login/login')),
+      ),
+      at(
+        this.loginPhone,
+        page(() => import('../pages/login/phone')),
+      ),
+      at(
+        this.loginCode,
+        page(() => import('../pages/login/code')),
+      ),
+      at(
+        this.loginAccount,
+        page(() => import('../pages/login/account')),
+      ),
+      at(
+        this.loginForget,
+        page(() => import('../pages/login/forget')),
+      ),
+      at(
+        this.loginForgetCode,
+        page(() => import('../pages/login/forgetCode')),
+      ),
+      at(
+        this.loginForgetPwd,
+        page(() => import('../pages/login/forgetPwd')),
+      ),
+      at(
+        this.loginTerms,
+        page(() => import('../pages/login/terms_of_service')),
+      ),
+      at(
+        this.loginPrivacy,
+        page(() => import('../pages/login/privacy_policy')),
+      ),
       at(this.mistakePhoto),
       at(this.mistakeCrop),
       at(this.mistakeChoose),
@@ -138,15 +171,42 @@ export class RouteConfig {
       at(this.mistakeSelectKnowledges),
       at(this.statistic),
       at(this.statisticReport),
-      at(this.homeworkList, page(() => import('../pages/homework/list'))),
-      at(this.homeworkScoreList, page(() => import('../pages/homework/scoreList'))),
-      at(this.homeworkAnswer, page(() => import('../pages/homework/answer'))),
-      at(this.homeworkResult, page(() => import('../pages/homework/result'))),
-      at(this.homeworkPhoto, page(() => import('../pages/homework/photo'))),
-      at(this.homeworkScore, page(() => import('../pages/homework/score'))),
-      at(this.homeworkPdf, page(() => import('../pages/homework/pdf'))),
-      at(this.personSetting, page(() => import('../pages/person/setting'))),
-      at(this.aboutUs, page(() => import('../pages/person/about_us'))),
+      at(
+        this.homeworkList,
+        page(() => import('../pages/homework/list')),
+      ),
+      at(
+        this.homeworkScoreList,
+        page(() => import('../pages/homework/scoreList')),
+      ),
+      at(
+        this.homeworkAnswer,
+        page(() => import('../pages/homework/answer')),
+      ),
+      at(
+        this.homeworkResult,
+        page(() => import('../pages/homework/result')),
+      ),
+      at(
+        this.homeworkPhoto,
+        page(() => import('../pages/homework/photo')),
+      ),
+      at(
+        this.homeworkScore,
+        page(() => import('../pages/homework/score')),
+      ),
+      at(
+        this.homeworkPdf,
+        page(() => import('../pages/homework/pdf')),
+      ),
+      at(
+        this.personSetting,
+        page(() => import('../pages/person/setting')),
+      ),
+      at(
+        this.aboutUs,
+        page(() => import('../pages/person/about_us')),
+      ),
       at(this.bindingStuList),
       at(this.bindingAdd),
       at(this.bindingPosSelect),
@@ -164,15 +224,39 @@ export class RouteConfig {
       at(this.sendVerificationCode),
       at(this.onlyBindRemind),
       at(this.removeRemind),
-      at(this.accountIndex, page(() => import('../pages/person/account/account_setting'))),
-      at(this.passwordPhone, page(() => import('../pages/person/account/password_validate'))),
-      at(this.passwordVerifyCode, page(() => import('../pages/person/account/password_phone_validate'))),
-      at(this.passwordReset, page(() => import('../pages/person/account/password_new_code'))),
-      at(this.mailInput, page(() => import('../pages/person/account/email_input'))),
-      at(this.mailCode, page(() => import('../pages/person/account/mail_validate'))),
-      at(this.accountCancel, page(() => import('../pages/person/account/account_cancel_warning'))),
+      at(
+        this.accountIndex,
+        page(() => import('../pages/person/account/account_setting')),
+      ),
+      at(
+        this.passwordPhone,
+        page(() => import('../pages/person/account/password_validate')),
+      ),
+      at(
+        this.passwordVerifyCode,
+        page(() => import('../pages/person/account/password_phone_validate')),
+      ),
+      at(
+        this.passwordReset,
+        page(() => import('../pages/person/account/password_new_code')),
+      ),
+      at(
+        this.mailInput,
+        page(() => import('../pages/person/account/email_input')),
+      ),
+      at(
+        this.mailCode,
+        page(() => import('../pages/person/account/mail_validate')),
+      ),
+      at(
+        this.accountCancel,
+        page(() => import('../pages/person/account/account_cancel_warning')),
+      ),
       at(this.learnProcess),
-      at(this.activity, page(() => import('../pages/activity/index'))),
+      at(
+        this.activity,
+        page(() => import('../pages/activity/index')),
+      ),
       at(this.dataDetection),
       at(this.studiesList),
       at(this.studiesDetail),
@@ -180,9 +264,18 @@ export class RouteConfig {
       at(this.reportCreate),
       at(this.reportPhoto),
       at(this.reportResult),
-      at(this.noSearchResult, page(() => import('../pages/default/search_no_result'))),
-      at(this.noNetwork, page(() => import('../pages/default/no_network'))),
-      at(this.noContent, page(() => import('../pages/default/no_content'))),
+      at(
+        this.noSearchResult,
+        page(() => import('../pages/default/search_no_result')),
+      ),
+      at(
+        this.noNetwork,
+        page(() => import('../pages/default/no_network')),
+      ),
+      at(
+        this.noContent,
+        page(() => import('../pages/default/no_content')),
+      ),
     ];
     return this;
   }

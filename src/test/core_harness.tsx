@@ -18,7 +18,8 @@ function BlankPage() {
 const routes = { pageFor: () => BlankPage } as unknown as RouteConfig;
 
 async function framesOf(video: HTMLVideoElement): Promise<void> {
-  for (let i = 0; i < 200 && video.videoWidth === 0; i++) await new Promise((resolve) => setTimeout(resolve, 25));
+  for (let i = 0; i < 200 && video.videoWidth === 0; i++)
+    await new Promise((resolve) => setTimeout(resolve, 25));
 }
 
 const harness = {
@@ -36,7 +37,10 @@ const harness = {
   /** Opens the first camera as the camera pages do, takes a picture and releases it. */
   async openCamera() {
     const service = await new CameraService().init();
-    const controller = camera().createController(service.firstCamera, { resolutionPreset: 'veryHigh', enableAudio: false });
+    const controller = camera().createController(service.firstCamera, {
+      resolutionPreset: 'veryHigh',
+      enableAudio: false,
+    });
     const video = document.createElement('video');
     document.body.append(video);
     controller.attach(video);

@@ -6,27 +6,66 @@ const labels = (level: readonly (BooksObj | undefined)[]) => level.map((node) =>
 describe('getTextbookSelectList', () => {
   it.each([
     ['no values: the periods', [], ['小学', '初中', '高中']],
-    ['a period and an absent entry: its subjects', ['SecondarySchool', undefined], ['数学', '物理']],
+    [
+      'a period and an absent entry: its subjects',
+      ['SecondarySchool', undefined],
+      ['数学', '物理'],
+    ],
     ['an absent entry first: the periods', [null, 'Math'], ['小学', '初中', '高中']],
     ['the primary period: mathematics only', ['PrimarySchool'], ['数学']],
     ['primary physics does not exist', ['PrimarySchool', 'Physics'], []],
-    ['junior-secondary physics editions', ['SecondarySchool', 'Physics'], ['北师大版', '人教版', '苏科版', '初中总复习']],
-    ['senior-secondary physics editions', ['HighSchool', 'Physics'], ['人教版(2019)', '高中总复习']],
-    ['a textbook merging year nine', ['SecondarySchool', 'Physics', 'PEPEdition'], ['八年级（上）', '八年级（下）', '九年级']],
-    ['the same for BJNU', ['SecondarySchool', 'Physics', 'BJNUEdition'], ['八年级（上）', '八年级（下）', '九年级']],
+    [
+      'junior-secondary physics editions',
+      ['SecondarySchool', 'Physics'],
+      ['北师大版', '人教版', '苏科版', '初中总复习'],
+    ],
+    [
+      'senior-secondary physics editions',
+      ['HighSchool', 'Physics'],
+      ['人教版(2019)', '高中总复习'],
+    ],
+    [
+      'a textbook merging year nine',
+      ['SecondarySchool', 'Physics', 'PEPEdition'],
+      ['八年级（上）', '八年级（下）', '九年级'],
+    ],
+    [
+      'the same for BJNU',
+      ['SecondarySchool', 'Physics', 'BJNUEdition'],
+      ['八年级（上）', '八年级（下）', '九年级'],
+    ],
     [
       'Pspress keeps both semesters',
       ['SecondarySchool', 'Physics', 'Pspress'],
       ['八年级（上）', '八年级（下）', '九年级（上）', '九年级（下）'],
     ],
-    ['junior review: two rounds', ['SecondarySchool', 'Physics', 'MSEEReview'], ['一轮复习', '二轮复习']],
-    ['junior maths review: two rounds', ['SecondarySchool', 'Math', 'MSEEReview'], ['一轮复习', '二轮复习']],
+    [
+      'junior review: two rounds',
+      ['SecondarySchool', 'Physics', 'MSEEReview'],
+      ['一轮复习', '二轮复习'],
+    ],
+    [
+      'junior maths review: two rounds',
+      ['SecondarySchool', 'Math', 'MSEEReview'],
+      ['一轮复习', '二轮复习'],
+    ],
     [
       'junior maths books',
       ['SecondarySchool', 'Math', 'ZheJiangEdition'],
-      ['七年级（上）', '七年级（下）', '八年级（上）', '八年级（下）', '九年级（上）', '九年级（下）'],
+      [
+        '七年级（上）',
+        '七年级（下）',
+        '八年级（上）',
+        '八年级（下）',
+        '九年级（上）',
+        '九年级（下）',
+      ],
     ],
-    ['senior review: three rounds', ['HighSchool', 'Math', 'CollegeEntranceReview'], ['一轮复习', '二轮复习', '三轮复习']],
+    [
+      'senior review: three rounds',
+      ['HighSchool', 'Math', 'CollegeEntranceReview'],
+      ['一轮复习', '二轮复习', '三轮复习'],
+    ],
     ['an unknown period', ['University'], []],
     ['an unknown subject', ['HighSchool', 'Chemistry'], []],
     ['an unknown edition', ['HighSchool', 'Math', 'JiangSuEdition'], []],
@@ -61,7 +100,9 @@ describe('getTextbookSelectList', () => {
     expect(getTextbookSelectList(['SecondarySchool', 'Math', 'PEPEdition'])).toBe(
       getTextbookSelectList(['SecondarySchool', 'Math', 'ECNUEdition']),
     );
-    expect(getTextbookSelectList(['HighSchool', 'Math', 'PEPEditionA'])[0]).toBe(BookValueMap.get('b1'));
+    expect(getTextbookSelectList(['HighSchool', 'Math', 'PEPEditionA'])[0]).toBe(
+      BookValueMap.get('b1'),
+    );
   });
 
   it('hands out the tree read-only', () => {
@@ -77,11 +118,24 @@ describe('getTextbookSelectList', () => {
 describe('getHighGradeBySubjectAndEdition', () => {
   it.each([
     ['Math', 'PEPEditionA2019', ['Required1', 'Required2', 'Elective1', 'Elective2', 'Elective3']],
-    ['Physics', 'PEPEdition2019', ['Required1', 'Required2', 'Required3', 'Elective1', 'Elective2', 'Elective3']],
+    [
+      'Physics',
+      'PEPEdition2019',
+      ['Required1', 'Required2', 'Required3', 'Elective1', 'Elective2', 'Elective3'],
+    ],
     [
       'Chemistry',
       'PEPEdition',
-      ['Required1', 'Required2', 'Elective1', 'Elective2', 'Elective3', 'Elective4', 'Elective5', 'Elective6'],
+      [
+        'Required1',
+        'Required2',
+        'Elective1',
+        'Elective2',
+        'Elective3',
+        'Elective4',
+        'Elective5',
+        'Elective6',
+      ],
     ],
     ['Chemistry', 'CollegeEntranceReview', ['ReviewRound1', 'ReviewRound2', 'ReviewRound3']],
     ['Math', 'JiangSuEdition', []],
@@ -113,7 +167,10 @@ describe('BooksObj', () => {
   });
 
   it('writes itself for diagnostics', () => {
-    const node = new BooksObj('人教版', 'PEPEdition', [new BooksObj('九年级', 'Grade9One'), undefined]);
+    const node = new BooksObj('人教版', 'PEPEdition', [
+      new BooksObj('九年级', 'Grade9One'),
+      undefined,
+    ]);
     expect(String(node)).toBe(
       '(label: 人教版, value: PEPEdition, children: [(label: 九年级, value: Grade9One, children: null), null])',
     );

@@ -59,7 +59,10 @@ class Lists {
 }
 
 /** The senior-secondary books of a subject's edition: a new list of the shared book nodes. */
-export function getHighGradeBySubjectAndEdition(subject?: string | null, edition?: string | null): Node[] {
+export function getHighGradeBySubjectAndEdition(
+  subject?: string | null,
+  edition?: string | null,
+): Node[] {
   const map =
     subject === 'Math'
       ? mathEditionMap
@@ -143,7 +146,9 @@ function tree(): Level {
   if (!periods) {
     const lists = new Lists();
     periods = freezeTree(
-      periodList.map((row) => new BooksObj(row.label, row.value, setSubjectSelectList(lists, row.value))),
+      periodList.map(
+        (row) => new BooksObj(row.label, row.value, setSubjectSelectList(lists, row.value)),
+      ),
     );
   }
   return periods;

@@ -8,7 +8,11 @@ export class BooksObj<V = string> {
 
   /** A new node with the same label and value and a deep copy of every child; absent children stay absent. */
   deepCopy(): BooksObj<V> {
-    return new BooksObj(this.label, this.value, this.children?.map((child) => child?.deepCopy()));
+    return new BooksObj(
+      this.label,
+      this.value,
+      this.children?.map((child) => child?.deepCopy()),
+    );
   }
 
   toString(): string {

@@ -5,7 +5,15 @@ import { DateZoneFormat } from './date_zone_format';
  * The device zone is emulated with TZDate (an instant that answers in a zone of its own);
  * the plain-Date cases hold whatever TZ the test run has, and are also run under several.
  */
-const zones = ['UTC', 'Asia/Shanghai', 'America/New_York', 'America/St_Johns', 'Asia/Kolkata', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+const zones = [
+  'UTC',
+  'Asia/Shanghai',
+  'America/New_York',
+  'America/St_Johns',
+  'Asia/Kolkata',
+  'Pacific/Kiritimati',
+  'Pacific/Pago_Pago',
+];
 
 describe('DateZoneFormat.formatZone', () => {
   const midnightUtc = Date.UTC(2026, 2, 5, 0, 0, 0);
@@ -21,8 +29,18 @@ describe('DateZoneFormat.formatZone', () => {
   });
 
   it.each([
-    ['the day turns at 16:00 UTC', Date.UTC(2026, 11, 31, 16, 0), 'yyyy年M月d日 HH:mm', '2027年1月1日 00:00'],
-    ['one minute before', Date.UTC(2026, 11, 31, 15, 59), 'yyyy年M月d日 HH:mm', '2026年12月31日 23:59'],
+    [
+      'the day turns at 16:00 UTC',
+      Date.UTC(2026, 11, 31, 16, 0),
+      'yyyy年M月d日 HH:mm',
+      '2027年1月1日 00:00',
+    ],
+    [
+      'one minute before',
+      Date.UTC(2026, 11, 31, 15, 59),
+      'yyyy年M月d日 HH:mm',
+      '2026年12月31日 23:59',
+    ],
     ['month only', Date.UTC(2026, 4, 31, 16, 30), 'M月', '6月'],
     ['English day names', Date.UTC(2026, 2, 1, 16, 0), 'EEE', 'Mon'],
     ['dotted date', Date.UTC(2026, 8, 1, 3, 4, 5), 'yyyy.MM.dd HH:mm:ss', '2026.09.01 11:04:05'],
@@ -60,9 +78,9 @@ describe('DateZoneFormat.formatZoneData', () => {
   });
 
   it('follows daylight saving time', () => {
-    expect(DateZoneFormat.formatZoneData(new TZDate(Date.UTC(2024, 6, 1, 12), 'America/New_York'))).toBe(
-      '2024-07-01T08:00:00-04:00',
-    );
+    expect(
+      DateZoneFormat.formatZoneData(new TZDate(Date.UTC(2024, 6, 1, 12), 'America/New_York')),
+    ).toBe('2024-07-01T08:00:00-04:00');
   });
 
   it('writes a plain date with the device zone of this run', () => {

@@ -34,7 +34,9 @@ describe('downloadFile', () => {
     server.use(
       http.get('*/files/test/sheet.pdf', ({ request }) => {
         sessionSent = request.headers.get('x-session-cookie');
-        return new HttpResponse('%PDF-1.4 作业', { headers: { 'content-type': 'application/pdf' } });
+        return new HttpResponse('%PDF-1.4 作业', {
+          headers: { 'content-type': 'application/pdf' },
+        });
       }),
       http.get('*/files/test/missing.pdf', () => new HttpResponse(null, { status: 404 })),
     );
@@ -52,7 +54,9 @@ describe('downloadFile', () => {
     expect(sessionSent).toMatch(/=/);
     expect(await fake.folder.read('/tmp/期中 数学.pdf')?.text()).toBe('%PDF-1.4 作业');
     expect(fake.saved.map((s) => s.name)).toEqual(['期中 数学.pdf']);
-    expect(feedback.toasts).toMatchObject([{ kind: 'success', message: '下载成功', subtitle: '请在/tmp文件夹中查看' }]);
+    expect(feedback.toasts).toMatchObject([
+      { kind: 'success', message: '下载成功', subtitle: '请在/tmp文件夹中查看' },
+    ]);
   });
 
   it('writes a title holding a path separator directly in the folder', async () => {
@@ -63,7 +67,9 @@ describe('downloadFile', () => {
   it('turns a failed request into the download toast and no path', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      expect(await downloadFile('答案.pdf', `${location.origin}/files/test/missing.pdf`)).toBeUndefined();
+      expect(
+        await downloadFile('答案.pdf', `${location.origin}/files/test/missing.pdf`),
+      ).toBeUndefined();
       vi.runAllTimers();
     } finally {
       vi.useRealTimers();
@@ -82,10 +88,13 @@ describe('downloadFile', () => {
     const token = signInForTest();
     fake.failSave = true;
     expect(await downloadFile('答案.pdf', url)).toBeUndefined();
-    expect(feedback.toasts).toMatchObject([{ kind: 'error', message: '下载失败', subtitle: '请稍后重试' }]);
+    expect(feedback.toasts).toMatchObject([
+      { kind: 'error', message: '下载失败', subtitle: '请稍后重试' },
+    ]);
     expect(feedback.overlays).toHaveLength(0);
     const logged = vi.mocked(console.error).mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('saving failed');
-    for (const value of Object.values(JSON.parse(token) as Record<string, string>)) expect(logged).not.toContain(value);
+    for (const value of Object.values(JSON.parse(token) as Record<string, string>))
+      expect(logged).not.toContain(value);
   });
 });

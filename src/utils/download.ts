@@ -11,7 +11,10 @@ export const defaultFileName = 'file';
  */
 export function plainFileName(name: string): string {
   // eslint-disable-next-line no-control-regex -- control characters are what is removed
-  const plain = name.replace(/[\u0000-\u001f\u007f]/g, '').replace(/[/\\]/g, '_').trim();
+  const plain = name
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[/\\]/g, '_')
+    .trim();
   return plain === '' || plain === '.' || plain === '..' ? defaultFileName : plain;
 }
 

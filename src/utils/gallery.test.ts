@@ -22,7 +22,9 @@ describe('saving an image to the gallery', () => {
   });
 
   function permissionAnswers(granted: boolean) {
-    return vi.spyOn(registry.find(SettingsService).permission, 'checkPermission').mockResolvedValue(granted);
+    return vi
+      .spyOn(registry.find(SettingsService).permission, 'checkPermission')
+      .mockResolvedValue(granted);
   }
 
   it.each([
@@ -47,7 +49,9 @@ describe('saving an image to the gallery', () => {
     expect([...files.folder.files.keys()]).toEqual(['IMG_1767225600123.png']);
     expect(gallery.saved.map((s) => s.name)).toEqual(['IMG_1767225600123.png']);
     expect(new Uint8Array(await gallery.saved[0]!.data.arrayBuffer())).toEqual(png);
-    expect(feedback.toasts).toMatchObject([{ kind: 'success', message: '图片保存成功', subtitle: undefined }]);
+    expect(feedback.toasts).toMatchObject([
+      { kind: 'success', message: '图片保存成功', subtitle: undefined },
+    ]);
   });
 
   it('shows the failure when the gallery refuses', async () => {

@@ -11,7 +11,10 @@ export interface SplitImageResult {
   originalInfo: { height: number; width: number };
 }
 
-async function split(message: { imageBytes: Uint8Array | ArrayBuffer; chunkHeight: number }): Promise<SplitImageResult> {
+async function split(message: {
+  imageBytes: Uint8Array | ArrayBuffer;
+  chunkHeight: number;
+}): Promise<SplitImageResult> {
   let image: ImageBitmap;
   try {
     // The blob carries no type: the decoder finds the format from the bytes themselves.

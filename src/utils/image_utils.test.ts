@@ -1,7 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { withStandIn } from '../test/service';
 import { WorkerPool, type WorkerLike } from '../platform/worker_pool';
-import { chunkHeight, installImageWorkers, loadFullSizeNetworkImage, splitImageBytes } from './image_utils';
+import {
+  chunkHeight,
+  installImageWorkers,
+  loadFullSizeNetworkImage,
+  splitImageBytes,
+} from './image_utils';
 
 const server = withStandIn();
 
@@ -15,14 +20,19 @@ describe('loadFullSizeNetworkImage', () => {
         headers = request.headers;
         return HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer);
       }),
-      http.get('https://img.example.com/missing.png', () => new HttpResponse(null, { status: 404 })),
+      http.get(
+        'https://img.example.com/missing.png',
+        () => new HttpResponse(null, { status: 404 }),
+      ),
       http.get('https://img.example.com/moved.png', () => new HttpResponse(null, { status: 204 })),
       http.get('https://img.example.com/down.png', () => HttpResponse.error()),
     );
   });
 
   it('gives the body bytes, sent without the session', async () => {
-    expect(await loadFullSizeNetworkImage('https://img.example.com/report.png')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await loadFullSizeNetworkImage('https://img.example.com/report.png')).toEqual(
+      new Uint8Array([1, 2, 3]),
+    );
     expect(headers?.get('x-session-cookie')).toBeNull();
     expect(headers?.get('cookie')).toBeNull();
   });
@@ -31,7 +41,9 @@ describe('loadFullSizeNetworkImage', () => {
     ['missing.png', 'Failed to load image: 404'],
     ['moved.png', 'Failed to load image: 204'],
   ])('fails for %s', async (file, message) => {
-    await expect(loadFullSizeNetworkImage(`https://img.example.com/${file}`)).rejects.toThrow(message);
+    await expect(loadFullSizeNetworkImage(`https://img.example.com/${file}`)).rejects.toThrow(
+      message,
+    );
   });
 
   it('fails on a network error', async () => {
@@ -51,7 +63,9 @@ describe('splitImageBytes', () => {
         sent.push(message);
         queueMicrotask(() =>
           worker.onmessage?.(
-            new MessageEvent('message', { data: { ok: true, result: { chunks: [], originalInfo: { height: 0, width: 0 } } } }),
+            new MessageEvent('message', {
+              data: { ok: true, result: { chunks: [], originalInfo: { height: 0, width: 0 } } },
+            }),
           ),
         );
       },
@@ -59,7 +73,10 @@ describe('splitImageBytes', () => {
     };
     installImageWorkers(new WorkerPool(() => worker));
     const bytes = new Uint8Array([9, 9]);
-    expect(await splitImageBytes(bytes)).toEqual({ chunks: [], originalInfo: { height: 0, width: 0 } });
+    expect(await splitImageBytes(bytes)).toEqual({
+      chunks: [],
+      originalInfo: { height: 0, width: 0 },
+    });
     expect(sent).toEqual([{ op: 'split', imageBytes: bytes, chunkHeight: 4096 }]);
     expect(chunkHeight).toBe(4096);
   });

@@ -11,7 +11,8 @@ let pool: WorkerPool | undefined;
 /** The image workers; tests may swap in a pool of fake workers. */
 export function imageWorkers(): WorkerPool {
   pool ??= new WorkerPool(
-    () => new Worker(new URL('./image.worker.ts', import.meta.url), { type: 'module' }) as WorkerLike,
+    () =>
+      new Worker(new URL('./image.worker.ts', import.meta.url), { type: 'module' }) as WorkerLike,
     2,
   );
   return pool;
@@ -35,7 +36,10 @@ export async function loadFullSizeNetworkImage(url: string): Promise<Uint8Array>
  * Cuts an encoded image into PNG strips of 4096 rows in a background worker. Bytes that are
  * no image give no strips and a size of 0 by 0. The caller's bytes are copied, not moved.
  */
-export function splitImageBytes(imageBytes: Uint8Array, options: TaskOptions = {}): Promise<SplitImageResult> {
+export function splitImageBytes(
+  imageBytes: Uint8Array,
+  options: TaskOptions = {},
+): Promise<SplitImageResult> {
   return imageWorkers().run<SplitImageResult>({ op: 'split', imageBytes, chunkHeight }, options);
 }
 

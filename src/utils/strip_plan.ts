@@ -8,6 +8,7 @@ export interface Strip {
 export function planStrips(imageHeight: number, chunkHeight: number): Strip[] {
   if (!(chunkHeight >= 1)) throw new RangeError('a strip is at least one row high');
   const strips: Strip[] = [];
-  for (let y = 0; y < imageHeight; y += chunkHeight) strips.push({ y, height: Math.min(chunkHeight, imageHeight - y) });
+  for (let y = 0; y < imageHeight; y += chunkHeight)
+    strips.push({ y, height: Math.min(chunkHeight, imageHeight - y) });
   return strips;
 }

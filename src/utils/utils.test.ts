@@ -86,7 +86,9 @@ describe('questionString', () => {
       },
       3,
     );
-    expect(html).toBe(frame('3、', '已知 $x+1=3$，则 x 等于', block('A、<p>1</p>') + block('B、2')));
+    expect(html).toBe(
+      frame('3、', '已知 $x+1=3$，则 x 等于', block('A、<p>1</p>') + block('B、2')),
+    );
   });
 
   it('keeps the frame for a question without options or prefix', () => {

@@ -22,7 +22,25 @@ export function formatNumber(value: number): string {
 }
 
 const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-const chineseUnits = ['', '十', '百', '千', '万', '十', '百', '千', '亿', '十', '百', '千', '万', '十', '百', '千', '亿'];
+const chineseUnits = [
+  '',
+  '十',
+  '百',
+  '千',
+  '万',
+  '十',
+  '百',
+  '千',
+  '亿',
+  '十',
+  '百',
+  '千',
+  '万',
+  '十',
+  '百',
+  '千',
+  '亿',
+];
 
 /** The Chinese numeral of a whole number from 1: 10 → "十", 105 → "一百零五", 20304 → "二万零三百零四". */
 export function intToChinese(n: number): string {
@@ -69,7 +87,10 @@ function optionBlock(option: OptionLike, index: number): string {
   // An option without number takes its place in the list; one without content shows its letter only.
   const letter = String.fromCharCode((option.number ?? index + 1) + 64);
   return lines([
-    [6, openTag('min-width:50%;padding:0 4px 4px 0;display:flex;flex-direction:row;flex-wrap:wrap;')],
+    [
+      6,
+      openTag('min-width:50%;padding:0 4px 4px 0;display:flex;flex-direction:row;flex-wrap:wrap;'),
+    ],
     [8, `${letter}、${option.content ?? ''}`],
     [6, closeTag],
     [4, ''],
@@ -81,7 +102,10 @@ function optionBlock(option: OptionLike, index: number): string {
  * number) with "、", the description and the lettered options. "" for no question. The
  * texts are the service's HTML and are not escaped here; the formula view sanitises them.
  */
-export function questionString(question: QuestionLike | null | undefined, prefix?: number | string | null): string {
+export function questionString(
+  question: QuestionLike | null | undefined,
+  prefix?: number | string | null,
+): string {
   if (!question) return '';
   const prefixText = prefix == null ? '' : `${prefix}、`;
   const blocks = (question.options ?? []).map(optionBlock).join('');
@@ -112,7 +136,8 @@ function decodeAnswer(answer: string): string | undefined {
     return undefined;
   }
   if (typeof decoded === 'string') return decoded;
-  if (Array.isArray(decoded) && decoded.every((item) => typeof item === 'string')) return decoded.join('');
+  if (Array.isArray(decoded) && decoded.every((item) => typeof item === 'string'))
+    return decoded.join('');
   return undefined;
 }
 
@@ -123,7 +148,11 @@ const choiceTypes = new Set(['Choice', 'MultipleChoice', 'TorF']);
  * flagged options ("BC"); otherwise the JSON answer's texts joined, or the answer unchanged
  * when it is not such JSON.
  */
-export function getAnswer(type: string | null | undefined, answer: string | null | undefined, flags: readonly boolean[] = []): string {
+export function getAnswer(
+  type: string | null | undefined,
+  answer: string | null | undefined,
+  flags: readonly boolean[] = [],
+): string {
   if (type != null && choiceTypes.has(type) && flags.length > 0) {
     return flags.map((flag, index) => (flag ? String.fromCharCode(65 + index) : '')).join('');
   }
@@ -137,7 +166,10 @@ export function getAnswer(type: string | null | undefined, answer: string | null
 }
 
 /** The answer's texts followed by the analysis; "（无）" when both are empty. */
-export function mergeAnswerAndAnalysis(analysis: string | null | undefined, answer: string | null | undefined): string {
+export function mergeAnswerAndAnalysis(
+  analysis: string | null | undefined,
+  answer: string | null | undefined,
+): string {
   const raw = answer ?? '';
   let text = decodeAnswer(raw);
   if (text === undefined) {

@@ -148,7 +148,14 @@ describe('dialogs', () => {
     fireEvent.click(screen.getByText('知道了'));
     expect(screen.queryByText('一')).toBeNull();
     const presses: number[] = [];
-    act(() => showAlertDialog({ content: <span>二</span>, buttonText: '好', height: 120, press: () => void presses.push(1) }));
+    act(() =>
+      showAlertDialog({
+        content: <span>二</span>,
+        buttonText: '好',
+        height: 120,
+        press: () => void presses.push(1),
+      }),
+    );
     fireEvent.click(screen.getByText('好'));
     expect(presses).toEqual([1]);
     expect(screen.getByText('二')).toBeInTheDocument();

@@ -1,7 +1,14 @@
 /** The two glyphs of the hosts that the icon set has no close match for, drawn at 1em. */
 function Glyph({ path, color }: { path: string; color: string }) {
   return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={path} />
     </svg>
   );

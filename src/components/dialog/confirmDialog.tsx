@@ -32,11 +32,20 @@ function ConfirmBox({ options, dismiss }: { options: ConfirmDialogOptions; dismi
       <div className="dlg-content">{options.content}</div>
       <div className="dlg-divider" />
       <div className="dlg-buttons">
-        <button className="dlg-button" style={{ color: '#A0A0A0' }} onClick={() => options.onCancel(dismiss)}>
+        <button
+          className="dlg-button"
+          style={{ color: '#A0A0A0' }}
+          onClick={() => options.onCancel(dismiss)}
+        >
           {options.cancelText}
         </button>
         <div className="dlg-vdivider" />
-        <button className="dlg-button" style={{ color: accent }} disabled={busy} onClick={() => void confirm()}>
+        <button
+          className="dlg-button"
+          style={{ color: accent }}
+          disabled={busy}
+          onClick={() => void confirm()}
+        >
           {options.confirmText}
         </button>
       </div>

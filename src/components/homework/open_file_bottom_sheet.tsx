@@ -30,7 +30,14 @@ export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFil
       <button
         type="button"
         onClick={run(openWithOtherApp)}
-        style={{ height: 48, border: 'none', borderRadius: 8, background: '#0CC5BB', color: '#FFFFFF', fontSize: 16 }}
+        style={{
+          height: 48,
+          border: 'none',
+          borderRadius: 8,
+          background: '#0CC5BB',
+          color: '#FFFFFF',
+          fontSize: 16,
+        }}
       >
         用第三方应用打开
       </button>

@@ -16,7 +16,14 @@ describe('the PDF waiting dialog', () => {
     const loadingFunc = vi.fn(() => answers[loadingFunc.mock.calls.length - 1]!.promise);
     const downFunc = vi.fn(async () => {});
     const dismiss = vi.fn();
-    render(<PdfWaitDialog height={140} loadingFunc={loadingFunc} downFunc={downFunc} dismiss={dismiss} />);
+    render(
+      <PdfWaitDialog
+        height={140}
+        loadingFunc={loadingFunc}
+        downFunc={downFunc}
+        dismiss={dismiss}
+      />,
+    );
     expect(screen.getByText('生成中，请稍等')).toBeInTheDocument();
 
     await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs - 1));
@@ -37,8 +44,13 @@ describe('the PDF waiting dialog', () => {
   });
 
   it('asks again after a failed check and stops when it is closed', async () => {
-    const loadingFunc = vi.fn().mockRejectedValueOnce(new Error('请求错误')).mockResolvedValue(false);
-    const view = render(<PdfWaitDialog height={140} loadingFunc={loadingFunc} downFunc={vi.fn()} dismiss={vi.fn()} />);
+    const loadingFunc = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('请求错误'))
+      .mockResolvedValue(false);
+    const view = render(
+      <PdfWaitDialog height={140} loadingFunc={loadingFunc} downFunc={vi.fn()} dismiss={vi.fn()} />,
+    );
     await act(() => vi.advanceTimersByTimeAsync(2 * pdfCheckPeriodMs));
     expect(loadingFunc).toHaveBeenCalledTimes(2);
     view.unmount();
@@ -50,7 +62,14 @@ describe('the PDF waiting dialog', () => {
     const answer = deferred<boolean>();
     const downFunc = vi.fn(async () => {});
     const dismiss = vi.fn();
-    const view = render(<PdfWaitDialog height={140} loadingFunc={() => answer.promise} downFunc={downFunc} dismiss={dismiss} />);
+    const view = render(
+      <PdfWaitDialog
+        height={140}
+        loadingFunc={() => answer.promise}
+        downFunc={downFunc}
+        dismiss={dismiss}
+      />,
+    );
     await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs));
     view.unmount();
     await act(async () => answer.resolve(true));

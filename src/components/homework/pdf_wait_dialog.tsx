@@ -15,7 +15,12 @@ export interface PdfLoadingDialogOptions {
 /** How often the dialog asks whether the file is ready. */
 export const pdfCheckPeriodMs = 2000;
 
-export function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
+export function PdfWaitDialog({
+  height,
+  loadingFunc,
+  downFunc,
+  dismiss,
+}: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
   const steps = useRef({ loadingFunc, downFunc, dismiss });
   useEffect(() => {
     let busy = false;
@@ -33,7 +38,9 @@ export function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<P
           steps.current.dismiss();
           return steps.current.downFunc();
         })
-        .catch((error: unknown) => console.warn('文件生成等待失败', error instanceof Error ? error.message : error))
+        .catch((error: unknown) =>
+          console.warn('文件生成等待失败', error instanceof Error ? error.message : error),
+        )
         .finally(() => (busy = false));
     }, pdfCheckPeriodMs);
     return () => {
@@ -61,14 +68,25 @@ export function PdfWaitDialog({ height, loadingFunc, downFunc, dismiss }: Omit<P
     >
       {fourRotatingDots({ color: '#26C6BE', size: 40 })}
       <div style={{ height: 20 }} />
-      <div style={{ color: '#1A1E31', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>生成中，请稍等</div>
+      <div style={{ color: '#1A1E31', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+        生成中，请稍等
+      </div>
     </div>
   );
 }
 
 /** The blocking "生成中，请稍等" dialog that polls every 2 s until the file is ready. Returns at once. */
-export function showPdfLoadingDialog({ height, loadingFunc, downFunc }: PdfLoadingDialogOptions): void {
+export function showPdfLoadingDialog({
+  height,
+  loadingFunc,
+  downFunc,
+}: PdfLoadingDialogOptions): void {
   CustomDialog.show((dismiss) => (
-    <PdfWaitDialog height={height} loadingFunc={loadingFunc} downFunc={downFunc} dismiss={dismiss} />
+    <PdfWaitDialog
+      height={height}
+      loadingFunc={loadingFunc}
+      downFunc={downFunc}
+      dismiss={dismiss}
+    />
   ));
 }

@@ -2,7 +2,15 @@
 export { HomeworkListController, homeworkStatusGate } from './list';
 export { fileNotReadyCode } from './pdf';
 export { HomeworkScoreListController, getScoreText, isChoiceType } from './score_list';
-export { HomeworkScoreController, NewScoreWithChecked, getChoiceMarkList, scoreButtons, numBoxInfo, markRed, markOrange } from './score';
+export {
+  HomeworkScoreController,
+  NewScoreWithChecked,
+  getChoiceMarkList,
+  scoreButtons,
+  numBoxInfo,
+  markRed,
+  markOrange,
+} from './score';
 export type { ChoiceMark } from './score';
 export { HomeworkResultController, rateOf } from './result';
 export { HomeworkPhotoController, PhotoInfo, mergeImageStatuses } from './photo';

@@ -26,7 +26,14 @@ function registerEntry(curStudentId = studentId): void {
 }
 
 function homework(status: string, id = 710100002): Datum {
-  return Datum.fromJson({ id, status, name: '二次函数专项练习', answerTime: 45, createAt: '2026-11-10T09:12:00Z', updateAt: '2026-11-10T09:12:00Z' });
+  return Datum.fromJson({
+    id,
+    status,
+    name: '二次函数专项练习',
+    answerTime: 45,
+    createAt: '2026-11-10T09:12:00Z',
+    updateAt: '2026-11-10T09:12:00Z',
+  });
 }
 
 function openList(args: Record<string, unknown> = {}): HomeworkListController {
@@ -34,7 +41,8 @@ function openList(args: Record<string, unknown> = {}): HomeworkListController {
   return registry.put(HomeworkListController, () => new HomeworkListController());
 }
 
-const listRequests = () => standInWorld().requests.filter((r) => r.path === '/v1/consumerworks/list');
+const listRequests = () =>
+  standInWorld().requests.filter((r) => r.path === '/v1/consumerworks/list');
 const toasts = () => feedback.toasts.map((t) => [t.message, t.subtitle ?? '']);
 
 beforeEach(() => {
@@ -82,7 +90,9 @@ describe('the status gates', () => {
     expect(navigation.top?.path).toBe('/homework/scoreList');
     expect(navigation.entries.some((e) => e.kind === 'sheet')).toBe(false);
     await vi.waitFor(() =>
-      expect(standInWorld().requests.find((r) => r.path === '/v1/app/data/report')?.body).toMatchObject({ key: 'CorrectDetailClick' }),
+      expect(
+        standInWorld().requests.find((r) => r.path === '/v1/app/data/report')?.body,
+      ).toMatchObject({ key: 'CorrectDetailClick' }),
     );
   });
 });
@@ -90,7 +100,13 @@ describe('the status gates', () => {
 describe('fetching the list', () => {
   it('asks for one page of 10 000 rows of the student, the id as text', () => {
     expect(GetHomeworkListReq.forStudent(7101, 'Math').toJson()).toEqual({
-      pageToken: { pageSize: 10000, targetPage: null, currentPage: 1, lastId: null, targetNumber: null },
+      pageToken: {
+        pageSize: 10000,
+        targetPage: null,
+        currentPage: 1,
+        lastId: null,
+        targetNumber: null,
+      },
       studentIds: ['7101'],
       period: null,
       subject: 'Math',
@@ -126,7 +142,11 @@ describe('fetching the list', () => {
     await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
     controller.setSubject(controller.subjectListWithAll[0]!.value);
     await vi.waitFor(() => expect(listRequests()).toHaveLength(3));
-    expect(listRequests().map((r) => (r.body as { subject: unknown }).subject)).toEqual([null, 'Math', null]);
+    expect(listRequests().map((r) => (r.body as { subject: unknown }).subject)).toEqual([
+      null,
+      'Math',
+      null,
+    ]);
     expect(controller.subjectListWithAll.map((r) => r.label)).toEqual(['全部', '数学', '物理']);
   });
 
@@ -136,7 +156,13 @@ describe('fetching the list', () => {
         const body = (await request.clone().json()) as { studentIds: string[] };
         if (body.studentIds[0] === '7101') await delay(80);
         const row = { ...homework('Upload', Number(body.studentIds[0]) * 100000 + 1).toJson() };
-        return HttpResponse.json({ pageSize: 10000, totalPage: 1, totalItem: 1, currentPage: 1, data: [row] });
+        return HttpResponse.json({
+          pageSize: 10000,
+          totalPage: 1,
+          totalItem: 1,
+          currentPage: 1,
+          data: [row],
+        });
       }),
     );
     const controller = openList();
@@ -147,7 +173,9 @@ describe('fetching the list', () => {
   });
 
   it('keeps the list and the placeholder when an answer lacks a required key', async () => {
-    server.use(http.post('/v1/consumerworks/list', () => HttpResponse.json({ pageSize: 10000, data: [] })));
+    server.use(
+      http.post('/v1/consumerworks/list', () => HttpResponse.json({ pageSize: 10000, data: [] })),
+    );
     const controller = openList();
     await expect(controller.fetchData()).rejects.toThrow();
     expect(controller.loading).toBe(true);
@@ -164,7 +192,9 @@ describe('deleting', () => {
     await controller.removeHomework();
     expect(toasts()).toContainEqual(['删除成功', '']);
     expect(navigation.top?.kind).toBe('page');
-    await vi.waitFor(() => expect(controller.homeworkList.some((h) => h.id === target.id)).toBe(false));
+    await vi.waitFor(() =>
+      expect(controller.homeworkList.some((h) => h.id === target.id)).toBe(false),
+    );
   });
 
   it('counts an answer with a body as failed and keeps the sheet', async () => {
@@ -180,7 +210,11 @@ describe('deleting', () => {
   });
 
   it('takes an expired session during a deletion back to sign-in', async () => {
-    server.use(http.delete('/v1/consumerworks/:id', () => HttpResponse.json({ status: 401 }, { status: 401 })));
+    server.use(
+      http.delete('/v1/consumerworks/:id', () =>
+        HttpResponse.json({ status: 401 }, { status: 401 }),
+      ),
+    );
     const controller = openList();
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     controller.setCurrentHomework(homework('Upload'));
@@ -192,8 +226,18 @@ describe('deleting', () => {
 
 describe('records', () => {
   it('reads a homework row with missing texts and lists', () => {
-    const row = Datum.fromJson({ id: 1, answerTime: 30, createAt: '2026-12-01T03:20:00Z', updateAt: '2026-12-01T03:20:00Z' });
-    expect([row.name, row.subject, row.checkQuestionNumber, row.students]).toEqual(['null', 'null', null, []]);
+    const row = Datum.fromJson({
+      id: 1,
+      answerTime: 30,
+      createAt: '2026-12-01T03:20:00Z',
+      updateAt: '2026-12-01T03:20:00Z',
+    });
+    expect([row.name, row.subject, row.checkQuestionNumber, row.students]).toEqual([
+      'null',
+      'null',
+      null,
+      [],
+    ]);
     expect(row.toJson().createAt).toBe('2026-12-01T03:20:00.000Z');
     expect(() => Datum.fromJson({ id: 1, createAt: 'x', updateAt: 'x', answerTime: 3 })).toThrow();
     expect(() => AddNewHomeworkRes.fromJson({})).toThrow();

@@ -9,7 +9,10 @@ import { rateOf } from './result';
 withStandIn();
 
 async function listWith(name: string) {
-  registry.put(EntryController, () => ({ curStudentId: 7101, bindStudents: [] }) as unknown as EntryController);
+  registry.put(
+    EntryController,
+    () => ({ curStudentId: 7101, bindStudents: [] }) as unknown as EntryController,
+  );
   void navigation.push('/homework/list');
   const controller = registry.put(HomeworkListController, () => new HomeworkListController());
   await vi.waitFor(() => expect(controller.loading).toBe(false));
@@ -59,7 +62,10 @@ describe('sheet and answer files', () => {
     const controller = await listWith('物理 电功率 课时作业');
     await Promise.all([controller.previewPaperFunc(), controller.previewPaperFunc()]);
     expect(requests('/download-paperfile')).toHaveLength(1);
-    const [first, second] = await Promise.all([controller.downloadPaperFunc(), controller.downloadPaperFunc()]);
+    const [first, second] = await Promise.all([
+      controller.downloadPaperFunc(),
+      controller.downloadPaperFunc(),
+    ]);
     expect([first, second]).toEqual([true, false]);
     expect(navigation.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
   });

@@ -53,7 +53,8 @@ export class HomeworkPdfActions {
       const { status } = await api.checkHomeworkStatus(homework.id);
       const link = await api.getPaperFileUrl(homework.id, true);
       void this.preview(link);
-      if (status === 'FileCreatedFail') void api.createHomeworkPdf(homework.id).catch(() => undefined);
+      if (status === 'FileCreatedFail')
+        void api.createHomeworkPdf(homework.id).catch(() => undefined);
     });
   }
 
@@ -127,7 +128,11 @@ export class HomeworkPdfActions {
     if (path) {
       closeTopOverlay();
       CustomDialog.showBottomSheet(() => (
-        <OpenFileBottomSheet path={path} openWithOtherApp={this.openWithOtherApp(path)} openNow={this.openNow(path)} />
+        <OpenFileBottomSheet
+          path={path}
+          openWithOtherApp={this.openWithOtherApp(path)}
+          openNow={this.openNow(path)}
+        />
       ));
     }
     return true;

@@ -14,23 +14,46 @@ const homeworkId = 710100004;
 function photo(uploadId: number, status = recognizing) {
   return new PhotoInfo(new File(['x'], `p${uploadId}.jpg`), status, uploadId);
 }
-const state = (uploadId: number, status: string) => new WorkImageStatus(uploadId, 'null', status, 'null');
+const state = (uploadId: number, status: string) =>
+  new WorkImageStatus(uploadId, 'null', status, 'null');
 
 function makeController(): HomeworkPhotoController {
   registry.put(
     HomeworkListController,
-    () => ({ currentHomework: { id: homeworkId, name: '相似三角形 课后巩固' }, selectedStudentId: 7101 }) as unknown as HomeworkListController,
+    () =>
+      ({
+        currentHomework: { id: homeworkId, name: '相似三角形 课后巩固' },
+        selectedStudentId: 7101,
+      }) as unknown as HomeworkListController,
   );
   return registry.put(HomeworkPhotoController, () => new HomeworkPhotoController());
 }
 
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'answer_sheet_1.jpg', { type: 'image/jpeg' });
+const jpeg = () =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'answer_sheet_1.jpg', {
+    type: 'image/jpeg',
+  });
 
 describe('mergeImageStatuses', () => {
   it.each([
-    ['changes only the photograph named', [photo(1), photo(2)], [state(2, 'Success')], [recognizing, 'Success']],
-    ['ignores a state for an id no photograph is recognising', [photo(1), photo(2, 'Success')], [state(2, 'RecognitionFailed'), state(9, 'Success')], [recognizing, 'Success']],
-    ['gives repeated ids to the next recognising photograph', [photo(5), photo(5)], [state(5, 'Success'), state(5, 'RiskContent')], ['Success', 'RiskContent']],
+    [
+      'changes only the photograph named',
+      [photo(1), photo(2)],
+      [state(2, 'Success')],
+      [recognizing, 'Success'],
+    ],
+    [
+      'ignores a state for an id no photograph is recognising',
+      [photo(1), photo(2, 'Success')],
+      [state(2, 'RecognitionFailed'), state(9, 'Success')],
+      [recognizing, 'Success'],
+    ],
+    [
+      'gives repeated ids to the next recognising photograph',
+      [photo(5), photo(5)],
+      [state(5, 'Success'), state(5, 'RiskContent')],
+      ['Success', 'RiskContent'],
+    ],
     ['keeps a photograph still recognising', [photo(1)], [state(1, recognizing)], [recognizing]],
   ])('%s', (_, photos, states, expected) => {
     mergeImageStatuses(photos, states);
@@ -40,8 +63,12 @@ describe('mergeImageStatuses', () => {
 
 describe('records', () => {
   it('reads a status without message as the text "null" and base information without locations as empty', () => {
-    expect(WorkImageStatus.fromJson({ uploadId: 3, imageUrl: 'u', status: 'Success' }).message).toBe('null');
-    expect(HomeworkBaseInfos.fromJson({ choiceQuestionCount: 4, paperSize: 'A4' }).locations).toEqual([]);
+    expect(
+      WorkImageStatus.fromJson({ uploadId: 3, imageUrl: 'u', status: 'Success' }).message,
+    ).toBe('null');
+    expect(
+      HomeworkBaseInfos.fromJson({ choiceQuestionCount: 4, paperSize: 'A4' }).locations,
+    ).toEqual([]);
     expect(() => WorkImageStatus.fromJson({ status: 'Success' })).toThrow();
   });
 });
@@ -60,7 +87,12 @@ describe('HomeworkPhotoController', () => {
     const controller = makeController();
     await vi.waitFor(() => expect(controller.baseInfos).toBeDefined());
     expect(controller.baseInfos!.paperSize).toBe('A4');
-    expect(controller.baseInfos!.locations[0]!.toJson()).toEqual({ x: 475.28, y: 36, w: 84, h: 84 });
+    expect(controller.baseInfos!.locations[0]!.toJson()).toEqual({
+      x: 475.28,
+      y: 36,
+      w: 84,
+      h: 84,
+    });
   });
 
   it('uploads one multipart field "file", lists it recognising and polls every 2 s until it is recognised', async () => {
@@ -70,7 +102,9 @@ describe('HomeworkPhotoController', () => {
     const uploads = standInUploads();
     // The file's own name travels too; jsdom's form encoding loses it, the browser tests check it.
     expect(uploads).toEqual([expect.objectContaining({ fields: ['file'], homeworkId })]);
-    expect(controller.photoList.map((p) => [p.uploadId, p.status])).toEqual([[uploads[0]!.uploadId, recognizing]]);
+    expect(controller.photoList.map((p) => [p.uploadId, p.status])).toEqual([
+      [uploads[0]!.uploadId, recognizing],
+    ]);
     expect(controller.timer).toBeDefined();
 
     await vi.advanceTimersByTimeAsync(2000);
@@ -99,7 +133,13 @@ describe('HomeworkPhotoController', () => {
 
   it('lists nothing and starts no poll when the upload fails', async () => {
     const controller = makeController();
-    standInWorld().failures.push({ method: 'POST', path: `/v1/consumerWorks/${homeworkId}/work-images`, status: 500, body: undefined, times: 1 });
+    standInWorld().failures.push({
+      method: 'POST',
+      path: `/v1/consumerWorks/${homeworkId}/work-images`,
+      status: 500,
+      body: undefined,
+      times: 1,
+    });
     await expect(controller.savePhoto(jpeg())).rejects.toThrow();
     expect(controller.photoList).toEqual([]);
     expect(controller.timer).toBeUndefined();
@@ -109,7 +149,13 @@ describe('HomeworkPhotoController', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const controller = makeController();
     await controller.savePhoto(jpeg());
-    standInWorld().failures.push({ method: 'POST', path: `/v1/consumerWorks/${homeworkId}/work-image-status`, status: 500, body: undefined, times: 1 });
+    standInWorld().failures.push({
+      method: 'POST',
+      path: `/v1/consumerWorks/${homeworkId}/work-image-status`,
+      status: 500,
+      body: undefined,
+      times: 1,
+    });
     await vi.advanceTimersByTimeAsync(2000);
     await vi.waitFor(() => expect(statusRequests()).toBe(1));
     await vi.advanceTimersByTimeAsync(2000);
@@ -157,11 +203,21 @@ describe('HomeworkPhotoController', () => {
   });
 });
 
-function standInUploads(): { uploadId: number; fields: string[]; fileName: string; homeworkId: number }[] {
-  return (standInWorld() as unknown as { slice<T>(n: string, s: () => T): T }).slice('homeworkUploads', () => ({ rows: [] })).rows as never;
+function standInUploads(): {
+  uploadId: number;
+  fields: string[];
+  fileName: string;
+  homeworkId: number;
+}[] {
+  return (standInWorld() as unknown as { slice<T>(n: string, s: () => T): T }).slice(
+    'homeworkUploads',
+    () => ({ rows: [] }),
+  ).rows as never;
 }
 function statusBodies(): unknown[] {
-  return standInWorld().requests.filter((r) => r.path.endsWith('/work-image-status')).map((r) => r.body);
+  return standInWorld()
+    .requests.filter((r) => r.path.endsWith('/work-image-status'))
+    .map((r) => r.body);
 }
 function statusRequests(): number {
   return statusBodies().length;

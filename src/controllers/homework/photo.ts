@@ -30,7 +30,10 @@ export class PhotoInfo {
  * the first photograph still being recognised with its upload id (looked for afresh, so a
  * finished one is never matched again); states naming no such photograph are ignored.
  */
-export function mergeImageStatuses(photos: readonly PhotoInfo[], states: readonly WorkImageStatus[]): void {
+export function mergeImageStatuses(
+  photos: readonly PhotoInfo[],
+  states: readonly WorkImageStatus[],
+): void {
   for (const state of states) {
     const photo = photos.find((p) => p.status === recognizing && p.uploadId === state.uploadId);
     if (photo) photo.status = state.status;
@@ -53,7 +56,10 @@ export class HomeworkPhotoController extends Controller {
 
   constructor() {
     super();
-    this.homeworkListController = registry.put(HomeworkListController, () => new HomeworkListController());
+    this.homeworkListController = registry.put(
+      HomeworkListController,
+      () => new HomeworkListController(),
+    );
     this.settings = registry.find(SettingsService);
     makeObservable(this, {
       photoList: observableShallow,
@@ -78,7 +84,9 @@ export class HomeworkPhotoController extends Controller {
 
   override async onInit(): Promise<void> {
     void this.getHomeworkBaseInfos();
-    await this.settings.permission.checkPermission(PermissionType.camera, { isNoPermissionBack: true });
+    await this.settings.permission.checkPermission(PermissionType.camera, {
+      isNoPermissionBack: true,
+    });
   }
 
   async getHomeworkBaseInfos(): Promise<void> {

@@ -42,7 +42,10 @@ export class HomeworkResultController extends Controller {
     const homework = list.currentHomework;
     if (!homework) return;
     runInAction(() => (this.loading = true));
-    const details = await this.makeApi().getHomeworkResultDetails(homework.id, list.selectedStudentId);
+    const details = await this.makeApi().getHomeworkResultDetails(
+      homework.id,
+      list.selectedStudentId,
+    );
     if (this.isClosed) return;
     runInAction(() => {
       this.details = details;

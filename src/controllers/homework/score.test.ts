@@ -8,7 +8,14 @@ import { Datum as HomeworkDatum } from '../../models/getHomeworkListRes';
 import { GetHomeworkScanDetailsRes } from '../../models/get_homework_scan_details_res';
 import { HomeworkListController } from './list';
 import { HomeworkScoreListController, getScoreText } from './score_list';
-import { HomeworkScoreController, getChoiceMarkList, markOrange, markRed, numBoxInfo, scoreButtons } from './score';
+import {
+  HomeworkScoreController,
+  getChoiceMarkList,
+  markOrange,
+  markRed,
+  numBoxInfo,
+  scoreButtons,
+} from './score';
 import * as images from '../../utils/image_utils';
 
 const server = withStandIn();
@@ -43,14 +50,36 @@ function details(groups: { type: string; data: object[] }[], choiceOptionDetails
 
 describe('choice marks', () => {
   it.each([
-    ['single choice answered wrongly: the chosen box red, the answer unmarked', 'Choice', 'A', ['B'], [['B', markRed]]],
+    [
+      'single choice answered wrongly: the chosen box red, the answer unmarked',
+      'Choice',
+      'A',
+      ['B'],
+      [['B', markRed]],
+    ],
     ['single choice left blank: the correct box orange', 'Choice', 'A', [], [['A', markOrange]]],
     ['single choice answered right: nothing', 'Choice', 'A', ['A'], []],
-    ['multiple choice AC answered AB: B red, C orange, A unmarked', 'MultipleChoice', 'AC', ['A', 'B'], [['B', markRed], ['C', markOrange]]],
+    [
+      'multiple choice AC answered AB: B red, C orange, A unmarked',
+      'MultipleChoice',
+      'AC',
+      ['A', 'B'],
+      [
+        ['B', markRed],
+        ['C', markOrange],
+      ],
+    ],
   ])('%s', (_, type, answer, chosen, expected) => {
     const res = details(
       [{ type, data: [question({ type, choiceAnswer: answer })] }],
-      [{ questionNumber: 1, deputyQuestionNumber: 0, optionPositions: ['A', 'B', 'C', 'D'].map((o, i) => box(o, i * 20)), studentAnswer: chosen }],
+      [
+        {
+          questionNumber: 1,
+          deputyQuestionNumber: 0,
+          optionPositions: ['A', 'B', 'C', 'D'].map((o, i) => box(o, i * 20)),
+          studentAnswer: chosen,
+        },
+      ],
     );
     expect(getChoiceMarkList(res).map((m) => [m.option, m.color])).toEqual(expected);
   });
@@ -58,15 +87,30 @@ describe('choice marks', () => {
   it('pairs entries with the choice questions in order, skipping other groups; extra entries give nothing', () => {
     const res = details(
       [
-        { type: 'FillInTheBlank', data: [question({ type: 'FillInTheBlank', choiceAnswer: null })] },
+        {
+          type: 'FillInTheBlank',
+          data: [question({ type: 'FillInTheBlank', choiceAnswer: null })],
+        },
         { type: 'Choice', data: [question({ choiceAnswer: 'B' })] },
       ],
       [
-        { questionNumber: 2, deputyQuestionNumber: 0, optionPositions: [box('A', 0), box('B', 20)], studentAnswer: [] },
-        { questionNumber: 3, deputyQuestionNumber: 0, optionPositions: [box('A', 0)], studentAnswer: ['A'] },
+        {
+          questionNumber: 2,
+          deputyQuestionNumber: 0,
+          optionPositions: [box('A', 0), box('B', 20)],
+          studentAnswer: [],
+        },
+        {
+          questionNumber: 3,
+          deputyQuestionNumber: 0,
+          optionPositions: [box('A', 0)],
+          studentAnswer: ['A'],
+        },
       ],
     );
-    expect(getChoiceMarkList(res).map((m) => [m.option, m.x, m.color])).toEqual([['B', 20, markOrange]]);
+    expect(getChoiceMarkList(res).map((m) => [m.option, m.x, m.color])).toEqual([
+      ['B', 20, markOrange],
+    ]);
   });
 });
 
@@ -92,11 +136,18 @@ describe('the score text', () => {
     ['Success', 0, '0'],
     ['Success', 4.5, '4.5'],
   ])('%s with score %s shows %s', (status, score, text) => {
-    expect(getScoreText(details([{ type: 'Choice', data: [question({ status, score })] }]).questionScores[0]!.data[0]!)).toBe(text);
+    expect(
+      getScoreText(
+        details([{ type: 'Choice', data: [question({ status, score })] }]).questionScores[0]!
+          .data[0]!,
+      ),
+    ).toBe(text);
   });
 
   it('numbers questions across the groups', () => {
-    const list = Object.create(HomeworkScoreListController.prototype) as HomeworkScoreListController;
+    const list = Object.create(
+      HomeworkScoreListController.prototype,
+    ) as HomeworkScoreListController;
     list.details = details([
       { type: 'Choice', data: [question(), question(), question()] },
       { type: 'Application', data: [question(), question()] },
@@ -110,9 +161,21 @@ describe('HomeworkScoreController', () => {
   beforeEach(async () => {
     feedback.toasts.splice(0);
     signInForTest();
-    vi.spyOn(images, 'loadImageByProvider').mockImplementation(async () => Object.assign(new Image(), { width: 1190, height: 1684 }));
-    const currentHomework = HomeworkDatum.fromJson({ id: homeworkId, name: '二次函数专项练习', answerTime: 45, createAt: '2026-11-10T09:12:00Z', updateAt: '2026-11-10T09:12:00Z' });
-    registry.put(HomeworkListController, () => ({ selectedStudentId: studentId, currentHomework }) as unknown as HomeworkListController);
+    vi.spyOn(images, 'loadImageByProvider').mockImplementation(async () =>
+      Object.assign(new Image(), { width: 1190, height: 1684 }),
+    );
+    const currentHomework = HomeworkDatum.fromJson({
+      id: homeworkId,
+      name: '二次函数专项练习',
+      answerTime: 45,
+      createAt: '2026-11-10T09:12:00Z',
+      updateAt: '2026-11-10T09:12:00Z',
+    });
+    registry.put(
+      HomeworkListController,
+      () =>
+        ({ selectedStudentId: studentId, currentHomework }) as unknown as HomeworkListController,
+    );
     void navigation.push('/homework/scoreList');
     const list = registry.put(HomeworkScoreListController, () => new HomeworkScoreListController());
     await vi.waitFor(() => expect(list.loading).toBe(false));
@@ -141,7 +204,9 @@ describe('HomeworkScoreController', () => {
     controller.setCurIndex(5);
     controller.selectScoreFunc(8)();
     await controller.saveHomeworkScore();
-    expect(saves().map((r) => r.body)).toEqual([[{ consumerWorkQuestionId: homeworkId * 10 + 6, score: 8 }]]);
+    expect(saves().map((r) => r.body)).toEqual([
+      [{ consumerWorkQuestionId: homeworkId * 10 + 6, score: 8 }],
+    ]);
     expect(controller.scoreListController.questionList[5]!.score).toBe(8);
     expect(controller.newScores[5]!.edited).toBe(false);
     expect(texts()).toContain('保存成功');
@@ -149,19 +214,28 @@ describe('HomeworkScoreController', () => {
   });
 
   it('keeps the given scores when saving fails, also on an answer with a body', async () => {
-    server.use(http.post('/v1/consumerworks/:id/students/:sid/questions/score', () => HttpResponse.json({ code: 1 })));
+    server.use(
+      http.post('/v1/consumerworks/:id/students/:sid/questions/score', () =>
+        HttpResponse.json({ code: 1 }),
+      ),
+    );
     const controller = await scoring();
     controller.setCurIndex(4);
     controller.selectScoreFunc(3)();
     await controller.saveHomeworkScore();
-    expect(feedback.toasts.map((t) => [t.message, t.subtitle])).toContainEqual(['保存失败', '请稍后再试']);
+    expect(feedback.toasts.map((t) => [t.message, t.subtitle])).toContainEqual([
+      '保存失败',
+      '请稍后再试',
+    ]);
     expect(controller.newScores[4]).toMatchObject({ score: 3, edited: true });
     expect(navigation.top?.path).toBe('/homework/score');
   });
 
   it('takes an expired session while saving back to sign-in', async () => {
     server.use(
-      http.post('/v1/consumerworks/:id/students/:sid/questions/score', () => HttpResponse.json({ status: 401 }, { status: 401 })),
+      http.post('/v1/consumerworks/:id/students/:sid/questions/score', () =>
+        HttpResponse.json({ status: 401 }, { status: 401 }),
+      ),
     );
     const controller = await scoring();
     controller.setCurIndex(4);

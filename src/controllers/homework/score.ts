@@ -37,7 +37,9 @@ export const markOrange = '#FF9800';
 export function getChoiceMarkList(details: GetHomeworkScanDetailsRes): ChoiceMark[] {
   const choices = details.questionScores
     .filter((group) => isChoiceType(group.type))
-    .flatMap((group) => group.data.map((q) => ({ answer: q.choiceAnswer, single: group.type === 'Choice' })));
+    .flatMap((group) =>
+      group.data.map((q) => ({ answer: q.choiceAnswer, single: group.type === 'Choice' })),
+    );
   const marks: ChoiceMark[] = [];
   details.choiceOptionDetails.forEach((entry, k) => {
     const choice = choices[k];
@@ -64,7 +66,10 @@ export function scoreButtons(totalScore: number): number[] {
 }
 
 /** The rows of the number box: numbers per row and the height they take. */
-export function numBoxInfo(questionNum: number, screenWidth: number): { perRow: number; height: number } {
+export function numBoxInfo(
+  questionNum: number,
+  screenWidth: number,
+): { perRow: number; height: number } {
   const perRow = Math.max(1, Math.floor((screenWidth + 16) / 56));
   return { perRow, height: Math.ceil(questionNum / perRow) * 56 };
 }
@@ -157,7 +162,9 @@ export class HomeworkScoreController extends Controller {
     }
     if (this.isClosed) return;
     for (const q of this.questionList) {
-      runInAction(() => this.newScores.push(new NewScoreWithChecked(q.score === null ? null : Math.trunc(q.score))));
+      runInAction(() =>
+        this.newScores.push(new NewScoreWithChecked(q.score === null ? null : Math.trunc(q.score))),
+      );
     }
     const first = this.questionList[0];
     if (first && first.type === 'Choice' && first.status === 'Running') {
@@ -236,18 +243,28 @@ export class HomeworkScoreController extends Controller {
     if (this.saving) return;
     const edited = this.newScores
       .map((entry, i) => ({ entry, question: this.questionList[i] }))
-      .filter((x): x is { entry: NewScoreWithChecked; question: Datum } => x.entry.edited && x.question !== undefined);
+      .filter(
+        (x): x is { entry: NewScoreWithChecked; question: Datum } =>
+          x.entry.edited && x.question !== undefined,
+      );
     if (edited.length === 0) {
       this.settings.showText('请先修改分数');
       return;
     }
     const homework = this.homeworkListController.currentHomework;
     if (!homework) return;
-    const scores = edited.map(({ entry, question }) => new SaveHomeworkScoreReq(question.consumerWorkQuestionId, entry.score ?? 0));
+    const scores = edited.map(
+      ({ entry, question }) =>
+        new SaveHomeworkScoreReq(question.consumerWorkQuestionId, entry.score ?? 0),
+    );
     const close = this.settings.showLoading();
     runInAction(() => (this.saving = true));
     try {
-      await this.makeApi().saveHomeworkScore(homework.id, scores, this.homeworkListController.selectedStudentId);
+      await this.makeApi().saveHomeworkScore(
+        homework.id,
+        scores,
+        this.homeworkListController.selectedStudentId,
+      );
       runInAction(() => {
         for (const { entry, question } of edited) {
           question.score = entry.score;

@@ -4,7 +4,12 @@ import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { SettingsService } from '../../services/settings';
 import { HomeworkApi } from '../../providers/homework_api';
-import type { Datum, GetHomeworkScanDetailsRes, QuestionScore, ScanUrl } from '../../models/get_homework_scan_details_res';
+import type {
+  Datum,
+  GetHomeworkScanDetailsRes,
+  QuestionScore,
+  ScanUrl,
+} from '../../models/get_homework_scan_details_res';
 import { mergeAnswerAndAnalysis } from '../../utils/utils';
 import { HomeworkListController } from './list';
 

@@ -9,7 +9,8 @@ function dateTime(json: JsonObject, key: string): Date {
     throw new ParseError(`"${key}" must be an ISO-8601 date and time`);
   }
   const date = new Date(value);
-  if (Number.isNaN(date.getTime())) throw new ParseError(`"${key}" must be an ISO-8601 date and time`);
+  if (Number.isNaN(date.getTime()))
+    throw new ParseError(`"${key}" must be an ISO-8601 date and time`);
   return date;
 }
 

@@ -5,7 +5,12 @@ import { AppBar } from '../../components/app_bar';
 import { CustomDialog } from '../../components/dialog';
 import { TextLongButton } from '../../components/textLongButton';
 import { SettingsService } from '../../services/settings';
-import { activityBody, activityQrCode, activityTitle, BannerListController } from '../../controllers/banner_list';
+import {
+  activityBody,
+  activityQrCode,
+  activityTitle,
+  BannerListController,
+} from '../../controllers/banner_list';
 import { checkStoragePermission, saveImageToGallery } from '../../utils/gallery';
 import styles from './activity.module.css';
 
@@ -70,7 +75,14 @@ function ActivityImage({ src, onLongPress }: { src: string; onLongPress?: () => 
   const press = useLongPress(onLongPress);
   return (
     <div className={styles.scroll}>
-      <img className={styles.image} src={src} alt="" draggable={false} {...press} data-testid="activity-image" />
+      <img
+        className={styles.image}
+        src={src}
+        alt=""
+        draggable={false}
+        {...press}
+        data-testid="activity-image"
+      />
     </div>
   );
 }

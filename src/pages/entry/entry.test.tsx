@@ -22,8 +22,12 @@ withStandIn();
 
 function renderShell({ quietPoller = true } = {}) {
   const setReportAlias = vi.fn();
-  registry.put(PageTrackerService, () => ({ pageTracker: { setReportAlias } }) as unknown as PageTrackerService);
-  if (quietPoller) registry.put(TaskJobsController, () => new TaskJobsController({ listJobs: async () => [] }));
+  registry.put(
+    PageTrackerService,
+    () => ({ pageTracker: { setReportAlias } }) as unknown as PageTrackerService,
+  );
+  if (quietPoller)
+    registry.put(TaskJobsController, () => new TaskJobsController({ listJobs: async () => [] }));
   void navigation.push('/');
   const route = navigation.top!;
   render(
@@ -71,9 +75,9 @@ describe('the entry page', () => {
     fireEvent.click(barButton('我的'));
     expect(screen.getByText('个人中心')).toBeInTheDocument();
     fireEvent.click(barButton('组卷按钮'));
-    expect(screen.getByRole('button', { name: '组卷按钮' }).querySelector('img')?.getAttribute('src')).toMatch(
-      /bottom_navigate_paper_active\.png$/,
-    );
+    expect(
+      screen.getByRole('button', { name: '组卷按钮' }).querySelector('img')?.getAttribute('src'),
+    ).toMatch(/bottom_navigate_paper_active\.png$/);
     fireEvent.click(barButton('组卷'));
     fireEvent.click(barButton('首页'));
     expect(setReportAlias.mock.calls).toEqual([

@@ -45,7 +45,11 @@ function BarItem({ label, icon, activeIcon, selected, onTap }: BarItemProps) {
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
     >
-      {icon ? <img src={homeAsset(selected ? activeIcon! : icon)} alt="" /> : <span style={{ height: 22 }} />}
+      {icon ? (
+        <img src={homeAsset(selected ? activeIcon! : icon)} alt="" />
+      ) : (
+        <span style={{ height: 22 }} />
+      )}
       {label}
     </button>
   );
@@ -80,7 +84,11 @@ export default function EntryPage() {
           selected={tab === homeTab}
           onTap={() => switchTo(homeTab)}
         />
-        <BarItem label="组卷" selected={tab === groupPaperTab} onTap={() => switchTo(groupPaperTab)} />
+        <BarItem
+          label="组卷"
+          selected={tab === groupPaperTab}
+          onTap={() => switchTo(groupPaperTab)}
+        />
         <BarItem
           label="我的"
           icon="assets/bottom_navigate_me.png"
@@ -88,10 +96,17 @@ export default function EntryPage() {
           selected={tab === myTab}
           onTap={() => switchTo(myTab)}
         />
-        <button type="button" className={styles.centre} aria-label="组卷按钮" onClick={() => switchTo(groupPaperTab)}>
+        <button
+          type="button"
+          className={styles.centre}
+          aria-label="组卷按钮"
+          onClick={() => switchTo(groupPaperTab)}
+        >
           <img
             src={homeAsset(
-              tab === groupPaperTab ? 'assets/bottom_navigate_paper_active.png' : 'assets/bottom_navigate_paper.png',
+              tab === groupPaperTab
+                ? 'assets/bottom_navigate_paper_active.png'
+                : 'assets/bottom_navigate_paper.png',
             )}
             alt=""
           />

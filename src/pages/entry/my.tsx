@@ -34,7 +34,17 @@ const PersonMessage = observer(function PersonMessage() {
   );
 });
 
-function EntryCard({ icon, title, subtitle, onTap }: { icon: string; title: string; subtitle: string; onTap: () => void }) {
+function EntryCard({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   return (
     <WhiteCard
       child={
@@ -74,7 +84,11 @@ export default function MyPage() {
         </div>
         <WhiteCard
           child={
-            <button type="button" className={styles.settings} onClick={() => void navigation.push(routes.personSetting)}>
+            <button
+              type="button"
+              className={styles.settings}
+              onClick={() => void navigation.push(routes.personSetting)}
+            >
               <span className={styles.settingsIcon}>
                 <SetOutline />
               </span>

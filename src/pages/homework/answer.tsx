@@ -8,7 +8,9 @@ import { HomeworkScoreListController } from '../../controllers/homework';
 export default observer(function HomeworkAnswerPage() {
   const controller = useFind(HomeworkScoreListController);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <AppBar title="答案解析" />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <KatexHtml html={controller.curSeeAnswerHtml} />

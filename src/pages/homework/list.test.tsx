@@ -56,13 +56,19 @@ describe('the homework list page', () => {
 
   it('opens no action sheet when the page closes during the menu step of the tour', async () => {
     openList({ isFromGroup: true });
-    await waitFor(() => expect(screen.getByTestId('guide-bubble')).toHaveTextContent('这是您刚刚布置的作业'), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(screen.getByTestId('guide-bubble')).toHaveTextContent('这是您刚刚布置的作业'),
+      {
+        timeout: 3000,
+      },
+    );
     fireEvent.click(screen.getByTestId('guide-barrier'));
-    await waitFor(() => expect(screen.getByTestId('guide-bubble')).toHaveTextContent('点击此处对作业进行操作'), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(screen.getByTestId('guide-bubble')).toHaveTextContent('点击此处对作业进行操作'),
+      {
+        timeout: 3000,
+      },
+    );
     act(() => navigation.pop());
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.queryByRole('menu', { name: '作业操作' })).toBeNull();

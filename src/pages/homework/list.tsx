@@ -114,7 +114,8 @@ export default observer(function HomeworkListPage() {
         () => ({ key: guideHost.currentKey, leaving: guideHost.leaving }),
         (now, before) => {
           const first = controller.homeworkList[0];
-          if (before.key !== keys.menu || !before.leaving || now.key !== undefined || !first) return;
+          if (before.key !== keys.menu || !before.leaving || now.key !== undefined || !first)
+            return;
           const actions = latestActions.current(first);
           actions.onSelect();
           showActionBottomSheet(actions, keyList);

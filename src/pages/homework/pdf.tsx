@@ -58,8 +58,14 @@ function PdfPages({ url }: { url: string }) {
   }, [url]);
   return (
     <>
-      {state === 'loading' && <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>加载中...</div>}
-      {state === 'failed' && <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>文件加载失败，请稍后再试</div>}
+      {state === 'loading' && (
+        <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>加载中...</div>
+      )}
+      {state === 'failed' && (
+        <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>
+          文件加载失败，请稍后再试
+        </div>
+      )}
       <div ref={host} data-testid="pdf-pages" />
     </>
   );
@@ -70,10 +76,16 @@ export default function HomePdfViewPage() {
   const route = useRoute();
   const [url] = useState(() => previewUrl(route.arguments.url));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E2E8F0' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E2E8F0' }}
+    >
       <AppBar title="作业预览" />
       <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
-        {url ? <PdfPages url={url} /> : <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>无法打开该文件</div>}
+        {url ? (
+          <PdfPages url={url} />
+        ) : (
+          <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>无法打开该文件</div>
+        )}
       </div>
     </div>
   );

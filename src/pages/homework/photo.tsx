@@ -24,7 +24,10 @@ function TakingView() {
 
 /** The answer-sheet camera: live QR guidance, automatic capture, the photographs of this visit. */
 const HomeworkPhotoPage = observer(function HomeworkPhotoPage() {
-  const photoController = useFreshController(HomeworkPhotoController, () => new HomeworkPhotoController());
+  const photoController = useFreshController(
+    HomeworkPhotoController,
+    () => new HomeworkPhotoController(),
+  );
   const [session] = useState(
     () =>
       new PhotoSession({
@@ -61,14 +64,22 @@ const PreviewArea = observer(function PreviewArea({ session }: { session: PhotoS
     areaRef.current?.disconnect();
     areaRef.current = null;
     if (!element) return;
-    const observer = new ResizeObserver(() => setArea({ width: element.clientWidth, height: element.clientHeight }));
+    const observer = new ResizeObserver(() =>
+      setArea({ width: element.clientWidth, height: element.clientHeight }),
+    );
     observer.observe(element);
     areaRef.current = observer;
   }, []);
-  const attachVideo = useCallback((video: HTMLVideoElement | null) => session.attachVideo(video), [session]);
+  const attachVideo = useCallback(
+    (video: HTMLVideoElement | null) => session.attachVideo(video),
+    [session],
+  );
 
   const frame = session.frameSize;
-  const geometry = useMemo(() => (area && frame ? coverGeometry(frame, area) : undefined), [area, frame]);
+  const geometry = useMemo(
+    () => (area && frame ? coverGeometry(frame, area) : undefined),
+    [area, frame],
+  );
   useEffect(() => {
     if (geometry) session.setCanvasSize(geometry.canvas);
   }, [geometry, session]);
@@ -76,23 +87,43 @@ const PreviewArea = observer(function PreviewArea({ session }: { session: PhotoS
   return (
     <div ref={measure} className={styles.area} data-testid="camera-preview">
       {session.cameraState === 'starting' && <SpinLoading color="white" />}
-      {session.cameraState === 'failed' && <div className={styles.center}>无法打开相机，请检查相机权限后重试</div>}
+      {session.cameraState === 'failed' && (
+        <div className={styles.center}>无法打开相机，请检查相机权限后重试</div>
+      )}
       <div
         className={styles.preview}
         style={
           geometry
-            ? { width: geometry.canvas.width, height: geometry.canvas.height, transform: `scale(${geometry.scale})` }
+            ? {
+                width: geometry.canvas.width,
+                height: geometry.canvas.height,
+                transform: `scale(${geometry.scale})`,
+              }
             : { width: 1, height: 1, opacity: 0 }
         }
       >
         <video ref={attachVideo} muted playsInline autoPlay />
-        {geometry && <Overlay session={session} width={geometry.canvas.width} height={geometry.canvas.height} />}
+        {geometry && (
+          <Overlay
+            session={session}
+            width={geometry.canvas.width}
+            height={geometry.canvas.height}
+          />
+        )}
       </div>
     </div>
   );
 });
 
-const Overlay = observer(function Overlay({ session, width, height }: { session: PhotoSession; width: number; height: number }) {
+const Overlay = observer(function Overlay({
+  session,
+  width,
+  height,
+}: {
+  session: PhotoSession;
+  width: number;
+  height: number;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painter = session.painter;
   useEffect(() => {
@@ -110,7 +141,12 @@ const Overlay = observer(function Overlay({ session, width, height }: { session:
     <>
       <canvas ref={canvasRef} data-testid="camera-overlay" />
       {message !== '' && (
-        <div className={styles.message} role="status" data-testid="camera-message" style={{ left: width / 2 - 80, top: height / 2 }}>
+        <div
+          className={styles.message}
+          role="status"
+          data-testid="camera-message"
+          style={{ left: width / 2 - 80, top: height / 2 }}
+        >
           {message}
         </div>
       )}
@@ -149,11 +185,18 @@ function ActionBar({ photoController }: { photoController: HomeworkPhotoControll
   const picked = (file: File | undefined) => {
     if (!file) return;
     settings.logger.d('相册图片', { name: file.name });
-    photoController.savePhoto(file).catch((error: unknown) => settings.logger.e('上传失败', { error: String(error) }));
+    photoController
+      .savePhoto(file)
+      .catch((error: unknown) => settings.logger.e('上传失败', { error: String(error) }));
   };
   return (
     <div className={styles.actions}>
-      <button type="button" aria-label="从相册选择" className={styles.gallery} onClick={() => input.current?.click()}>
+      <button
+        type="button"
+        aria-label="从相册选择"
+        className={styles.gallery}
+        onClick={() => input.current?.click()}
+      >
         <PictureOutline />
       </button>
       <input
@@ -167,7 +210,11 @@ function ActionBar({ photoController }: { photoController: HomeworkPhotoControll
           event.target.value = '';
         }}
       />
-      <button type="button" className={styles.next} onClick={() => void photoController.toHomeworkScore()}>
+      <button
+        type="button"
+        className={styles.next}
+        onClick={() => void photoController.toHomeworkScore()}
+      >
         下一步
       </button>
     </div>

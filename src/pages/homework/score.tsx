@@ -55,8 +55,21 @@ const Numbers = observer(function Numbers({
 /** A double arrow, pointing down (or up when the box is open). */
 function DoubleChevron({ up }: { up: boolean }) {
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden style={up ? { transform: 'rotate(180deg)' } : undefined}>
-      <path d="M3 3l5 5 5-5M3 8l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width="16"
+      height="16"
+      viewBox="0 0 16 16"
+      aria-hidden
+      style={up ? { transform: 'rotate(180deg)' } : undefined}
+    >
+      <path
+        d="M3 3l5 5 5-5M3 8l5 5 5-5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

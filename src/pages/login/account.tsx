@@ -32,7 +32,11 @@ function AccountContent({ c }: { c: AccountController }) {
         <div style={{ height: 40 }} />
         <LargeButton text="登录" onPressed={() => c.submit()} />
         <div style={{ height: 42 }} />
-        <button type="button" className={styles.textButton} onClick={() => void navigation.push(routes.loginForget)}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void navigation.push(routes.loginForget)}
+        >
           忘记密码
         </button>
       </div>

@@ -11,14 +11,30 @@ export default function AboutUs() {
   // Taken once, when the page is built.
   const [version] = useState(() => update.currentVersion);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <AppBar title="关于我们" />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={homeAsset('assets/hzt_logo.png')} width={152} height={152} alt="" style={{ marginTop: 80 }} />
+        <img
+          src={homeAsset('assets/hzt_logo.png')}
+          width={152}
+          height={152}
+          alt=""
+          style={{ marginTop: 80 }}
+        />
         <div style={{ fontSize: 22, fontWeight: 600, marginTop: 12 }}>禾知堂</div>
-        <div style={{ fontSize: 14, color: '#666666', marginTop: 8 }}>版本号：Version {version}</div>
+        <div style={{ fontSize: 14, color: '#666666', marginTop: 8 }}>
+          版本号：Version {version}
+        </div>
         <div style={{ flex: 1 }} />
-        <div style={{ fontSize: 14, color: '#666666', padding: '0 0 calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+        <div
+          style={{
+            fontSize: 14,
+            color: '#666666',
+            padding: '0 0 calc(32px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
           客服邮箱：<span style={{ color: '#0CC5BB' }}>{appSettings.customerServiceEmail}</span>
         </div>
       </div>

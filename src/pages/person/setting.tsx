@@ -16,9 +16,20 @@ export default function PersonSettingPage() {
     { label: '关于我们', route: routes.aboutUs },
   ];
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+    >
       <AppBar title="设置" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '20px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 20,
+        }}
+      >
         {rows.map((row) => (
           <IconLabelWithArrow
             key={row.label}
@@ -28,7 +39,13 @@ export default function PersonSettingPage() {
           />
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
         <LargeButton text="退出登录" onPressed={endSession} />
       </div>
     </div>

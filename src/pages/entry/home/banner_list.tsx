@@ -12,7 +12,9 @@ const tapSlop = 8;
 
 function BannerPage({ banner, index }: { banner: PageBanner; index: number }) {
   if (banner.fileType === pictureFileType) {
-    return <img className={styles.picture} src={banner.imageUrl} alt={banner.text} draggable={false} />;
+    return (
+      <img className={styles.picture} src={banner.imageUrl} alt={banner.text} draggable={false} />
+    );
   }
   return <BannerItem url={banner.imageUrl} index={index} />;
 }
@@ -124,14 +126,20 @@ export const BannerList = observer(function BannerList() {
   );
   useEffect(
     () => () => {
-      if (registry.maybeFind(BannerListController) === controller) registry.delete(BannerListController);
+      if (registry.maybeFind(BannerListController) === controller)
+        registry.delete(BannerListController);
     },
     [controller],
   );
-  const showCarousel = controller.ready && controller.banners.length > 0 && controller.pageController;
+  const showCarousel =
+    controller.ready && controller.banners.length > 0 && controller.pageController;
   return (
     <div className={styles.area}>
-      {showCarousel ? <Carousel controller={controller} /> : <div className={styles.placeholder} data-testid="banner-placeholder" />}
+      {showCarousel ? (
+        <Carousel controller={controller} />
+      ) : (
+        <div className={styles.placeholder} data-testid="banner-placeholder" />
+      )}
     </div>
   );
 });

@@ -48,7 +48,11 @@ export const BuildFeatureEntry = observer(function BuildFeatureEntry() {
     <div className={styles.entryCard}>
       <div className={styles.entryRow} ref={rowRef}>
         {buttons.map((button, i) => (
-          <EntryItem key={`${i}-${button.url}`} button={button} onTap={() => home.openFeatureEntry(button)} />
+          <EntryItem
+            key={`${i}-${button.url}`}
+            button={button}
+            onTap={() => home.openFeatureEntry(button)}
+          />
         ))}
       </div>
       <div className={styles.scrollbar}>

@@ -48,7 +48,9 @@ export default function HomePage() {
           child={
             <div className={styles.body}>
               <div className={styles.search}>
-                <SearchInputLink onTap={() => void navigation.push(settings.routes.searchExamPaper)} />
+                <SearchInputLink
+                  onTap={() => void navigation.push(settings.routes.searchExamPaper)}
+                />
               </div>
               <BuildFeatureEntry />
               <LearningAnalysisReportCard />

@@ -8,9 +8,12 @@ describe('change texts of the latest results', () => {
     [0, 12, '较上次', '-12', fallingColor],
     [7, 7, '较上次相同', null, undefined],
     [0, 0, '较上次相同', null, undefined],
-  ])('current %i against previous %i reads "%s" %s', (current, previous, caption, change, color) => {
-    expect(learnChange(current, previous)).toEqual({ caption, change, color });
-  });
+  ])(
+    'current %i against previous %i reads "%s" %s',
+    (current, previous, caption, change, color) => {
+      expect(learnChange(current, previous)).toEqual({ caption, change, color });
+    },
+  );
 });
 
 describe('schedule texts', () => {

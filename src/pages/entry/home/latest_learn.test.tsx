@@ -28,7 +28,12 @@ function setUp(curStudentId: number) {
     () =>
       new HomeController({
         entryController: entry,
-        bookController: { period: '', edition: observable.map(), editionListMap: new Map(), initGrade: () => undefined } as HomeBooks,
+        bookController: {
+          period: '',
+          edition: observable.map(),
+          editionListMap: new Map(),
+          initGrade: () => undefined,
+        } as HomeBooks,
         homeApi: {} as HomeSchedulesApi,
         report: async () => undefined,
       }),
@@ -53,9 +58,21 @@ describe('latest learning results', () => {
   it('shows the change of each count, the unit after each', () => {
     const home = setUp(7101);
     change(() => {
-      home.lastLearnResults = new LastLearnResults(new Date('2026-03-12T19:40:00+08:00'), 8, 5, 3, 3, 4, 6);
+      home.lastLearnResults = new LastLearnResults(
+        new Date('2026-03-12T19:40:00+08:00'),
+        8,
+        5,
+        3,
+        3,
+        4,
+        6,
+      );
     });
-    expect(cells().map((c) => c.textContent)).toEqual(['题目练习较上次+3题', '已补缺知识点较上次-2题', '需补缺知识点较上次相同']);
+    expect(cells().map((c) => c.textContent)).toEqual([
+      '题目练习较上次+3题',
+      '已补缺知识点较上次-2题',
+      '需补缺知识点较上次相同',
+    ]);
     expect(screen.getByText('更多')).toBeInTheDocument();
   });
 
@@ -67,6 +84,10 @@ describe('latest learning results', () => {
       home.lastLearnLoading = false;
       home.lastLearnFailed = true;
     });
-    expect(cells().map((c) => c.textContent)).toEqual(['题目练习暂无数据', '已补缺知识点暂无数据', '需补缺知识点暂无数据']);
+    expect(cells().map((c) => c.textContent)).toEqual([
+      '题目练习暂无数据',
+      '已补缺知识点暂无数据',
+      '需补缺知识点暂无数据',
+    ]);
   });
 });

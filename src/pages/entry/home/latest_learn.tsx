@@ -102,9 +102,17 @@ const LastLearnResultsBlock = observer(function LastLearnResultsBlock() {
   const r = registry.find(HomeController).lastLearnResults;
   return (
     <div className={styles.card}>
-      <LastLearnResultsCard title="题目练习" current={r?.questionNumber ?? 0} previous={r?.preQuestionNumber ?? 0} />
+      <LastLearnResultsCard
+        title="题目练习"
+        current={r?.questionNumber ?? 0}
+        previous={r?.preQuestionNumber ?? 0}
+      />
       <HalfPixelDivider height={40} />
-      <LastLearnResultsCard title="已补缺知识点" current={r?.passPointNumber ?? 0} previous={r?.prePassPointNumber ?? 0} />
+      <LastLearnResultsCard
+        title="已补缺知识点"
+        current={r?.passPointNumber ?? 0}
+        previous={r?.prePassPointNumber ?? 0}
+      />
       <HalfPixelDivider height={40} />
       <LastLearnResultsCard
         title="需补缺知识点"

@@ -16,7 +16,13 @@ export const LearningAnalysisReportCard = observer(function LearningAnalysisRepo
         <div className={styles.reportTitle}>
           <span>学情分析报告</span>
           {jobs?.hasNoViewReport && (
-            <img src={homeAsset('assets/analysis_new.png')} width={32} height={12} alt="新报告" data-testid="report-badge" />
+            <img
+              src={homeAsset('assets/analysis_new.png')}
+              width={32}
+              height={12}
+              alt="新报告"
+              data-testid="report-badge"
+            />
           )}
         </div>
         <span className={styles.reportLabel}>分析试卷并生成个性化报告</span>

@@ -28,7 +28,11 @@ export const StudentSwitcher = observer(function StudentSwitcher() {
       items={entry.getBindStudentList}
       value={entry.curStudentId}
       hint="选择关联学生"
-      customButton={<span className={styles.switcher} aria-label="切换学生">{icon}</span>}
+      customButton={
+        <span className={styles.switcher} aria-label="切换学生">
+          {icon}
+        </span>
+      }
       onChanged={(id) => {
         entry.setCurStudentId(id);
         registry.find(BookController).setPeriod();

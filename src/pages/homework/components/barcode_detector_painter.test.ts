@@ -21,16 +21,35 @@ const a4 = new HomeworkBaseInfos(10, 'A4', [location]);
 const frame = { width: 720, height: 1280 };
 
 /** The code of a level sheet whose top-left corner is at (x0, y0) and which is `width` pixels wide. */
-function codeOfSheet(x0: number, y0: number, width: number, text = `ConsumerWork/${homeworkId}`): DetectedCode {
+function codeOfSheet(
+  x0: number,
+  y0: number,
+  width: number,
+  text = `ConsumerWork/${homeworkId}`,
+): DetectedCode {
   const k = width / 595.28;
   const x = x0 + location.x * k;
   const y = y0 + location.y * k;
   const s = location.w * k;
-  return { text, corners: [{ x, y }, { x: x + s, y }, { x: x + s, y: y + s }, { x, y: y + s }] };
+  return {
+    text,
+    corners: [
+      { x, y },
+      { x: x + s, y },
+      { x: x + s, y: y + s },
+      { x, y: y + s },
+    ],
+  };
 }
 
 /** A code from its top-left corner, its top edge (run, rise) and its left edge length. */
-function codeFrom(p1: Point, run: number, rise: number, left: number, text = `ConsumerWork/${homeworkId}`): DetectedCode {
+function codeFrom(
+  p1: Point,
+  run: number,
+  rise: number,
+  left: number,
+  text = `ConsumerWork/${homeworkId}`,
+): DetectedCode {
   const p2 = { x: p1.x + run, y: p1.y + rise };
   const p4 = { x: p1.x, y: p1.y + left };
   const p3 = { x: p2.x, y: p2.y + left };
@@ -55,7 +74,14 @@ const level = codeOfSheet(60, 200, 600);
 describe('judgeFrame', () => {
   it('takes a level sheet of this homework that lies inside the picture', () => {
     const result = judge([level]);
-    expect(result).toEqual({ message: '', capture: true, outlines: [expect.objectContaining({ color: okColor }), expect.objectContaining({ color: okColor })] });
+    expect(result).toEqual({
+      message: '',
+      capture: true,
+      outlines: [
+        expect.objectContaining({ color: okColor }),
+        expect.objectContaining({ color: okColor }),
+      ],
+    });
     // The projected sheet is where it was drawn: 60 px from the left, 600 px wide.
     const [tl, tr, br] = result!.outlines[0]!.points;
     expect(tl!.x).toBeCloseTo(60, 6);
@@ -103,7 +129,9 @@ describe('judgeFrame', () => {
   });
 
   it('gives the level test precedence over a foreign text', () => {
-    expect(judge([codeFrom({ x: 580, y: 60 }, 100, 10, 100, 'ConsumerWork/1')])!.message).toBe(notLevelMessage);
+    expect(judge([codeFrom({ x: 580, y: 60 }, 100, 10, 100, 'ConsumerWork/1')])!.message).toBe(
+      notLevelMessage,
+    );
   });
 
   const sheetHeight = (841.89 * 600) / 595.28;
@@ -125,7 +153,9 @@ describe('judgeFrame', () => {
 
   it('shows the instruction when no code is in view', () => {
     expect(judge([])).toEqual({ message: instructionMessage, outlines: [], capture: false });
-    expect(instructionMessage).toBe('请对准摆正的答卷\n\n如果未检测到二维码或为红框请调整拍摄角度\n\n请尽可能地使试卷占满镜头');
+    expect(instructionMessage).toBe(
+      '请对准摆正的答卷\n\n如果未检测到二维码或为红框请调整拍摄角度\n\n请尽可能地使试卷占满镜头',
+    );
   });
 
   it.each([
@@ -156,7 +186,11 @@ describe('judgeFrame', () => {
   it('maps a rotated frame onto the canvas before measuring', () => {
     // A 1280 × 720 sensor frame turned by 90°: frame x runs along the canvas width over the frame height.
     const canvas = { width: 360, height: 640 };
-    const result = judge([codeOfSheet(60, 200, 600)], { imageSize: { width: 1280, height: 720 }, rotation: 90, canvasSize: canvas });
+    const result = judge([codeOfSheet(60, 200, 600)], {
+      imageSize: { width: 1280, height: 720 },
+      rotation: 90,
+      canvasSize: canvas,
+    });
     const [tl] = result!.outlines[0]!.points;
     expect(tl!.x).toBeCloseTo((60 * 360) / 720, 6);
     expect(tl!.y).toBeCloseTo((200 * 640) / 1280, 6);
@@ -194,7 +228,11 @@ describe('BarcodeDetectorPainter.shouldRepaint', () => {
     const painter = new BarcodeDetectorPainter(codes, frame, judgement);
     expect(new BarcodeDetectorPainter(codes, frame, judgement).shouldRepaint(painter)).toBe(false);
     expect(new BarcodeDetectorPainter([level], frame, judgement).shouldRepaint(painter)).toBe(true);
-    expect(new BarcodeDetectorPainter(codes, { width: 1280, height: 720 }, judgement).shouldRepaint(painter)).toBe(true);
+    expect(
+      new BarcodeDetectorPainter(codes, { width: 1280, height: 720 }, judgement).shouldRepaint(
+        painter,
+      ),
+    ).toBe(true);
     expect(new BarcodeDetectorPainter(codes, frame, null).shouldRepaint(painter)).toBe(true);
   });
 });

@@ -98,10 +98,14 @@ export function sheetCorners(
 /** Each corner is tested against the two canvas edges nearest to it. */
 export function isInside([tl, tr, br, bl]: readonly Point[], canvas: Size): boolean {
   return (
-    tl!.x >= 0 && tl!.y >= 0 &&
-    tr!.x <= canvas.width && tr!.y >= 0 &&
-    br!.x <= canvas.width && br!.y <= canvas.height &&
-    bl!.x >= 0 && bl!.y <= canvas.height
+    tl!.x >= 0 &&
+    tl!.y >= 0 &&
+    tr!.x <= canvas.width &&
+    tr!.y >= 0 &&
+    br!.x <= canvas.width &&
+    br!.y <= canvas.height &&
+    bl!.x >= 0 &&
+    bl!.y <= canvas.height
   );
 }
 
@@ -180,7 +184,7 @@ export class BarcodeDetectorPainter {
       old.imageSize.width !== this.imageSize.width ||
       old.imageSize.height !== this.imageSize.height ||
       old.barcodes !== this.barcodes ||
-      old.judgement === null !== (this.judgement === null)
+      (old.judgement === null) !== (this.judgement === null)
     );
   }
 
@@ -192,7 +196,9 @@ export class BarcodeDetectorPainter {
     for (const outline of this.judgement.outlines) {
       canvas.strokeStyle = outline.color;
       canvas.beginPath();
-      outline.points.forEach((p, i) => (i === 0 ? canvas.moveTo(p.x, p.y) : canvas.lineTo(p.x, p.y)));
+      outline.points.forEach((p, i) =>
+        i === 0 ? canvas.moveTo(p.x, p.y) : canvas.lineTo(p.x, p.y),
+      );
       canvas.closePath();
       canvas.stroke();
     }

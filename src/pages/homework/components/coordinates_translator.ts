@@ -10,7 +10,12 @@ export interface Size {
   readonly height: number;
 }
 
-export function translateX(x: number, canvasSize: Size, imageSize: Size, rotation: Rotation): number {
+export function translateX(
+  x: number,
+  canvasSize: Size,
+  imageSize: Size,
+  rotation: Rotation,
+): number {
   switch (rotation) {
     case 90:
       return (x * canvasSize.width) / imageSize.height;
@@ -21,7 +26,12 @@ export function translateX(x: number, canvasSize: Size, imageSize: Size, rotatio
   }
 }
 
-export function translateY(y: number, canvasSize: Size, imageSize: Size, rotation: Rotation): number {
+export function translateY(
+  y: number,
+  canvasSize: Size,
+  imageSize: Size,
+  rotation: Rotation,
+): number {
   switch (rotation) {
     case 90:
     case 270:

@@ -1,5 +1,10 @@
 import { FakeCamera, installFakeCamera } from '../../../platform/camera';
-import { FakeQrReaders, installFakeQrReaders, type DetectedCode, type QrReadResult } from '../../../platform/qr_reader';
+import {
+  FakeQrReaders,
+  installFakeQrReaders,
+  type DetectedCode,
+  type QrReadResult,
+} from '../../../platform/qr_reader';
 import { HomeworkBaseInfos, Location } from '../../../models/homeworkBaseInfos';
 import type { HomeworkPhotoController } from '../../../controllers/homework/photo';
 import type { SettingsService } from '../../../services/settings';
@@ -15,7 +20,15 @@ function levelCode(text = `ConsumerWork/${homeworkId}`): DetectedCode {
   const x = 40 + 475.28 * k;
   const y = 170 + 36 * k;
   const s = 84 * k;
-  return { text, corners: [{ x, y }, { x: x + s, y }, { x: x + s, y: y + s }, { x, y: y + s }] };
+  return {
+    text,
+    corners: [
+      { x, y },
+      { x: x + s, y },
+      { x: x + s, y: y + s },
+      { x, y: y + s },
+    ],
+  };
 }
 
 function setUp() {
@@ -29,7 +42,11 @@ function setUp() {
     requestVideoFrameCallback: (run: () => void) => frames.push(run),
     cancelVideoFrameCallback: vi.fn(),
   } as unknown as HTMLVideoElement;
-  vi.stubGlobal('createImageBitmap', async () => ({ width: frame.width, height: frame.height, close() {} }));
+  vi.stubGlobal('createImageBitmap', async () => ({
+    width: frame.width,
+    height: frame.height,
+    close() {},
+  }));
   const photoController = {
     homeworkListController: { currentHomework: { id: homeworkId } },
     baseInfos: new HomeworkBaseInfos(6, 'A4', [new Location(475.28, 36, 84, 84)]),
@@ -49,7 +66,9 @@ function setUp() {
   const session = new PhotoSession({
     photoController: photoController as unknown as HomeworkPhotoController,
     settings: settings as unknown as SettingsService,
-    cameraService: { firstCamera: { deviceId: 'back-0', label: 'back' } } as unknown as CameraService,
+    cameraService: {
+      firstCamera: { deviceId: 'back-0', label: 'back' },
+    } as unknown as CameraService,
     takingView: () => null,
   });
   session.setCanvasSize(frame);
@@ -63,7 +82,17 @@ function setUp() {
     await vi.waitFor(() => Promise.resolve());
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { camera, readers, session, photoController, settings, closeOverlay, presentFrame, frames, video };
+  return {
+    camera,
+    readers,
+    session,
+    photoController,
+    settings,
+    closeOverlay,
+    presentFrame,
+    frames,
+    video,
+  };
 }
 
 describe('PhotoSession', () => {
@@ -89,7 +118,9 @@ describe('PhotoSession', () => {
     await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
     const reader = readers.readers[0]!;
     let answer!: (result: QrReadResult) => void;
-    const read = vi.spyOn(reader, 'read').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const read = vi
+      .spyOn(reader, 'read')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await presentFrame();
     await presentFrame();
     await presentFrame();
@@ -127,34 +158,45 @@ describe('PhotoSession', () => {
   it.each([
     ['the picture cannot be taken', 'picture', false],
     ['the upload fails', 'upload', true],
-  ] as const)('when %s: the overlay closes, the toast shows only for a taken picture, and the pause runs', async (_, failing, toast) => {
-    const { readers, camera, session, photoController, settings, closeOverlay, presentFrame } = setUp();
-    await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
-    if (failing === 'picture') vi.spyOn(camera.controllers[0]!, 'takePicture').mockRejectedValue(new Error('no picture'));
-    else photoController.savePhoto.mockRejectedValue(new Error('请求错误'));
-    readers.readers[0]!.answers.push([levelCode()]);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    try {
-      await presentFrame();
-      await vi.waitFor(() => expect(closeOverlay).toHaveBeenCalled());
-      expect(settings.logger.e).toHaveBeenCalled();
-      expect(settings.showText).toHaveBeenCalledTimes(toast ? 1 : 0);
-      expect(photoController.isTaking).toBe(true);
-      vi.advanceTimersByTime(5000);
-      expect(photoController.isTaking).toBe(false);
-    } finally {
-      vi.useRealTimers();
-      session.dispose();
-    }
-  });
+  ] as const)(
+    'when %s: the overlay closes, the toast shows only for a taken picture, and the pause runs',
+    async (_, failing, toast) => {
+      const { readers, camera, session, photoController, settings, closeOverlay, presentFrame } =
+        setUp();
+      await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
+      if (failing === 'picture')
+        vi.spyOn(camera.controllers[0]!, 'takePicture').mockRejectedValue(new Error('no picture'));
+      else photoController.savePhoto.mockRejectedValue(new Error('请求错误'));
+      readers.readers[0]!.answers.push([levelCode()]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      try {
+        await presentFrame();
+        await vi.waitFor(() => expect(closeOverlay).toHaveBeenCalled());
+        expect(settings.logger.e).toHaveBeenCalled();
+        expect(settings.showText).toHaveBeenCalledTimes(toast ? 1 : 0);
+        expect(photoController.isTaking).toBe(true);
+        vi.advanceTimersByTime(5000);
+        expect(photoController.isTaking).toBe(false);
+      } finally {
+        vi.useRealTimers();
+        session.dispose();
+      }
+    },
+  );
 
   it('hands nothing on when the page goes during the capture, and releases everything', async () => {
-    const { readers, camera, session, photoController, closeOverlay, presentFrame, video } = setUp();
+    const { readers, camera, session, photoController, closeOverlay, presentFrame, video } =
+      setUp();
     await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
     const reader = readers.readers[0]!;
     const picture = vi.spyOn(camera.controllers[0]!, 'takePicture');
     let release!: () => void;
-    picture.mockImplementation(() => new Promise((resolve) => (release = () => resolve(new Blob(['x'], { type: 'image/jpeg' })))));
+    picture.mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve(new Blob(['x'], { type: 'image/jpeg' }))),
+        ),
+    );
     reader.answers.push([levelCode()]);
     await presentFrame();
     await vi.waitFor(() => expect(picture).toHaveBeenCalled());

@@ -59,7 +59,10 @@ export class PhotoSession {
     this.canProcess = true;
     this.isBusy = false;
     const description = this.deps.cameraService?.firstCamera;
-    const controller = camera().createController(description, { resolutionPreset: 'veryHigh', enableAudio: false });
+    const controller = camera().createController(description, {
+      resolutionPreset: 'veryHigh',
+      enableAudio: false,
+    });
     this.controller = controller;
     this.reader = qrReaders().create();
     this.initialized = (async () => {
@@ -105,7 +108,8 @@ export class PhotoSession {
   }
 
   private setFrameSize(frameSize: Size): void {
-    if (this.frameSize?.width !== frameSize.width || this.frameSize.height !== frameSize.height) this.frameSize = frameSize;
+    if (this.frameSize?.width !== frameSize.width || this.frameSize.height !== frameSize.height)
+      this.frameSize = frameSize;
   }
 
   private setPainter(painter: BarcodeDetectorPainter): void {
@@ -190,7 +194,9 @@ export class PhotoSession {
       const blob = await this.controller!.takePicture();
       taken = true;
       if (this.canProcess) {
-        const file = new File([blob], `answer_sheet_${Date.now()}.jpg`, { type: blob.type || 'image/jpeg' });
+        const file = new File([blob], `answer_sheet_${Date.now()}.jpg`, {
+          type: blob.type || 'image/jpeg',
+        });
         await photoController.savePhoto(file);
         settings.logger.d('答卷照片', { count: photoController.photoList.length });
       }

@@ -20,9 +20,24 @@ describe('photoStatusText', () => {
 describe('coverGeometry', () => {
   it.each([
     // frame, area, canvas, scale
-    [{ width: 720, height: 1280 }, { width: 412, height: 677 }, { width: 677 * 0.5625, height: 677 }, 0.6086 / 0.5625],
-    [{ width: 720, height: 1080 }, { width: 412, height: 500 }, { width: 500 * (720 / 1080), height: 500 }, (720 / 1080) / (412 / 500)],
-    [{ width: 1280, height: 720 }, { width: 412, height: 677 }, { width: 412, height: 231.75 }, (1280 / 720) / (412 / 677)],
+    [
+      { width: 720, height: 1280 },
+      { width: 412, height: 677 },
+      { width: 677 * 0.5625, height: 677 },
+      0.6086 / 0.5625,
+    ],
+    [
+      { width: 720, height: 1080 },
+      { width: 412, height: 500 },
+      { width: 500 * (720 / 1080), height: 500 },
+      720 / 1080 / (412 / 500),
+    ],
+    [
+      { width: 1280, height: 720 },
+      { width: 412, height: 677 },
+      { width: 412, height: 231.75 },
+      1280 / 720 / (412 / 677),
+    ],
   ])('covers the area: frame %o in %o', (frame, area, canvas, scale) => {
     const geometry = coverGeometry(frame, area);
     expect(geometry.canvas.width).toBeCloseTo(canvas.width, 1);
@@ -31,6 +46,9 @@ describe('coverGeometry', () => {
     // Scaled, the preview reaches every edge of the area and keeps the frame's shape.
     expect(geometry.canvas.width * geometry.scale).toBeGreaterThanOrEqual(area.width - 0.5);
     expect(geometry.canvas.height * geometry.scale).toBeGreaterThanOrEqual(area.height - 0.5);
-    expect(geometry.canvas.width / geometry.canvas.height).toBeCloseTo(frame.width / frame.height, 6);
+    expect(geometry.canvas.width / geometry.canvas.height).toBeCloseTo(
+      frame.width / frame.height,
+      6,
+    );
   });
 });

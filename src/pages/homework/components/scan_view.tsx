@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type WheelEvent,
+} from 'react';
 import type { ChoiceMark } from '../../../controllers/homework';
 
 export const minScale = 0.01;
@@ -7,7 +13,11 @@ export const maxScale = 10;
 const clampScale = (s: number) => Math.min(maxScale, Math.max(minScale, s));
 
 /** Paints the scanned pages one below the other, and the choice marks over them. */
-function paintScans(canvas: HTMLCanvasElement, images: readonly HTMLImageElement[], marks: readonly ChoiceMark[]): void {
+function paintScans(
+  canvas: HTMLCanvasElement,
+  images: readonly HTMLImageElement[],
+  marks: readonly ChoiceMark[],
+): void {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   let y = 0;
@@ -59,7 +69,8 @@ export function ScanView({ images, marks, width, height, initialScale }: ScanVie
     if (pinch.current && pointers.current.size === 2) {
       const start = pinch.current;
       const d = distance();
-      if (start.distance > 0) setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
+      if (start.distance > 0)
+        setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
       return;
     }
     setView((v) => ({ ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y }));
@@ -68,7 +79,8 @@ export function ScanView({ images, marks, width, height, initialScale }: ScanVie
     pointers.current.delete(e.pointerId);
     if (pointers.current.size < 2) pinch.current = null;
   };
-  const wheel = (e: WheelEvent) => setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1)) }));
+  const wheel = (e: WheelEvent) =>
+    setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1)) }));
 
   return (
     <div
@@ -78,7 +90,13 @@ export function ScanView({ images, marks, width, height, initialScale }: ScanVie
       onPointerUp={up}
       onPointerCancel={up}
       onWheel={wheel}
-      style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', position: 'relative' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+        position: 'relative',
+      }}
     >
       <canvas
         ref={canvasRef}

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 export function easeOutStrong(t: number): number {
   // Cubic bezier (0.18, 1.0), (0.04, 1.0): solve x(u) = t for u, answer y(u).
   const [x1, y1, x2, y2] = [0.18, 1.0, 0.04, 1.0];
-  const coord = (u: number, a: number, b: number) => 3 * (1 - u) ** 2 * u * a + 3 * (1 - u) * u ** 2 * b + u ** 3;
+  const coord = (u: number, a: number, b: number) =>
+    3 * (1 - u) ** 2 * u * a + 3 * (1 - u) * u ** 2 * b + u ** 3;
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   let lo = 0;
@@ -18,7 +19,11 @@ export function easeOutStrong(t: number): number {
 }
 
 /** The end of the arc: its angle and centre on a gauge of width w. */
-export function arcEnd(value: number, progress: number, w: number): { angle: number; x: number; y: number } {
+export function arcEnd(
+  value: number,
+  progress: number,
+  w: number,
+): { angle: number; x: number; y: number } {
   const angle = Math.PI * (1 + value * progress);
   return { angle, x: (w / 2) * (1 + Math.cos(angle)), y: (w / 2) * (1 + Math.sin(angle)) };
 }
@@ -40,7 +45,17 @@ export function sweepColour(angle: number): string {
 const sweepPieces = 72;
 
 /** Paints the semicircular gauge: track, gradient arc and the disc at the arc's end. */
-export function ScoreCircularBar({ value, progress, width, height }: { value: number; progress: number; width: number; height: number }) {
+export function ScoreCircularBar({
+  value,
+  progress,
+  width,
+  height,
+}: {
+  value: number;
+  progress: number;
+  width: number;
+  height: number;
+}) {
   const v = gaugeValue(value);
   // The arcs lie in the rectangle (0, 0)–(w, 2h): centre in the middle of the bottom edge.
   const [cx, cy, rx, ry] = [width / 2, height, width / 2, height];
@@ -53,16 +68,39 @@ export function ScoreCircularBar({ value, progress, width, height }: { value: nu
     const from = Math.PI + (sweep * i) / count;
     const to = Math.PI + (sweep * (i + 1)) / count;
     // A hair of overlap, so no seam shows between two pieces.
-    return { d: arc(from, Math.min(to + 0.004, Math.PI + sweep)), colour: sweepColour((from + to) / 2) };
+    return {
+      d: arc(from, Math.min(to + 0.004, Math.PI + sweep)),
+      colour: sweepColour((from + to) / 2),
+    };
   });
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} overflow="visible" aria-hidden="true" data-progress={progress.toFixed(3)}>
-      <path d={arc(Math.PI, 2 * Math.PI)} fill="none" stroke="#E8EDEC" strokeWidth={12} strokeLinecap="round" />
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      overflow="visible"
+      aria-hidden="true"
+      data-progress={progress.toFixed(3)}
+    >
+      <path
+        d={arc(Math.PI, 2 * Math.PI)}
+        fill="none"
+        stroke="#E8EDEC"
+        strokeWidth={12}
+        strokeLinecap="round"
+      />
       <g data-testid="score-arc" data-sweep={sweep.toFixed(4)}>
         {/* The start cap; the end cap lies under the end mark. */}
         {drawDot(cx - rx, cy, sweepColour(Math.PI), 11)}
         {pieces.map((piece, i) => (
-          <path key={i} d={piece.d} fill="none" stroke={piece.colour} strokeWidth={22} strokeLinecap="butt" />
+          <path
+            key={i}
+            d={piece.d}
+            fill="none"
+            stroke={piece.colour}
+            strokeWidth={22}
+            strokeLinecap="butt"
+          />
         ))}
       </g>
       {drawDot(end.x, end.y, '#FFFFFF', 16)}
@@ -78,7 +116,15 @@ function drawDot(x: number, y: number, color: string, radius: number) {
 const durationMs = 2000;
 
 /** The gauge, animated once from empty to `value` over 2 seconds when first shown. */
-export function AnimatedScoreCircularBar({ value, width = 200, height = 100 }: { value: number; width?: number; height?: number }) {
+export function AnimatedScoreCircularBar({
+  value,
+  width = 200,
+  height = 100,
+}: {
+  value: number;
+  width?: number;
+  height?: number;
+}) {
   const [progress, setProgress] = useState(0);
   const started = useRef(false);
   useEffect(() => {

@@ -5,7 +5,10 @@ import { visibleRange } from './windowed_list';
 describe('safe values', () => {
   it.each([
     ['https://files.example.cn/a.pdf', 'https://files.example.cn/a.pdf'],
-    ['http://127.0.0.1:4000/files/homework/1/paper.pdf', 'http://127.0.0.1:4000/files/homework/1/paper.pdf'],
+    [
+      'http://127.0.0.1:4000/files/homework/1/paper.pdf',
+      'http://127.0.0.1:4000/files/homework/1/paper.pdf',
+    ],
     ['javascript:alert(1)', ''],
     ['file:///etc/passwd', ''],
     ['/files/homework/1/paper.pdf', ''],

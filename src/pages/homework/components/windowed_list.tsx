@@ -13,7 +13,12 @@ export interface WindowedListProps<T> {
 }
 
 /** Which rows of a list of fixed-height rows are in view, with some on either side. */
-export function visibleRange(scrollTop: number, viewport: number, itemHeight: number, count: number): [number, number] {
+export function visibleRange(
+  scrollTop: number,
+  viewport: number,
+  itemHeight: number,
+  count: number,
+): [number, number] {
   const first = Math.max(0, Math.floor(scrollTop / itemHeight) - overscan);
   const last = Math.min(count, Math.ceil((scrollTop + viewport) / itemHeight) + overscan);
   return [first, Math.max(first, last)];
@@ -23,7 +28,13 @@ export function visibleRange(scrollTop: number, viewport: number, itemHeight: nu
  * A list that may hold thousands of rows: only the rows in view are rendered, each placed
  * at its own offset inside a box as tall as the whole list.
  */
-export function WindowedList<T>({ items, itemHeight, scroller, itemKey, render }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  itemHeight,
+  scroller,
+  itemKey,
+  render,
+}: WindowedListProps<T>) {
   const [view, setView] = useState({ top: 0, height: 800 });
   useEffect(() => {
     if (!scroller) return;
@@ -39,12 +50,21 @@ export function WindowedList<T>({ items, itemHeight, scroller, itemKey, render }
   }, [scroller]);
   const [first, last] = visibleRange(view.top, view.height, itemHeight, items.length);
   return (
-    <div role="list" style={{ position: 'relative', height: items.length * itemHeight, overflow: 'hidden' }}>
+    <div
+      role="list"
+      style={{ position: 'relative', height: items.length * itemHeight, overflow: 'hidden' }}
+    >
       {items.slice(first, last).map((item, i) => (
         <div
           role="listitem"
           key={itemKey(item)}
-          style={{ position: 'absolute', left: 0, right: 0, top: (first + i) * itemHeight, height: itemHeight }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: (first + i) * itemHeight,
+            height: itemHeight,
+          }}
         >
           {render(item, first + i)}
         </div>

@@ -27,7 +27,11 @@ export const CodeStep = observer(function CodeStep({
       <p className={styles.hint}>请输入验证码</p>
       <div style={{ height: 40 }} />
       <div style={{ width: 303 }}>
-        <CodeWidget codeKey={c.codeKey} value={c.code} onChanged={(text) => c.changeCodeValue(text)} />
+        <CodeWidget
+          codeKey={c.codeKey}
+          value={c.code}
+          onChanged={(text) => c.changeCodeValue(text)}
+        />
       </div>
       <div style={{ height: 106 }} />
       <LargeButton text={buttonText} onPressed={onPressed} />

@@ -6,7 +6,15 @@ import { recordConsent } from '../../../controllers/login';
 import { LegalLinks } from './legal_links';
 import styles from './first_dialog.module.css';
 
-function ConsentCard({ children, onRefuse, dismiss }: { children: ReactNode; onRefuse: () => void; dismiss: () => void }) {
+function ConsentCard({
+  children,
+  onRefuse,
+  dismiss,
+}: {
+  children: ReactNode;
+  onRefuse: () => void;
+  dismiss: () => void;
+}) {
   return (
     <div className={styles.card} data-testid="consent-dialog">
       <div className={styles.text}>{children}</div>

@@ -6,16 +6,32 @@ import { SettingsService } from '../../../services/settings';
  * The two links to the legal pages, which open above whatever shows them and return there.
  * `after` (a closing mark such as "。") stays on the line of the second link.
  */
-export function LegalLinks({ className, joiner = '', after }: { className: string; joiner?: string; after?: string }) {
+export function LegalLinks({
+  className,
+  joiner = '',
+  after,
+}: {
+  className: string;
+  joiner?: string;
+  after?: string;
+}) {
   const { routes } = registry.find(SettingsService);
   const privacy = (
-    <button type="button" className={className} onClick={() => void navigation.push(routes.loginPrivacy)}>
+    <button
+      type="button"
+      className={className}
+      onClick={() => void navigation.push(routes.loginPrivacy)}
+    >
       《隐私政策》
     </button>
   );
   return (
     <>
-      <button type="button" className={className} onClick={() => void navigation.push(routes.loginTerms)}>
+      <button
+        type="button"
+        className={className}
+        onClick={() => void navigation.push(routes.loginTerms)}
+      >
         《服务条款》
       </button>
       {joiner}

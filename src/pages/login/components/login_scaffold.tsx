@@ -25,7 +25,11 @@ export function CustomFloatingActionButtonLocation(panelHeight: number) {
 const images = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The frame of every sign-in page: the dark backdrop with the logo, and the white panel below. */
-export function LoginScaffold({ children, panelHeight = 553, showBack = false }: LoginScaffoldProps) {
+export function LoginScaffold({
+  children,
+  panelHeight = 553,
+  showBack = false,
+}: LoginScaffoldProps) {
   return (
     <div className={styles.screen} style={{ backgroundImage: `url(${images}login_bg.svg)` }}>
       <div className={styles.logoArea}>

@@ -17,9 +17,15 @@ export const P = (text = ''): TextElement => ({ kind: 'P', text });
 export const PL = (...spans: Span[]): TextElement => ({ kind: 'PL', spans });
 
 /** An emphasised term, such as a kind of personal data collected. */
-export const DT = (text: string): Span => ({ text, style: { color: '#000000', fontSize: 16, fontWeight: 900 } });
+export const DT = (text: string): Span => ({
+  text,
+  style: { color: '#000000', fontSize: 16, fontWeight: 900 },
+});
 /** Running text inside a rich paragraph. */
-export const LT = (text: string): Span => ({ text, style: { color: '#000000', fontSize: 14, fontWeight: 400 } });
+export const LT = (text: string): Span => ({
+  text,
+  style: { color: '#000000', fontSize: 14, fontWeight: 400 },
+});
 
 const styles: Record<'H1' | 'H2' | 'P', CSSProperties> = {
   H1: { color: '#000000', fontSize: 20, fontWeight: 700, padding: '10px 0', margin: 0 },
@@ -53,7 +59,15 @@ export function LegalColumn({ elements }: { elements: readonly TextElement[] }) 
   return (
     <div
       data-testid="legal-text"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', background: '#FFFFFF', lineHeight: 1.6, textAlign: 'left' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '0 16px 16px',
+        background: '#FFFFFF',
+        lineHeight: 1.6,
+        textAlign: 'left',
+      }}
     >
       {elements.map((element, i) => (
         <TextElementView key={i} element={element} />

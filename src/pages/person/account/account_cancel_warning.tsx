@@ -19,10 +19,14 @@ export default function AccountCancelWarningPage() {
   };
   return (
     <AccountFrame title="注销账号">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
+      >
         <img src={homeAsset('assets/warning.png')} width={80} height={80} alt="" />
         <div style={{ marginTop: 20, fontSize: 18, fontWeight: 600 }}>注销账号不可逆</div>
-        <div style={{ marginTop: 8, fontSize: 12, color: '#999999' }}>该账号录入的错题等相关用户数据均会被删除</div>
+        <div style={{ marginTop: 8, fontSize: 12, color: '#999999' }}>
+          该账号录入的错题等相关用户数据均会被删除
+        </div>
         <div style={{ width: '100%', marginTop: 48 }}>
           <BlackLongButton text="确认注销" onPressed={cancel} />
           <TextLongButton text="返回" onPressed={() => navigation.pop()} />

@@ -16,7 +16,11 @@ export default function EmailInputPage() {
   };
   return (
     <AccountFrame title="安全验证" bottom={<BlackLongButton text="确定" onPressed={send} />}>
-      <AccountField label="请输入邮箱号" inputMode="email" onChanged={(text) => account.setMail(text)} />
+      <AccountField
+        label="请输入邮箱号"
+        inputMode="email"
+        onChanged={(text) => account.setMail(text)}
+      />
     </AccountFrame>
   );
 }

@@ -34,5 +34,7 @@ export function BannerItem({ url, index }: { url: string; index: number }) {
       animation?.destroy();
     };
   }, [url, index]);
-  return <div ref={boxRef} style={{ width: '100%', height: '100%' }} data-testid="banner-animation" />;
+  return (
+    <div ref={boxRef} style={{ width: '100%', height: '100%' }} data-testid="banner-animation" />
+  );
 }

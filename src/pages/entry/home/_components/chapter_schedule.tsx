@@ -55,7 +55,11 @@ const GradeSchedule = observer(function GradeSchedule({ subject }: { subject: st
 });
 
 /** The chapter progress of one subject in its chosen edition, with the edition switch. */
-export const ChapterSchedule = observer(function ChapterSchedule({ period, subject, onTap }: ScheduleCardProps) {
+export const ChapterSchedule = observer(function ChapterSchedule({
+  period,
+  subject,
+  onTap,
+}: ScheduleCardProps) {
   const home = registry.find(HomeController);
   const book = registry.find(BookController);
   const edition = book.edition.get(subject);
@@ -70,7 +74,9 @@ export const ChapterSchedule = observer(function ChapterSchedule({ period, subje
   return (
     <div className={styles.chapterCard} onClick={onTap} data-testid={`chapter-${subject}`}>
       <div className={styles.chapterHeader}>
-        <span className={styles.cardTitleText}>{getLabelByValue(subjectList, subject)}学习进度</span>
+        <span className={styles.cardTitleText}>
+          {getLabelByValue(subjectList, subject)}学习进度
+        </span>
         <button
           type="button"
           className={styles.editionSwitch}

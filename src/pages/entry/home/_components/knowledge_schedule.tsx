@@ -43,7 +43,15 @@ function MasteryRing({
   );
 }
 
-function AllKnowledgeSchedule({ schedule, period, subject }: { schedule: number; period: string; subject: string }) {
+function AllKnowledgeSchedule({
+  schedule,
+  period,
+  subject,
+}: {
+  schedule: number;
+  period: string;
+  subject: string;
+}) {
   return (
     <MasteryRing
       share={0.28}
@@ -66,7 +74,15 @@ function AllKnowledgeSchedule({ schedule, period, subject }: { schedule: number;
   );
 }
 
-function SmallCircular({ schedule, color, name }: { schedule: number; color: string; name: string }) {
+function SmallCircular({
+  schedule,
+  color,
+  name,
+}: {
+  schedule: number;
+  color: string;
+  name: string;
+}) {
   return (
     <div className={styles.smallRing}>
       <MasteryRing
@@ -91,7 +107,11 @@ const smallRingColors = ['#FECA65', '#6E99FE', '#2EC2FE'];
 /** The first three knowledge blocks; a block the answer lacks shows 0 without a name. */
 function KnowledgePointSchedule({ blocks }: { blocks: readonly KnowledgePointBlock[] }) {
   const ring = (i: number) => (
-    <SmallCircular schedule={blocks[i]?.schedule ?? 0} color={smallRingColors[i]!} name={blocks[i]?.name ?? ''} />
+    <SmallCircular
+      schedule={blocks[i]?.schedule ?? 0}
+      color={smallRingColors[i]!}
+      name={blocks[i]?.name ?? ''}
+    />
   );
   return (
     <div className={styles.smallRings}>
@@ -125,7 +145,11 @@ function LineScheduleModule({ blocks }: { blocks: readonly KnowledgePointBlock[]
 }
 
 /** The knowledge-mastery card of one subject. */
-export const KnowledgeSchedule = observer(function KnowledgeSchedule({ period, subject, onTap }: ScheduleCardProps) {
+export const KnowledgeSchedule = observer(function KnowledgeSchedule({
+  period,
+  subject,
+  onTap,
+}: ScheduleCardProps) {
   const home = registry.find(HomeController);
   const loaded = home.knowledgeLoaded.get(subject) === true;
   const data = home.knowledgeSchedules.get(subject) ?? null;
@@ -141,8 +165,10 @@ export const KnowledgeSchedule = observer(function KnowledgeSchedule({ period, s
   } else {
     const blocks = data.knowledgePointBlocks ?? [];
     let detail = null;
-    if (period === 'SecondarySchool' && subject === 'Math') detail = <KnowledgePointSchedule blocks={blocks} />;
-    if (period === 'SecondarySchool' && subject === 'Physics') detail = <LineScheduleModule blocks={blocks} />;
+    if (period === 'SecondarySchool' && subject === 'Math')
+      detail = <KnowledgePointSchedule blocks={blocks} />;
+    if (period === 'SecondarySchool' && subject === 'Physics')
+      detail = <LineScheduleModule blocks={blocks} />;
     body = (
       <div className={styles.knowledgeRow}>
         <div className={styles.ringPart}>

@@ -6,7 +6,15 @@ import { homeAsset } from '../../../entry/home/assets';
 import styles from './account.module.css';
 
 /** An account page: title with the back arrow, the content, and the buttons at the bottom. */
-export function AccountFrame({ title, children, bottom }: { title: string; children: ReactNode; bottom?: ReactNode }) {
+export function AccountFrame({
+  title,
+  children,
+  bottom,
+}: {
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
   return (
     <div className={styles.page}>
       <AppBar title={title} />
@@ -29,7 +37,13 @@ export interface AccountFieldProps {
 }
 
 /** A filled light-grey field under its label; its floating label reads "请输入". */
-export function AccountField({ label, onChanged, obscure = false, inputMode = 'text', maxLength }: AccountFieldProps) {
+export function AccountField({
+  label,
+  onChanged,
+  obscure = false,
+  inputMode = 'text',
+  maxLength,
+}: AccountFieldProps) {
   const id = useId();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
