@@ -10,8 +10,8 @@ export const defaultFileName = 'file';
  * characters, never "." or ".."; the default when nothing is left.
  */
 export function plainFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is removed
   const plain = name
+    // eslint-disable-next-line no-control-regex -- control characters are what is removed
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[/\\]/g, '_')
     .trim();
