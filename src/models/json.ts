@@ -146,3 +146,11 @@ export function sameFields(a: object, b: object): boolean {
     Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
   );
 }
+
+/** A required date-time text: missing, not a text, or no date fails the parse. */
+export function dateTime(json: JsonObject, key: string): Date {
+  const value = json[key];
+  const date = typeof value === 'string' ? new Date(value) : undefined;
+  if (!date || Number.isNaN(date.getTime())) throw new ParseError(`"${key}" must be a date-time`);
+  return date;
+}

@@ -4,6 +4,7 @@ import { GetHomeElementRes } from '../models/getHomeElementRes';
 import { GetLearningScheduleRes } from '../models/get_learning_schedule_res';
 import { GetKnowledgeSchedulesRes } from '../models/getKnowledgeSchedulesRes';
 import { LastLearnResults } from '../models/lastLearnResults';
+import { GetExamPaperRes } from '../models/getExamPaperRes';
 
 /** The home page's endpoints. */
 export class HomeApi extends BaseApi {
@@ -53,5 +54,21 @@ export class HomeApi extends BaseApi {
       `/v1/learnresults/consumer/students/${studentId}/last`,
     );
     return LastLearnResults.fromJson(asObject(data, 'last learning result'));
+  }
+
+  /** The exam-paper search: papers of a period and subject matching a keyword, typed exactly. */
+  async getExamPaperData(
+    pageToken: { pageSize: number; targetNumber: number },
+    period: string,
+    q: string,
+    subject: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<GetExamPaperRes> {
+    const { data } = await this.http.post<unknown>(
+      '/v1/questionsets/list',
+      { period, subject, pageToken: { ...pageToken }, q, types: null },
+      options,
+    );
+    return GetExamPaperRes.fromJson(data);
   }
 }
