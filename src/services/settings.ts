@@ -25,7 +25,7 @@ export class SettingsService {
     this.routes = new RouteConfig().init();
     this.theme = new ThemeConfig();
     this.env = getEnvConfig();
-    this.http = getHttp(this.env.apiUrl);
+    this.http = getHttp(this.env.apiUrl, { blocked: () => feedback.overlays.length > 0 });
     this.permission = new Permission();
     return this;
   }

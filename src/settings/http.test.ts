@@ -5,7 +5,8 @@ import { storage } from '../platform/storage';
 import { SettingsService } from '../services/settings';
 import { feedback } from '../services/feedback';
 import { withStandIn } from '../test/service';
-import { isServiceUrl, sessionHeader, tokenToCookie } from './http';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { handleFailure, isServiceUrl, sessionHeader, tokenToCookie } from './http';
 
 const server = withStandIn();
 
@@ -69,8 +70,36 @@ describe('which requests carry the session', () => {
     ['the service origin', 'http://localhost:3000/files/a.pdf', true],
     ['another host', 'https://cdn.example.com/a.pdf', false],
     ['another port', 'http://localhost:4000/a.pdf', false],
+    ['a link without a scheme', '//attacker.test/answer.pdf', false],
+    ['a link without a scheme, after a blank', ' //attacker.test/answer.pdf', false],
+    ['another host, https', 'https://attacker.test/a.pdf', false],
+    ['another host, scheme in capitals', 'HTTPS://attacker.test/a.pdf', false],
+    ['back slashes', '\\\\attacker.test/a.pdf', false],
+    ['a relative path that looks like user@host', 'user@attacker.test', true],
+    ['a relative path without a slash', 'v1/jobs', true],
   ])('%s', (_, url, carries) => {
     expect(isServiceUrl('http://localhost:3000', url)).toBe(carries);
+  });
+
+  it.each([
+    ['//elsewhere.test/answer.pdf', '<none>'],
+    [' //elsewhere.test/answer.pdf', '<none>'],
+    ['HTTPS://elsewhere.test/answer.pdf', '<none>'],
+    ['/probe', 'a=1;'],
+  ])('the client sends the session for %j only to the service', async (url, header) => {
+    storage().write('token', '{"a":"1"}');
+    const seen: string[] = [];
+    server.use(
+      mock.all(/.*/, ({ request }) => {
+        seen.push(request.headers.get(sessionHeader) ?? '<none>');
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await client()
+      .get(url)
+      .catch(() => undefined);
+    expect(seen.length).toBeLessThanOrEqual(1);
+    expect(seen[0] ?? '<none>').toBe(header);
   });
 });
 
@@ -95,6 +124,35 @@ describe('failure hook', () => {
     await expect(client().get('/probe', { responseType: 'text' })).rejects.toThrow();
     expect(storage().has('token')).toBe(false);
     expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
+  });
+
+  it('an expired session is seen also by a request that asked for a file', async () => {
+    storage().write('token', '{"a":"1"}');
+    void navigation.push('/');
+    probe(() => HttpResponse.json({ status: 401 }, { status: 401 }));
+    const later = vi.spyOn(globalThis, 'setTimeout');
+    await expect(client().get('/probe', { responseType: 'arraybuffer' })).rejects.toThrow();
+    expect(storage().has('token')).toBe(false);
+    expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
+    // No error toast is even scheduled.
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a Blob', () => new Blob(['{"status":401}'])],
+    ['bytes', () => new TextEncoder().encode('{"status":401}')],
+  ])('the failure hook reads the status out of %s', async (_, body) => {
+    storage().write('token', '{"a":"1"}');
+    void navigation.push('/');
+    const error = new AxiosError('401', 'ERR_BAD_REQUEST', undefined, undefined, {
+      data: body(),
+      status: 401,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+    await expect(handleFailure(error)).rejects.toBe(error);
+    expect(storage().has('token')).toBe(false);
   });
 
   it('several expired answers at once open sign-in once', async () => {
@@ -134,6 +192,17 @@ describe('failure hook', () => {
     vi.useRealTimers();
   });
 
+  it('a binary failure that is not JSON is toasted with its code', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    storage().write('token', '{"a":"1"}');
+    probe(() => new HttpResponse(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { status: 500 }));
+    await expect(client().get('/probe', { responseType: 'arraybuffer' })).rejects.toThrow();
+    vi.runAllTimers();
+    expect(storage().has('token')).toBe(true);
+    expect(feedback.toasts).toMatchObject([{ message: '请求错误', subtitle: '错误码：500' }]);
+    vi.useRealTimers();
+  });
+
   it('a success holding status 401 is handed over unexamined', async () => {
     storage().write('token', '{"a":"1"}');
     probe(() => HttpResponse.json({ status: 401 }));
@@ -153,5 +222,57 @@ describe('failure hook', () => {
     expect(logged).toContain('500');
     for (const secret of ['hunter2', '123456', 'secret-session'])
       expect(logged).not.toContain(secret);
+  });
+});
+
+describe('requests behind a blocking overlay', () => {
+  afterEach(() => {
+    feedback.closeAllOverlays();
+    vi.useRealTimers();
+  });
+  const noAnswer = expect.objectContaining({
+    kind: 'error',
+    message: '请求错误',
+    subtitle: '网络连接失败，请稍后再试',
+  });
+
+  function neverAnswered() {
+    server.use(mock.all('/probe', () => new Promise<Response>(() => undefined)));
+  }
+
+  it('fail as a network failure after 30 s without an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    neverAnswered();
+    feedback.openOverlay();
+    const outcome = client()
+      .post('/probe', {})
+      .then(
+        () => 'answered',
+        () => 'failed',
+      );
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(feedback.toasts).not.toContainEqual(noAnswer);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await outcome).toBe('failed');
+    await vi.runAllTimersAsync();
+    expect(feedback.toasts).toContainEqual(noAnswer);
+  });
+
+  it('wait as long as they take when nothing blocks the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answer: (r: Response) => void = () => undefined;
+    server.use(mock.all('/probe', () => new Promise<Response>((r) => (answer = r))));
+    const outcome = client().get('/probe');
+    await vi.advanceTimersByTimeAsync(120_000);
+    answer(HttpResponse.json({ ok: true }));
+    expect((await outcome).data).toEqual({ ok: true });
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    probe();
+    feedback.openOverlay();
+    await client().get('/probe');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { registry } from '../platform/registry';
@@ -67,26 +67,59 @@ function pathOf(url: string | undefined): string {
   }
 }
 
-/** The answer's body as JSON: a provider that asked for raw text still gets expired sessions seen. */
-function bodyOf(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+/** Binary answers larger than this are files, never a status object worth reading. */
+const largestStatusBody = 64 * 1024;
+
+function textOf(data: unknown): string | Promise<string> | undefined {
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    const bytes =
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    if (bytes.byteLength > largestStatusBody) return undefined;
+    return new TextDecoder().decode(bytes);
+  }
+  if (typeof Blob !== 'undefined' && data instanceof Blob) {
+    return data.size > largestStatusBody ? undefined : data.text();
+  }
+  return undefined;
+}
+
+/**
+ * The answer's body as JSON, whatever the request asked for: a provider that asked for raw
+ * text or for a file still gets expired sessions seen.
+ */
+async function bodyOf(data: unknown): Promise<unknown> {
+  let text: string | undefined;
   try {
-    return JSON.parse(data);
+    text = await textOf(data);
+  } catch {
+    return data;
+  }
+  if (text === undefined) return data;
+  try {
+    return JSON.parse(text);
   } catch {
     return data;
   }
 }
 
+const sessionEnders = new WeakSet<object>();
+
+/** Whether the failure was an expired session: sign-in is opened, nothing more to report. */
+export function endedSession(error: unknown): boolean {
+  return error !== null && typeof error === 'object' && sessionEnders.has(error);
+}
+
 /** The failure hook; exported for tests. */
-export function handleFailure(error: unknown): Promise<never> {
+export async function handleFailure(error: unknown): Promise<never> {
   const axiosError = error instanceof AxiosError ? error : undefined;
   const response = axiosError?.response;
-  if (
-    response &&
-    isPlainObject(bodyOf(response.data)) &&
-    (bodyOf(response.data) as Record<string, unknown>).status === 401
-  ) {
+  const body = response ? await bodyOf(response.data) : undefined;
+  if (isPlainObject(body) && body.status === 401) {
     console.info('登录态失效');
+    if (error !== null && typeof error === 'object') sessionEnders.add(error);
     removeToken();
     backToSignIn();
     return Promise.reject(error);
@@ -101,29 +134,120 @@ export function handleFailure(error: unknown): Promise<never> {
       subtitle: status !== undefined ? `错误码：${status}` : '网络连接失败，请稍后再试',
     });
   }, 0);
-  return Promise.reject(error);
+  throw error;
 }
 
-/** Whether a request goes to the service itself (a relative path, or an absolute URL of its origin). */
-export function isServiceUrl(baseUrl: string, url: string | undefined): boolean {
-  if (!url || !/^[a-z][a-z0-9+.-]*:/i.test(url)) return true;
+function originOf(url: string, base: string): string | undefined {
   try {
-    return new URL(url).origin === new URL(baseUrl).origin;
+    return new URL(url, base).origin;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
- * The one HTTP client: no time-outs, JSON answers, the session text on every request to the
- * service. A file linked on another host is fetched without it: the session is the service's.
+ * Whether a request goes to the service itself: the link resolved against the service's
+ * address has the service's origin. "//host/…" is another host, however it is spelled.
  */
-export function getHttp(baseUrl: string): AxiosInstance {
+export function isServiceUrl(baseUrl: string, url: string | undefined): boolean {
+  const own = originOf(baseUrl, baseUrl);
+  if (own === undefined || own === 'null') return false;
+  return originOf(url ?? '', baseUrl) === own;
+}
+
+/** How long a request behind a blocking overlay may go without an answer. */
+export const blockedRequestTimeout = 30_000;
+
+export interface HttpOptions {
+  /** Whether a blocking overlay stands now: such a request must not hang for good. */
+  blocked?: () => boolean;
+}
+
+/**
+ * Ends the request as a network failure after the time-out with neither progress nor an
+ * answer; each sign of life (bytes sent or received) starts the time again, so a slow upload
+ * of a large photo is not cut off.
+ */
+function limitWait(config: InternalAxiosRequestConfig): () => void {
+  const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  const onOuterAbort = () => controller.abort(outer?.reason);
+  if (outer?.aborted) controller.abort(outer.reason);
+  else outer?.addEventListener?.('abort', onOuterAbort, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restart = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut.add(config);
+      controller.abort();
+    }, blockedRequestTimeout);
+  };
+  const onUpload = config.onUploadProgress;
+  const onDownload = config.onDownloadProgress;
+  config.onUploadProgress = (event) => {
+    restart();
+    onUpload?.(event);
+  };
+  config.onDownloadProgress = (event) => {
+    restart();
+    onDownload?.(event);
+  };
+  config.signal = controller.signal;
+  restart();
+  return () => {
+    clearTimeout(timer);
+    outer?.removeEventListener?.('abort', onOuterAbort);
+  };
+}
+
+const timedOut = new WeakSet<object>();
+const releases = new WeakMap<object, () => void>();
+
+function release(config: InternalAxiosRequestConfig | undefined): void {
+  if (!config) return;
+  releases.get(config)?.();
+  releases.delete(config);
+}
+
+/** A request ended by its time-out, as the failure hook sees it: no answer. */
+function asTimeout(error: unknown): unknown {
+  if (!axios.isCancel(error)) return error;
+  const config = (error as AxiosError).config;
+  if (!config || !timedOut.has(config)) return error;
+  return new AxiosError('no answer in time', AxiosError.ETIMEDOUT, config);
+}
+
+/**
+ * The one HTTP client: JSON answers, the session text on every request to the service. A file
+ * linked on another host is fetched without it: the session is the service's. No time-out,
+ * except for a request behind a blocking overlay, which must not lock the page for good.
+ */
+export function getHttp(baseUrl: string, options: HttpOptions = {}): AxiosInstance {
   const http = axios.create({ baseURL: baseUrl, timeout: 0 });
   http.interceptors.request.use((config) => {
-    if (isServiceUrl(baseUrl, config.url)) config.headers.set(sessionHeader, tokenToCookie());
+    const base = config.baseURL ?? baseUrl;
+    // Both the link as written and the address the client builds from it must be the service's.
+    let built: string | undefined;
+    try {
+      built = http.getUri(config);
+    } catch {
+      built = undefined;
+    }
+    const own = isServiceUrl(base, config.url) && built !== undefined && isServiceUrl(base, built);
+    if (own) config.headers.set(sessionHeader, tokenToCookie());
+    else config.headers.delete(sessionHeader);
+    if (!config.timeout && options.blocked?.()) releases.set(config, limitWait(config));
     return config;
   });
-  http.interceptors.response.use((response) => response, handleFailure);
+  http.interceptors.response.use(
+    (response) => {
+      release(response.config);
+      return response;
+    },
+    (error: unknown) => {
+      release((error as AxiosError | undefined)?.config);
+      return handleFailure(asTimeout(error));
+    },
+  );
   return http;
 }

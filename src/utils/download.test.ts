@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { withStandIn, signInForTest } from '../test/service';
 import { feedback } from '../services/feedback';
 import { installFakeFiles, type FakeFiles } from '../platform/files';
+import { storage } from '../platform/storage';
+import { navigation } from '../platform/navigation';
 import { downloadFile, plainFileName } from './download';
 
 const server = withStandIn();
@@ -82,6 +84,28 @@ describe('downloadFile', () => {
         ['请求错误', '错误码：404'],
       ]),
     );
+  });
+
+  it('an expired session met by the download opens sign-in and reports nothing', async () => {
+    signInForTest();
+    server.use(
+      http.get('*/files/test/expired.pdf', () =>
+        HttpResponse.json({ status: 401 }, { status: 401 }),
+      ),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      expect(
+        await downloadFile('答案.pdf', `${location.origin}/files/test/expired.pdf`),
+      ).toBeUndefined();
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(storage().has('token')).toBe(false);
+    expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
+    expect(feedback.toasts).toEqual([]);
+    expect(feedback.overlays).toHaveLength(0);
   });
 
   it('reports a failed save and never logs the session', async () => {

@@ -1,6 +1,7 @@
 import { registry } from '../platform/registry';
 import { files } from '../platform/files';
 import { SettingsService } from '../services/settings';
+import { endedSession } from '../settings/http';
 
 /** Used when nothing of the given name is left to name the file by. */
 export const defaultFileName = 'file';
@@ -42,6 +43,7 @@ export async function downloadFile(name: string, url: string): Promise<string | 
     settings.showSuccess('下载成功', { subtitle: `请在${folder.path}文件夹中查看` });
     return path;
   } catch (error) {
+    if (endedSession(error)) return undefined;
     console.error('下载失败', reason(error));
     try {
       settings.showError('下载失败', { subtitle: '请稍后重试' });
