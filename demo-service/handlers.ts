@@ -4,6 +4,7 @@ import { entryHandlers } from './entry';
 import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
+import { questionSetHandlers } from './question_sets';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
 export const handlers = [
@@ -13,4 +14,5 @@ export const handlers = [
   ...entryHandlers,
   ...homeHandlers,
   ...homeworkHandlers,
+  ...questionSetHandlers,
 ];

@@ -89,6 +89,29 @@ function seedStudent(world: World, studentId: number): void {
   );
 }
 
+/**
+ * A homework made from a paper or a generated set: listed first for its student, with its
+ * sheet already made. Answers the new row.
+ */
+export function addHomework(
+  world: World,
+  fields: { studentId: number; name: string; subject: string; period: string; answerTime: number },
+): HomeworkRow {
+  seedStudent(world, fields.studentId);
+  const homework = state(world);
+  const taken = [...homework.rows.keys()].filter(
+    (id) => Math.floor(id / idsPerStudent) === fields.studentId,
+  );
+  const id = Math.max(fields.studentId * idsPerStudent, ...taken) + 1;
+  return addRow(homework, {
+    ...fields,
+    id,
+    status: 'FileCreated',
+    createAt: new Date().toISOString(),
+    scanned: false,
+  });
+}
+
 /** The homework with this id, seeding its student's homework on first use. */
 export function homeworkById(world: World, id: number): HomeworkRow | undefined {
   seedStudent(world, Math.floor(id / idsPerStudent));
