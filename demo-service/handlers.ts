@@ -1,3 +1,4 @@
+import { bindingHandlers } from './binding';
 import { controlHandlers } from './control';
 import { coreHandlers } from './core';
 import { entryHandlers } from './entry';
@@ -15,4 +16,5 @@ export const handlers = [
   ...homeHandlers,
   ...homeworkHandlers,
   ...questionSetHandlers,
+  ...bindingHandlers,
 ];

@@ -11,6 +11,8 @@ export interface DemoStudent {
   gradeYear: string;
   period: string;
   schools: { consumerSchoolId: number; consumerSchoolName: string }[];
+  /** The number of the parent account that created the student. */
+  createPhone?: string;
   schoolStudents?: unknown[] | null;
 }
 

@@ -154,3 +154,21 @@ export function dateTime(json: JsonObject, key: string): Date {
   if (!date || Number.isNaN(date.getTime())) throw new ParseError(`"${key}" must be a date-time`);
   return date;
 }
+
+/** An optional text that must be a JSON string when present: missing or null stays null. */
+export function optString(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ParseError(`"${key}" must be a string`);
+  return value;
+}
+
+/** A list of JSON strings: missing or null gives an empty list; any other element fails. */
+export function stringList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, key).map((item) => {
+    if (typeof item !== 'string') throw new ParseError(`"${key}" must hold strings`);
+    return item;
+  });
+}

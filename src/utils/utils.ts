@@ -196,3 +196,13 @@ export function phoneCodeCover(phone: string | null | undefined): string {
 export async function saveToken(token: string): Promise<void> {
   storage().write('token', token);
 }
+
+/**
+ * Another family's phone number as it may be shown: the first three characters, "****" and
+ * the characters from the eighth on; a number of fewer than four characters shows "****".
+ */
+export function maskPhone(phone: string | null | undefined): string {
+  const value = phone ?? '';
+  if (value.length < 4) return '****';
+  return `${value.slice(0, 3)}****${value.slice(7)}`;
+}

@@ -1,0 +1,13 @@
+import { BaseApi } from './base_api';
+import { asObject } from '../models/json';
+import { CityRes } from '../models/cityRes';
+
+/** The service's reverse geocoding: the city of a position. */
+export class PositionApi extends BaseApi {
+  async getCity(latitude: number, longitude: number): Promise<CityRes> {
+    const { data } = await this.http.get<unknown>('/v1/mobileApp/regeo', {
+      params: { longitude: String(longitude), latitude: String(latitude) },
+    });
+    return CityRes.fromJson(asObject(data, 'city'));
+  }
+}
