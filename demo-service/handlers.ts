@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
 import { questionSetHandlers } from './question_sets';
+import { studiesHandlers } from './studies';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
 export const handlers = [
@@ -17,4 +18,5 @@ export const handlers = [
   ...homeworkHandlers,
   ...questionSetHandlers,
   ...bindingHandlers,
+  ...studiesHandlers,
 ];

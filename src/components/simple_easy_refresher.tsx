@@ -61,6 +61,11 @@ export interface SimpleEasyRefresherProps {
   onLoad?: () => Promise<unknown>;
   /** The element that scrolls, for pages that follow its position. */
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * Whether the footer loads by itself when it comes into view (default true); false leaves
+   * loading more to the pull up alone, so a short first page asks for nothing more.
+   */
+  loadOnReach?: boolean;
 }
 
 /**
@@ -72,6 +77,7 @@ export function SimpleEasyRefresher({
   onRefresh,
   onLoad,
   scrollRef,
+  loadOnReach = true,
 }: SimpleEasyRefresherProps) {
   const [lastUpdate, setLastUpdate] = useState(() => new Date());
   const failedRef = useRef(false);
@@ -111,7 +117,7 @@ export function SimpleEasyRefresher({
         renderText={renderText}
       >
         {child}
-        {onLoad && <LoadFooter onLoad={onLoad} />}
+        {onLoad && <LoadFooter onLoad={onLoad} loadOnReach={loadOnReach} />}
       </PullToRefresh>
     </div>
   );
@@ -121,7 +127,13 @@ export function SimpleEasyRefresher({
  * The footer: loads by itself once each time it comes into view (not again while it stays
  * there), and on a pull up past the trigger distance at the end of the content.
  */
-function LoadFooter({ onLoad }: { onLoad: () => Promise<unknown> }) {
+function LoadFooter({
+  onLoad,
+  loadOnReach,
+}: {
+  onLoad: () => Promise<unknown>;
+  loadOnReach: boolean;
+}) {
   const [state, setState] = useState<FooterState>('idle');
   const [pull, setPull] = useState(0);
   const footRef = useRef<HTMLDivElement>(null);
@@ -147,7 +159,7 @@ function LoadFooter({ onLoad }: { onLoad: () => Promise<unknown> }) {
 
   useEffect(() => {
     const foot = footRef.current;
-    if (!foot || typeof IntersectionObserver === 'undefined') return;
+    if (!loadOnReach || !foot || typeof IntersectionObserver === 'undefined') return;
     let inView = false;
     const watcher = new IntersectionObserver((records) => {
       const now = records[records.length - 1]!.isIntersecting;
@@ -156,7 +168,7 @@ function LoadFooter({ onLoad }: { onLoad: () => Promise<unknown> }) {
     });
     watcher.observe(foot);
     return () => watcher.disconnect();
-  }, [load]);
+  }, [load, loadOnReach]);
 
   // A pull up at the very end: the footer follows the finger and loads when released past
   // the trigger distance.

@@ -258,7 +258,10 @@ export class RouteConfig {
         page(() => import('../pages/activity/index')),
       ),
       at(this.dataDetection),
-      at(this.studiesList),
+      at(
+        this.studiesList,
+        page(() => import('../pages/schoolStudies/studiesList')),
+      ),
       at(this.studiesDetail),
       at(this.reportList),
       at(this.reportCreate),

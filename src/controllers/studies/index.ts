@@ -1,0 +1,2 @@
+// The school studies controllers, one file each; features import them from here.
+export { StudiesListController } from './list';

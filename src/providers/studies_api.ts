@@ -1,0 +1,20 @@
+import { BaseApi } from './base_api';
+import type { PageToken } from '../models/common/pageToken';
+import { StudiesListRes } from '../models/studiesListRes';
+
+/** The school studies endpoints: the published results of a student and one result's detail. */
+export class StudiesApi extends BaseApi {
+  async getStudiesListInfo(
+    consumerStudentIds: number[],
+    pageToken: PageToken,
+    subjects: string[],
+    signal?: AbortSignal,
+  ): Promise<StudiesListRes> {
+    const { data } = await this.http.post<unknown>(
+      '/v1/consumerStudents/school/works/list',
+      { pageToken: pageToken.toJson(), consumerStudentIds, subjects },
+      { signal },
+    );
+    return StudiesListRes.fromJson(data);
+  }
+}
