@@ -267,6 +267,38 @@ test.describe('homework', () => {
     expect(deleted.map((r) => r.path)).toEqual([`/v1/consumerworks/${homeworkId(4)}`]);
   });
 
+  test('a deletion under way blocks its sheet, so it cannot be sent twice', async ({
+    page,
+    world,
+  }) => {
+    await openList(page, world);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1/consumerworks/*', async (route) => {
+      if (route.request().method() === 'DELETE') await held;
+      await route.fallback();
+    });
+    await openMenu(page, '相似三角形 课后巩固');
+    await menuItem(page, '删除').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('确定删除该作业吗？')).toBeHidden();
+    // The confirm dialog has gone; the overlay of the request stands above the sheet.
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(menuItem(page, '删除')).toBeVisible();
+    const tappable = await menuItem(page, '删除')
+      .click({ trial: true, timeout: 500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    expect(tappable).toBe(false);
+    release();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    const deleted = (await world.requests()).filter((r) => r.method === 'DELETE');
+    expect(deleted).toHaveLength(1);
+  });
+
   test('renders only the cards in view of a long list', async ({ page, world }) => {
     await world.post('/__demo/homework/bulk', { studentId, count: 3000 });
     await openList(page, world);

@@ -145,6 +145,43 @@ describe('the update check', () => {
     expect(await screen.findByText('您的app版本过低，请升级后使用')).toBeInTheDocument();
   });
 
+  it('a forced update removed with the stack (the return to sign-in) stands again above sign-in', async () => {
+    storage().write('isFirstNoAgree', true);
+    await setVersions({ earliestSupport: '99.0.0', latest: '99.0.0' });
+    renderStack();
+    const controller = start();
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    await act(async () => {
+      void navigation.replaceAll('/login/phone');
+      await vi.waitFor(() => expect(dialogs()).toHaveLength(1), waitLong);
+    });
+    expect(navigation.entries.map((e) => e.kind + e.path)).toEqual(['page/login/phone', 'dialog']);
+    expect(controller.dialogShown).toBe(true);
+    expect(screen.getByText('立即升级')).toBeInTheDocument();
+  });
+
+  it('a recommended update removed with the stack is asked again on the next return', async () => {
+    storage().write('isFirstNoAgree', true);
+    await setVersions({ earliestSupport: '0.0.1', latest: '99.0.0' });
+    const controller = start();
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    await act(async () => {
+      void navigation.replaceAll('/login/phone');
+      await Promise.resolve();
+    });
+    expect(dialogs()).toEqual([]);
+    expect(controller.dialogShown).toBe(false);
+    await act(async () => {
+      lifecycle.emit('resumed');
+      await vi.waitFor(() => expect(versionRequests()).toHaveLength(2), waitLong);
+      await Promise.allSettled(checks);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('opens the first store the device can open', async () => {
     storage().write('isFirstNoAgree', true);
     await setVersions({ earliestSupport: '99.0.0', latest: '99.0.0' });

@@ -105,23 +105,35 @@ export class ForceUpdateController extends Controller {
     );
   }
 
+  /**
+   * The forced dialog stays until the parent goes to a store: whatever else removes it (the
+   * return to sign-in replaces the whole stack) opens it again above what is there now.
+   */
   showForceUpdateDialog(content: string[]): void {
-    showUpdateDialog({
+    let leaving = false;
+    const entry = showUpdateDialog({
       content,
       forced: true,
       onUpdate: async (dismiss) => {
         console.info('update');
         const opened = await this.updateApp();
+        leaving = true;
         this.dialogShown = false;
         dismiss();
         // No store could be opened: the old version must not go on running.
         if (!opened) void navigation.replaceAll(registry.find(SettingsService).routes.forceUpdate);
       },
     });
+    void entry.result.then(() => {
+      this.dialogShown = false;
+      if (leaving || this.isClosed) return;
+      this.dialogShown = true;
+      this.later(0, () => this.showForceUpdateDialog(content));
+    });
   }
 
   showNeedUpdateDialog(content: string[]): void {
-    showUpdateDialog({
+    const entry = showUpdateDialog({
       content,
       forced: false,
       onLater: (dismiss) => {
@@ -134,6 +146,8 @@ export class ForceUpdateController extends Controller {
         dismiss();
       },
     });
+    // However it was closed, the next check may ask again.
+    void entry.result.then(() => (this.dialogShown = false));
   }
 
   /** Opens the first store link the device can open; answers whether one was opened. */

@@ -1,3 +1,4 @@
+import type { RouteEntry } from '../platform/navigation';
 import { DialogDarkText } from '../components/dialog/dialogDarkText';
 import { DialogLightText } from '../components/dialog/dialogLightText';
 import { showAlertDialog } from '../components/dialog/alertDialog';
@@ -41,12 +42,12 @@ function UpdateNotes({ content }: { content: string[] }) {
 }
 
 /** The forced dialog has one button and cannot be put off; the recommended one can. */
-export function showUpdateDialog(options: UpdateDialogOptions): void {
+export function showUpdateDialog(options: UpdateDialogOptions): RouteEntry {
   const content = <UpdateNotes content={options.content} />;
   const height = updateDialogHeight(options.content.length);
   if (options.forced) {
     let busy = false;
-    showAlertDialog({
+    return showAlertDialog({
       content,
       buttonText: '立即升级',
       height,
@@ -60,9 +61,8 @@ export function showUpdateDialog(options: UpdateDialogOptions): void {
         }
       },
     });
-    return;
   }
-  showConfirmDialog({
+  return showConfirmDialog({
     content,
     cancelText: '稍后升级',
     onCancel: (dismiss) => options.onLater?.(dismiss),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { NavigatorObserver } from '../platform/navigation';
+import type { NavigatorObserver, RouteEntry } from '../platform/navigation';
 
 /**
  * What the toast, overlay and notification hosts show. Kept apart from the views so that
@@ -90,13 +90,23 @@ export class FeedbackStore {
     if (index >= 0) this.notices.splice(index, 1);
   }
 
-  /** The toast host's navigator observer: any change of the top page closes the overlays. */
+  /**
+   * The toast host's navigator observer: a page opened, closed, replaced or removed closes the
+   * overlays. Dialogs and sheets do not count: an action that closes its confirm dialog keeps
+   * the overlay it opened for its request, so it cannot be started twice.
+   */
   readonly observer: NavigatorObserver = {
-    didPush: () => this.closeAllOverlays(),
-    didPop: () => this.closeAllOverlays(),
-    didReplace: () => this.closeAllOverlays(),
-    didRemove: () => this.closeAllOverlays(),
+    didPush: (route) => this.closeForPage(route.entry),
+    didPop: (route) => this.closeForPage(route.entry),
+    didReplace: (route, old) => {
+      if (route.entry.kind === 'page' || old.entry.kind === 'page') this.closeAllOverlays();
+    },
+    didRemove: (route) => this.closeForPage(route.entry),
   };
+
+  private closeForPage(entry: RouteEntry): void {
+    if (entry.kind === 'page') this.closeAllOverlays();
+  }
 }
 
 export const feedback = new FeedbackStore();

@@ -86,6 +86,23 @@ describe('loading overlays', () => {
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
   });
 
+  it.each([
+    ['a dialog opened and closed', () => CustomDialog.show(() => <span>确认</span>)],
+    ['a sheet opened and closed', () => CustomDialog.showBottomSheet(() => <span>操作</span>)],
+  ])('stay through %s: only pages count', (_, open) => {
+    renderApp();
+    act(() => void settings.showLoading());
+    let entry = navigation.top!;
+    act(() => void (entry = open()));
+    act(() => navigation.remove(entry));
+    act(() => void open());
+    act(() => navigation.pop());
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page']);
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    act(() => void navigation.replace('/person/setting'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('each close function closes its own overlay', () => {
     renderApp();
     const closes: (() => void)[] = [];

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteEntry } from '../../platform/navigation';
 import { CustomDialog } from './index';
 import { ThemeConfig } from '../../settings/theme';
 import './dialog.css';
@@ -14,8 +15,8 @@ export interface AlertDialogOptions {
 const accent = new ThemeConfig().accentColor;
 
 /** One full-width button that closes the dialog, or runs `press`. */
-export function showAlertDialog(options: AlertDialogOptions): void {
-  CustomDialog.show((dismiss) => (
+export function showAlertDialog(options: AlertDialogOptions): RouteEntry {
+  return CustomDialog.show((dismiss) => (
     <div className="dlg-box" style={{ height: options.height }}>
       <div className="dlg-content">{options.content}</div>
       <div className="dlg-divider" />

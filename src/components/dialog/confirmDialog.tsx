@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { RouteEntry } from '../../platform/navigation';
 import { CustomDialog } from './index';
 import { ThemeConfig } from '../../settings/theme';
 import './dialog.css';
@@ -54,6 +55,6 @@ function ConfirmBox({ options, dismiss }: { options: ConfirmDialogOptions; dismi
 }
 
 /** Two buttons; neither closes the dialog by itself: each action decides when to call `dismiss`. */
-export function showConfirmDialog(options: ConfirmDialogOptions): void {
-  CustomDialog.show((dismiss) => <ConfirmBox options={options} dismiss={dismiss} />);
+export function showConfirmDialog(options: ConfirmDialogOptions): RouteEntry {
+  return CustomDialog.show((dismiss) => <ConfirmBox options={options} dismiss={dismiss} />);
 }
