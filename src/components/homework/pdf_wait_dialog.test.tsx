@@ -21,6 +21,7 @@ describe('the PDF waiting dialog', () => {
         height={140}
         loadingFunc={loadingFunc}
         downFunc={downFunc}
+        failFunc={vi.fn()}
         dismiss={dismiss}
       />,
     );
@@ -49,13 +50,53 @@ describe('the PDF waiting dialog', () => {
       .mockRejectedValueOnce(new Error('请求错误'))
       .mockResolvedValue(false);
     const view = render(
-      <PdfWaitDialog height={140} loadingFunc={loadingFunc} downFunc={vi.fn()} dismiss={vi.fn()} />,
+      <PdfWaitDialog
+        height={140}
+        loadingFunc={loadingFunc}
+        downFunc={vi.fn()}
+        failFunc={vi.fn()}
+        dismiss={vi.fn()}
+      />,
     );
     await act(() => vi.advanceTimersByTimeAsync(2 * pdfCheckPeriodMs));
     expect(loadingFunc).toHaveBeenCalledTimes(2);
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(4 * pdfCheckPeriodMs));
     expect(loadingFunc).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends with the failure after three failed checks in a row, not after two', async () => {
+    const failed = () => Promise.reject(new Error('请求错误'));
+    // Two failures, a check that answers "not yet", then three failures.
+    const loadingFunc = vi
+      .fn<() => Promise<boolean>>()
+      .mockImplementationOnce(failed)
+      .mockImplementationOnce(failed)
+      .mockResolvedValueOnce(false)
+      .mockImplementation(failed);
+    const dismiss = vi.fn();
+    const failFunc = vi.fn();
+    const downFunc = vi.fn(async () => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(
+      <PdfWaitDialog
+        height={140}
+        loadingFunc={loadingFunc}
+        downFunc={downFunc}
+        failFunc={failFunc}
+        dismiss={dismiss}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(5 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(5);
+    expect(failFunc).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(6);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(failFunc).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(5 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(6);
+    expect(downFunc).not.toHaveBeenCalled();
   });
 
   it('neither closes nor downloads when a check answers after the dialog went away', async () => {
@@ -67,6 +108,7 @@ describe('the PDF waiting dialog', () => {
         height={140}
         loadingFunc={() => answer.promise}
         downFunc={downFunc}
+        failFunc={vi.fn()}
         dismiss={dismiss}
       />,
     );

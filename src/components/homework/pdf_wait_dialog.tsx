@@ -10,7 +10,12 @@ export interface PdfLoadingDialogOptions {
   loadingFunc: () => Promise<boolean>;
   /** Run once, after the dialog has closed. */
   downFunc: () => Promise<void>;
+  /** Run once when the checks failed `pdfCheckAttempts` times in a row, after the dialog closed. */
+  failFunc: () => void;
 }
+
+/** Failed checks in a row after which the wait ends with its failure message. */
+export const pdfCheckAttempts = 3;
 
 /** How often the dialog asks whether the file is ready. */
 export const pdfCheckPeriodMs = 2000;
@@ -19,25 +24,40 @@ export function PdfWaitDialog({
   height,
   loadingFunc,
   downFunc,
+  failFunc,
   dismiss,
 }: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
-  const steps = useRef({ loadingFunc, downFunc, dismiss });
+  const steps = useRef({ loadingFunc, downFunc, failFunc, dismiss });
   useEffect(() => {
     let busy = false;
     let done = false;
+    let failures = 0;
     // A check can outlast the period: a tick that finds one running waits for the next.
     const timer = setInterval(() => {
       if (busy || done) return;
       busy = true;
       steps.current
         .loadingFunc()
-        .then((ready) => {
-          if (!ready || done) return;
-          done = true;
-          clearInterval(timer);
-          steps.current.dismiss();
-          return steps.current.downFunc();
-        })
+        .then(
+          (ready) => {
+            failures = 0;
+            if (!ready || done) return;
+            done = true;
+            clearInterval(timer);
+            steps.current.dismiss();
+            return steps.current.downFunc();
+          },
+          (error: unknown) => {
+            console.warn('文件生成等待失败', error instanceof Error ? error.message : error);
+            failures += 1;
+            if (failures < pdfCheckAttempts || done) return;
+            // The service does not answer: the parent is not kept waiting for good.
+            done = true;
+            clearInterval(timer);
+            steps.current.dismiss();
+            steps.current.failFunc();
+          },
+        )
         .catch((error: unknown) =>
           console.warn('文件生成等待失败', error instanceof Error ? error.message : error),
         )
@@ -80,12 +100,14 @@ export function showPdfLoadingDialog({
   height,
   loadingFunc,
   downFunc,
+  failFunc,
 }: PdfLoadingDialogOptions): void {
   CustomDialog.show((dismiss) => (
     <PdfWaitDialog
       height={height}
       loadingFunc={loadingFunc}
       downFunc={downFunc}
+      failFunc={failFunc}
       dismiss={dismiss}
     />
   ));

@@ -100,6 +100,7 @@ export class HomeworkPdfActions {
         }
         if (await this.startDownload(link)) void this.list.fetchData().catch(() => undefined);
       },
+      failFunc: () => this.settings.showError('pdf生成失败'),
     });
     return true;
   }
