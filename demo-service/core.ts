@@ -121,9 +121,13 @@ export const coreHandlers = [
     },
     { auth: false },
   ),
-  api.get('/files/banners/:name', ({ params }) => serve(bannerFiles().get(params.name!)), {
-    auth: false,
-  }),
+  api.get(
+    '/files/banners/:name',
+    async ({ params }) => serve((await bannerFiles()).get(params.name!)),
+    {
+      auth: false,
+    },
+  ),
   api.get('/files/icons/:name', ({ params }) => serve(iconFile(params.name!)), { auth: false }),
   api.get('/files/uploads/:name', ({ params }) => serve(uploads.get(params.name!)), {
     auth: false,

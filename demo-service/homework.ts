@@ -33,6 +33,8 @@ export interface HomeworkRow {
   questions: HomeworkQuestion[];
   /** Status checks still answered "FileCreating" before the sheet is ready. */
   checksUntilReady: number;
+  /** Pages of the sheet's PDF (one unless a test asks for more). */
+  sheetPages?: number;
 }
 
 interface HomeworkState {
@@ -491,6 +493,19 @@ export const homeworkHandlers = [
   api.get('/__demo/homework/uploads', ({ world }) => HttpResponse.json(uploadState(world).rows), {
     auth: false,
   }),
+
+  // Tests: a long sheet (the PDF preview of a sheet of several pages).
+  api.post(
+    '/__demo/homework/pages',
+    ({ world, json }) => {
+      const { homeworkId, pages } = json as { homeworkId: number; pages: number };
+      const row = homeworkById(world, homeworkId);
+      if (!row) return notFound();
+      row.sheetPages = Math.max(1, Math.min(50, Math.trunc(pages)));
+      return HttpResponse.json({ ok: true });
+    },
+    { auth: false },
+  ),
 
   // Tests: a long list for one student.
   api.post(

@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { a4Points, sheetQrLocation } from './data/homework';
 import type { HomeworkRow } from './homework';
@@ -106,5 +106,32 @@ export async function homeworkPdf(row: HomeworkRow, kind: 'paper' | 'answer'): P
       });
     }
   });
+  for (let n = 2; n <= (kind === 'paper' ? (row.sheetPages ?? 1) : 1); n++)
+    workingPage(doc.addPage([a4Points.width, a4Points.height]), n, font, bold);
   return doc.save();
+}
+
+/** A further page of a long sheet: a heading, ruled answer lines and a grid to draw in. */
+function workingPage(page: PDFPage, n: number, font: PDFFont, bold: PDFFont): void {
+  const top = (y: number) => a4Points.height - y;
+  page.drawText(`Page ${n}: working space`, { x: 48, y: top(70), size: 18, font: bold });
+  for (let line = 0; line < 24; line++) {
+    const y = top(120 + line * 26);
+    page.drawText(`${line + 1}.`, { x: 48, y: y + 4, size: 10, font });
+    page.drawLine({
+      start: { x: 70, y },
+      end: { x: a4Points.width - 48, y },
+      thickness: 0.6,
+      color: rgb(0.6, 0.6, 0.6),
+    });
+  }
+  for (let i = 0; i <= 10; i++) {
+    const x = 48 + i * 20;
+    page.drawLine({ start: { x, y: 60 }, end: { x, y: 260 }, thickness: 0.3 });
+    page.drawLine({
+      start: { x: 48, y: 60 + i * 20 },
+      end: { x: 248, y: 60 + i * 20 },
+      thickness: 0.3,
+    });
+  }
 }

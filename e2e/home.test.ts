@@ -327,6 +327,48 @@ test.describe('banner carousel', () => {
     await expect(topPage(page).locator('header')).toContainText('春季学情诊断');
   });
 
+  test('a banner without a file it can show keeps the placeholder and throws nothing', async ({
+    page,
+    world,
+    baseURL,
+  }) => {
+    const banner = (fileType: string, imageUrl?: string) => ({
+      text: `横幅${fileType}`,
+      url: 'assets/activity/activity_qrcode.png',
+      actionType: 'Image',
+      fileType,
+      imageUrl,
+    });
+    await world.fail({
+      method: 'GET',
+      path: '/v1/app/page/home/element',
+      status: 200,
+      body: {
+        rowButtomNumber: 5,
+        // An animation whose file is a web page, one without a file, a picture without one.
+        pageBanners: [
+          banner('Lottie', `${baseURL}/files/banners/parent-class.html`),
+          banner('Lottie'),
+          banner('Picture'),
+        ],
+      },
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const failed = page.waitForEvent('console', (m) => m.text().includes('横幅动画加载失败'));
+    await world.signIn(page);
+    await page.goto('/');
+    const carousel = home(page).getByTestId('banner-carousel');
+    await failed;
+    const pages = carousel.locator('[data-page]');
+    expect(await pages.count()).toBeGreaterThan(2);
+    for (const shown of await pages.all())
+      await expect(shown.getByTestId('banner-placeholder')).toBeVisible();
+    await expect(carousel.locator('svg, img')).toHaveCount(0);
+    expect(asked).toContain('/files/banners/parent-class.html');
+    expect(asked.filter((path) => path.endsWith('/null'))).toEqual([]);
+  });
+
   test('follows a drag and opens the banner in view', async ({ page, world }) => {
     const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
     await page.clock.install({ time: t0 });

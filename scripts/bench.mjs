@@ -1,101 +1,326 @@
-// Measures the budgets: gzipped JavaScript of the entry route and of every chunk, and the time
-// from navigation to the first screen on a 4x slowed CPU, less the one-second start-up wait.
-// Further measurements (the camera page) live in scripts/bench_*.mjs and run after this one.
+// Measures the budgets in one run, on a production build served by `vite preview` in front of
+// the stand-in: the gzipped JavaScript of the entry route and of every chunk, then on a phone
+// (390×844, 4× slowed CPU; the two roads and the sheet preview also on Lighthouse's mobile
+// network: 150 ms round trip, 1.6 Mbps down, 750 kbps up):
+// - the first screen after the one-second start-up wait;
+// - the sign-in road and the home road with a stored token: time to the first screen (home: the
+//   student's name and the feature entries), and the bytes fetched (JavaScript, workers, wasm);
+// - the homework list of 10 000 rows: tap to first cards, the longest task, the longest frame gap
+//   while scrolling;
+// - the sheet PDF preview (10 pages): tap to page 1 drawn.
+// Every figure is the best of BENCH_RUNS runs (3 unless set), printed with the median and its
+// target. Ports: BENCH_PORT_BASE (see scripts/servers.mjs). Further measurements (the camera
+// page) live in scripts/bench_*.mjs and run after this one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, startServers } from './servers.mjs';
+import { benchPorts, chromiumPath, startServers } from './servers.mjs';
 
-const outDir = 'dist-bench';
-const servicePort = 4910;
-const appPort = 4973;
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
+const { servicePort, appPort } = benchPorts(0);
+const base = `http://127.0.0.1:${appPort}`;
+const runs = Number(process.env.BENCH_RUNS ?? 3);
 const startupWait = 1000;
-const entryBudgetKb = 170;
+const entryBudgetKb = 120;
+const studentId = 7101;
+const sheet = { id: 710100005, name: '物理 电功率 课时作业', pages: 10 };
+const phoneNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 const build = spawnSync(
   'npx',
   ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
+  { stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const gz = (file) => gzipSync(readFileSync(file)).length;
+const ms = (value) => `${Math.round(value)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+let over = 0;
+
+/** One figure: best and median of the runs beside the target. */
+function report(label, values, target, unit = ms) {
+  const best = Math.min(...values);
+  const ok = best <= target;
+  if (!ok) over++;
+  console.log(
+    `  ${label}: best ${unit(best)}, median ${unit(median(values))} (runs ${values.map(unit).join(', ')}); target ≤ ${unit(target)} ${ok ? 'ok' : 'OVER'}`,
+  );
+}
 
 // The entry route's JavaScript: the entry script and what index.html preloads with it.
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const entryFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
 const entryBytes = entryFiles.reduce((sum, f) => sum + gz(join(outDir, f)), 0);
-
 console.log('\nJavaScript, gzipped');
 console.log(
   `  entry route: ${kb(entryBytes)} KB (budget ${entryBudgetKb} KB) ${entryBytes / 1024 <= entryBudgetKb ? 'ok' : 'OVER'}`,
 );
 const chunks = readdirSync(join(outDir, 'assets'))
-  .filter((f) => f.endsWith('.js'))
+  .filter((f) => /\.(m?js|wasm)$/.test(f))
   .map((f) => ({ f, size: gz(join(outDir, 'assets', f)) }))
   .sort((a, b) => b.size - a.size);
-for (const { f, size } of chunks)
+for (const { f, size } of chunks.slice(0, 12))
   console.log(
     `  ${entryFiles.includes(`assets/${f}`) ? '*' : ' '} ${kb(size).padStart(7)} KB  ${f}`,
   );
+console.log(`  … ${chunks.length} files in all`);
+
+/** Records in the page when the first screen, home's contents, cards and the PDF's page 1 show. */
+function marks() {
+  window.__marks = {};
+  window.__longTasks = [];
+  const mark = (name, found) => {
+    if (window.__marks[name] === undefined && found()) window.__marks[name] = performance.now();
+  };
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+  const look = () => {
+    mark('first', () => shown('#root:not([hidden]) section.nav-page:not([hidden]) *'));
+    mark(
+      'home',
+      () =>
+        shown('#root:not([hidden]) [data-testid="home-student"]') &&
+        document.querySelector('[data-testid="home-student"]').textContent.trim() !== '' &&
+        shown('#root:not([hidden]) [data-testid="feature-entry"]'),
+    );
+    mark('cards', () => shown('section.nav-page:not([hidden]) article.homework-card'));
+    mark('pdf', () =>
+      shown('section.nav-page:not([hidden]) [data-testid="pdf-pages"][data-state="shown"]'),
+    );
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'data-state'],
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (e) => (window.__marks.tap = e.timeStamp), true);
+}
+
+/** A fresh phone in a world of the stand-in of its own; `signedIn` stores a session's token. */
+async function phone(browser, { signedIn, network, prepare }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const world = `bench-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
+  const headers = { 'x-demo-world': world };
+  await context.setExtraHTTPHeaders(headers);
+  const post = (path, data = {}) => context.request.post(`${base}${path}`, { headers, data });
+  await post('/__demo/reset');
+  if (prepare) await prepare(post);
+  if (signedIn) {
+    const { token } = await (await post('/__demo/session')).json();
+    await context.addInitScript((value) => {
+      localStorage.setItem('token', JSON.stringify(value));
+      localStorage.setItem('isFirstNoAgree', 'true');
+    }, token);
+  }
+  await context.addInitScript(marks);
+  const page = await context.newPage();
+  const bytes = { javascript: 0, wasm: 0, images: 0, other: 0 };
+  let inFlight = 0;
+  let lastSettled = Date.now();
+  page.on('request', () => inFlight++);
+  const settle = async (request) => {
+    inFlight--;
+    lastSettled = Date.now();
+    const sizes = await request.sizes().catch(() => null);
+    if (!sizes) return;
+    const size = sizes.responseBodySize + sizes.responseHeadersSize;
+    const url = request.url().split('?')[0];
+    const type = request.resourceType();
+    if (/\.wasm$/.test(url)) bytes.wasm += size;
+    else if (type === 'script' || /\.m?js$/.test(url)) bytes.javascript += size;
+    else if (type === 'image') bytes.images += size;
+    else bytes.other += size;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', () => {
+    inFlight--;
+    lastSettled = Date.now();
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+  }
+  /** Waits until nothing has been in flight for `quietMs`. */
+  const quiet = async (quietMs = 1000, timeout = 30_000) => {
+    const until = Date.now() + timeout;
+    while (Date.now() < until) {
+      if (inFlight <= 0 && Date.now() - lastSettled >= quietMs) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  const mark = async (name, timeout = 30_000) => {
+    await page.waitForFunction((n) => window.__marks[n] !== undefined, name, { timeout });
+    return page.evaluate((n) => window.__marks[n], name);
+  };
+  return { context, page, cdp, bytes, quiet, mark };
+}
+
+/** Taps the home page's "作业" entry and answers the time of the tap. */
+async function openHomeworkList(page, mark) {
+  await mark('home');
+  await page.getByTestId('feature-entry').filter({ hasText: '作业' }).tap();
+  return mark('tap');
+}
 
 const stop = await startServers({ servicePort, appPort, outDir });
-
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
 try {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const runs = [];
-  for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const seen = () => {
-        if (document.querySelector('#root:not([hidden]) section.nav-page:not([hidden]) *')) {
-          window.__firstScreen = performance.now();
-          return true;
-        }
-        return false;
-      };
-      new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['hidden'],
-      });
-    });
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 20_000 });
-    runs.push(await page.evaluate(() => window.__firstScreen));
-    await context.close();
+  const first = [];
+  for (let i = 0; i < runs; i++) {
+    const p = await phone(browser, {});
+    await p.page.goto(base);
+    first.push((await p.mark('first')) - startupWait);
+    await p.context.close();
   }
-  await browser.close();
-  const best = Math.min(...runs);
-  console.log('\nFirst screen, 4x slowed CPU (navigation start to first page drawn)');
-  console.log(`  runs: ${runs.map((r) => `${Math.round(r)} ms`).join(', ')}`);
-  console.log(
-    `  less the ${startupWait} ms start-up wait: ${Math.round(best - startupWait)} ms (budget 300 ms) ${best - startupWait <= 300 ? 'ok' : 'OVER'}`,
-  );
+  console.log('\nFirst screen after the one-second start-up wait, 4× slowed CPU');
+  report('navigation to the first page drawn, less the wait', first, 200);
+
+  for (const road of [
+    { name: 'Sign-in road (no token)', signedIn: false, mark: 'first', target: null },
+    { name: 'Home road (stored token)', signedIn: true, mark: 'home', target: 2500 },
+  ]) {
+    const times = [];
+    let bytes;
+    for (let i = 0; i < runs; i++) {
+      const p = await phone(browser, { signedIn: road.signedIn, network: true });
+      await p.page.goto(base);
+      times.push(await p.mark(road.mark));
+      await p.quiet(1500);
+      bytes = p.bytes;
+      await p.context.close();
+    }
+    console.log(`\n${road.name}, phone profile`);
+    if (road.target) report('navigation to student name and feature entries', times, road.target);
+    else
+      console.log(
+        `  navigation to the first screen: best ${ms(Math.min(...times))}, median ${ms(median(times))}`,
+      );
+    console.log(
+      `  fetched until quiet: JavaScript (workers included) ${kb(bytes.javascript)} KB, wasm ${kb(bytes.wasm)} KB, images ${kb(bytes.images)} KB, other ${kb(bytes.other)} KB`,
+    );
+  }
+
+  const toCards = [];
+  const longest = [];
+  const gaps = [];
+  for (let i = 0; i < runs; i++) {
+    const p = await phone(browser, {
+      signedIn: true,
+      prepare: (post) => post('/__demo/homework/bulk', { studentId, count: 10_000 - 8 }),
+    });
+    await p.page.goto(base);
+    const tap = await openHomeworkList(p.page, p.mark);
+    const cards = await p.mark('cards');
+    toCards.push(cards - tap);
+    await p.page.waitForTimeout(1500);
+    longest.push(
+      await p.page.evaluate(
+        (from) =>
+          Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+        tap,
+      ),
+    );
+    const scroller = p.page.locator('section.nav-page:not([hidden]) [data-testid="refresher"]');
+    const box = await scroller.boundingBox();
+    await p.page.evaluate(() => {
+      window.__gap = 0;
+      window.__scrolling = true;
+      let last = 0;
+      const step = (now) => {
+        if (last) window.__gap = Math.max(window.__gap, now - last);
+        last = now;
+        if (window.__scrolling) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await p.cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -6000,
+      speed: 3000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    gaps.push(
+      await p.page.evaluate(() => {
+        window.__scrolling = false;
+        return window.__gap;
+      }),
+    );
+    await p.context.close();
+  }
+  console.log('\nHomework list of 10 000 rows, 4× slowed CPU');
+  report('tap on "作业" to the first cards', toCards, 1000);
+  report('longest task from the tap', longest, 100);
+  report('longest frame gap while scrolling', gaps, 50);
+
+  const toPage = [];
+  for (let i = 0; i < runs; i++) {
+    const p = await phone(browser, {
+      signedIn: true,
+      network: true,
+      prepare: (post) =>
+        post('/__demo/homework/pages', { homeworkId: sheet.id, pages: sheet.pages }),
+    });
+    await p.page.goto(base);
+    await openHomeworkList(p.page, p.mark);
+    await p.mark('cards');
+    // The parent reads the list a moment: what it fetches while idle is fetched by then.
+    await p.quiet(1500);
+    const card = p.page
+      .locator('section.nav-page:not([hidden]) article.homework-card', { hasText: sheet.name })
+      .getByRole('button', { name: sheet.name });
+    await card.tap();
+    const tap = await p.mark('tap');
+    toPage.push((await p.mark('pdf')) - tap);
+    await p.context.close();
+  }
+  console.log(`\nSheet PDF preview (${sheet.pages} pages), phone profile`);
+  report('tap to page 1 drawn', toPage, 2500);
+} catch (error) {
+  console.error('bench failed:', error);
+  over++;
 } finally {
+  await browser.close();
   stop();
 }
 
+let extrasFailed = false;
 for (const extra of readdirSync('scripts')
   .filter((f) => /^bench_.+\.mjs$/.test(f))
   .sort()) {
   if (!existsSync(join('scripts', extra))) continue;
   console.log(`\n${extra}`);
-  spawnSync('node', [join('scripts', extra)], {
+  const result = spawnSync('node', [join('scripts', extra)], {
     stdio: 'inherit',
     env: { ...process.env, BENCH_OUT_DIR: outDir },
   });
+  if (result.status !== 0) extrasFailed = true;
 }
+console.log(`\n${over === 0 && !extrasFailed ? 'every budget holds' : 'some budgets are missed'}`);

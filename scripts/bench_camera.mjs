@@ -4,11 +4,10 @@
 // Run by scripts/bench.mjs after the build (BENCH_OUT_DIR), or alone after `vite build`.
 import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { chromiumPath, startServers } from './servers.mjs';
+import { benchPorts, chromiumPath, startServers } from './servers.mjs';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
-const servicePort = 4920;
-const appPort = 4983;
+const { servicePort, appPort } = benchPorts(10);
 const streamMs = 8000;
 const base = `http://127.0.0.1:${appPort}`;
 

@@ -127,31 +127,24 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return concat([u32(data.length), body, u32(crc32(body))]);
 }
 
-/** The zlib form of the bytes in uncompressed blocks: no compressor needed, still a valid stream. */
-function storedZlib(data: Uint8Array): Uint8Array {
-  const parts: Uint8Array[] = [new Uint8Array([0x78, 0x01])];
-  for (let at = 0; at < data.length || at === 0; at += 0xffff) {
-    const block = data.subarray(at, at + 0xffff);
-    const last = at + 0xffff >= data.length ? 1 : 0;
-    const len = block.length;
-    parts.push(
-      new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]),
-      block,
-    );
-    if (last) break;
-  }
-  let a = 1;
-  let b = 0;
-  for (const byte of data) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  parts.push(u32(((b << 16) | a) >>> 0));
-  return concat(parts);
+/** The zlib form of the bytes, compressed as a picture service would serve it. */
+async function zlibOf(data: Uint8Array): Promise<Uint8Array> {
+  // Only the Node server and the unit tests run the stand-in; the name is kept out of the
+  // app's type program.
+  const zlibModule = 'node:zlib';
+  const { deflateSync } = (await import(/* @vite-ignore */ zlibModule)) as {
+    deflateSync(data: Uint8Array, options: { level: number }): Uint8Array;
+  };
+  return new Uint8Array(deflateSync(data, { level: 9 }));
 }
 
 /** A banner picture as PNG: a diagonal gradient with light stripes, drawn pixel by pixel. */
-function gradientPng(width: number, height: number, from: number[], to: number[]): Uint8Array {
+async function gradientPng(
+  width: number,
+  height: number,
+  from: number[],
+  to: number[],
+): Promise<Uint8Array> {
   const pixels = new Uint8Array(height * (1 + width * 3));
   for (let y = 0; y < height; y++) {
     const row = y * (1 + width * 3);
@@ -170,7 +163,7 @@ function gradientPng(width: number, height: number, from: number[], to: number[]
   return concat([
     signature,
     chunk('IHDR', header),
-    chunk('IDAT', storedZlib(pixels)),
+    chunk('IDAT', await zlibOf(pixels)),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
@@ -306,7 +299,7 @@ export interface ServedFile {
 let banners: Map<string, ServedFile> | undefined;
 
 /** The files under "/files/banners/", made on first use. */
-export function bannerFiles(): Map<string, ServedFile> {
+export async function bannerFiles(): Promise<Map<string, ServedFile>> {
   if (banners) return banners;
   const svg = (body: string): ServedFile => ({ type: 'image/svg+xml', body });
   banners = new Map<string, ServedFile>([
@@ -327,7 +320,7 @@ export function bannerFiles(): Map<string, ServedFile> {
     ],
     [
       'mistake-guide.png',
-      { type: 'image/png', body: gradientPng(490, 200, [255, 138, 61], [255, 196, 120]) },
+      { type: 'image/png', body: await gradientPng(490, 200, [255, 138, 61], [255, 196, 120]) },
     ],
     [
       'parent-class.svg',

@@ -24,7 +24,10 @@ const banner = (
 function carousel(banners: PageBanner[], attached = true) {
   const launch = registry.put(LaunchDataService, () => new LaunchDataService());
   runInAction(() => (launch.homeElements = new GetHomeElementRes(5, [], banners)));
-  const controller = registry.put(BannerListController, () => new BannerListController());
+  const controller = registry.put(
+    BannerListController,
+    () => new BannerListController(navigation.topPage),
+  );
   if (controller.pageController) controller.pageController.attached = attached;
   const pages: number[] = [];
   const stop = eventBus().on((event) => pages.push(event.page));
@@ -114,6 +117,34 @@ describe('the banner carousel', () => {
     expect(pager.position).toBe(0);
     expect(log).not.toHaveBeenCalled();
     stop();
+  });
+
+  it('stands still while another page covers its page, and moves on again after it', async () => {
+    navigation.pushFirst('/');
+    const { pager, stop } = carousel([banner('一'), banner('二'), banner('三')]);
+    await vi.advanceTimersByTimeAsync(5500);
+    // Covered halfway through a slide: the slide ends on its page, and nothing moves after it.
+    void navigation.push('/homework/list');
+    expect(pager.position).toBe(4);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(pager.position).toBe(4);
+    navigation.pop();
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(pager.position).toBe(4);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(pager.position).toBe(5);
+    stop();
+    registry.delete(BannerListController);
+  });
+
+  it('a dialog above its page does not pause it', async () => {
+    navigation.pushFirst('/');
+    const { pager, stop } = carousel([banner('一'), banner('二')]);
+    navigation.pushOverlay('dialog', () => null, true);
+    await vi.advanceTimersByTimeAsync(6100);
+    expect(pager.position).toBe(3);
+    stop();
+    registry.delete(BannerListController);
   });
 
   it('stops when it is removed', async () => {

@@ -1,8 +1,8 @@
 import mitt, { type Emitter } from 'mitt';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
+import { navigation, type RouteEntry } from '../platform/navigation';
 import { SettingsService } from '../services/settings';
 import { LaunchDataService } from '../services/launch_data';
 import type { PageBanner } from '../models/getHomeElementRes';
@@ -66,16 +66,44 @@ export class BannerListController extends Controller {
   ready = false;
   activePageBanner: PageBanner | undefined;
   private cancelTimer: (() => void) | undefined;
+  private covered = false;
 
-  constructor() {
+  /** `page` is the page that shows the carousel: while another page covers it, it stands still. */
+  constructor(private readonly page?: Pick<RouteEntry, 'id'>) {
     super();
     makeObservable(this, { ready: observable });
   }
 
   override onInit(): void {
     this.banners = registry.find(LaunchDataService).homeElements.pageBanners;
+    const page = this.page;
+    if (page) {
+      this.covered = navigation.topPage !== undefined && navigation.topPage.id !== page.id;
+      this.own(
+        reaction(
+          () => navigation.topPage !== undefined && navigation.topPage.id !== page.id,
+          (covered) => this.setCovered(covered),
+        ),
+      );
+    }
     this._initController();
     runInAction(() => (this.ready = true));
+  }
+
+  /**
+   * Covered by another page, the carousel pauses: no tick, and a slide under way ends on its
+   * page; uncovered, it moves on again 5 seconds later.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (covered) {
+      this.cancelTimer?.();
+      this.cancelTimer = undefined;
+      this.pageController?.settle();
+    } else {
+      this._initController();
+    }
   }
 
   override onClose(): void {
@@ -92,7 +120,7 @@ export class BannerListController extends Controller {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
     // Without banners the carousel shows its placeholder and has nothing to advance.
-    if (n > 0) this.cancelTimer = this.every(bannerAdvanceMs, () => this.tick());
+    if (n > 0 && !this.covered) this.cancelTimer = this.every(bannerAdvanceMs, () => this.tick());
   }
 
   /** Keeps the pager in its home range (pages n to 2n − 1) and tells the animated banners where it is. */

@@ -28,6 +28,7 @@ export const easeOut = cubic(0, 0, 0.58, 1);
 
 interface Running {
   frame: number;
+  target: number;
 }
 
 export class CarouselPager {
@@ -72,7 +73,7 @@ export class CarouselPager {
     this.stop();
     const from = this.current;
     const started = performance.now();
-    const running: Running = { frame: 0 };
+    const running: Running = { frame: 0, target: page };
     const step = (now: number) => {
       if (this.running !== running) return;
       const t = Math.min(1, Math.max(0, (now - started) / durationMs));
@@ -86,6 +87,14 @@ export class CarouselPager {
     };
     this.running = running;
     running.frame = requestAnimationFrame(step);
+  }
+
+  /** Ends a slide under way at once on the page it was heading for. */
+  settle(): void {
+    const running = this.running;
+    if (!running) return;
+    this.stop();
+    this.set(running.target);
   }
 
   /** A finger went down: whatever moved the pager stops under it. */

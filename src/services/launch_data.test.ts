@@ -31,6 +31,38 @@ describe('the home layout', () => {
     expect(images.prefetched).toEqual(layout.pageBanners.map((b) => b.imageUrl));
   });
 
+  it('loads only real files: http(s) addresses and packaged assets', async () => {
+    const banner = (imageUrl?: string) => ({ text: 't', url: 'u', actionType: 'Image', imageUrl });
+    standInWorld().failures.push({
+      method: 'GET',
+      path: '/v1/app/page/home/element',
+      status: 200,
+      body: {
+        rowButtomNumber: 5,
+        pageBanners: [
+          banner(),
+          banner('null'),
+          banner(''),
+          banner('javascript:alert(1)'),
+          banner('data:image/png;base64,AAAA'),
+          banner('//elsewhere.test/b.png'),
+          banner('assets/../index.html'),
+          banner('https://cdn.example.com/b.png'),
+          banner('HTTP://cdn.example.com/c.png'),
+          banner('assets/activity/activity_qrcode.png'),
+        ],
+      },
+      times: 1,
+    });
+    const service = await new LaunchDataService().init();
+    expect(service.homeElements.pageBanners).toHaveLength(10);
+    expect(images.prefetched).toEqual([
+      'https://cdn.example.com/b.png',
+      'http://cdn.example.com/c.png',
+      '/assets/activity/activity_qrcode.png',
+    ]);
+  });
+
   it('left empty when the fetch fails, and start-up goes on to page tracking', async () => {
     standInWorld().failures.push({
       method: 'GET',

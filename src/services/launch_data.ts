@@ -4,6 +4,7 @@ import { storage } from '../platform/storage';
 import { device } from '../platform/device';
 import { imageCache } from '../platform/image_cache';
 import { GetHomeElementRes } from '../models/getHomeElementRes';
+import { bannerFileUrl } from '../utils/banner_file';
 import { HomeApi } from '../providers/home_api';
 import { CommonApi } from '../providers/common_api';
 import { SettingsService } from './settings';
@@ -38,11 +39,17 @@ export class LaunchDataService {
     return this;
   }
 
-  /** Fetches the layout, keeps it and starts loading every banner image. */
+  /**
+   * Fetches the layout, keeps it and starts loading every banner image. Only a real file is
+   * asked for: a missing `imageUrl` reads as the text "null", which is no address.
+   */
   async getHomeElements(): Promise<void> {
     const layout = await this.homeApi.getHomeElements();
     this.store(layout);
-    for (const banner of layout.pageBanners) imageCache().prefetch(banner.imageUrl);
+    for (const banner of layout.pageBanners) {
+      const file = bannerFileUrl(banner.imageUrl);
+      if (file) imageCache().prefetch(file);
+    }
   }
 
   /** Sent once per installation, after the first-run consent. */

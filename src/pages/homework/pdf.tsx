@@ -66,7 +66,7 @@ function PdfPages({ url }: { url: string }) {
           文件加载失败，请稍后再试
         </div>
       )}
-      <div ref={host} data-testid="pdf-pages" />
+      <div ref={host} data-testid="pdf-pages" data-state={state} />
     </>
   );
 }

@@ -4,19 +4,34 @@ import { registry } from '../../../platform/registry';
 import { RouteContext } from '../../../components/app/route_context';
 import { BannerListController } from '../../../controllers/banner_list';
 import { pictureFileType, type PageBanner } from '../../../models/getHomeElementRes';
-import { BannerItem } from './_components/banner_item';
+import { bannerFileUrl } from '../../../utils/banner_file';
+import { BannerItem, BannerPlaceholder } from './_components/banner_item';
 import styles from './banner_list.module.css';
 
 /** A finger that moved less than this is a tap. */
 const tapSlop = 8;
 
-function BannerPage({ banner, index }: { banner: PageBanner; index: number }) {
-  if (banner.fileType === pictureFileType) {
-    return (
-      <img className={styles.picture} src={banner.imageUrl} alt={banner.text} draggable={false} />
-    );
-  }
-  return <BannerItem url={banner.imageUrl} index={index} />;
+/** A still picture; one without a real address, or that fails to load, shows the placeholder. */
+function BannerPicture({ banner }: { banner: PageBanner }) {
+  const [failed, setFailed] = useState(false);
+  const src = bannerFileUrl(banner.imageUrl);
+  if (!src || failed) return <BannerPlaceholder />;
+  return (
+    <img
+      className={styles.picture}
+      src={src}
+      alt={banner.text}
+      width={490}
+      height={200}
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function BannerPage({ banner, index, near }: { banner: PageBanner; index: number; near: boolean }) {
+  if (banner.fileType === pictureFileType) return <BannerPicture banner={banner} />;
+  return <BannerItem url={banner.imageUrl} index={index} near={near} />;
 }
 
 /** The pages around the position: the one shown and its neighbours. */
@@ -107,7 +122,11 @@ function Carousel({ controller }: { controller: BannerListController }) {
                 if (e.key === 'Enter') controller.open(banner);
               }}
             >
-              <BannerPage banner={banner} index={index} />
+              <BannerPage
+                banner={banner}
+                index={index}
+                near={page > pager.position - 1 && page < pager.position + 2}
+              />
             </div>
           );
         })}
@@ -122,7 +141,9 @@ export const BannerList = observer(function BannerList() {
   // Registered anew whenever the carousel mounts (the home tab comes back after another tab
   // closed it); a render React throws away finds the one its first try registered.
   const [controller] = useState(() =>
-    registry.put(BannerListController, () => new BannerListController(), { owner: route?.id }),
+    registry.put(BannerListController, () => new BannerListController(route), {
+      owner: route?.id,
+    }),
   );
   useEffect(
     () => () => {
