@@ -89,4 +89,28 @@ test.describe('question HTML', () => {
       new URL(await page.evaluate(() => location.href)).origin,
     );
   });
+
+  test("nothing drawn inside the question leaves its box or takes the app's taps", async ({
+    page,
+    world,
+  }) => {
+    await openAnswer(
+      page,
+      world,
+      '<p>解析</p><div style="position:fixed;inset:0;z-index:99999;background:red">盖住</div>',
+    );
+    const content = topPage(page);
+    const cover = content.getByText('盖住', { exact: true });
+    await expect(cover).toHaveCount(1);
+    // The inline style is kept, yet the piece stays inside the formula view.
+    expect(await cover.evaluate((e) => getComputedStyle(e).position)).toBe('fixed');
+    const box = (await cover.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.width * box.height).toBeLessThan((viewport.width * viewport.height) / 2);
+    // What stands at the top-left corner (the title bar) is the app's, not the question's.
+    const atCorner = await page.evaluate(
+      () => document.elementFromPoint(20, 20)?.textContent?.includes('盖住') ?? false,
+    );
+    expect(atCorner).toBe(false);
+  });
 });
