@@ -17,6 +17,8 @@ export interface SheetScene {
   width: number;
   /** Turn of the whole sheet about its centre, in degrees. */
   degrees?: number;
+  /** The frame's size; a portrait phone camera's by default. */
+  frame?: { width: number; height: number };
 }
 
 export const clipSize = { width: 720, height: 1280 };
@@ -49,7 +51,7 @@ async function qrModules(
 
 /** The luma of the frame: desk, paper, printed lines and the code. */
 async function renderLuma(scene: SheetScene): Promise<Uint8Array> {
-  const { width: W, height: H } = clipSize;
+  const { width: W, height: H } = scene.frame ?? clipSize;
   const qr = await qrModules(scene.text);
   const k = scene.width / a4Points.width;
   const sheetHeight = a4Points.height * k;
@@ -94,8 +96,8 @@ async function renderLuma(scene: SheetScene): Promise<Uint8Array> {
   return luma;
 }
 
-function y4m(luma: Uint8Array, frames: number): Buffer {
-  const { width: W, height: H } = clipSize;
+function y4m(luma: Uint8Array, frames: number, size: { width: number; height: number }): Buffer {
+  const { width: W, height: H } = size;
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F15:1 Ip A1:1 C420jpeg\n`);
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), Buffer.from(luma), chroma]);
@@ -107,7 +109,7 @@ export async function answerSheetClip(name: string, scene: SheetScene): Promise<
   const path = clipPath(name);
   if (existsSync(path)) return path;
   mkdirSync(generatedDir, { recursive: true });
-  const data = y4m(await renderLuma(scene), 2);
+  const data = y4m(await renderLuma(scene), 2, scene.frame ?? clipSize);
   // Parallel workers may make the same clip: write aside, then move into place.
   const temporary = `${path}.${process.pid}.tmp`;
   writeFileSync(temporary, data);

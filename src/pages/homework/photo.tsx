@@ -111,6 +111,7 @@ const PreviewArea = observer(function PreviewArea({ session }: { session: PhotoS
           />
         )}
       </div>
+      {geometry && <GuidanceMessage session={session} />}
     </div>
   );
 });
@@ -136,21 +137,20 @@ const Overlay = observer(function Overlay({
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     painter?.paint(context, { width, height });
   }, [painter, width, height]);
-  const message = painter?.judgement?.message ?? '';
+  return <canvas ref={canvasRef} data-testid="camera-overlay" />;
+});
+
+/**
+ * The guidance, drawn in screen space over the middle of the preview: the preview is scaled to
+ * cover the screen, and text inside it would grow with the frame's shape and be cut off.
+ */
+const GuidanceMessage = observer(function GuidanceMessage({ session }: { session: PhotoSession }) {
+  const message = session.painter?.judgement?.message ?? '';
+  if (message === '') return null;
   return (
-    <>
-      <canvas ref={canvasRef} data-testid="camera-overlay" />
-      {message !== '' && (
-        <div
-          className={styles.message}
-          role="status"
-          data-testid="camera-message"
-          style={{ left: width / 2 - 80, top: height / 2 }}
-        >
-          {message}
-        </div>
-      )}
-    </>
+    <div className={styles.message} role="status" data-testid="camera-message">
+      {message}
+    </div>
   );
 });
 
