@@ -207,15 +207,36 @@ export class RouteConfig {
         this.aboutUs,
         page(() => import('../pages/person/about_us')),
       ),
-      at(this.bindingStuList),
-      at(this.bindingAdd),
-      at(this.bindingPosSelect),
+      at(
+        this.bindingStuList,
+        page(() => import('../pages/person/binding/stu_list')),
+      ),
+      at(
+        this.bindingAdd,
+        page(() => import('../pages/person/binding/add_one_student_bind')),
+      ),
+      at(
+        this.bindingPosSelect,
+        page(() => import('../pages/person/binding/pos_select')),
+      ),
       at(this.paperList),
       at(this.paperDetail),
-      at(this.bindingSchoolStuList),
-      at(this.bindingParentList),
-      at(this.bindingParentValidate),
-      at(this.bindingSuccess),
+      at(
+        this.bindingSchoolStuList,
+        page(() => import('../pages/person/binding/school_stu_list')),
+      ),
+      at(
+        this.bindingParentList,
+        page(() => import('../pages/person/binding/parent_list')),
+      ),
+      at(
+        this.bindingParentValidate,
+        page(() => import('../pages/person/binding/parent_validate')),
+      ),
+      at(
+        this.bindingSuccess,
+        page(() => import('../pages/person/binding/success')),
+      ),
       at(this.studentInfo),
       at(this.studentInfoPosSelect),
       at(this.changeAssocitiationSchool),

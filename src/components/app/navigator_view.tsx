@@ -13,7 +13,11 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
   const build = entry.content as OverlayBuilder;
   if (entry.kind === 'sheet') {
     return (
-      <div className="nav-barrier nav-barrier-sheet" onClick={dismiss} data-testid="sheet-barrier">
+      <div
+        className="nav-barrier nav-barrier-sheet"
+        onClick={entry.dismissible ? dismiss : undefined}
+        data-testid="sheet-barrier"
+      >
         <div className="nav-sheet" onClick={(e) => e.stopPropagation()}>
           {build(dismiss)}
         </div>

@@ -12,8 +12,14 @@ export const CustomDialog = {
   show(builder: DialogBuilder): RouteEntry {
     return navigation.pushOverlay('dialog', builder, false);
   },
-  /** A modal bottom sheet; a tap above it or the back key closes it. Returns at once. */
-  showBottomSheet(builder: DialogBuilder): RouteEntry {
-    return navigation.pushOverlay('sheet', builder, true);
+  /**
+   * A modal bottom sheet; the back key closes it, and so does a tap above it unless
+   * `barrierDismissible` is false. Returns at once.
+   */
+  showBottomSheet(
+    builder: DialogBuilder,
+    options: { barrierDismissible?: boolean } = {},
+  ): RouteEntry {
+    return navigation.pushOverlay('sheet', builder, options.barrierDismissible ?? true);
   },
 };

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { registry } from '../../../../platform/registry';
+import { CustomDialog } from '../../../../components/dialog';
+import { getLabelByValue, gradeList, period2grade, periodList } from '../../../../enums/enums';
+import { StudentStateController } from '../../../../controllers/bind/student_state';
+import styles from './binding.module.css';
+
+/** The periods offered: primary-school grades are not. */
+export const secondaryPeriods = periodList.filter((p) => p.value !== 'PrimarySchool');
+
+const PeriodGradeTab = observer(function PeriodGradeTab({
+  state,
+  onChosen,
+  dismiss,
+}: {
+  state: StudentStateController;
+  onChosen: (label: string) => void;
+  dismiss: () => void;
+}) {
+  const [shown, setShown] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  return (
+    <div className={styles.sheet} style={{ maxHeight: 245 }} role="dialog" aria-label="选择年级">
+      <div className={styles.sheetHead}>
+        学生所处年级
+        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+          <CloseOutline />
+        </button>
+      </div>
+      <Tabs
+        className={styles.tabs}
+        activeKey={String(shown)}
+        onChange={(key) => {
+          const index = Number(key);
+          setShown(index);
+          swiper.current?.swipeTo(index);
+          // Choosing a tab chooses its period; a swipe only shows the other page.
+          state.setPeriod(secondaryPeriods[index]!.value);
+          state.setGrade('');
+        }}
+      >
+        {secondaryPeriods.map((p, i) => (
+          <Tabs.Tab key={String(i)} title={p.label} />
+        ))}
+      </Tabs>
+      <Swiper
+        ref={swiper}
+        defaultIndex={0}
+        indicator={() => null}
+        onIndexChange={(index) => setShown(index)}
+      >
+        {secondaryPeriods.map((p) => (
+          <Swiper.Item key={p.value}>
+            <div className={styles.gradeRow}>
+              {(period2grade[p.value] ?? []).map((grade) => {
+                const label = getLabelByValue(gradeList, grade);
+                const chosen = state.grade === grade;
+                return (
+                  <button
+                    key={grade}
+                    type="button"
+                    className={`${styles.square} ${chosen ? styles.chosen : ''}`}
+                    aria-pressed={chosen}
+                    onClick={() => {
+                      state.setGrade(grade);
+                      onChosen(label);
+                      dismiss();
+                    }}
+                  >
+                    {label}
+                  </button>
+                );
+              })}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+/** Opens the grade sheet of the wizard's second step; `onChosen` gets the chosen grade's label. */
+export function periodGradeBottom(onChosen: (label: string) => void): void {
+  const state = registry.find(StudentStateController);
+  state.setPeriod(secondaryPeriods[0]!.value);
+  CustomDialog.showBottomSheet(
+    (dismiss) => <PeriodGradeTab state={state} onChosen={onChosen} dismiss={dismiss} />,
+    { barrierDismissible: false },
+  );
+}

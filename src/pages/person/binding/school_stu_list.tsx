@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { InformationCircleOutline } from 'antd-mobile-icons';
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { AppBar } from '../../../components/app_bar';
+import { usePress } from '../../../components/pressable';
+import { useFind, useOncePerOpening } from '../../../components/app/route_context';
+import { showAlertDialog } from '../../../components/dialog/alertDialog';
+import { DialogLightText } from '../../../components/dialog/dialogLightText';
+import { SettingsService } from '../../../services/settings';
+import { StudentStateController } from '../../../controllers/bind/student_state';
+import { BindCheckAddController } from '../../../controllers/bind/bind_check_add';
+import { phoneCodeCover } from '../../../utils/utils';
+import { homeAsset } from '../../entry/home/assets';
+import { MailCopyLine } from './components/mail_copy_line';
+import styles from './components/binding.module.css';
+
+function noBindDialog(): void {
+  showAlertDialog({
+    height: 180,
+    buttonText: '确认',
+    content: (
+      <>
+        <DialogLightText text="如需绑定请联系" />
+        <MailCopyLine />
+      </>
+    ),
+  });
+}
+
+const SchoolHead = observer(function SchoolHead({ state }: { state: StudentStateController }) {
+  return (
+    <div className={styles.schoolHead}>
+      <img src={homeAsset('assets/school_position.png')} alt="" />
+      <div>
+        <div className={styles.schoolName}>{state.schools[0]?.name}</div>
+        <div>
+          检测到多个名为<span className={styles.accent}>{state.name}</span>的学生
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Students of the entered name at the entered schools, with their (masked) parents. */
+const SchoolStuListPage = observer(function SchoolStuListPage() {
+  const settings = registry.find(SettingsService);
+  const checker = useFind(BindCheckAddController);
+  const state = useFind(StudentStateController);
+  const routes = settings.routes;
+  const masked = useOncePerOpening('label', () => phoneCodeCover(checker.getFirstParentCode()));
+  const cards = checker.getShowData();
+
+  const send = usePress(async () => {
+    if (masked === '') return;
+    try {
+      await checker.selectFirst();
+    } catch {
+      settings.showError('发送验证码失败');
+      return;
+    }
+    void navigation.push(routes.bindingParentValidate);
+  });
+  const create = usePress(async () => {
+    try {
+      await state.createNewStudent();
+    } catch {
+      // The client has reported it; the parent may press again.
+      return;
+    }
+    void navigation.push(routes.bindingSuccess);
+  });
+
+  return (
+    <div className={styles.page}>
+      <AppBar title="学生绑定" />
+      <div className={styles.scroll}>
+        <SchoolHead state={state} />
+        <div className={styles.cardList} role="list" aria-label="同名学生">
+          {cards.map((card, i) => (
+            <div key={i} className={styles.bindCard} role="listitem">
+              <div className={styles.bindCardTitle}>
+                <span>{card.studentName} 的绑定人</span>
+                {!card.hasParent && (
+                  <button
+                    type="button"
+                    className={styles.infoIcon}
+                    aria-label="说明"
+                    onClick={noBindDialog}
+                  >
+                    <InformationCircleOutline />
+                  </button>
+                )}
+              </div>
+              <div className={styles.bindCardText}>{card.parentsText}</div>
+            </div>
+          ))}
+        </div>
+        {masked !== '' && (
+          <button
+            type="button"
+            className={styles.otherParent}
+            onClick={() => void navigation.push(routes.bindingParentList)}
+          >
+            选择其他学生绑定人进行验证
+          </button>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.bottomRow}>
+          <button
+            type="button"
+            className={styles.createNew}
+            disabled={create.busy}
+            onClick={create.press}
+          >
+            创建新学生
+          </button>
+          <button
+            type="button"
+            className={styles.sendButton}
+            disabled={send.busy}
+            onClick={send.press}
+          >
+            {masked === '' ? '无法通过验证码绑定' : `向 ${masked} 发送验证码`}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default SchoolStuListPage;

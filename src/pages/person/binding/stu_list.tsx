@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { AppBar } from '../../../components/app_bar';
+import { IconLabelWithArrow } from '../../../components/IconLabelWithArrow';
+import { useFind } from '../../../components/app/route_context';
+import { SettingsService } from '../../../services/settings';
+import { EntryController } from '../../../controllers/entry';
+import { BottomLongButton } from '../components/bottomLongButton';
+import { homeAsset } from '../../entry/home/assets';
+import styles from './components/binding.module.css';
+
+/** The bound students, as the shell holds them; each leads to its information page. */
+const BindStudentListPage = observer(function BindStudentListPage() {
+  const routes = registry.find(SettingsService).routes;
+  const entry = useFind(EntryController);
+  return (
+    <div className={styles.page}>
+      <AppBar title="学生绑定" />
+      <div className={styles.scroll} role="list" aria-label="已绑定学生">
+        {entry.bindStudents.map((student) => (
+          <div role="listitem" key={student.id}>
+            <IconLabelWithArrow
+              label={student.name}
+              image={homeAsset('assets/userIcon.png')}
+              imageWidth={50}
+              imageHeight={50}
+              onPressed={() => void navigation.push(routes.studentInfo, { studentId: student.id })}
+            />
+          </div>
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        <BottomLongButton
+          text="添加学生"
+          onPressed={() => void navigation.push(routes.bindingAdd)}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default BindStudentListPage;

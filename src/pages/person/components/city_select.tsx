@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { assets } from '../../../platform/assets';
+import { asArray, asObject } from '../../../models/json';
+import { CityInfo } from '../../../models/cityRes';
+import { indexCities, indexLetters } from '../../../utils/city_index';
+import { homeAsset } from '../../entry/home/assets';
+import styles from './city_select.module.css';
+
+export const cityListAsset = 'assets/data/city_list.json';
+const entryHeight = 16;
+
+async function loadCities(): Promise<CityInfo[]> {
+  const list = asArray(await assets().readJson(cityListAsset), 'city list');
+  return list.map((item) => CityInfo.fromJson(asObject(item, 'city')));
+}
+
+/** The A-Z city list with pinned group headers and an index bar that follows a finger. */
+export function CitySelect({ onChoose }: { onChoose: (city: string, province: string) => void }) {
+  const [rows, setRows] = useState<CityInfo[]>([]);
+  const [touched, setTouched] = useState<string | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const groups = useRef(new Map<string, HTMLElement>());
+
+  useEffect(() => {
+    let live = true;
+    loadCities().then(
+      (loaded) => live && setRows(indexCities(loaded)),
+      (error: unknown) =>
+        console.warn('城市列表读取失败', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const grouped = useMemo(() => {
+    const byTag = new Map<string, CityInfo[]>();
+    for (const row of rows) byTag.set(row.tag, [...(byTag.get(row.tag) ?? []), row]);
+    return [...byTag.entries()];
+  }, [rows]);
+  const present = useMemo(() => new Set(rows.map((r) => r.tag)), [rows]);
+
+  const touch = (event: PointerEvent<HTMLDivElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    const at = Math.floor((event.clientY - rect.top) / entryHeight);
+    const letter = indexLetters[Math.min(Math.max(at, 0), indexLetters.length - 1)]!;
+    // A letter without cities leaves the list where it is.
+    if (!present.has(letter)) return;
+    setTouched(letter);
+    const group = groups.current.get(letter);
+    if (group && list.current) list.current.scrollTop = group.offsetTop;
+  };
+
+  return (
+    <div className={styles.wrap}>
+      <div className={styles.list} ref={list} data-testid="city-list">
+        {grouped.map(([tag, cities]) => (
+          <section
+            key={tag}
+            ref={(el) => {
+              if (el) groups.current.set(tag, el);
+              else groups.current.delete(tag);
+            }}
+          >
+            <div className={styles.header}>{tag}</div>
+            {cities.map((row) => (
+              <button
+                key={row.city}
+                type="button"
+                className={styles.row}
+                onClick={() => onChoose(row.city, row.province)}
+              >
+                {row.city}
+              </button>
+            ))}
+          </section>
+        ))}
+      </div>
+      <div
+        className={styles.bar}
+        role="toolbar"
+        aria-label="索引"
+        style={{ height: indexLetters.length * entryHeight }}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture(e.pointerId);
+          touch(e);
+        }}
+        onPointerMove={(e) => {
+          if (e.currentTarget.hasPointerCapture(e.pointerId)) touch(e);
+        }}
+        onPointerUp={() => setTouched(null)}
+        onPointerCancel={() => setTouched(null)}
+      >
+        {indexLetters.map((letter, i) => (
+          <span
+            key={letter}
+            className={`${styles.letter} ${touched === letter ? styles.touched : ''} ${
+              present.has(letter) ? '' : styles.inert
+            }`}
+            aria-label={`索引 ${letter}`}
+          >
+            {letter}
+            {touched === letter && (
+              <span className={styles.bubble} style={{ top: i * entryHeight - 40 }} aria-hidden>
+                <img src={homeAsset('assets/ic_index_bar_bubble_gray.png')} alt="" />
+                <span>{letter}</span>
+              </span>
+            )}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { CityInfo } from '../models/cityRes';
+import { cityTag, indexCities } from './city_index';
+
+describe('the city index', () => {
+  it.each([
+    ['北京市', 'B'],
+    ['重庆市', 'C'],
+    ['长沙市', 'C'],
+    ['厦门市', 'X'],
+    ['蚌埠市', 'B'],
+    ['Ürümqi', '#'],
+    ['1号城', '#'],
+    ['𠀀市', '#'],
+  ])('%s is under %s', (city, tag) => expect(cityTag(city)).toBe(tag));
+
+  it('orders by letter, "#" last, with one header above each group', () => {
+    const rows = ['厦门市', '𠀀市', '北京市', '长沙市', '保定市'].map((c) => new CityInfo(c, 'X'));
+    const indexed = indexCities(rows);
+    expect(indexed.map((r) => [r.tag, r.showHeader])).toEqual([
+      ['B', true],
+      ['B', false],
+      ['C', true],
+      ['X', true],
+      ['#', true],
+    ]);
+  });
+});

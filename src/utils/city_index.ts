@@ -1,0 +1,21 @@
+import { pinyin } from 'pinyin-pro';
+import { CityInfo } from '../models/cityRes';
+
+/** The entries of the index bar: the letters, then "#" for what has no letter. */
+export const indexLetters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+
+/** The index letter of a city: the first letter of its reading as a word, else "#". */
+export function cityTag(city: string): string {
+  const first = pinyin(city, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+  const letter = first.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(letter) ? letter : '#';
+}
+
+/** Tags, orders by letter ("#" last) and marks the first row of each letter's group. */
+export function indexCities(rows: CityInfo[]): CityInfo[] {
+  const rank = (tag: string) => (tag === '#' ? 26 : tag.charCodeAt(0) - 65);
+  const tagged = rows.map((row) => new CityInfo(row.city, row.province, cityTag(row.city)));
+  tagged.sort((a, b) => rank(a.tag) - rank(b.tag));
+  tagged.forEach((row, i) => (row.showHeader = i === 0 || tagged[i - 1]!.tag !== row.tag));
+  return tagged;
+}
