@@ -1,6 +1,7 @@
 import { BaseApi } from './base_api';
 import type { PageToken } from '../models/common/pageToken';
 import { StudiesListRes } from '../models/studiesListRes';
+import { StudiesDetailRes } from '../models/studiesDetailRes';
 
 /** The school studies endpoints: the published results of a student and one result's detail. */
 export class StudiesApi extends BaseApi {
@@ -16,5 +17,18 @@ export class StudiesApi extends BaseApi {
       { signal },
     );
     return StudiesListRes.fromJson(data);
+  }
+
+  /** The first segment is all lower case here, unlike the list's. */
+  async getStudiesDetail(
+    consumerStudentId: number,
+    id: number,
+    studentId: number,
+    type: string,
+  ): Promise<StudiesDetailRes> {
+    const { data } = await this.http.get<unknown>(
+      `/v1/consumerstudents/${consumerStudentId}/school-students/${studentId}/types/${encodeURIComponent(type)}/${id}`,
+    );
+    return StudiesDetailRes.fromJson(data);
   }
 }

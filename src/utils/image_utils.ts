@@ -1,5 +1,6 @@
 import { WorkerPool, type TaskOptions, type WorkerLike } from '../platform/worker_pool';
 import type { SplitImageResult } from './image.worker';
+import type { CropRect } from './crop_rect';
 
 export type { SplitImageResult } from './image.worker';
 
@@ -57,4 +58,26 @@ export async function loadImageByProvider(url: string): Promise<HTMLImageElement
     throw new Error('Failed to decode image');
   }
   return image;
+}
+
+/** The image in the bytes, decoded once; null when no decoder knows its format. */
+export async function decodeImage(bytes: Uint8Array): Promise<ImageBitmap | null> {
+  try {
+    // No type on the blob: the decoder finds the format from the bytes themselves.
+    return await createImageBitmap(new Blob([bytes as BlobPart]));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A rectangle of a decoded image as PNG, cut in a background worker of the bounded pool; the
+ * worker gets its own copy of the image. Nothing when the rectangle could not be cut.
+ */
+export function cropImageInWorker(
+  image: ImageBitmap,
+  rect: CropRect,
+  options: TaskOptions = {},
+): Promise<Uint8Array | null> {
+  return imageWorkers().run<Uint8Array | null>({ op: 'crop', image, ...rect }, options);
 }

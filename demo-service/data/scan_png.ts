@@ -1,0 +1,116 @@
+/**
+ * Scanned answer-sheet pages drawn as PNG, pixel by pixel: a white page with ruled lines,
+ * and each answer area as a pale box with the pen strokes of the student's writing. A
+ * palette image in stored (uncompressed) zlib blocks: no compressor needed.
+ */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const palette = [
+  [255, 255, 255], // paper
+  [226, 230, 236], // ruled line
+  [120, 140, 170], // box edge
+  [255, 250, 232], // box
+  [28, 64, 160], // pen
+];
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+function u32(value: number): Uint8Array {
+  const out = new Uint8Array(4);
+  new DataView(out.buffer).setUint32(0, value >>> 0);
+  return out;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const body = concat([new TextEncoder().encode(type), data]);
+  return concat([u32(data.length), body, u32(crc32(body))]);
+}
+
+function storedZlib(data: Uint8Array): Uint8Array {
+  const parts: Uint8Array[] = [new Uint8Array([0x78, 0x01])];
+  for (let at = 0; ; at += 0xffff) {
+    const block = data.subarray(at, at + 0xffff);
+    const last = at + 0xffff >= data.length ? 1 : 0;
+    const len = block.length;
+    parts.push(
+      new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]),
+      block,
+    );
+    if (last) break;
+  }
+  let a = 1;
+  let b = 0;
+  for (const byte of data) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  parts.push(u32(((b << 16) | a) >>> 0));
+  return concat(parts);
+}
+
+export function scanPagePng(width: number, height: number, boxes: Box[], seed: number): Uint8Array {
+  const stride = 1 + width;
+  const pixels = new Uint8Array(height * stride);
+  const set = (x: number, y: number, colour: number) => {
+    if (x < 0 || y < 0 || x >= width || y >= height) return;
+    pixels[y * stride + 1 + x] = colour;
+  };
+  for (let y = 80; y < height - 40; y += 36) for (let x = 40; x < width - 40; x++) set(x, y, 1);
+  boxes.forEach((box, i) => {
+    const x0 = Math.floor(box.left);
+    const y0 = Math.floor(box.top);
+    const x1 = Math.min(width, Math.ceil(box.left + box.width));
+    const y1 = Math.min(height, Math.ceil(box.top + box.height));
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) {
+        const edge = x === x0 || y === y0 || x === x1 - 1 || y === y1 - 1;
+        set(x, y, edge ? 2 : 3);
+      }
+    const rows = Math.max(1, Math.floor((y1 - y0) / 40));
+    for (let r = 0; r < rows; r++) {
+      const base = y0 + 24 + r * 40;
+      for (let x = x0 + 12; x < x1 - 12; x++) {
+        const y = Math.round(base + 6 * Math.sin((x + seed * 17 + i * 31) / 9));
+        for (let t = 0; t < 3; t++) set(x, y + t, 4);
+      }
+    }
+  });
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header[8] = 8; // bits per index
+  header[9] = 3; // palette
+  return concat([
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', new Uint8Array(palette.flat())),
+    chunk('IDAT', storedZlib(pixels)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
