@@ -14,6 +14,7 @@ import {
 } from './home';
 
 const server = withStandIn();
+afterEach(() => server.resetHandlers());
 
 /** The current student and the bound students' periods, as the entry controller keeps them. */
 class FakeEntry implements HomeStudents {
@@ -211,6 +212,46 @@ describe('loading the home data', () => {
     book.setPeriod('PrimarySchool');
     await settle();
     expect(home.lastLearnResults!.questionNumber).toBe(8);
+  });
+
+  it('an answer dropped with no newer load to follow ends its loading as "no data"', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let waiting = 0;
+    const hold = async () => {
+      waiting++;
+      await held;
+      return HttpResponse.json({ status: 500 }, { status: 500 });
+    };
+    server.use(
+      http.get('*/v1/learnresults/consumer/students/7/last', async () => {
+        waiting++;
+        await held;
+        return HttpResponse.json({ questionNumber: 99 });
+      }),
+      http.get('*/v1/schedules/blocks/lv1/consumer/students/7/subjects/:subject/periods/:p', hold),
+      http.get('*/v1/schedules/consumer/students/7/subjects/:subject/periods/:p/editions/*', () => {
+        waiting++;
+        return held.then(() => HttpResponse.json([{ grade: 'None', schedule: '37.5' }]));
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { entry, book, home } = setUp();
+    entry.choose(7);
+    book.setPeriod('SecondarySchool');
+    // The last result, and the two schedules of each subject.
+    await vi.waitFor(() => expect(waiting).toBeGreaterThanOrEqual(3));
+    expect(home.lastLearnLoading).toBe(true);
+    // A student without a period: no load of his follows.
+    entry.choose(13);
+    release();
+    await vi.waitFor(() => expect(home.lastLearnLoading).toBe(false));
+    await vi.waitFor(() => expect(home.learningLoaded.get('Math')).toBe(true));
+    expect(home.lastLearnResults).toBeNull();
+    expect(home.lastLearnFailed).toBe(false);
+    expect(home.knowledgeLoaded.get('Math')).toBe(true);
+    expect(home.knowledgeSchedules.get('Math')).toBeNull();
+    expect(home.learningSchedules.get('Math')).toBeNull();
   });
 
   it("switching the edition reloads only that subject's progress and restarts its book", async () => {

@@ -149,6 +149,11 @@ export class HomeController extends Controller {
         this.knowledgeLoaded.set(subject, true);
         this.knowledgeSchedules.set(subject, answer.code === null ? answer : null);
       },
+      undefined,
+      () => {
+        this.knowledgeLoaded.set(subject, true);
+        this.knowledgeSchedules.set(subject, null);
+      },
     );
   }
 
@@ -161,6 +166,11 @@ export class HomeController extends Controller {
       (rows) => {
         this.learningLoaded.set(subject, true);
         this.learningSchedules.set(subject, rows);
+      },
+      undefined,
+      () => {
+        this.learningLoaded.set(subject, true);
+        this.learningSchedules.set(subject, null);
       },
     );
   }
@@ -178,6 +188,10 @@ export class HomeController extends Controller {
       },
       () => {
         this.lastLearnFailed = true;
+        this.lastLearnLoading = false;
+      },
+      () => {
+        this.lastLearnResults = null;
         this.lastLearnLoading = false;
       },
     );
@@ -264,27 +278,31 @@ export class HomeController extends Controller {
 
   /**
    * Runs one request for the current student and applies its answer only while that student
-   * is still current and no newer request of the same entry was made.
+   * is still current and no newer request of the same entry was made. An answer for a student
+   * no longer current, with no newer request of the entry running (the new student may have no
+   * period, so none follows), ends the loading state with `empty`: no skeleton stays for good.
    */
   private async latest<T>(
     entry: string,
     request: (studentId: number) => Promise<T>,
     apply: (answer: T) => void,
-    fail?: () => void,
+    fail: (() => void) | undefined,
+    empty: () => void,
   ): Promise<void> {
     const studentId = this.entryController.curStudentId;
     const ticket = ++this.requestCount;
     this.newest.set(entry, ticket);
-    const stillWanted = () =>
-      !this.isClosed &&
-      this.newest.get(entry) === ticket &&
-      this.entryController.curStudentId === studentId;
+    const newest = () => !this.isClosed && this.newest.get(entry) === ticket;
+    const sameStudent = () => this.entryController.curStudentId === studentId;
     try {
       const answer = await request(studentId);
-      if (stillWanted()) runInAction(() => apply(answer));
+      if (!newest()) return;
+      runInAction(() => (sameStudent() ? apply(answer) : empty()));
     } catch {
-      // The HTTP client has reported the failure; the section keeps its loading state.
-      if (fail && stillWanted()) runInAction(fail);
+      // The HTTP client has reported the failure.
+      if (!newest()) return;
+      if (!sameStudent()) runInAction(empty);
+      else if (fail) runInAction(fail);
     }
   }
 }

@@ -9,6 +9,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { handleFailure, isServiceUrl, sessionHeader, tokenToCookie } from './http';
 
 const server = withStandIn();
+afterEach(() => server.resetHandlers());
 
 function client() {
   return registry.find(SettingsService).http;
