@@ -22,7 +22,12 @@ const toService: ProxyOptions = {
   },
 };
 
-const proxy = { '/v1': toService, '/files': toService, '/__demo': toService };
+const proxy = {
+  '/v1': toService,
+  '/python-backend': toService,
+  '/files': toService,
+  '/__demo': toService,
+};
 
 export default defineConfig({
   plugins: [react(), pdfjsAssets()],

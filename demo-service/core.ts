@@ -19,9 +19,12 @@ import {
  */
 interface CoreSlice {
   version: VersionSample;
+  /** What each upload was sent: its multipart field names and the file's type. */
+  uploads: { path: string; fields: string[]; type: string }[];
 }
 
-const core = (world: World) => world.slice<CoreSlice>('core', () => ({ version: seedVersion() }));
+const core = (world: World) =>
+  world.slice<CoreSlice>('core', () => ({ version: seedVersion(), uploads: [] }));
 
 /** Uploaded files are kept for the whole run under unguessable names, whatever the world. */
 const uploads = new Map<string, ServedFile>();
@@ -64,10 +67,16 @@ const extensions: Record<string, string> = {
   'image/gif': 'gif',
 };
 
-async function storeUpload(request: Request): Promise<Response> {
+async function storeUpload(request: Request, world: World): Promise<Response> {
   let file: FormDataEntryValue | null;
   try {
-    file = (await request.formData()).get('file');
+    const form = await request.formData();
+    file = form.get('file');
+    core(world).uploads.push({
+      path: new URL(request.url).pathname,
+      fields: [...new Set(form.keys())],
+      type: file && typeof file !== 'string' ? file.type : '',
+    });
   } catch {
     file = null;
   }
@@ -89,8 +98,11 @@ export const coreHandlers = [
   api.get('/v1/mobileApp/Android/version', ({ world }) => HttpResponse.json(core(world).version), {
     auth: false,
   }),
-  api.post('/v1/files/imageFile', ({ request }) => storeUpload(request)),
-  api.post('/v1/uploads', ({ request }) => storeUpload(request)),
+  http.get('/__demo/core/uploads', ({ request }) =>
+    HttpResponse.json(core(worldOf(request)).uploads),
+  ),
+  api.post('/v1/files/imageFile', ({ request, world }) => storeUpload(request, world)),
+  api.post('/v1/uploads', ({ request, world }) => storeUpload(request, world)),
   api.post('/v1/app/data/report', () => empty()),
   api.post('/v1/student-situation-reports/consumer/quit', () => empty()),
   api.post('/v1/parentusers/phone-brand', () => empty()),

@@ -7,6 +7,7 @@ import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
 import { questionSetHandlers } from './question_sets';
 import { studiesHandlers } from './studies';
+import { mistakeHandlers } from './mistake';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
 export const handlers = [
@@ -19,4 +20,5 @@ export const handlers = [
   ...questionSetHandlers,
   ...bindingHandlers,
   ...studiesHandlers,
+  ...mistakeHandlers,
 ];

@@ -154,21 +154,48 @@ export class RouteConfig {
         this.loginPrivacy,
         page(() => import('../pages/login/privacy_policy')),
       ),
-      at(this.mistakePhoto),
-      at(this.mistakeCrop),
-      at(this.mistakeChoose),
-      at(this.mistakeExtraPhoto),
-      at(this.mistakeExtraPhotoCrop),
-      at(this.mistakeSuccess),
-      at(this.mistakeList),
-      at(this.mistakeDetail),
+      at(
+        this.mistakePhoto,
+        page(() => import('../pages/mistake/photo')),
+      ),
+      at(
+        this.mistakeCrop,
+        page(() => import('../pages/mistake/crop')),
+      ),
+      at(
+        this.mistakeChoose,
+        page(() => import('../pages/mistake/choose')),
+      ),
+      at(
+        this.mistakeExtraPhoto,
+        page(() => import('../pages/mistake/extra_photo')),
+      ),
+      at(
+        this.mistakeExtraPhotoCrop,
+        page(() => import('../pages/mistake/extra_photo_crop')),
+      ),
+      at(
+        this.mistakeSuccess,
+        page(() => import('../pages/mistake/success')),
+      ),
+      at(
+        this.mistakeList,
+        page(() => import('../pages/mistake/list')),
+      ),
+      at(
+        this.mistakeDetail,
+        page(() => import('../pages/mistake/detail')),
+      ),
       at(this.searchExamPaper),
       at(this.groupOptions),
       at(this.selectScope),
       at(this.selectChapter),
       at(this.groupQuestionTask),
       at(this.groupDetail),
-      at(this.mistakeSelectKnowledges),
+      at(
+        this.mistakeSelectKnowledges,
+        page(() => import('../pages/mistake/knowledge')),
+      ),
       at(this.statistic),
       at(this.statisticReport),
       at(

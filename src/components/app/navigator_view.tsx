@@ -25,8 +25,18 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
     );
   }
   return (
-    <div className="nav-barrier nav-barrier-dialog" data-testid="dialog-barrier">
-      <div className="nav-dialog" role="dialog" aria-modal="true">
+    <div
+      className="nav-barrier nav-barrier-dialog"
+      data-testid="dialog-barrier"
+      // A dismissible dialog closes on a tap beside it, as a sheet does.
+      onClick={entry.dismissible ? dismiss : undefined}
+    >
+      <div
+        className="nav-dialog"
+        role="dialog"
+        aria-modal="true"
+        onClick={entry.dismissible ? (e) => e.stopPropagation() : undefined}
+      >
         {build(dismiss)}
       </div>
     </div>

@@ -1,0 +1,30 @@
+import { AppBar } from '../../components/app_bar';
+import { useFind } from '../../components/app/route_context';
+import { CropPhoto } from '../../components/crop_photo';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
+import { DataBuriedPointApi } from '../../providers/data_buried_point_api';
+import { DataBuriedPointReq } from '../../models/dataBuriedPointReq';
+import { PhotoController, recognizePhotoTag } from '../../controllers/mistake';
+import styles from './photo.module.css';
+
+/** "框题": crop and turn the question, then search it on the choose page. */
+export default function CropPage() {
+  const photoController = useFind(PhotoController, recognizePhotoTag);
+  const toChoose = () => {
+    const settings = registry.find(SettingsService);
+    new DataBuriedPointApi()
+      .dataReport(new DataBuriedPointReq({ key: 'RecognitionClick' }))
+      .catch(() => settings.logger.w('埋点失败', { key: 'RecognitionClick' }));
+    void navigation.push(settings.routes.mistakeChoose);
+  };
+  return (
+    <div className={styles.crop}>
+      <AppBar title="框题" />
+      <div className={styles.body}>
+        <CropPhoto photoController={photoController} onDone={toChoose} />
+      </div>
+    </div>
+  );
+}

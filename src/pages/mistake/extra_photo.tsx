@@ -1,0 +1,30 @@
+import { AppBar } from '../../components/app_bar';
+import { useFind } from '../../components/app/route_context';
+import { CameraGallery } from '../../components/camera_gallery';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
+import { PhotoController, extraPhotoTag } from '../../controllers/mistake';
+import { pickImage } from './pick_image';
+import styles from './photo.module.css';
+
+/** "添加图片": an extra photograph for the parent's own analysis. */
+export default function ExtraPhotoPage() {
+  const photoController = useFind(PhotoController, extraPhotoTag);
+  const toExtraPhotoCrop = async () => {
+    await navigation.push(registry.find(SettingsService).routes.mistakeExtraPhotoCrop);
+    photoController.clearPhotos();
+  };
+  return (
+    <div className={styles.page}>
+      <AppBar title="添加图片" background="#000000" color="#FFFFFF" />
+      <div className={styles.body}>
+        <CameraGallery
+          photoController={photoController}
+          onDone={toExtraPhotoCrop}
+          pickImage={pickImage}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { AppBar } from '../../components/app_bar';
+import { useController } from '../../components/app/route_context';
+import { CameraGallery } from '../../components/camera_gallery';
+import { NoticeBar } from '../../components/notice_bar';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
+import { PhotoController, recognizePhotoTag } from '../../controllers/mistake';
+import { pickImage } from './pick_image';
+import styles from './photo.module.css';
+
+/** "拍题搜索": photograph or pick the question; the crop page opens with it. */
+export default function PhotoPage() {
+  const photoController = useController(
+    PhotoController,
+    () => new PhotoController(),
+    recognizePhotoTag,
+  );
+  const toMistakeCrop = async () => {
+    await navigation.push(registry.find(SettingsService).routes.mistakeCrop);
+    photoController.clearPhotos();
+  };
+  return (
+    <div className={styles.page}>
+      <AppBar title="拍题搜索" background="#000000" color="#FFFFFF" />
+      <div className={styles.body}>
+        <CameraGallery
+          photoController={photoController}
+          onDone={toMistakeCrop}
+          pickImage={pickImage}
+        >
+          <NoticeBar text="上传“任意”考试/作业题目！让AI更了解孩子！" />
+        </CameraGallery>
+      </div>
+    </div>
+  );
+}
