@@ -56,8 +56,35 @@ export function publicOrigin(request: Request): string {
 function serve(file: ServedFile | undefined): Response {
   if (!file) return HttpResponse.json({ code: 404, message: '文件不存在' }, { status: 404 });
   return new HttpResponse(file.body as BodyInit, {
-    headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600' },
+    headers: {
+      'content-type': file.type,
+      'cache-control': 'public, max-age=3600',
+      'x-content-type-options': 'nosniff',
+    },
   });
+}
+
+const startsWith = (bytes: Uint8Array, ...prefix: number[]) =>
+  prefix.every((byte, i) => bytes[i] === byte);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** What the first bytes of each image type are. */
+const signatures: Record<string, (bytes: Uint8Array) => boolean> = {
+  'image/jpeg': (b) => startsWith(b, 0xff, 0xd8, 0xff),
+  'image/png': (b) => startsWith(b, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+  'image/gif': (b) => startsWith(b, ...ascii('GIF87a')) || startsWith(b, ...ascii('GIF89a')),
+  'image/webp': (b) =>
+    startsWith(b, ...ascii('RIFF')) && startsWith(b.subarray(8), ...ascii('WEBP')),
+};
+
+/**
+ * The type an upload is served as. Uploads are served on the app's own origin: anything but an
+ * image whose first bytes are of the type it claims (an HTML page sent as "image/jpeg", say)
+ * is served as bytes, never as something the browser would run.
+ */
+export function servedUploadType(claimed: string, bytes: Uint8Array): string {
+  const matches = Object.hasOwn(signatures, claimed) ? signatures[claimed]! : undefined;
+  return matches?.(bytes) ? claimed : 'application/octet-stream';
 }
 
 const extensions: Record<string, string> = {
@@ -82,9 +109,10 @@ async function storeUpload(request: Request, world: World): Promise<Response> {
   }
   if (!file || typeof file === 'string')
     return HttpResponse.json({ code: 1, message: '缺少文件' }, { status: 400 });
-  const type = file.type || 'application/octet-stream';
+  const body = new Uint8Array(await file.arrayBuffer());
+  const type = servedUploadType(file.type, body);
   const name = `${uploadName()}.${extensions[type] ?? 'bin'}`;
-  uploads.set(name, { type, body: new Uint8Array(await file.arrayBuffer()) });
+  uploads.set(name, { type, body });
   return HttpResponse.json({ code: 0, message: `${publicOrigin(request)}/files/uploads/${name}` });
 }
 
