@@ -264,14 +264,38 @@ export class RouteConfig {
         this.bindingSuccess,
         page(() => import('../pages/person/binding/success')),
       ),
-      at(this.studentInfo),
-      at(this.studentInfoPosSelect),
-      at(this.changeAssocitiationSchool),
-      at(this.selectPhoneNumber),
-      at(this.selectOtherPhoneNumer),
-      at(this.sendVerificationCode),
-      at(this.onlyBindRemind),
-      at(this.removeRemind),
+      at(
+        this.studentInfo,
+        page(() => import('../pages/person/bindStudentInfo/student_info')),
+      ),
+      at(
+        this.studentInfoPosSelect,
+        page(() => import('../pages/person/bindStudentInfo/posSelect')),
+      ),
+      at(
+        this.changeAssocitiationSchool,
+        page(() => import('../pages/person/bindStudentInfo/changeAssocitiationSchool')),
+      ),
+      at(
+        this.selectPhoneNumber,
+        page(() => import('../pages/person/bindStudentInfo/selectPhoneNumber')),
+      ),
+      at(
+        this.selectOtherPhoneNumer,
+        page(() => import('../pages/person/bindStudentInfo/selectOtherPhoneNumer')),
+      ),
+      at(
+        this.sendVerificationCode,
+        page(() => import('../pages/person/bindStudentInfo/sendVerificationCode')),
+      ),
+      at(
+        this.onlyBindRemind,
+        page(() => import('../pages/person/bindStudentInfo/only_bind_remind')),
+      ),
+      at(
+        this.removeRemind,
+        page(() => import('../pages/person/bindStudentInfo/remove_remind')),
+      ),
       at(
         this.accountIndex,
         page(() => import('../pages/person/account/account_setting')),

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CloseCircleFill, CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { navigation } from '../../../../platform/navigation';
+import { CustomDialog } from '../../../../components/dialog';
+import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
+import type { GetSchoolByPos } from '../../../../models/getSchoolByPos';
+import { SchoolPager, SchoolResults } from '../../binding/components/school_select_sheet';
+import styles from './info.module.css';
+
+const CityButton = observer(function CityButton({
+  controller,
+  posSelectRoute,
+}: {
+  controller: StudentInfoController;
+  posSelectRoute: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.cityButton}
+      aria-label="选择城市"
+      onClick={() => void navigation.push(posSelectRoute)}
+    >
+      <EnvironmentOutline />
+      {controller.position.city}
+    </button>
+  );
+});
+
+const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
+  controller,
+  posSelectRoute,
+  dismiss,
+}: {
+  controller: StudentInfoController;
+  posSelectRoute: string;
+  dismiss: () => void;
+}) {
+  const search = controller.search;
+  const [adding, setAdding] = useState(false);
+  const add = async (row: GetSchoolByPos) => {
+    // One tap, one request: a quick second tap must not add another school.
+    if (adding) return;
+    const first = controller.info?.consumerSchools[0]?.province ?? '';
+    if (row.province !== first) {
+      controller.settings.showError('新增学校所属省份须与之前学校省份保持一致！');
+      return;
+    }
+    setAdding(true);
+    controller.selectedSchoolId = row.id;
+    let added: boolean;
+    try {
+      added = await controller.addConsumerSchool();
+    } finally {
+      controller.selectedSchoolId = 0;
+      setAdding(false);
+    }
+    if (!added) return;
+    controller.settings.showSuccess('添加学校成功！');
+    void controller.getBindStudentInfo(false);
+    dismiss();
+  };
+  return (
+    <div className={styles.sheet} style={{ height: 440 }} role="dialog" aria-label="选择学校或机构">
+      <div className={styles.sheetHead}>
+        选择学校或机构
+        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className={styles.inputRow}>
+        <CityButton controller={controller} posSelectRoute={posSelectRoute} />
+        <input
+          className={styles.searchInput}
+          placeholder="请输入学校机构名称"
+          aria-label="请输入学校机构名称"
+          value={search.query}
+          onChange={(e) => controller.getSchoolList(e.target.value)}
+        />
+        {search.query !== '' && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="清除"
+            style={{ color: '#cbd5e1' }}
+            onClick={() => search.clear()}
+          >
+            <CloseCircleFill />
+          </button>
+        )}
+      </div>
+      <div className={styles.sheetBody}>
+        <SchoolResults search={search} onChoose={(row) => void add(row)} busy={adding} />
+      </div>
+      <SchoolPager search={search} />
+    </div>
+  );
+});
+
+/** The add-school sheet; its text, results, page and city stay in the controller. */
+export function addNewConsumerSchoolDialog(
+  controller: StudentInfoController,
+  posSelectRoute: string,
+) {
+  return CustomDialog.showBottomSheet((dismiss) => (
+    <AddNewConsumerSchool
+      controller={controller}
+      posSelectRoute={posSelectRoute}
+      dismiss={dismiss}
+    />
+  ));
+}

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { Radio } from 'antd-mobile';
+import { navigation } from '../../../../platform/navigation';
+import { showConfirmDialog } from '../../../../components/dialog/confirmDialog';
+import { showAlertDialog } from '../../../../components/dialog/alertDialog';
+import { DialogDarkText } from '../../../../components/dialog/dialogDarkText';
+import { DialogLightText } from '../../../../components/dialog/dialogLightText';
+import { EmailCopy } from '../../../../components/dialog/emailCopy';
+import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
+import styles from './info.module.css';
+
+const SchoolChoice = observer(function SchoolChoice({
+  controller,
+}: {
+  controller: StudentInfoController;
+}) {
+  const info = controller.info;
+  const schools = info?.consumerSchools ?? [];
+  const linked = new Set((info?.schoolStudents ?? []).map((s) => s.consumerSchoolId));
+  return (
+    <>
+      <DialogDarkText
+        text={`“${info?.consumerStudentName ?? ''}”有${schools.length}个所在学校，请选择要关联哪个所在学校的学生`}
+      />
+      <div style={{ height: 10 }} />
+      <div style={{ maxHeight: 200, overflowY: 'auto' }} role="radiogroup" aria-label="所在学校">
+        {schools.map((school, i) => {
+          const id = school.consumerSchoolId ?? 0;
+          const disabled = linked.has(school.consumerSchoolId);
+          return (
+            <label key={`${id}-${i}`} className={styles.radioRow}>
+              <Radio
+                disabled={disabled}
+                checked={id !== 0 && controller.bindSchoolId === id}
+                onChange={() => controller.setBindSchoolId(id)}
+              />
+              <DialogLightText text={school.consumerSchoolName ?? ''} />
+            </label>
+          );
+        })}
+      </div>
+    </>
+  );
+});
+
+function showNoFoundStudentDialog(controller: StudentInfoController): void {
+  showAlertDialog({
+    height: 180,
+    buttonText: '确认',
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <DialogDarkText text="未找到该学生" />
+        <DialogLightText text="请邮箱联系客服进行处理" />
+        <EmailCopy settings={controller.settings} />
+      </div>
+    ),
+  });
+}
+
+/** Runs the check for the chosen school and acts on its code; false when it failed. */
+async function getCheckAssociationType(
+  controller: StudentInfoController,
+  close: () => void,
+): Promise<boolean> {
+  let answer;
+  try {
+    answer = await controller.getCheckAssociationType();
+  } catch {
+    return false;
+  }
+  close();
+  const routes = controller.settings.routes;
+  switch (answer.code) {
+    case 1934:
+      controller.settings.showWarning('学生所在学校未开通禾知堂服务！');
+      break;
+    case 1935:
+      showNoFoundStudentDialog(controller);
+      break;
+    case 1936:
+      controller.setCheckRes(answer);
+      void navigation.push(routes.changeAssocitiationSchool);
+      break;
+    case 1937:
+    case 1938:
+      controller.setCheckRes(answer);
+      void navigation.push(routes.selectPhoneNumber);
+      break;
+    default:
+      break;
+  }
+  return true;
+}
+
+/** "前去关联": which school's record to link, then the service's check. */
+export function showBindSchoolDialog(controller: StudentInfoController): void {
+  controller.setBindSchoolId(0);
+  showConfirmDialog({
+    height: 340,
+    content: <SchoolChoice controller={controller} />,
+    cancelText: '取消',
+    onCancel: (dismiss) => dismiss(),
+    confirmText: '确定',
+    onConfirm: async (dismiss) => {
+      if (controller.bindSchoolId === 0) {
+        controller.settings.showText('请先选择要关联的学校！');
+        return;
+      }
+      if (!(await getCheckAssociationType(controller, dismiss)))
+        controller.settings.showError('关联失败!');
+    },
+  });
+}

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { CloseOutline } from 'antd-mobile-icons';
+import { CustomDialog } from '../../../../components/dialog';
+import { usePress } from '../../../../components/pressable';
+import { getLabelByValue, gradeList, period2grade, periodList } from '../../../../enums/enums';
+import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
+import type { EntryController } from '../../../../controllers/entry';
+import styles from './info.module.css';
+
+const periods = periodList.filter((p) => p.value !== 'PrimarySchool');
+
+const SelectGrade = observer(function SelectGrade({
+  controller,
+  entry,
+  dismiss,
+}: {
+  controller: StudentInfoController;
+  entry: EntryController;
+  dismiss: () => void;
+}) {
+  const grades = period2grade[controller.period] ?? [];
+  const confirm = usePress(async () => {
+    if (!(await controller.changeGrade())) return;
+    controller.settings.showSuccess('修改年级成功！');
+    void controller.getBindStudentInfo(false);
+    void entry.getBindStudents().catch(() => undefined);
+    dismiss();
+  });
+  return (
+    <div className={styles.sheet} style={{ height: 340 }} role="dialog" aria-label="选择年级">
+      <div className={styles.sheetHead}>
+        选择年级
+        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className={styles.columns}>
+        <div className={styles.column}>
+          {periods.map((p) => (
+            <button
+              key={p.value}
+              type="button"
+              className={`${styles.half} ${controller.period === p.value ? styles.chosen : ''}`}
+              aria-pressed={controller.period === p.value}
+              onClick={() => controller.setPeriod(p.value)}
+            >
+              {p.label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.column}>
+          {grades.map((g) => (
+            <button
+              key={g}
+              type="button"
+              className={`${styles.half} ${controller.grade === g ? styles.chosen : ''}`}
+              aria-pressed={controller.grade === g}
+              onClick={() => controller.setGrade(g)}
+            >
+              {getLabelByValue(gradeList, g)}
+            </button>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.sheetButton}
+        disabled={confirm.busy}
+        onClick={confirm.press}
+      >
+        确认修改
+      </button>
+    </div>
+  );
+});
+
+/** The grade sheet of the student page; its choice stays in the controller when it closes. */
+export function selectGradeDialog(controller: StudentInfoController, entry: EntryController): void {
+  CustomDialog.showBottomSheet((dismiss) => (
+    <SelectGrade controller={controller} entry={entry} dismiss={dismiss} />
+  ));
+}

@@ -1,0 +1,259 @@
+import { observer } from 'mobx-react-lite';
+import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import { registry } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { AppBar } from '../../../components/app_bar';
+import { Skeleton } from '../../../components/skeleton';
+import {
+  useFind,
+  useFreshController,
+  useOncePerOpening,
+  useRoute,
+} from '../../../components/app/route_context';
+import { DialogDarkText } from '../../../components/dialog/dialogDarkText';
+import { DialogLightText } from '../../../components/dialog/dialogLightText';
+import { SettingsService } from '../../../services/settings';
+import { EntryController } from '../../../controllers/entry';
+import { StudentInfoController } from '../../../controllers/bindStudentInfo';
+import { getLabelByValue, gradeList } from '../../../enums/enums';
+import { maskPhone } from '../../../utils/utils';
+import type { ConsumerSchools } from '../../../models/bind_student_info_res';
+import { homeAsset } from '../../entry/home/assets';
+import { CustomInput } from './components/custom_input';
+import { showActionDialog } from './components/action_dialog';
+import { selectGradeDialog } from './components/grade_sheet';
+import { addNewConsumerSchoolDialog } from './components/add_school_sheet';
+import { showBindSchoolDialog } from './components/bind_school_dialog';
+import styles from './components/info.module.css';
+
+function removeSchoolDialog(controller: StudentInfoController, school: ConsumerSchools): void {
+  const n = controller.info?.consumerStudentName ?? '';
+  const s = school.consumerSchoolName ?? '';
+  showActionDialog({
+    height: 220,
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <DialogDarkText text={`确认将“${n}”移出 ${s}?`} />
+        <DialogLightText text={`如果${n}关联了${s}的学校学生，该操作将会解除关联`} />
+      </div>
+    ),
+    actionText: '移出并解除关联',
+    onAction: async (dismiss) => {
+      if (!(await controller.removeConsumerSchool(school.consumerSchoolId ?? 0))) {
+        controller.settings.showError('移出失败！');
+        return;
+      }
+      controller.settings.showSuccess('移出成功！');
+      void controller.getBindStudentInfo(false);
+      dismiss();
+    },
+  });
+}
+
+function unBindStudentDialog(
+  controller: StudentInfoController,
+  entry: EntryController,
+  close: () => void,
+): void {
+  showActionDialog({
+    height: 200,
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <DialogDarkText text={`确认解除绑定 ${controller.info?.consumerStudentName ?? ''} ?`} />
+        <DialogLightText text="解除绑定后，您将无法查看该生的数据或给该生添加作业与错题" />
+      </div>
+    ),
+    actionText: '解除绑定',
+    onAction: async (dismiss) => {
+      let answer;
+      try {
+        answer = await controller.unBindStduent();
+      } catch {
+        controller.settings.showError('解除失败！');
+        return;
+      }
+      if (answer.code === 0) {
+        controller.settings.showSuccess('解除成功！');
+        dismiss();
+        void entry.getBindStudents().catch(() => undefined);
+        close();
+      } else if (answer.code === 1933) {
+        dismiss();
+        void navigation.push(controller.settings.routes.onlyBindRemind);
+      }
+    },
+  });
+}
+
+const TipsBox = observer(function TipsBox({ controller }: { controller: StudentInfoController }) {
+  return (
+    <div className={styles.tips}>
+      <img src={homeAsset('assets/tips_person.png')} alt="" />
+      <div className={styles.hi}>Hi！</div>
+      <div className={styles.tipsLine}>
+        下面是<span className={styles.accent}>{controller.info?.consumerStudentName ?? ''}</span>
+        的学生信息！
+      </div>
+      <div className={styles.tipsLine}>如有问题可进行修改哦～</div>
+    </div>
+  );
+});
+
+const EditInfoBox = observer(function EditInfoBox({
+  controller,
+  entry,
+}: {
+  controller: StudentInfoController;
+  entry: EntryController;
+}) {
+  const info = controller.info;
+  const schools = info?.consumerSchools ?? [];
+  const routes = controller.settings.routes;
+  return (
+    <div className={styles.editBox}>
+      <section aria-label="学生所处年级">
+        <div className={styles.caption}>学生所处年级</div>
+        <CustomInput
+          text={getLabelByValue(gradeList, info?.gradeYear ?? '')}
+          trailing={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="修改年级"
+              onClick={() => selectGradeDialog(controller, entry)}
+            >
+              <img src={homeAsset('assets/switchIcon.png')} alt="" />
+            </button>
+          }
+        />
+      </section>
+      <section aria-label="学生所在学校">
+        <div className={styles.caption}>学生所在学校</div>
+        <div className={styles.stack}>
+          {schools.map((school, i) => (
+            <CustomInput
+              key={`${school.consumerSchoolId ?? 0}-${i}`}
+              text={school.consumerSchoolName ?? ''}
+              trailing={
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label={`移出${school.consumerSchoolName ?? ''}`}
+                  onClick={() => {
+                    if ((controller.info?.consumerSchools.length ?? 0) > 1)
+                      removeSchoolDialog(controller, school);
+                    else controller.settings.showWarning('请至少保留一个！');
+                  }}
+                >
+                  <MinusCircleOutline />
+                </button>
+              }
+            />
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => {
+              if ((controller.info?.consumerSchools.length ?? 0) >= 3) {
+                controller.settings.showWarning('已达到最大添加数量');
+                return;
+              }
+              addNewConsumerSchoolDialog(controller, routes.studentInfoPosSelect);
+            }}
+          >
+            <AddCircleOutline /> 增加学校
+          </button>
+        </div>
+      </section>
+      <section aria-label="学生的绑定人">
+        <div className={styles.caption}>学生的绑定人</div>
+        <CustomInput
+          text={
+            <span className={styles.grey}>
+              {(info?.parentUserPhones ?? []).map((p) => maskPhone(p.phoneNum)).join('、')}
+            </span>
+          }
+        />
+      </section>
+      <section aria-label="学校学生">
+        <div className={styles.caption}>学校学生</div>
+        <div className={styles.stack}>
+          {(info?.schoolStudents ?? []).map((s, i) => (
+            <CustomInput key={`${s.studentId ?? 0}-${i}`} text={s.organizationName ?? ''} />
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => showBindSchoolDialog(controller)}
+          >
+            <AddCircleOutline /> 前去关联
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+});
+
+/** One bound student: grade, schools, parents and linked school records; unbind or delete. */
+const StudentInfo = observer(function StudentInfo() {
+  const route = useRoute();
+  const settings = registry.find(SettingsService);
+  const entry = useFind(EntryController);
+  const controller = useFreshController(StudentInfoController, () => new StudentInfoController());
+  useOncePerOpening('load', () => {
+    const id = route.arguments.studentId;
+    controller.setStudentId(typeof id === 'number' && Number.isInteger(id) ? id : 0);
+    void controller.getBindStudentInfo(true);
+  });
+  const name = controller.info?.consumerStudentName ?? '';
+  const close = () => navigation.remove(route);
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${homeAsset('assets/bg_cloud.png')})` }}
+    >
+      <AppBar
+        title={name !== '' ? `${name}的学生信息` : '学生信息'}
+        background="transparent"
+        onBack={() => {
+          if (navigation.top?.id === route.id) navigation.pop(true);
+        }}
+      />
+      {controller.loading ? (
+        <div className={styles.scroll}>
+          <Skeleton lines={15} />
+        </div>
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            <TipsBox controller={controller} />
+            <EditInfoBox controller={controller} entry={entry} />
+          </div>
+          <div className={styles.bottomButtons}>
+            <button
+              type="button"
+              className={styles.outlined}
+              onClick={() => void navigation.push(settings.routes.removeRemind)}
+            >
+              删除学生
+            </button>
+            <button
+              type="button"
+              className={styles.filled}
+              onClick={() => unBindStudentDialog(controller, entry, close)}
+            >
+              解除绑定
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+export default StudentInfo;
