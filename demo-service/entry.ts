@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { api, empty, HttpResponse } from './route';
 import { worldOf } from './world';
 import { loginAccountOf, takeSentCode } from './login';
+import { publicOrigin } from './core';
 import { boundStudents, entryState, report, reportJobType, type DemoStudent } from './data/entry';
 
 /**
@@ -60,11 +61,13 @@ export const entryHandlers = [
     });
   }),
 
-  api.get('/v1/student-situation-reports/consumer/:id', ({ world, params }) => {
+  api.get('/v1/student-situation-reports/consumer/:id', ({ world, params, request }) => {
     const found = entryState(world).reports.get(Number(params.id));
     if (!found) return reportUnavailable();
     found.isShown = true;
-    return HttpResponse.json(found);
+    // The picture's link is absolute, on the origin the app sees.
+    const url = found.url.startsWith('/') ? `${publicOrigin(request)}${found.url}` : found.url;
+    return HttpResponse.json({ ...found, url });
   }),
 
   // For tests: replace a parent's bound students ({parentUserId?, students}).

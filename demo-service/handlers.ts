@@ -8,6 +8,9 @@ import { loginHandlers } from './login';
 import { questionSetHandlers } from './question_sets';
 import { studiesHandlers } from './studies';
 import { mistakeHandlers } from './mistake';
+import { reportHandlers } from './report';
+import { learnProcessHandlers } from './learn_process';
+import { dailyPracticeHandlers } from './daily_practice';
 
 /** Every endpoint of the stand-in; each feature adds its list here. */
 export const handlers = [
@@ -21,4 +24,7 @@ export const handlers = [
   ...bindingHandlers,
   ...studiesHandlers,
   ...mistakeHandlers,
+  ...reportHandlers,
+  ...learnProcessHandlers,
+  ...dailyPracticeHandlers,
 ];

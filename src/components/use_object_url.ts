@@ -1,16 +1,23 @@
 import { useEffect, useState } from 'react';
 
-/** An address for showing a file, revoked when the file changes or the view goes. */
-export function useObjectUrl(file: Blob | null | undefined): string | undefined {
+/**
+ * An address for showing a file or image bytes, revoked when they change or the view goes.
+ * Bytes are shown as `type` (PNG unless told).
+ */
+export function useObjectUrl(
+  file: Blob | Uint8Array | null | undefined,
+  type = 'image/png',
+): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     if (!file) {
       setUrl(undefined);
       return;
     }
-    const made = URL.createObjectURL(file);
+    const blob = file instanceof Blob ? file : new Blob([file as BlobPart], { type });
+    const made = URL.createObjectURL(blob);
     setUrl(made);
     return () => URL.revokeObjectURL(made);
-  }, [file]);
+  }, [file, type]);
   return url;
 }

@@ -2,12 +2,51 @@ import { BaseApi } from './base_api';
 import { asObject } from '../models/json';
 import { GetLearningReportHasNoViewRes } from '../models/getLearningReportHasNoViewRes';
 import { GetLearningAnalysisReportRes } from '../models/getLearningAnalysisReportRes';
+import { GetLearningAnalysisReportListRes } from '../models/getLearningAnalysisReportListRes';
+import { ResponseCode } from '../models/responseCode';
+import type { PageToken } from '../models/common/pageToken';
 
 /** The report's "not available" business code. */
 const reportUnavailable = 1410;
 
 /** Learning analysis reports. */
 export class LearningAnalysisReportApi extends BaseApi {
+  /**
+   * Orders a report from the uploaded papers. The answer is read when it is an object; the
+   * caller goes on whatever it holds.
+   */
+  async createLearningAnalysisReport(
+    actionId: string,
+    images: readonly string[],
+    studentId: number,
+    subject: string,
+    time: number,
+  ): Promise<ResponseCode | null> {
+    const { data } = await this.http.post<unknown>('/v1/student-situation-reports/consumer', {
+      studentId,
+      time: Math.trunc(time),
+      subject,
+      actionId,
+      images: [...images],
+    });
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    return ResponseCode.fromJson(asObject(data));
+  }
+
+  /** One page of the ordered reports; empty filter lists mean every student and subject. */
+  async getLearningAnalysisReportList(
+    pageToken: PageToken,
+    studentIds: readonly number[],
+    subjects: readonly string[],
+  ): Promise<GetLearningAnalysisReportListRes> {
+    const { data } = await this.http.post<unknown>('/v1/student-situation-reports/consumer/list', {
+      pageToken: pageToken.toJson(),
+      studentIds: [...studentIds],
+      subjects: [...subjects],
+    });
+    return GetLearningAnalysisReportListRes.fromJson(asObject(data, 'report list'));
+  }
+
   /** Whether any finished report of any student and subject is still unopened. */
   async getLearningReportHasNoView(): Promise<GetLearningReportHasNoViewRes> {
     const { data } = await this.http.post<unknown>(

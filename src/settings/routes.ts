@@ -324,21 +324,39 @@ export class RouteConfig {
         this.accountCancel,
         page(() => import('../pages/person/account/account_cancel_warning')),
       ),
-      at(this.learnProcess),
+      at(
+        this.learnProcess,
+        page(() => import('../pages/learnProcess/index')),
+      ),
       at(
         this.activity,
         page(() => import('../pages/activity/index')),
       ),
-      at(this.dataDetection),
+      at(
+        this.dataDetection,
+        page(() => import('../pages/dailyPractice/data_detection')),
+      ),
       at(
         this.studiesList,
         page(() => import('../pages/schoolStudies/studiesList')),
       ),
       at(this.studiesDetail),
-      at(this.reportList),
-      at(this.reportCreate),
-      at(this.reportPhoto),
-      at(this.reportResult),
+      at(
+        this.reportList,
+        page(() => import('../pages/learningAnalysisReport/list')),
+      ),
+      at(
+        this.reportCreate,
+        page(() => import('../pages/learningAnalysisReport/create')),
+      ),
+      at(
+        this.reportPhoto,
+        page(() => import('../pages/learningAnalysisReport/photo')),
+      ),
+      at(
+        this.reportResult,
+        page(() => import('../pages/learningAnalysisReport/result')),
+      ),
       at(
         this.noSearchResult,
         page(() => import('../pages/default/search_no_result')),

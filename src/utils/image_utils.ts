@@ -26,9 +26,13 @@ export function installImageWorkers(replacement: WorkerPool | undefined): void {
 /**
  * The image at the link as bytes, fetched plainly: no session, no header, no toast. Any
  * status but 200 fails with "Failed to load image: <status>"; a network failure fails as it comes.
+ * The signal cancels the download.
  */
-export async function loadFullSizeNetworkImage(url: string): Promise<Uint8Array> {
-  const response = await fetch(url, { credentials: 'omit' });
+export async function loadFullSizeNetworkImage(
+  url: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<Uint8Array> {
+  const response = await fetch(url, { credentials: 'omit', signal: options.signal });
   if (response.status !== 200) throw new Error(`Failed to load image: ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

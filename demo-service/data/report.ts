@@ -1,0 +1,161 @@
+import { demoParentId } from '../control';
+
+/**
+ * Sample learning analysis reports of the demo account: the orders the report list shows and
+ * the tall picture every finished report links to.
+ */
+export interface DemoReportOrder {
+  /** The report's id, also the task id of its report job. */
+  id: number;
+  studentId: number;
+  studentName: string;
+  subject: string;
+  /** The state when no report job follows the order. */
+  status: string;
+  createAt: string;
+  /** Whether a report picture exists (failed orders have none). */
+  hasReport: boolean;
+  isShown: boolean;
+}
+
+const at = (day: string, time: string) => `2026-${day}T${time}+08:00`;
+
+/** Newest first, as the service lists them. Ids 3101 and 3103 follow the seeded report jobs. */
+export function seedOrders(): Map<number, DemoReportOrder[]> {
+  const order = (
+    id: number,
+    studentId: number,
+    studentName: string,
+    subject: string,
+    status: string,
+    createAt: string,
+    isShown = true,
+  ): DemoReportOrder => ({
+    id,
+    studentId,
+    studentName,
+    subject,
+    status,
+    createAt,
+    hasReport: status === 'Succeed',
+    isShown,
+  });
+  return new Map([
+    [
+      demoParentId,
+      [
+        order(3103, 7101, '林子涵', 'Physics', 'Analysis', at('12-18', '19:02:11'), false),
+        order(3101, 7101, '林子涵', 'Math', 'Succeed', at('12-10', '20:31:45'), false),
+        order(3100, 7102, '林子墨', 'Math', 'Succeed', at('12-02', '18:20:05')),
+        order(3099, 7103, '林小满', 'Physics', 'CreateFailed', at('11-28', '21:10:44')),
+        order(3098, 7102, '林子墨', 'Physics', 'Succeed', at('11-20', '19:45:00')),
+        order(3097, 7101, '林子涵', 'Math', 'Succeed', at('11-12', '20:05:30')),
+        order(3096, 7103, '林小满', 'Math', 'Succeed', at('11-03', '19:15:12')),
+        order(3095, 7101, '林子涵', 'Physics', 'Succeed', at('10-25', '18:40:00')),
+        order(3094, 7102, '林子墨', 'Math', 'AnalysisFailed', at('10-16', '21:22:09')),
+        order(3093, 7101, '林子涵', 'Math', 'Succeed', at('10-08', '19:58:41')),
+        order(3092, 7103, '林小满', 'Math', 'Succeed', at('09-29', '20:12:33')),
+        order(3091, 7101, '林子涵', 'Physics', 'Succeed', at('09-20', '19:30:00')),
+      ],
+    ],
+  ]);
+}
+
+// A PNG needs a CRC per chunk; the table is the standard one of the format.
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+function u32(value: number): Uint8Array {
+  const out = new Uint8Array(4);
+  new DataView(out.buffer).setUint32(0, value >>> 0);
+  return out;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const body = concat([new TextEncoder().encode(type), data]);
+  return concat([u32(data.length), body, u32(crc32(body))]);
+}
+
+/** The zlib form of the bytes in uncompressed blocks: no compressor needed, still a valid stream. */
+function storedZlib(data: Uint8Array): Uint8Array {
+  const parts: Uint8Array[] = [new Uint8Array([0x78, 0x01])];
+  for (let at = 0; at < data.length; at += 0xffff) {
+    const block = data.subarray(at, at + 0xffff);
+    const last = at + 0xffff >= data.length ? 1 : 0;
+    const len = block.length;
+    parts.push(
+      new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]),
+      block,
+    );
+  }
+  let a = 1;
+  let b = 0;
+  for (const byte of data) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  parts.push(u32(((b << 16) | a) >>> 0));
+  return concat(parts);
+}
+
+/** The report's size: taller than two strips of 4096 rows. */
+export const reportImageSize = { width: 1080, height: 9000 };
+
+// Four colours, two bits a pixel: the page, the header, the cards and their title bars.
+const palette = [240, 247, 250, 0, 32, 57, 255, 255, 255, 12, 197, 187];
+
+/**
+ * A report picture: a pale page with a dark header and a white card per section, each card
+ * with a coloured title bar and pale lines, so the strips can be told apart where they meet.
+ */
+function drawReport(width: number, height: number): Uint8Array {
+  const stride = 1 + Math.ceil(width / 4);
+  const pixels = new Uint8Array(height * stride);
+  for (let y = 0; y < height; y++) {
+    const inSection = (y - 600) % 1100;
+    for (let x = 0; x < width; x++) {
+      let colour = 0;
+      if (y < 520) colour = 1;
+      else if (y >= 600 && inSection < 1000 && x >= 60 && x < width - 60) {
+        if (inSection < 90) colour = 3;
+        else colour = inSection % 120 < 40 && x < 600 ? 0 : 2;
+      }
+      pixels[y * stride + 1 + (x >> 2)]! |= colour << (6 - 2 * (x & 3));
+    }
+  }
+  const header = concat([u32(width), u32(height), new Uint8Array([2, 3, 0, 0, 0])]);
+  return concat([
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', new Uint8Array(palette)),
+    chunk('IDAT', storedZlib(pixels)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+let reportPng: Uint8Array | undefined;
+
+/** The one report picture, drawn on first use. */
+export function reportImage(): Uint8Array {
+  reportPng ??= drawReport(reportImageSize.width, reportImageSize.height);
+  return reportPng;
+}

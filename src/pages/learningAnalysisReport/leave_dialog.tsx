@@ -1,0 +1,44 @@
+import { navigation } from '../../platform/navigation';
+import { reportAssets } from './assets';
+import styles from './leave_dialog.module.css';
+
+function LeaveCard({ answer }: { answer: (leave: boolean) => void }) {
+  return (
+    <div className={styles.frame}>
+      <div className={styles.card} role="dialog" aria-label="温馨提示">
+        <img className={styles.tip} src={reportAssets.dialogTip} alt="" />
+        <h2 className={styles.title}>温馨提示</h2>
+        <p className={styles.text}>您的报告还未生成哦，现在离开对话内容会清空哦～</p>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.leave} onClick={() => answer(true)}>
+            离开
+          </button>
+          <button type="button" className={styles.cancel} onClick={() => answer(false)}>
+            取消
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks whether to leave an order that holds photos: true for "离开". Closing the dialog any
+ * other way (the back key) answers false and changes nothing.
+ */
+export function showLeaveDialog(): Promise<boolean> {
+  let answered: boolean | undefined;
+  const entry = navigation.pushOverlay(
+    'dialog',
+    () => (
+      <LeaveCard
+        answer={(leave) => {
+          answered = leave;
+          navigation.remove(entry);
+        }}
+      />
+    ),
+    true,
+  );
+  return entry.result.then(() => answered === true);
+}

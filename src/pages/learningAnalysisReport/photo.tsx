@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
+import { AppBar } from '../../components/app_bar';
+import { useController, useFreshController } from '../../components/app/route_context';
+import { useObjectUrl } from '../../components/use_object_url';
+import { navigation } from '../../platform/navigation';
+import { CameraInitController } from '../../controllers/camera';
+import {
+  LearningAnalysisReportPhotoController,
+  maxReportPhotos,
+} from '../../controllers/learning_analysis_report/photo';
+import type { ReportUploadPhoto } from '../../models/reportUploadPhoto';
+import styles from './photo.module.css';
+
+type CameraState = 'checking' | 'starting' | 'ready' | 'failed';
+
+/** Where the camera stands: the permission check, then its opening. */
+function useCameraState(camera: CameraInitController): CameraState {
+  const [state, setState] = useState<CameraState>('checking');
+  const future = camera.initializeControllerFuture;
+  useEffect(() => {
+    if (!camera.hasPermission || !future) return;
+    let live = true;
+    setState('starting');
+    future.then(
+      () => live && setState('ready'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [camera.hasPermission, future]);
+  return state;
+}
+
+const Thumb = observer(function Thumb({ photo }: { photo: ReportUploadPhoto }) {
+  const url = useObjectUrl(photo.file);
+  return <div className={styles.thumb}>{url && <img src={url} alt="" />}</div>;
+});
+
+/** Photographing the papers of the report being ordered. */
+export default observer(function LearningAnalysisReportPhotoPage() {
+  const photoController = useFreshController(
+    LearningAnalysisReportPhotoController,
+    () => new LearningAnalysisReportPhotoController(),
+  );
+  const camera = useController(CameraInitController, () => new CameraInitController());
+  const state = useCameraState(camera);
+  const attach = useCallback(
+    (video: HTMLVideoElement | null) => camera.controller?.attach(video),
+    [camera.controller],
+  );
+  const input = useRef<HTMLInputElement>(null);
+  const photos = photoController.createController.photoList;
+
+  return (
+    <div className={styles.page}>
+      <AppBar title="拍照上传学生试卷" background="#000000" color="#FFFFFF" />
+      <div className={styles.area} data-testid="camera-preview">
+        {state === 'starting' && <SpinLoading color="white" />}
+        {state === 'failed' && (
+          <div className={styles.message}>无法打开相机，请检查相机权限后重试</div>
+        )}
+        {state === 'ready' && <video ref={attach} muted playsInline autoPlay />}
+      </div>
+      {state === 'ready' && (
+        <div className={styles.panel}>
+          <div className={styles.thumbs} data-testid="photo-thumbs">
+            {photos.map((photo) => (
+              <Thumb key={photo.id} photo={photo} />
+            ))}
+          </div>
+          <p className={styles.notice}>{`最多上传${maxReportPhotos}张照片`}</p>
+          <div className={styles.bar}>
+            <button
+              type="button"
+              className={styles.gallery}
+              aria-label="从相册选择"
+              onClick={() => {
+                if (!photoController.beforePhoto()) input.current?.click();
+              }}
+            >
+              <PictureOutline />
+            </button>
+            <input
+              ref={input}
+              type="file"
+              accept="image/*"
+              hidden
+              data-testid="gallery-input"
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                event.target.value = '';
+                if (file) void photoController.savePhoto(file);
+              }}
+            />
+            <button
+              type="button"
+              className={styles.shutter}
+              aria-label="拍照"
+              onClick={() => void photoController.capture(camera)}
+            />
+            <button type="button" className={styles.confirm} onClick={() => navigation.pop()}>
+              确认上传
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});

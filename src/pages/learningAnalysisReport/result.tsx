@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../components/app_bar';
+import { useFreshController } from '../../components/app/route_context';
+import { usePress } from '../../components/pressable';
+import { useObjectUrl } from '../../components/use_object_url';
+import { LearningAnalysisReportResultController } from '../../controllers/learning_analysis_report/result';
+import { reportAssets } from './assets';
+import styles from './result.module.css';
+
+/** One strip of the report; its link is revoked when the strip goes. */
+function Strip({ bytes, index }: { bytes: Uint8Array; index: number }) {
+  const url = useObjectUrl(bytes);
+  return url ? <img src={url} alt={`报告第${index + 1}部分`} data-testid="report-strip" /> : null;
+}
+
+/** A finished learning analysis report, shown strip by strip, and saved whole on request. */
+export default observer(function LearningAnalysisReportResultPage() {
+  const controller = useFreshController(
+    LearningAnalysisReportResultController,
+    () => new LearningAnalysisReportResultController(),
+  );
+  const download = usePress(() => controller.downloadReport());
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${reportAssets.reportDemo})` }}>
+      <AppBar
+        title={`${controller.studentName}-学情报告`}
+        background="transparent"
+        color="#FFFFFF"
+      />
+      <div className={styles.body}>
+        {controller.loading ? (
+          <div className={styles.loading}>
+            <span>努力加载中...</span>
+            <SpinLoading color="white" />
+          </div>
+        ) : (
+          <>
+            <div className={styles.strips} data-testid="report-strips">
+              {controller.imageParts.map((bytes, index) => (
+                <Strip key={index} bytes={bytes} index={index} />
+              ))}
+            </div>
+            <button
+              type="button"
+              className={styles.download}
+              disabled={download.busy}
+              onClick={download.press}
+            >
+              下载报告
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
