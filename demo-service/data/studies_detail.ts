@@ -74,7 +74,7 @@ const questionSeeds: QuestionSeed[] = [
   {
     type: 'SingleFillInTheBlank',
     description: '<p>化简：$\\frac{x^2-1}{x+1}=$ ____。</p>',
-    answer: '["x-1"]',
+    answer: '["$x-1$"]',
     studentAnswer: '',
     analysis: '<p>$x^2-1=(x+1)(x-1)$，约去 $x+1$ 得 $x-1$。</p>',
     score: null,
@@ -85,7 +85,7 @@ const questionSeeds: QuestionSeed[] = [
   {
     type: 'Application',
     description: '<p>解方程：$\\frac{2}{x-3}=\\frac{3}{x}$。</p>',
-    answer: '["x=9"]',
+    answer: '["$x=9$"]',
     studentAnswer: '',
     analysis: '<p>去分母得 $2x=3(x-3)$，解得 $x=9$，检验 $x=9$ 是原方程的解。</p>',
     score: 6,
@@ -98,7 +98,7 @@ const questionSeeds: QuestionSeed[] = [
     type: 'Application',
     description:
       '<p>先化简，再求值：$\\left(1-\\frac{1}{x}\\right)\\div\\frac{x^2-1}{x}$，其中 $x=2$。</p>',
-    answer: '["\\\\frac{1}{3}"]',
+    answer: '["$\\\\frac{1}{3}$"]',
     studentAnswer: '',
     analysis:
       '<p>原式 $=\\frac{x-1}{x}\\cdot\\frac{x}{(x+1)(x-1)}=\\frac{1}{x+1}$，代入得 $\\frac{1}{3}$。</p>',
@@ -125,13 +125,13 @@ const questionSeeds: QuestionSeed[] = [
     deputies: [
       {
         type: 'FillInTheBlank',
-        answer: '["\\\\frac{1200}{x}"]',
+        answer: '["$\\\\frac{1200}{x}$"]',
         analysis: '<p>时间 = 路程 ÷ 速度。</p>',
       },
       { type: 'FillInTheBlank', answer: '', analysis: '' },
       {
         type: 'Application',
-        answer: '["x=100"]',
+        answer: '["$x=100$"]',
         analysis: '<p>列方程 $\\frac{1200}{x}-\\frac{1200}{1.5x}=4$。</p>',
       },
     ],
@@ -140,7 +140,7 @@ const questionSeeds: QuestionSeed[] = [
     type: 'Application',
     description:
       '<p>已知 $\\frac{1}{a}-\\frac{1}{b}=3$，求 $\\frac{2a+3ab-2b}{a-2ab-b}$ 的值。</p>',
-    answer: '["\\\\frac{3}{5}"]',
+    answer: '["$\\\\frac{3}{5}$"]',
     studentAnswer: '',
     analysis: '<p>由已知得 $b-a=3ab$，整体代入即可。</p>',
     score: null,
@@ -157,7 +157,7 @@ export const knowledgePointSeeds = [
   ['分式的化简求值', 13, 20],
   ['分式方程的解法', 6, 10],
   ['分式方程的应用', 7, 12],
-  ['整体代入思想', null, 8],
+  ['整体代入思想', 3, 0],
 ] as const;
 
 /** The boxes drawn on a page: every area that lies on it. */

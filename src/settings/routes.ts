@@ -340,7 +340,10 @@ export class RouteConfig {
         this.studiesList,
         page(() => import('../pages/schoolStudies/studiesList')),
       ),
-      at(this.studiesDetail),
+      at(
+        this.studiesDetail,
+        page(() => import('../pages/schoolStudies/studiesDetail')),
+      ),
       at(
         this.reportList,
         page(() => import('../pages/learningAnalysisReport/list')),

@@ -14,3 +14,24 @@ export function realText(value: number): string {
 export function fixed(value: number, digits: number): string {
   return value.toFixed(digits);
 }
+
+/**
+ * A number written with exactly `digits` decimals, a tie rounding away from zero: 1.005 gives
+ * "1.01" and -0.125 "-0.13" for 2, where `toFixed` works on the binary value and gives "1.00".
+ */
+export function fixedHalfAway(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const magnitude = Math.abs(value);
+  if (magnitude >= 1e21) return value.toFixed(digits);
+  // Shifting through the decimal text keeps 1.005 as 100.5, not 100.49999999999999.
+  const [mantissa, exponent = '0'] = String(magnitude).split('e');
+  const shifted = Math.round(Number(`${mantissa}e${Number(exponent) + digits}`));
+  const rounded = Number(`${shifted}e-${digits}`);
+  const text = rounded.toFixed(digits);
+  return value < 0 && rounded !== 0 ? `-${text}` : text;
+}
+
+/** A share of a total as a percentage with one decimal; "0.0" when the total is 0. */
+export function percentText(value: number, total: number): string {
+  return fixedHalfAway(total === 0 ? 0 : (value / total) * 100, 1);
+}
