@@ -1,0 +1,128 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { registry } from '../../platform/registry';
+import { navigation, type RouteArguments } from '../../platform/navigation';
+import { SettingsService } from '../../services/settings';
+import { EntryController } from '../entry';
+import { ExamPaperApi } from '../../providers/exam_paper_api';
+import type {
+  GetOneExamPaperDetailRes,
+  PaperQuestionGroup,
+} from '../../models/getOneExamPaperDetailRes';
+
+/**
+ * Closes the page on top and the page beneath it, but never the entry page: a detail
+ * opened right over "/" closes alone.
+ */
+export function backTwoPages(entryPath: string): void {
+  navigation.pop();
+  if (navigation.topPage && navigation.topPage.path !== entryPath && navigation.entries.length > 1)
+    navigation.pop();
+}
+
+/** One exam paper of the bank, and its assignment as homework to one bound student. */
+export class PaperDetailController extends Controller {
+  selectedStudentId = 0;
+  loading = false;
+  paperId = 0;
+  detail: GetOneExamPaperDetailRes | null = null;
+  questions: PaperQuestionGroup[] = [];
+  /** The homework name being edited; survives closing and reopening the dialog. */
+  homeworkName = '';
+  answerTime = 0;
+
+  readonly settings = registry.find(SettingsService);
+  readonly entryController = registry.put(EntryController, () => new EntryController());
+  private sending = false;
+
+  constructor(
+    args: RouteArguments,
+    private readonly makeApi: () => ExamPaperApi = () => new ExamPaperApi(),
+  ) {
+    super();
+    this.paperId = typeof args.id === 'number' && Number.isInteger(args.id) ? args.id : 0;
+    this.selectedStudentId = this.entryController.curStudentId;
+    makeObservable(this, {
+      selectedStudentId: observable,
+      loading: observable,
+      detail: observableRef,
+      questions: observableRef,
+      homeworkName: observable,
+      answerTime: observable,
+      setSelectedStudentId: action,
+      setHomeworkName: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getOneExamPaperDetail().catch(() => undefined);
+  }
+
+  setSelectedStudentId(id: number): void {
+    this.selectedStudentId = id;
+  }
+
+  setHomeworkName(name: string): void {
+    this.homeworkName = name;
+  }
+
+  /** A failed fetch keeps the skeleton: the back arrow leaves. */
+  async getOneExamPaperDetail(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    const res = await this.makeApi().getOneExamPaperDetail(this.paperId);
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.detail = res;
+      this.homeworkName = res.name;
+      this.questions = res.questions;
+      this.answerTime = res.answerTime;
+      this.loading = false;
+    });
+  }
+
+  /** Checks the choice and the name, then asks for the homework; true once it is made. */
+  async addNewHomework(): Promise<boolean> {
+    if (this.selectedStudentId === 0) {
+      this.settings.showText('请先选择学生！');
+      return false;
+    }
+    if (this.homeworkName.length === 0) {
+      this.settings.showText('请输入作业名称！');
+      return false;
+    }
+    await this.makeApi().addNewHomework(
+      this.homeworkName,
+      this.detail?.id ?? 0,
+      this.selectedStudentId,
+    );
+    return true;
+  }
+
+  /**
+   * "确认" of the dialog: one homework per tap however often it is pressed. On success the
+   * detail and the list beneath it close and the chosen student's homework opens.
+   */
+  async confirmHomework(dismissDialog: () => void): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const close = this.settings.showLoading();
+    let made = false;
+    try {
+      made = await this.addNewHomework();
+    } catch {
+      // Reported by the HTTP client; the dialog stays with its choices.
+    } finally {
+      close();
+      this.sending = false;
+    }
+    if (!made || this.isClosed) return;
+    this.settings.showText('布置成功！');
+    const studentId = this.selectedStudentId;
+    dismissDialog();
+    backTwoPages(this.settings.routes.entry);
+    void navigation.push(this.settings.routes.homeworkList, {
+      isFromGroup: true,
+      selectedStudentId: studentId,
+    });
+  }
+}
