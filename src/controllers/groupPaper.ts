@@ -1,36 +1,52 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
+import { registry, type Key } from '../platform/registry';
 import { HomeworkListController } from './homework';
+import { StudiesListController } from './studies';
 import { DataBuriedPointApi } from '../providers/data_buried_point_api';
 import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
 
 /**
  * The group-paper tab's hold on the lists it shows. The homework list page replaces the
  * registered homework controller with its own and takes it away when it closes, so the tab
- * asks for one again whenever it is back on top, and always refreshes the one registered.
+ * asks for its lists again whenever it is back on top, and refreshes the ones registered.
  */
 export class GroupPaperController extends Controller {
   homeworkListController: HomeworkListController;
+  studiesListController: StudiesListController;
+  /** What this tab registered: only these leave with it. */
   private readonly owned = new Set<object>();
 
-  /** `owner`: the route entry the tab lives in; what it registers goes with it. */
+  /** `owner`: the route entry the tab lives in, which the tab's registrations go with. */
   constructor(
     private readonly owner: string | undefined,
     private readonly makeReport: () => DataBuriedPointApi = () => new DataBuriedPointApi(),
   ) {
     super();
-    this.homeworkListController = this.registerHomework().controller;
-    makeObservable(this, { homeworkListController: observableRef });
+    this.homeworkListController = this.register(
+      HomeworkListController,
+      () => new HomeworkListController(),
+    ).controller;
+    this.studiesListController = this.register(
+      StudiesListController,
+      () => new StudiesListController(),
+    ).controller;
+    makeObservable(this, {
+      homeworkListController: observableRef,
+      studiesListController: observableRef,
+    });
   }
 
-  private registerHomework(): { controller: HomeworkListController; fresh: boolean } {
+  private register<T extends object>(
+    key: Key<T>,
+    make: () => T,
+  ): { controller: T; fresh: boolean } {
     let fresh = false;
     const controller = registry.put(
-      HomeworkListController,
+      key,
       () => {
         fresh = true;
-        const made = new HomeworkListController();
+        const made = make();
         this.owned.add(made);
         return made;
       },
@@ -40,25 +56,34 @@ export class GroupPaperController extends Controller {
   }
 
   /**
-   * Makes sure a homework controller is registered (one made now loads by itself) and shows
-   * the registered one. Answers whether it was made now.
+   * Makes sure both list controllers are registered (one made now loads by itself) and shows
+   * the registered ones. Answers which were made now.
    */
-  ensureLists(): boolean {
-    const { controller, fresh } = this.registerHomework();
-    if (controller !== this.homeworkListController)
-      runInAction(() => (this.homeworkListController = controller));
-    return fresh;
+  ensureLists(): { homework: boolean; studies: boolean } {
+    const homework = this.register(HomeworkListController, () => new HomeworkListController());
+    const studies = this.register(StudiesListController, () => new StudiesListController());
+    runInAction(() => {
+      this.homeworkListController = homework.controller;
+      this.studiesListController = studies.controller;
+    });
+    return { homework: homework.fresh, studies: studies.fresh };
   }
 
-  /** Reloads the homework shown: the registered controller, made anew if none is. */
-  refreshHomework(): void {
-    if (this.ensureLists()) return;
-    void this.homeworkListController.fetchData().catch(() => undefined);
-  }
-
-  /** 0 reloads the homework, 1 the school studies from their first page. */
+  /** 0 reloads the homework, 1 the school studies from their first page; others nothing. */
   fetchData(tab: number): void {
-    if (tab === 0) this.refreshHomework();
+    if (this.isClosed) return;
+    const fresh = this.ensureLists();
+    if (tab === 0 && !fresh.homework)
+      void this.homeworkListController.fetchData().catch(() => undefined);
+    if (tab === 1 && !fresh.studies)
+      void this.studiesListController.getStudiesList({ isRest: true }).catch(() => undefined);
+  }
+
+  /** Both lists follow a student chosen in the tab's bar. */
+  setSelectedStudentId(id: number): void {
+    this.ensureLists();
+    this.homeworkListController.setSelectedStudentId(id);
+    this.studiesListController.setSelectedStudentId(id);
   }
 
   /** The usage event of a scene tile; a failure is only logged. */
@@ -70,10 +95,12 @@ export class GroupPaperController extends Controller {
     }
   }
 
-  /** Leaving the tab takes its list controllers with it. */
+  /** Leaving the tab takes the list controllers it registered with it. */
   override onClose(): void {
     super.onClose();
-    const homework = registry.maybeFind(HomeworkListController);
-    if (homework && this.owned.has(homework)) registry.delete(HomeworkListController);
+    for (const key of [HomeworkListController, StudiesListController] as Key<object>[]) {
+      const registered = registry.maybeFind(key);
+      if (registered && this.owned.has(registered)) registry.delete(key);
+    }
   }
 }
