@@ -186,12 +186,30 @@ export class RouteConfig {
         this.mistakeDetail,
         page(() => import('../pages/mistake/detail')),
       ),
-      at(this.searchExamPaper),
-      at(this.groupOptions),
-      at(this.selectScope),
-      at(this.selectChapter),
-      at(this.groupQuestionTask),
-      at(this.groupDetail),
+      at(
+        this.searchExamPaper,
+        page(() => import('../pages/search/searchExamPaper')),
+      ),
+      at(
+        this.groupOptions,
+        page(() => import('../pages/groupQuestionsByAi/groupOptions')),
+      ),
+      at(
+        this.selectScope,
+        page(() => import('../pages/groupQuestionsByAi/selectScope')),
+      ),
+      at(
+        this.selectChapter,
+        page(() => import('../pages/groupQuestionsByAi/selectChapter')),
+      ),
+      at(
+        this.groupQuestionTask,
+        page(() => import('../pages/groupQuestionsByAi/groupQuestionTask')),
+      ),
+      at(
+        this.groupDetail,
+        page(() => import('../pages/groupQuestionsByAi/groupDetail')),
+      ),
       at(
         this.mistakeSelectKnowledges,
         page(() => import('../pages/mistake/knowledge')),
@@ -246,8 +264,14 @@ export class RouteConfig {
         this.bindingPosSelect,
         page(() => import('../pages/person/binding/pos_select')),
       ),
-      at(this.paperList),
-      at(this.paperDetail),
+      at(
+        this.paperList,
+        page(() => import('../pages/examPaper/paperList')),
+      ),
+      at(
+        this.paperDetail,
+        page(() => import('../pages/examPaper/paperDetail')),
+      ),
       at(
         this.bindingSchoolStuList,
         page(() => import('../pages/person/binding/school_stu_list')),

@@ -1,0 +1,27 @@
+import { navigation } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { SettingsService } from '../services/settings';
+import type { Datum } from '../models/getExamPaperRes';
+import { paperCardInfo, paperTypeText } from '../utils/exam_paper_text';
+import styles from './exam_paper_template.module.css';
+
+/** The card of one exam paper in the list and the search; a tap opens its detail. */
+export function ExamPaperTemplate({ paper }: { paper: Datum }) {
+  const tag = paperTypeText(paper.type, paper.period);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="exam-paper-card"
+      onClick={() =>
+        void navigation.push(registry.find(SettingsService).routes.paperDetail, { id: paper.id })
+      }
+    >
+      <span className={styles.name}>{paper.name}</span>
+      <span className={styles.facts}>
+        {tag ? <span className={styles.tag}>{tag}</span> : <span />}
+        <span className={styles.info}>{paperCardInfo(paper)}</span>
+      </span>
+    </button>
+  );
+}

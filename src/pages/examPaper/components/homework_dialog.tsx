@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { usePress } from '../../../components/pressable';
+import type { PaperDetailController } from '../../../controllers/examPaper/paper_detail';
+import styles from '../paperDetail.module.css';
+
+/** "布置为作业": the student, the homework's name and the suggested time. */
+export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({
+  controller,
+  dismiss,
+}: {
+  controller: PaperDetailController;
+  dismiss: () => void;
+}) {
+  const students = controller.entryController.bindStudents;
+  const confirm = usePress(() => controller.confirmHomework(dismiss));
+  return (
+    <div className={styles.dialog} role="dialog" aria-label="布置为作业">
+      <div className={styles.dialogContent}>
+        <div>
+          <h3 className={styles.dialogTitle}>请选择学生</h3>
+          {students.length === 0 ? (
+            <div className={styles.warn}>请先前往“我的”绑定学生！</div>
+          ) : (
+            <div className={styles.students}>
+              {students.map((s) => {
+                const chosen = s.id === controller.selectedStudentId;
+                return (
+                  <button
+                    key={s.id}
+                    type="button"
+                    aria-pressed={chosen}
+                    className={`${styles.student} ${chosen ? styles.studentChosen : ''}`}
+                    onClick={() => !chosen && controller.setSelectedStudentId(s.id)}
+                  >
+                    {s.name}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        </div>
+        <label>
+          <span className={styles.label}>作业名称：</span>
+          <input
+            className={styles.nameInput}
+            value={controller.homeworkName}
+            placeholder="请输入作业名称"
+            onChange={(e) => controller.setHomeworkName(e.target.value)}
+          />
+        </label>
+        <div>
+          <span className={styles.label}>建议作答时间：</span>
+          {controller.answerTime}分钟
+        </div>
+      </div>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={`${styles.dialogButton} ${styles.cancel}`} onClick={dismiss}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={`${styles.dialogButton} ${styles.confirm}`}
+          disabled={confirm.busy}
+          onClick={confirm.press}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});
