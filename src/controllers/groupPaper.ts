@@ -16,6 +16,8 @@ export class GroupPaperController extends Controller {
   studiesListController: StudiesListController;
   /** What this tab registered: only these leave with it. */
   private readonly owned = new Set<object>();
+  /** Made on the latest return to the tab; its first load is still the newest one. */
+  private madeOnReturn = new Set<object>();
 
   /** `owner`: the route entry the tab lives in, which the tab's registrations go with. */
   constructor(
@@ -66,17 +68,28 @@ export class GroupPaperController extends Controller {
       this.homeworkListController = homework.controller;
       this.studiesListController = studies.controller;
     });
+    if (homework.fresh) this.madeOnReturn.add(homework.controller);
+    if (studies.fresh) this.madeOnReturn.add(studies.controller);
     return { homework: homework.fresh, studies: studies.fresh };
   }
 
-  /** 0 reloads the homework, 1 the school studies from their first page; others nothing. */
+  /** Whether the list is one just made, whose own first load is still under way. */
+  private loadingAnew(list: HomeworkListController | StudiesListController): boolean {
+    return this.madeOnReturn.has(list) && list.loading;
+  }
+
+  /**
+   * 0 reloads the homework, 1 the school studies from their first page; others nothing. A
+   * list made on the return to the tab is already loading afresh and is not asked twice.
+   */
   fetchData(tab: number): void {
     if (this.isClosed) return;
-    const fresh = this.ensureLists();
-    if (tab === 0 && !fresh.homework)
-      void this.homeworkListController.fetchData().catch(() => undefined);
-    if (tab === 1 && !fresh.studies)
-      void this.studiesListController.getStudiesList({ isRest: true }).catch(() => undefined);
+    this.ensureLists();
+    const homework = this.homeworkListController;
+    const studies = this.studiesListController;
+    if (tab === 0 && !this.loadingAnew(homework)) void homework.fetchData().catch(() => undefined);
+    if (tab === 1 && !this.loadingAnew(studies))
+      void studies.getStudiesList({ isRest: true }).catch(() => undefined);
   }
 
   /** Both lists follow a student chosen in the tab's bar. */

@@ -20,13 +20,26 @@ export const pdfCheckAttempts = 3;
 /** How often the dialog asks whether the file is ready. */
 export const pdfCheckPeriodMs = 2000;
 
-export function PdfWaitDialog({
+/** What a waiting dialog says and how often it asks; the sheet's wait by default. */
+export interface WaitDialogLook {
+  text?: string;
+  periodMs?: number;
+}
+
+/**
+ * A blocking wait: asks `loadingFunc` every period (never two at once) until it answers true,
+ * then closes and runs `downFunc`; after `pdfCheckAttempts` failed asks in a row it closes
+ * and runs `failFunc`. The sheet's PDF and the generated question sets wait in it.
+ */
+export function WaitDialog({
   height,
   loadingFunc,
   downFunc,
   failFunc,
   dismiss,
-}: Omit<PdfLoadingDialogOptions, 'context'> & { dismiss: () => void }) {
+  text = '生成中，请稍等',
+  periodMs = pdfCheckPeriodMs,
+}: Omit<PdfLoadingDialogOptions, 'context'> & WaitDialogLook & { dismiss: () => void }) {
   const steps = useRef({ loadingFunc, downFunc, failFunc, dismiss });
   useEffect(() => {
     let busy = false;
@@ -62,17 +75,19 @@ export function PdfWaitDialog({
           console.warn('文件生成等待失败', error instanceof Error ? error.message : error),
         )
         .finally(() => (busy = false));
-    }, pdfCheckPeriodMs);
+    }, periodMs);
     return () => {
       // Gone by other means (a sign-out empties the stack): a check still under way ends it all.
       done = true;
       clearInterval(timer);
     };
+    // The period is fixed for the life of the dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div
       role="dialog"
-      aria-label="生成中，请稍等"
+      aria-label={text}
       style={{
         width: 303,
         height,
@@ -89,10 +104,19 @@ export function PdfWaitDialog({
       {fourRotatingDots({ color: '#26C6BE', size: 40 })}
       <div style={{ height: 20 }} />
       <div style={{ color: '#1A1E31', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
-        生成中，请稍等
+        {text}
       </div>
     </div>
   );
+}
+
+/** The sheet's wait under its old name. */
+export const PdfWaitDialog = WaitDialog;
+
+/** Opens a waiting dialog over the top page. Returns at once. */
+export function showWaitDialog(options: PdfLoadingDialogOptions & WaitDialogLook): void {
+  const { context: _context, ...props } = options;
+  CustomDialog.show((dismiss) => <WaitDialog {...props} dismiss={dismiss} />);
 }
 
 /** The blocking "生成中，请稍等" dialog that polls every 2 s until the file is ready. Returns at once. */

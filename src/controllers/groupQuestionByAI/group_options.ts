@@ -11,16 +11,20 @@ import type { GroupQuestionByAiController } from './group_question_by_ai';
 export const generationPollMs = 3000;
 /** The wait before the new homework is shown. */
 export const handOverDelayMs = 1000;
-/** Status requests that may fail in a row before the wait ends with the failure dialog. */
-export const failedChecksAllowed = 3;
 
 /** What the wizard shows while and after it asks: provided by the page. */
 export interface GenerationDialogs {
   /**
-   * The waiting dialog "组卷中，请稍等": runs `poll` every `periodMs` (never two at once) until
-   * it answers true, then closes. Ends by itself when it leaves the stack.
+   * The waiting dialog "组卷中，请稍等": asks `loadingFunc` every `periodMs`, never two at
+   * once, until it answers true, then closes and runs `downFunc`; after three failed asks
+   * in a row it closes and runs `failFunc`. It stops when it leaves the stack.
    */
-  wait(poll: () => Promise<boolean>, periodMs: number): void;
+  wait(steps: {
+    periodMs: number;
+    loadingFunc: () => Promise<boolean>;
+    downFunc: () => Promise<void>;
+    failFunc: () => void;
+  }): void;
   /** "组题失败，请稍后重试". */
   fail(): void;
 }
@@ -42,7 +46,6 @@ export class GroupAiOptionsController extends Controller {
 
   readonly settings = registry.find(SettingsService);
   private requesting = false;
-  private failedChecks = 0;
 
   constructor(
     readonly wizard: GroupQuestionByAiController,
@@ -130,7 +133,6 @@ export class GroupAiOptionsController extends Controller {
     if (this.requesting) return;
     this.groupStatus = 'Create';
     this.newWorkId = 0;
-    this.failedChecks = 0;
     const wizard = this.wizard;
     if (wizard.studentId === 0) {
       this.settings.showText('请先选择出题对象！');
@@ -165,32 +167,29 @@ export class GroupAiOptionsController extends Controller {
       return;
     }
     console.info('addGroupQuestionByAi ', id);
-    this.dialogs.wait(() => this.poll(id), generationPollMs);
+    this.dialogs.wait({
+      periodMs: generationPollMs,
+      loadingFunc: () => this.poll(id),
+      downFunc: async () => this.afterWait(),
+      failFunc: () => this.dialogs.fail(),
+    });
   }
 
   /**
    * One tick of the waiting dialog, acting on the status the previous tick fetched; true
-   * ends the wait. Three failed status requests in a row end it with the failure dialog.
+   * ends the wait. A failed status request fails the tick (the dialog counts them).
    */
   async poll(id: number): Promise<boolean> {
     if (this.isClosed) return true;
     switch (this.groupStatus) {
-      case 'Create':
-        try {
-          const res = await this.makeApi().groupQuestionStatus(id);
-          this.failedChecks = 0;
-          this.groupStatus = res.status;
-          console.info('组题中 ', res.status);
-        } catch {
-          this.failedChecks += 1;
-          if (this.failedChecks < failedChecksAllowed) return false;
-          this.later(0, () => this.dialogs.fail());
-          return true;
-        }
+      case 'Create': {
+        const res = await this.makeApi().groupQuestionStatus(id);
+        this.groupStatus = res.status;
+        console.info('组题中 ', res.status);
         return false;
+      }
       case 'Fail':
         console.info('组题失败 ', this.groupStatus);
-        this.later(0, () => this.dialogs.fail());
         return true;
       case 'Success':
       case 'Lack':
@@ -200,16 +199,22 @@ export class GroupAiOptionsController extends Controller {
           console.info('_genHomeWork ', id);
           try {
             this.newWorkId = await this.genHomeWork(id);
+            console.info('生成作业 ', this.newWorkId);
           } catch {
-            return true; // Reported by the HTTP client; the set stays in the task list.
+            // Reported by the HTTP client; the set stays in the task list.
           }
-          console.info('生成作业 ', this.newWorkId);
-          this.later(handOverDelayMs, () => void this.handOver());
         }
         return true;
       default:
         return true;
     }
+  }
+
+  /** After the wait: the failure dialog, or a second later the new homework. */
+  private afterWait(): void {
+    if (this.isClosed) return;
+    if (this.groupStatus === 'Fail') this.dialogs.fail();
+    else if (this.newWorkId > 0) this.later(handOverDelayMs, () => void this.handOver());
   }
 
   /** The set becomes a homework of the wizard's student, named after the set. */

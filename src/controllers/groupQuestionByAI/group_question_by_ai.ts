@@ -24,6 +24,8 @@ export class GroupQuestionByAiController extends Controller {
   edition = '';
   loading = false;
   scene = '';
+  /** Counts the loads of `gradeList`: a tree and its pending choice belong to one load. */
+  textbookVersion = 0;
 
   readonly entryController = registry.put(EntryController, () => new EntryController());
   /** The conversation's scrolling list, while it is shown. */
@@ -43,6 +45,7 @@ export class GroupQuestionByAiController extends Controller {
       edition: observable,
       loading: observable,
       scene: observable,
+      textbookVersion: observable,
       setStudentId: action,
       setSubject: action,
       setEdition: action,
@@ -97,6 +100,7 @@ export class GroupQuestionByAiController extends Controller {
 
   updateGradeList(list: TextbookNode[]): void {
     this.gradeList = list;
+    this.textbookVersion++;
   }
 
   resetBindGradeListMap(): void {

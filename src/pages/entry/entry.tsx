@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { useController } from '../../components/app/route_context';
 import { EntryController } from '../../controllers/entry';
@@ -18,14 +18,17 @@ const myTab = 2;
 /** Under which name the time on "/" is reported while each tab shows (none for "my"). */
 const reportAliases = ['/', '/groupPaper', ''];
 
-/** The group-paper tab, until the exam-paper pages come: nothing under the centre button. */
-function GroupPaperPlaceholder() {
-  return <div aria-label="组卷" />;
-}
+/** The group-paper tab comes in a chunk of its own: the entry route does not carry it. */
+const GroupPaperPage = lazy(() => import('./groupPaper/group_paper_page'));
 
 function TabBody({ tab }: { tab: number }): ReactNode {
   if (tab === homeTab) return <HomePage />;
-  if (tab === groupPaperTab) return <GroupPaperPlaceholder />;
+  if (tab === groupPaperTab)
+    return (
+      <Suspense fallback={<div aria-label="组卷" />}>
+        <GroupPaperPage />
+      </Suspense>
+    );
   return <MyPage />;
 }
 

@@ -54,7 +54,11 @@ export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({
         </div>
       </div>
       <div className={styles.dialogButtons}>
-        <button type="button" className={`${styles.dialogButton} ${styles.cancel}`} onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.dialogButton} ${styles.cancel}`}
+          onClick={dismiss}
+        >
           取消
         </button>
         <button

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { RightOutline } from 'antd-mobile-icons';
+import { Skeleton } from '../../../components/skeleton';
+import { NoData } from '../../../components/default';
+import { HomeworkTemplate, KeyListController } from '../../../components/homeworkTemplate';
+import { SchoolStudiesTemplate } from '../../../components/school_studies/schoolStudiesTemplate';
+import {
+  StudiesEmptyPanel,
+  StudiesLinkPrompt,
+} from '../../../components/school_studies/studies_panels';
+import { navigation } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { SettingsService } from '../../../services/settings';
+import { EntryController } from '../../../controllers/entry';
+import { HomeController } from '../../../controllers/home';
+import type { GroupPaperController } from '../../../controllers/groupPaper';
+import { DataBuriedPointReq } from '../../../models/dataBuriedPointReq';
+import styles from './group_paper.module.css';
+
+/** At most six cards: the first six of a longer list. */
+const firstCards = <T,>(list: readonly T[]) => (list.length > 5 ? list.slice(0, 6) : list);
+
+function report(key: string, studentId?: number): void {
+  const home = registry.maybeFind(HomeController);
+  if (home) void home.saveRecordClicksNum(new DataBuriedPointReq({ key, studentId }));
+}
+
+const HomeworkTab = observer(function HomeworkTab({
+  controller,
+}: {
+  controller: GroupPaperController;
+}) {
+  const entry = registry.find(EntryController);
+  const [keyList] = useState(() => new KeyListController());
+  const homework = controller.homeworkListController;
+  const curStudentId = entry.curStudentId;
+  if (curStudentId !== 0 && homework.loading) return <Skeleton lines={8} />;
+  if (curStudentId === 0 || homework.homeworkList.length === 0)
+    return (
+      <div className={styles.empty}>
+        <NoData text={curStudentId === 0 ? '请先关联学生！' : '暂无数学作业'} />
+      </div>
+    );
+  // The actions reach the controller registered when they run, not one the list page took away.
+  const current = () => controller.homeworkListController;
+  const more = async () => {
+    void current()
+      .fetchData()
+      .catch(() => undefined);
+    const result = await navigation.push(registry.find(SettingsService).routes.homeworkList);
+    if (result !== true || controller.isClosed) return;
+    controller.setSelectedStudentId(entry.curStudentId);
+    controller.fetchData(0);
+  };
+  return (
+    <div className={styles.card} data-testid="group-homework">
+      {firstCards(homework.homeworkList).map((item) => (
+        <HomeworkTemplate
+          key={item.id}
+          homework={item}
+          keyListController={keyList}
+          onSelect={() => current().setCurrentHomework(item)}
+          onPreview={() => current().previewPaperFunc()}
+          onDownloadPaper={() => current().downloadPaperFunc()}
+          onDownloadAnswer={() => current().downloadAnswerFunc()}
+          onScan={() => current().toHomeworkPhoto()}
+          onResult={() => current().toHomeworkResult()}
+          onDelete={() => current().removeHomework()}
+        />
+      ))}
+      <button type="button" className={styles.more} onClick={() => void more()}>
+        查看更多
+        <RightOutline />
+      </button>
+    </div>
+  );
+});
+
+const StudiesTab = observer(function StudiesTab({
+  controller,
+}: {
+  controller: GroupPaperController;
+}) {
+  const entry = registry.find(EntryController);
+  const studies = controller.studiesListController;
+  const routes = registry.find(SettingsService).routes;
+  if (studies.loading) return <Skeleton lines={8} />;
+  const linked = (entry.getStudentInfoById(entry.curStudentId)?.schoolStudents?.length ?? 0) > 0;
+  if (!linked) {
+    const link = async () => {
+      const studentId = entry.curStudentId;
+      report('ExaminationPaperSchoolImprovementStudentMapClick', studentId);
+      const result = await navigation.push(routes.studentInfo, { studentId });
+      if (result !== true || controller.isClosed) return;
+      await entry.getBindStudents().catch(() => undefined);
+      controller.fetchData(1);
+    };
+    return <StudiesLinkPrompt onLink={link} />;
+  }
+  if (studies.studiesList.length === 0) return <StudiesEmptyPanel />;
+  const more = async () => {
+    report('MoreSchoolImprovementClick');
+    void controller.studiesListController.getStudiesList().catch(() => undefined);
+    const result = await navigation.push(routes.studiesList);
+    if (result !== true || controller.isClosed) return;
+    controller.setSelectedStudentId(entry.curStudentId);
+    controller.fetchData(1);
+  };
+  return (
+    <div className={styles.card} data-testid="group-studies">
+      {firstCards(studies.studiesList).map((item, i) => (
+        <div className={styles.studyRow} key={`${item.type}-${item.typeId}-${i}`}>
+          <SchoolStudiesTemplate item={item} labelStyle={{ color: '#999999', fontSize: 12 }} />
+        </div>
+      ))}
+      <button type="button" className={styles.more} onClick={() => void more()}>
+        查看更多
+        <RightOutline />
+      </button>
+    </div>
+  );
+});
+
+const tabNames = ['个人作业', '学校学业'];
+
+/** The current student's homework and school studies, the first cards of each. */
+export function TaskAndWorkTab({ controller }: { controller: GroupPaperController }) {
+  const [tab, setTab] = useState(0);
+  const choose = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    if (index === 1) report('ExaminationPaperSchoolImprovementClick');
+  };
+  return (
+    <div className={styles.tabs}>
+      <div className={styles.tabBar} role="tablist">
+        {tabNames.map((name, index) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={`${styles.tab} ${tab === index ? styles.tabChosen : ''}`}
+            onClick={() => choose(index)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className={styles.content}>
+        {tab === 0 ? (
+          <HomeworkTab controller={controller} />
+        ) : (
+          <StudiesTab controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+}

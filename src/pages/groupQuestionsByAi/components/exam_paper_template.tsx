@@ -1,0 +1,36 @@
+import { navigation } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { SettingsService } from '../../../services/settings';
+import type { AiTaskItem } from '../../../models/getGroupQuestionsByAIList';
+import { getLabelByValue, groupByAIStatusList, subjectList } from '../../../enums/enums';
+import { DateZoneFormat } from '../../../utils/date_zone_format';
+import styles from '../groupQuestionTask.module.css';
+
+const statusColour = (status: string) =>
+  status === 'Success' ? '#2DD4BF' : status === 'Fail' ? '#F56C6C' : '#F59D46';
+
+/**
+ * The card of one generation task. A task still running or failed only says so; any other
+ * opens the set.
+ */
+export function ExamPaperTemplate({ task }: { task: AiTaskItem }) {
+  const settings = registry.find(SettingsService);
+  const label = getLabelByValue(groupByAIStatusList, task.status);
+  const tap = () => {
+    if (task.status === 'Create' || task.status === 'Fail') settings.showText(label);
+    else void navigation.push(settings.routes.groupDetail, { id: task.id });
+  };
+  return (
+    <button type="button" className={styles.card} onClick={tap} data-testid="task-card">
+      <span className={styles.taskName}>{task.name}</span>
+      <span className={styles.facts}>
+        <span>
+          {getLabelByValue(subjectList, task.subject)}
+          <span className={styles.bar}>|</span>
+          {DateZoneFormat.formatZone('yyyy.MM.dd', task.createAt)}
+        </span>
+        <span style={{ color: statusColour(task.status) }}>{label}</span>
+      </span>
+    </button>
+  );
+}

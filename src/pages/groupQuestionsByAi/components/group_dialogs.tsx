@@ -1,0 +1,34 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { showAlertDialog } from '../../../components/dialog/alertDialog';
+import { showWaitDialog } from '../../../components/homework/pdf_wait_dialog';
+import type { GenerationDialogs } from '../../../controllers/groupQuestionByAI/group_options';
+import styles from '../groupOptions.module.css';
+
+/** "组题失败，请稍后重试" with its one button. */
+export function showGroupFailDialog(): void {
+  showAlertDialog({
+    height: 180,
+    buttonText: '确认',
+    content: (
+      <div className={styles.waitFail}>
+        <CloseCircleFill className={styles.failIcon} />
+        <span>组题失败，请稍后重试</span>
+      </div>
+    ),
+  });
+}
+
+/** The dialogs of the generation: the shared waiting dialog and the failure dialog. */
+export const generationDialogs: GenerationDialogs = {
+  wait: ({ periodMs, loadingFunc, downFunc, failFunc }) =>
+    showWaitDialog({
+      context: undefined,
+      height: 140,
+      text: '组卷中，请稍等',
+      periodMs,
+      loadingFunc,
+      downFunc,
+      failFunc,
+    }),
+  fail: showGroupFailDialog,
+};
