@@ -88,7 +88,8 @@ export const SearchInput = observer(function SearchInput({
         <input
           ref={field}
           className={styles.input}
-          type="search"
+          type="text"
+          aria-label="关键字"
           enterKeyHint="search"
           value={text}
           placeholder="输入关键字查找试卷"
