@@ -137,6 +137,40 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('chapter-Physics')).toContainText('100.0%');
   });
 
+  test('the edition sheet closes when dragged down, without a call', async ({ page, world }) => {
+    await openHome(page, world);
+    const math = home(page).getByTestId('chapter-Math');
+    await expect(math).toContainText('100.0%');
+    await math.getByRole('button', { name: '切换教材' }).click();
+    const title = page.getByText('切换初中数学教材');
+    await expect(title).toBeVisible();
+    await page.getByRole('button', { name: '人教版', exact: true }).click();
+    // A finger, not a mouse: a mouse let go over the barrier would close the sheet by a click.
+    const touch = await page.context().newCDPSession(page);
+    const drag = async (distance: number) => {
+      const box = (await title.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 10; step++)
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at((distance * step) / 10),
+        });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // A short drag lets it settle back.
+    await drag(30);
+    await expect(title).toBeVisible();
+    await drag(200);
+    await expect(page.getByRole('dialog', { name: '切换初中数学教材' })).toHaveCount(0);
+    await expect(math).toContainText('100.0%');
+    expect((await world.requests()).some((r) => r.path.endsWith('/editions/PEPEdition'))).toBe(
+      false,
+    );
+  });
+
   test('choosing another student reloads the page for that student', async ({ page, world }) => {
     await openHome(page, world);
     await home(page).getByRole('button', { name: '切换学生' }).click();

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
 import { CustomDialog } from './dialog';
 import { LargeButton } from './button';
 import styles from './sheetUtils.module.css';
@@ -17,12 +18,51 @@ interface OptionsSheetProps {
   dismiss: () => void;
 }
 
+/** How far the sheet must be dragged down (or how fast) to close. */
+const closingDrag = 80;
+const closingSpeed = 0.5;
+
 export function OptionsSheet({ options, selected, title, onConfirm, dismiss }: OptionsSheetProps) {
   const [choice, setChoice] = useState(selected);
+  const [drop, setDrop] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  // A drag downwards closes the sheet without a call; the options scroll first when they can.
+  const bind = useDrag(
+    ({
+      first,
+      last,
+      movement: [, my],
+      velocity: [, vy],
+      direction: [, dy],
+      event,
+      cancel,
+      tap,
+    }) => {
+      if (tap) return;
+      if (first && list.current?.contains(event.target as Node) && list.current.scrollTop > 0) {
+        cancel();
+        return;
+      }
+      if (!last) {
+        setDrop(Math.max(0, my));
+        return;
+      }
+      if (my > closingDrag || (my > 0 && dy > 0 && vy > closingSpeed)) dismiss();
+      else setDrop(0);
+    },
+    { axis: 'y', filterTaps: true, pointer: { capture: false } },
+  );
   return (
-    <div className={styles.sheet} role="dialog" aria-label={title}>
+    <div
+      {...bind()}
+      className={`${styles.sheet} ${drop > 0 ? styles.dragged : ''}`}
+      style={drop > 0 ? { transform: `translateY(${drop}px)` } : undefined}
+      role="dialog"
+      aria-label={title}
+      data-testid="options-sheet"
+    >
       <h2 className={styles.title}>{title}</h2>
-      <div className={styles.options}>
+      <div ref={list} className={styles.options}>
         {options.map((option, index) => {
           const chosen = choice !== undefined && option.value === choice;
           return (
