@@ -21,10 +21,16 @@ interface CoreSlice {
   version: VersionSample;
   /** What each upload was sent: its multipart field names and the file's type. */
   uploads: { path: string; fields: string[]; type: string }[];
+  /** Feature entries a test added after the layout's own. */
+  extraButtons: { text: string; url: string; icon: string }[];
 }
 
 const core = (world: World) =>
-  world.slice<CoreSlice>('core', () => ({ version: seedVersion(), uploads: [] }));
+  world.slice<CoreSlice>('core', () => ({
+    version: seedVersion(),
+    uploads: [],
+    extraButtons: [],
+  }));
 
 /** Uploaded files are kept for the whole run under unguessable names, whatever the world. */
 const uploads = new Map<string, ServedFile>();
@@ -126,6 +132,12 @@ export const coreHandlers = [
   api.get('/v1/mobileApp/Android/version', ({ world }) => HttpResponse.json(core(world).version), {
     auth: false,
   }),
+  // For tests: more feature entries on the home page ({buttons: [{text, url, icon}]}).
+  http.post('/__demo/core/homeButtons', async ({ request }) => {
+    const body = (await request.json()) as { buttons: CoreSlice['extraButtons'] };
+    core(worldOf(request)).extraButtons.push(...body.buttons);
+    return HttpResponse.json({ ok: true });
+  }),
   http.get('/__demo/core/uploads', ({ request }) =>
     HttpResponse.json(core(worldOf(request)).uploads),
   ),
@@ -139,13 +151,13 @@ export const coreHandlers = [
   api.get('/v1/jobs', ({ world, parentId }) => HttpResponse.json(pollJobs(world, parentId))),
   api.get(
     '/v1/app/page/home/element',
-    ({ request }) => {
+    ({ request, world }) => {
       const origin = publicOrigin(request);
       const banner = (name: string) =>
         name.startsWith('assets/') ? name : `${origin}/files/banners/${name}`;
       return HttpResponse.json({
         rowButtomNumber,
-        pageButtons: homeButtons.map((b) => ({
+        pageButtons: [...homeButtons, ...core(world).extraButtons].map((b) => ({
           text: b.text,
           url: b.url,
           imageUrl: `${origin}/files/icons/${b.icon}.svg`,

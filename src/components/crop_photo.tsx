@@ -65,6 +65,8 @@ export const CropPhoto = observer(function CropPhoto({
     const element = image.current;
     if (!element || !url) return;
     setReady(false);
+    // The editor may call back before its constructor has returned.
+    const instance = () => (element as HTMLImageElement & { cropper: Cropper }).cropper;
     const made = new Cropper(element, {
       viewMode: 1,
       dragMode: 'move',
@@ -74,7 +76,7 @@ export const CropPhoto = observer(function CropPhoto({
       toggleDragModeOnDblclick: false,
       background: false,
       ready() {
-        const data = made.getImageData();
+        const data = instance().getImageData();
         natural.current = { width: data.naturalWidth, height: data.naturalHeight };
         fitted.current = data.width / data.naturalWidth;
         setReady(true);
@@ -82,7 +84,7 @@ export const CropPhoto = observer(function CropPhoto({
       zoom(event) {
         if (event.detail.ratio > fitted.current * maxZoom) {
           event.preventDefault();
-          made.zoomTo(fitted.current * maxZoom);
+          instance().zoomTo(fitted.current * maxZoom);
         }
       },
     });

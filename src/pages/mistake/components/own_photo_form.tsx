@@ -42,7 +42,6 @@ export const OwnPhotoForm = observer(function OwnPhotoForm({
             <div className={styles.textarea}>
               <TextArea
                 placeholder="请输入"
-                aria-label="答案解析"
                 autoSize={{ minRows: 3, maxRows: 10 }}
                 defaultValue={controller.formData.analysis}
                 onChange={(text) => controller.changeAnalysis(text)}
