@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -62,6 +62,10 @@ export function questionPng(width: number, height: number): Buffer {
 export function questionImageFile(width = 800, height = 600): string {
   mkdirSync(generatedDir, { recursive: true });
   const path = join(generatedDir, `question_${width}x${height}.png`);
-  writeFileSync(path, questionPng(width, height));
+  if (existsSync(path)) return path;
+  // Workers make it side by side: each writes its own copy and moves it into place whole.
+  const part = `${path}.${process.pid}.part`;
+  writeFileSync(part, questionPng(width, height));
+  renameSync(part, path);
   return path;
 }
