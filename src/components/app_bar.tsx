@@ -43,7 +43,7 @@ export function AppBar({
       ) : (
         <button
           aria-label="返回"
-          onClick={onBack ?? (() => navigation.pop())}
+          onClick={onBack ?? (() => navigation.back())}
           style={{ border: 0, background: 'transparent', height: 48, fontSize: 20, color }}
         >
           <LeftOutline />

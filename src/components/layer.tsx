@@ -13,7 +13,7 @@ export function showLayer(builder: (dismiss: () => void) => ReactNode): {
   const entry = navigation.pushOverlay(
     'sheet',
     (dismiss: () => void) => <div className="app-layer">{builder(dismiss)}</div>,
-    true,
+    { barrierDismissible: true, backDismissible: true },
   );
   return { entry, closed: entry.result };
 }

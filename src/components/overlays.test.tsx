@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorView } from './app/navigator_view';
 import { RouteConfig } from '../settings/routes';
 import { navigation } from '../platform/navigation';
+import { CustomDialog } from './dialog';
 import { showOptionsBottomSheet } from './sheetUtils';
 import { Dropdown } from './dropdown';
 import { showGalleryPhotoView, type GalleryItem } from './gallery_photo_view_wrapper';
@@ -286,5 +287,34 @@ describe('Guide', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('guide-bubble')).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe('dialog and sheet options', () => {
+  it('a sheet that refuses the back key still closes on a tap of its barrier', () => {
+    renderStack();
+    act(() => void navigation.push('/'));
+    act(() => void CustomDialog.showBottomSheet(() => <p>等待中</p>, { backDismissible: false }));
+    act(() => void navigation.back());
+    expect(screen.getByText('等待中')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('等待中'));
+    expect(screen.getByText('等待中')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sheet-barrier'));
+    expect(screen.queryByText('等待中')).toBeNull();
+  });
+
+  it('a dialog closes on its barrier only when told so, and on the back key only when told so', () => {
+    renderStack();
+    act(() => void navigation.push('/'));
+    act(() => void CustomDialog.show(() => <p>固定</p>));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    act(() => void navigation.back());
+    expect(screen.getByText('固定')).toBeInTheDocument();
+    act(() => navigation.pop());
+    act(() => void CustomDialog.show(() => <p>可关闭</p>, { barrierDismissible: true }));
+    fireEvent.click(screen.getByText('可关闭'));
+    expect(screen.getByText('可关闭')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('可关闭')).toBeNull();
   });
 });

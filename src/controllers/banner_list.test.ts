@@ -140,7 +140,10 @@ describe('the banner carousel', () => {
   it('a dialog above its page does not pause it', async () => {
     navigation.pushFirst('/');
     const { pager, stop } = carousel([banner('一'), banner('二')]);
-    navigation.pushOverlay('dialog', () => null, true);
+    navigation.pushOverlay('dialog', () => null, {
+      barrierDismissible: true,
+      backDismissible: true,
+    });
     await vi.advanceTimersByTimeAsync(6100);
     expect(pager.position).toBe(3);
     stop();

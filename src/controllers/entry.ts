@@ -129,7 +129,9 @@ export class EntryController extends Controller {
   }
 
   get bookController(): BookController {
-    return registry.put(BookController, () => new BookController());
+    return registry.put(BookController, () => new BookController(), {
+      owner: registry.ownerOf(this),
+    });
   }
 
   /** "" also when the service sent no period: its text form "null" is no period at all. */

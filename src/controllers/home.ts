@@ -83,10 +83,6 @@ export class HomeController extends Controller {
   readonly learningLoaded = observable.map<string, boolean>();
   readonly learningSchedules = observable.map<string, GetLearningScheduleRes[] | null>();
 
-  /** The newest request of each entry; an older answer that arrives later is dropped. */
-  private readonly newest = new Map<string, number>();
-  private requestCount = 0;
-
   constructor(deps: HomeControllerDeps = {}) {
     super();
     // Get-or-register: a page that opens without the shell (the paper list) still finds both.
@@ -144,7 +140,8 @@ export class HomeController extends Controller {
     const period = this.schedulesPeriod;
     await this.latest(
       `knowledge:${subject}`,
-      (studentId) => this.homeApi.getKnowledgeSchedule(period, studentId, subject),
+      (studentId, signal) =>
+        this.homeApi.getKnowledgeSchedule(period, studentId, subject, { signal }),
       (answer) => {
         this.knowledgeLoaded.set(subject, true);
         this.knowledgeSchedules.set(subject, answer.code === null ? answer : null);
@@ -162,7 +159,8 @@ export class HomeController extends Controller {
     const period = this.schedulesPeriod;
     await this.latest(
       `learning:${subject}`,
-      (studentId) => this.homeApi.getLearningSchedule(edition, period, studentId, subject),
+      (studentId, signal) =>
+        this.homeApi.getLearningSchedule(edition, period, studentId, subject, { signal }),
       (rows) => {
         this.learningLoaded.set(subject, true);
         this.learningSchedules.set(subject, rows);
@@ -181,7 +179,7 @@ export class HomeController extends Controller {
     this.lastLearnFailed = false;
     await this.latest(
       'lastLearn',
-      (studentId) => this.homeApi.getLastLearnResults(studentId),
+      (studentId, signal) => this.homeApi.getLastLearnResults(studentId, { signal }),
       (result) => {
         this.lastLearnResults = result;
         this.lastLearnLoading = false;
@@ -284,23 +282,21 @@ export class HomeController extends Controller {
    */
   private async latest<T>(
     entry: string,
-    request: (studentId: number) => Promise<T>,
+    request: (studentId: number, signal: AbortSignal) => Promise<T>,
     apply: (answer: T) => void,
     fail: (() => void) | undefined,
     empty: () => void,
   ): Promise<void> {
     const studentId = this.entryController.curStudentId;
-    const ticket = ++this.requestCount;
-    this.newest.set(entry, ticket);
-    const newest = () => !this.isClosed && this.newest.get(entry) === ticket;
+    const load = this.newLoad(entry);
     const sameStudent = () => this.entryController.curStudentId === studentId;
     try {
-      const answer = await request(studentId);
-      if (!newest()) return;
+      const answer = await request(studentId, load.signal);
+      if (!load.current) return;
       runInAction(() => (sameStudent() ? apply(answer) : empty()));
     } catch {
       // The HTTP client has reported the failure.
-      if (!newest()) return;
+      if (!load.current) return;
       if (!sameStudent()) runInAction(empty);
       else if (fail) runInAction(fail);
     }

@@ -1,12 +1,40 @@
-import type { Lifecycle } from './registry';
+/** What the registry runs when it registers an object and when it removes it. */
+export interface Lifecycle {
+  onInit?(): void | Promise<void>;
+  onClose?(): void;
+}
+
+/**
+ * One load of a kind, numbered: only the newest of its kind is current. An overtaken load
+ * (or one of a closed controller) is aborted and its answer must be dropped.
+ */
+export interface LoadTicket {
+  /** Whether no newer load of the same kind has started and the controller is still open. */
+  readonly current: boolean;
+  /** Aborted when a newer load of the same kind starts or the controller closes; hand it to fetches and worker tasks. */
+  readonly signal: AbortSignal;
+}
+
+class Ticket implements LoadTicket {
+  readonly aborter = new AbortController();
+  get current(): boolean {
+    return !this.aborter.signal.aborted;
+  }
+  get signal(): AbortSignal {
+    return this.aborter.signal;
+  }
+}
 
 /**
  * Base of page controllers: whatever it starts (reactions, timers, subscriptions) is handed
- * to `own` and released when the controller is removed with its page.
+ * to `own` and released when the controller is removed with its page; fetches and worker
+ * tasks take `signal`, which is aborted then.
  */
 export abstract class Controller implements Lifecycle {
   private disposers: (() => void)[] = [];
   private closed = false;
+  private readonly closeAborter = new AbortController();
+  private readonly loadTickets = new Map<string, Ticket>();
 
   onInit(): void | Promise<void> {}
 
@@ -16,10 +44,35 @@ export abstract class Controller implements Lifecycle {
     const disposers = this.disposers;
     this.disposers = [];
     for (const dispose of disposers.reverse()) dispose();
+    for (const ticket of this.loadTickets.values()) ticket.aborter.abort();
+    this.loadTickets.clear();
+    this.closeAborter.abort();
   }
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Aborted when the controller closes: nothing it started may act after that. */
+  get signal(): AbortSignal {
+    return this.closeAborter.signal;
+  }
+
+  /**
+   * Starts a load of `kind` ("newest wins"): the previous load of the same kind is overtaken
+   * (its ticket aborted), so only the newest answer is applied and clears the loading flag.
+   */
+  protected newLoad(kind = 'load'): LoadTicket {
+    this.loadTickets.get(kind)?.aborter.abort();
+    const ticket = new Ticket();
+    if (this.closed) ticket.aborter.abort();
+    else this.loadTickets.set(kind, ticket);
+    return ticket;
+  }
+
+  /** The newest load of `kind`, if one was started: a load-more checks it is still current. */
+  protected currentLoad(kind = 'load'): LoadTicket | undefined {
+    return this.loadTickets.get(kind);
   }
 
   protected own(dispose: () => void): void {

@@ -20,10 +20,29 @@ export interface RouteEntry {
   readonly arguments: RouteArguments;
   /** For dialogs and sheets: what the view layer renders. */
   readonly content: unknown;
-  /** Whether the back key and a tap outside close it (bottom sheets); centred dialogs refuse both. */
-  readonly dismissible: boolean;
+  /** For dialogs and sheets: whether a tap on the barrier around it closes it. */
+  readonly barrierDismissible: boolean;
+  /** For dialogs and sheets: whether the back key closes it. */
+  readonly backDismissible: boolean;
   readonly result: Promise<unknown>;
 }
+
+/** How a dialog or sheet may be closed besides its own controls. */
+export interface OverlayOptions {
+  /** A tap on the barrier around it closes it. */
+  barrierDismissible: boolean;
+  /** The back key closes it. */
+  backDismissible: boolean;
+}
+
+/**
+ * What a page does with the system back key instead of closing (a leave dialog, a pop with a
+ * result). Its back arrow calls `navigation.back()` so that both do the same.
+ */
+export type BackHandler = () => void;
+
+/** The entry page: pop, pop-until and the back key never close it. */
+export const entryPath = '/';
 
 export interface RouteInfo {
   readonly entry: RouteEntry;
@@ -40,7 +59,10 @@ export interface NavigatorObserver {
 
 interface LiveEntry extends RouteEntry {
   resolve(value: unknown): void;
+  backHandler: BackHandler | undefined;
 }
+
+const pageOptions: OverlayOptions = { barrierDismissible: false, backDismissible: true };
 
 let nextId = 1;
 
@@ -49,7 +71,7 @@ function makeEntry(
   name: string | undefined,
   args: RouteArguments,
   content: unknown,
-  dismissible: boolean,
+  options: OverlayOptions,
 ): LiveEntry {
   const [path, search = ''] = (name ?? '').split('?', 2) as [string, string?];
   let resolve!: (value: unknown) => void;
@@ -62,9 +84,11 @@ function makeEntry(
     query: new URLSearchParams(search),
     arguments: args,
     content,
-    dismissible,
+    barrierDismissible: options.barrierDismissible,
+    backDismissible: options.backDismissible,
     result,
     resolve,
+    backHandler: undefined,
   };
 }
 
@@ -107,7 +131,7 @@ export class NavigationStack {
 
   /** Opens a page over the current one; resolves with what it is closed with. */
   push<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
-    const entry = makeEntry('page', name, args, undefined, false);
+    const entry = makeEntry('page', name, args, undefined, pageOptions);
     this.add(entry);
     return entry.result as Promise<T | undefined>;
   }
@@ -117,14 +141,14 @@ export class NavigationStack {
    * any dialog that was asked for before the root view existed.
    */
   pushFirst(name: string, args: RouteArguments = {}): void {
-    const entry = makeEntry('page', name, args, undefined, false);
+    const entry = makeEntry('page', name, args, undefined, pageOptions);
     this.entries.unshift(entry);
     this.notify((o) => o.didPush?.(this.info(entry), undefined));
   }
 
   /** Opens a dialog or bottom sheet as an unnamed entry. */
-  pushOverlay(kind: 'dialog' | 'sheet', content: unknown, dismissible: boolean): RouteEntry {
-    const entry = makeEntry(kind, undefined, {}, content, dismissible);
+  pushOverlay(kind: 'dialog' | 'sheet', content: unknown, options: OverlayOptions): RouteEntry {
+    const entry = makeEntry(kind, undefined, {}, content, options);
     this.add(entry);
     return entry;
   }
@@ -132,7 +156,7 @@ export class NavigationStack {
   /** Replaces the top entry with a new page. */
   replace<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
     const old = this.entries[this.entries.length - 1];
-    const entry = makeEntry('page', name, args, undefined, false);
+    const entry = makeEntry('page', name, args, undefined, pageOptions);
     if (!old) {
       this.add(entry);
       return entry.result as Promise<T | undefined>;
@@ -146,16 +170,16 @@ export class NavigationStack {
 
   /** Opens a page and removes every other entry beneath it. */
   replaceAll<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
-    const entry = makeEntry('page', name, args, undefined, false);
+    const entry = makeEntry('page', name, args, undefined, pageOptions);
     this.add(entry);
     for (const old of this.entries.slice(0, -1).reverse()) this.removeEntry(old);
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Closes the top entry with an optional result. */
+  /** Closes the top entry with an optional result; never the entry page. */
   pop(result?: unknown): void {
     const entry = this.entries[this.entries.length - 1];
-    if (!entry) return;
+    if (!entry || !this.canClose(entry)) return;
     const info = this.info(entry);
     this.entries.pop();
     const previous = this.entries[this.entries.length - 1];
@@ -163,9 +187,16 @@ export class NavigationStack {
     this.release(entry, result);
   }
 
-  /** Closes entries until the top is a page with the given path (or the stack has one entry). */
+  /**
+   * Closes entries until the top is a page with the given path, the entry page or the last
+   * entry: the entry page survives a path that is not on the stack.
+   */
   popUntil(path: string): void {
-    while (this.entries.length > 1 && this.top?.path !== path) this.pop();
+    while (this.entries.length > 1) {
+      const top = this.entries[this.entries.length - 1]!;
+      if (top.path === path || !this.canClose(top)) return;
+      this.pop();
+    }
   }
 
   /** Removes an entry wherever it stands. */
@@ -182,16 +213,34 @@ export class NavigationStack {
   }
 
   /**
-   * The system back key: closes the top entry unless it is a centred dialog, which refuses
-   * it. Answers false when there is nothing to close (the last page: the app would be left).
+   * The system back key: a page that answers it itself does so; a dialog or sheet closes when
+   * it allows the back key and stays otherwise; other pages close. Answers false when there
+   * is nothing to close (the last page or the entry page: the app would be left).
    */
   back(): boolean {
-    const top = this.top;
+    const top = this.entries.at(-1);
     if (!top) return false;
-    if (top.kind === 'dialog' && !top.dismissible) return true;
-    if (this.entries.length === 1) return false;
+    if (top.backHandler) {
+      top.backHandler();
+      return true;
+    }
+    if (top.kind !== 'page' && !top.backDismissible) return true;
+    if (this.entries.length === 1 || !this.canClose(top)) return false;
     this.pop();
     return true;
+  }
+
+  /**
+   * Lets the page answer the back key itself while it is on top (see `BackHandler`);
+   * answers the function that hands the back key back to the stack.
+   */
+  handleBack(entry: RouteEntry, handler: BackHandler): () => void {
+    const live = this.entries.find((e) => e.id === entry.id);
+    if (!live) return () => undefined;
+    live.backHandler = handler;
+    return () => {
+      if (live.backHandler === handler) live.backHandler = undefined;
+    };
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -208,6 +257,11 @@ export class NavigationStack {
   /** Empties the stack without telling anyone; tests start from a clean stack. */
   reset(): void {
     this.entries.splice(0, this.entries.length);
+  }
+
+  /** Whatever stands on the stack may close except the entry page. */
+  private canClose(entry: RouteEntry): boolean {
+    return !(entry.kind === 'page' && entry.path === entryPath);
   }
 
   private add(entry: LiveEntry): void {
@@ -250,3 +304,5 @@ export class NavigationStack {
 
 /** The application's root navigator. */
 export const navigation = new NavigationStack();
+
+registry.setFallbackOwner(() => navigation.topPage?.id);

@@ -1,6 +1,9 @@
-import { Registry } from './registry';
+import { forTheRun, Registry } from './registry';
 import { NavigationStack } from './navigation';
 import { Controller } from './controller';
+
+const open = { barrierDismissible: true, backDismissible: true };
+const closed = { barrierDismissible: false, backDismissible: false };
 
 class Counter extends Controller {
   static closed: string[] = [];
@@ -71,6 +74,38 @@ describe('registry', () => {
     expect(registry.isRegistered(Counter)).toBe(false);
     expect(Counter.closed).toEqual(['child']);
     expect(registry.isRegistered(Other)).toBe(true);
+  });
+});
+
+describe('owners', () => {
+  it('a controller registered without an owner belongs to the top page, a service to the run', () => {
+    const registry = new Registry();
+    let top: string | undefined = 'route-7';
+    registry.setFallbackOwner(() => top);
+    class Service {}
+    registry.put(Counter, () => new Counter('tapped'));
+    registry.put(Service, () => new Service());
+    top = undefined;
+    registry.put(Other, () => new Other());
+    expect(registry.ownerOf(registry.find(Counter))).toBe('route-7');
+    expect(registry.ownerOf(registry.find(Service))).toBe(forTheRun);
+    registry.deleteOwnedBy('route-7');
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(registry.isRegistered(Service)).toBe(true);
+  });
+
+  it('a flow closes what it owns when it ends; the run keeps what it was given', () => {
+    const registry = new Registry();
+    registry.setFallbackOwner(() => 'route-1');
+    const flow = registry.startFlow();
+    registry.put(Counter, () => new Counter('wizard'), { owner: flow.id });
+    registry.put(Other, () => new Other(), { owner: forTheRun });
+    registry.deleteOwnedBy('route-1');
+    expect(registry.isRegistered(Counter)).toBe(true);
+    flow.end();
+    expect(Counter.closed).toEqual(['wizard']);
+    expect(registry.isRegistered(Other)).toBe(true);
+    expect(registry.ownerOf(registry.find(Other))).toBe(forTheRun);
   });
 });
 
@@ -149,7 +184,7 @@ describe('navigation stack', () => {
     void stack.push('/');
     void stack.push('/mistake/list?subject=Physics');
     void stack.push('/mistake/detail');
-    stack.pushOverlay('dialog', null, false);
+    stack.pushOverlay('dialog', null, closed);
     stack.popUntil('/mistake/list');
     expect(stack.entries.map((e) => e.name)).toEqual(['/', '/mistake/list?subject=Physics']);
     expect(stack.top?.query.get('subject')).toBe('Physics');
@@ -160,11 +195,11 @@ describe('navigation stack', () => {
     const stack = new NavigationStack();
     void stack.push('/');
     void stack.push('/person/setting');
-    const dialog = stack.pushOverlay('dialog', null, false);
+    const dialog = stack.pushOverlay('dialog', null, closed);
     expect(stack.back()).toBe(true);
     expect(stack.top).toBe(dialog);
     stack.remove(dialog);
-    stack.pushOverlay('sheet', null, true);
+    stack.pushOverlay('sheet', null, open);
     expect(stack.back()).toBe(true);
     expect(stack.top?.name).toBe('/person/setting');
     expect(stack.back()).toBe(true);
@@ -175,11 +210,63 @@ describe('navigation stack', () => {
   it('the first page goes beneath a dialog asked for before it', () => {
     const stack = new NavigationStack();
     const seen = events(stack);
-    const early = stack.pushOverlay('dialog', null, false);
+    const early = stack.pushOverlay('dialog', null, closed);
     stack.pushFirst('/login/phone');
     expect(stack.entries.map((e) => e.name ?? e.kind)).toEqual(['/login/phone', 'dialog']);
     expect(stack.top).toBe(early);
     expect(stack.topPage?.name).toBe('/login/phone');
     expect(seen).toEqual(['push dialog first over -', 'push /login/phone first over -']);
+  });
+
+  it('a page answers the back key itself while it is open, then hands it back', () => {
+    const stack = new NavigationStack();
+    void stack.push('/');
+    const list = stack.push<boolean>('/homework/list');
+    const release = stack.handleBack(stack.top!, () => stack.pop(true));
+    const sheet = stack.pushOverlay('sheet', null, open);
+    // The sheet above it takes the back key first.
+    expect(stack.back()).toBe(true);
+    expect(stack.contains(sheet)).toBe(false);
+    expect(stack.back()).toBe(true);
+    return list.then((result) => {
+      expect(result).toBe(true);
+      void stack.push('/person/setting');
+      let asked = 0;
+      const stop = stack.handleBack(stack.top!, () => (asked += 1));
+      expect(stack.back()).toBe(true);
+      expect(stack.top?.path).toBe('/person/setting');
+      stop();
+      release();
+      expect(stack.back()).toBe(true);
+      expect(asked).toBe(1);
+      expect(stack.entries.map((e) => e.path)).toEqual(['/']);
+    });
+  });
+
+  it.each([
+    ['pop-until a path not on the stack', (s: NavigationStack) => s.popUntil('/nowhere')],
+    ['pop again and again', (s: NavigationStack) => [1, 2, 3, 4].forEach(() => s.pop())],
+    ['the back key again and again', (s: NavigationStack) => [1, 2, 3, 4].forEach(() => s.back())],
+  ])('the entry page survives %s', (_, leave) => {
+    const stack = new NavigationStack();
+    void stack.push('/login/phone');
+    void stack.push('/');
+    void stack.push('/homework/list');
+    stack.pushOverlay('dialog', null, { barrierDismissible: false, backDismissible: true });
+    leave(stack);
+    expect(stack.entries.map((e) => e.path)).toEqual(['/login/phone', '/']);
+    expect(stack.back()).toBe(false);
+  });
+
+  it('keeps the back key and the barrier apart for dialogs and sheets', () => {
+    const stack = new NavigationStack();
+    void stack.push('/');
+    const sheet = stack.pushOverlay('sheet', null, {
+      barrierDismissible: true,
+      backDismissible: false,
+    });
+    expect(stack.back()).toBe(true);
+    expect(stack.top).toBe(sheet);
+    expect(sheet).toMatchObject({ barrierDismissible: true, backDismissible: false });
   });
 });

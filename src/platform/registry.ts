@@ -1,14 +1,20 @@
+import { Controller, type Lifecycle } from './controller';
+
+export type { Lifecycle } from './controller';
+
 /**
  * The registry of services and controllers, looked up by class and optional tag.
  *
- * A controller belongs to the route entry that registered it and is closed when that
- * entry leaves the navigation stack; services registered without an owner live for the run.
+ * A controller belongs to an owner: the route entry that registered it (closed when that
+ * entry leaves the navigation stack), a flow (closed when the flow ends), or, said so in as
+ * many words, the run. One made while another object is being made shares that one's owner;
+ * a controller registered with no owner at all (from a tap, say) belongs to the page on top
+ * of the stack then, never to the run by accident. Services without an owner live for the run.
  * Registering an object runs its `onInit` once; removing it runs its `onClose`.
  */
-export interface Lifecycle {
-  onInit?(): void | Promise<void>;
-  onClose?(): void;
-}
+
+/** The owner of what is meant to live for the whole run. */
+export const forTheRun = 'run';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys
 export type Key<T> = abstract new (...args: any[]) => T;
@@ -20,14 +26,32 @@ interface Entry {
 
 export interface PutOptions {
   tag?: string;
-  /** The route entry id that owns the object; unset for services that live for the run. */
+  /**
+   * Who owns the object: a route entry's id, a flow's id or `forTheRun`. Unset, it is the
+   * owner of the object being made at the time, else the run for services (controllers refused).
+   */
   owner?: string;
 }
+
+/** A run of pages that ends as a whole (a wizard, a sign-in): what it owns is closed at its end. */
+export interface Flow {
+  readonly id: string;
+  end(): void;
+}
+
+let nextFlow = 1;
 
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
   /** Owner inherited by objects registered while another object is being created. */
   private creatingOwner: string | undefined;
+  /** The owner of a controller registered without one: the navigation stack's top page. */
+  private fallbackOwner: () => string | undefined = () => undefined;
+
+  /** Set once by the navigation stack. */
+  setFallbackOwner(owner: () => string | undefined): void {
+    this.fallbackOwner = owner;
+  }
 
   /** Registers the object made by `create` unless one is registered already; returns the registered one. */
   put<T extends object>(key: Key<T>, create: () => T, options: PutOptions = {}): T {
@@ -67,7 +91,22 @@ export class Registry {
     return true;
   }
 
-  /** Closes everything the route entry registered, newest first. */
+  /** Starts a flow to own controllers that outlive the page that made them. */
+  startFlow(): Flow {
+    const id = `flow-${nextFlow++}`;
+    return { id, end: () => this.deleteOwnedBy(id) };
+  }
+
+  /** The owner an object was registered with (`forTheRun` when it lives for the run). */
+  ownerOf(instance: object): string | undefined {
+    for (const byTag of this.entries.values()) {
+      for (const entry of byTag.values())
+        if (entry.instance === instance) return entry.owner ?? forTheRun;
+    }
+    return undefined;
+  }
+
+  /** Closes everything the route entry (or flow) registered, newest first. */
   deleteOwnedBy(owner: string): void {
     const owned: [Key<unknown>, string][] = [];
     for (const [key, byTag] of this.entries) {
@@ -101,7 +140,11 @@ export class Registry {
       this.entries.set(key, byTag);
     }
     const lifecycle = instance as Lifecycle;
-    byTag.set(options.tag ?? '', { instance: lifecycle, owner });
+    const kept = owner ?? (instance instanceof Controller ? this.fallbackOwner() : undefined);
+    byTag.set(options.tag ?? '', {
+      instance: lifecycle,
+      owner: kept === forTheRun ? undefined : kept,
+    });
     this.runInit(key, lifecycle);
     return instance;
   }
@@ -117,13 +160,6 @@ export class Registry {
     } finally {
       this.creatingOwner = outer;
     }
-  }
-
-  private ownerOf(instance: Lifecycle): string | undefined {
-    for (const byTag of this.entries.values()) {
-      for (const entry of byTag.values()) if (entry.instance === instance) return entry.owner;
-    }
-    return undefined;
   }
 }
 

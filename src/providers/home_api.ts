@@ -1,4 +1,4 @@
-import { BaseApi } from './base_api';
+import { BaseApi, type RequestOptions } from './base_api';
 import { asObject, ParseError } from '../models/json';
 import { GetHomeElementRes } from '../models/getHomeElementRes';
 import { GetLearningScheduleRes } from '../models/get_learning_schedule_res';
@@ -23,9 +23,10 @@ export class HomeApi extends BaseApi {
     period: string,
     studentId: number,
     subject: string,
+    options: RequestOptions = {},
   ): Promise<GetLearningScheduleRes[]> {
     const path = `/v1/schedules/consumer/students/${studentId}/subjects/${encodeURIComponent(subject)}/periods/${encodeURIComponent(period)}/editions/${encodeURIComponent(edition)}`;
-    const { data } = await this.http.get<unknown>(path);
+    const { data } = await this.http.get<unknown>(path, { signal: options.signal });
     if (Array.isArray(data)) {
       return data.map((item) => {
         const row = asObject(item, 'learning schedule');
@@ -42,16 +43,21 @@ export class HomeApi extends BaseApi {
     period: string,
     studentId: number,
     subject: string,
+    options: RequestOptions = {},
   ): Promise<GetKnowledgeSchedulesRes> {
     const path = `/v1/schedules/blocks/lv1/consumer/students/${studentId}/subjects/${encodeURIComponent(subject)}/periods/${encodeURIComponent(period)}`;
-    const { data } = await this.http.get<unknown>(path);
+    const { data } = await this.http.get<unknown>(path, { signal: options.signal });
     return GetKnowledgeSchedulesRes.fromJson(asObject(data, 'knowledge schedule'));
   }
 
   /** The student's last learning result, with the counts of the one before. */
-  async getLastLearnResults(studentId: number): Promise<LastLearnResults> {
+  async getLastLearnResults(
+    studentId: number,
+    options: RequestOptions = {},
+  ): Promise<LastLearnResults> {
     const { data } = await this.http.get<unknown>(
       `/v1/learnresults/consumer/students/${studentId}/last`,
+      { signal: options.signal },
     );
     return LastLearnResults.fromJson(asObject(data, 'last learning result'));
   }

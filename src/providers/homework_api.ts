@@ -1,4 +1,4 @@
-import { BaseApi } from './base_api';
+import { BaseApi, type RequestOptions } from './base_api';
 import { asArray, asObject } from '../models/json';
 import { GetHomeworkListReq } from '../models/getHomeworkListReq';
 import { GetHomeworkListRes } from '../models/getHomeworkListRes';
@@ -25,8 +25,13 @@ const asSent = { responseType: 'text' as const };
 export class HomeworkApi extends BaseApi {
   // The list, its deletion and the result.
 
-  async getHomeworkList(req: GetHomeworkListReq): Promise<GetHomeworkListRes> {
-    const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson());
+  async getHomeworkList(
+    req: GetHomeworkListReq,
+    options: RequestOptions = {},
+  ): Promise<GetHomeworkListRes> {
+    const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
+      signal: options.signal,
+    });
     return GetHomeworkListRes.fromJson(data);
   }
 

@@ -9,6 +9,9 @@ import { LaunchDataService } from './launch_data';
 import { PageTracker } from './page_tracker';
 import { signInForTest, standInWorld, withStandIn } from '../test/service';
 
+const open = { barrierDismissible: true, backDismissible: true };
+const closed = { barrierDismissible: false, backDismissible: false };
+
 withStandIn();
 
 let lifecycle: FakeLifecycle;
@@ -79,10 +82,10 @@ describe('page durations', () => {
   it('leaves the measurement alone while a dialog or sheet is open', () => {
     void navigation.push('/');
     wait(3000);
-    const dialog = navigation.pushOverlay('dialog', () => null, false);
+    const dialog = navigation.pushOverlay('dialog', () => null, closed);
     wait(2000);
     navigation.remove(dialog);
-    navigation.pushOverlay('sheet', () => null, true);
+    navigation.pushOverlay('sheet', () => null, open);
     wait(1000);
     navigation.pop();
     expect(sent).toEqual([]);

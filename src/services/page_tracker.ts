@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import type { NavigatorObserver, RouteEntry, RouteInfo } from '../platform/navigation';
-import { registry } from '../platform/registry';
+import { forTheRun, registry } from '../platform/registry';
 import { getLabelByValue, LabelValue } from '../enums/enums';
 import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
 import { DataBuriedPointApi } from '../providers/data_buried_point_api';
@@ -61,7 +61,9 @@ export class PageTracker implements NavigatorObserver {
   private readonly updateController: ForceUpdateController;
 
   constructor() {
-    this.updateController = registry.put(ForceUpdateController, () => new ForceUpdateController());
+    this.updateController = registry.put(ForceUpdateController, () => new ForceUpdateController(), {
+      owner: forTheRun,
+    });
   }
 
   /** Follows the application's lifecycle: time in the background is never counted. */

@@ -114,3 +114,20 @@ describe('checkPermission', () => {
     expect(navigation.top?.path).toBe('/mistake/photo');
   });
 });
+
+describe('a refusal after the explanation', () => {
+  it('closes nothing once the asking page has been left', async () => {
+    installFakeDevice(new FakeDevice('HUAWEI'));
+    await act(() =>
+      permission().checkPermission(PermissionType.camera, { isNoPermissionBack: true }),
+    );
+    let refuse!: (granted: boolean) => void;
+    system.request = () => new Promise((resolve) => (refuse = resolve));
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    // While the system asks, the parent leaves the asking page and opens another.
+    act(() => navigation.pop());
+    act(() => void navigation.push('/person/setting'));
+    await act(async () => refuse(false));
+    expect(navigation.entries.map((e) => e.path)).toEqual(['/', '/person/setting']);
+  });
+});

@@ -49,16 +49,19 @@ export class Permission {
     confirmFunc?: () => void,
     isNoPermissionBack = false,
   ): void {
+    // The page that asked: a refusal closes that page only, and only while it is still open.
+    const asking = navigation.topPage;
     const confirm = async (dismiss: () => void) => {
       dismiss();
       confirmFunc?.();
       const granted = await permissions().request(type.permission);
-      if (!granted && isNoPermissionBack) navigation.back();
+      if (!granted && isNoPermissionBack && asking && navigation.contains(asking))
+        navigation.remove(asking);
     };
     navigation.pushOverlay(
       'dialog',
       (dismiss: () => void) => permissionReasonDialog(type.reason, dismiss, confirm),
-      true,
+      { barrierDismissible: true, backDismissible: true },
     );
   }
 }

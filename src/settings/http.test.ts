@@ -277,3 +277,20 @@ describe('requests behind a blocking overlay', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('aborted requests', () => {
+  it('fail quietly: neither an error toast nor a log line', async () => {
+    // Toasts of earlier tests' failures arrive a tick late.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    feedback.toasts.splice(0);
+    vi.mocked(console.error).mockClear();
+    probe();
+    const aborter = new AbortController();
+    const request = client().get('/probe', { signal: aborter.signal });
+    aborter.abort();
+    await expect(request).rejects.toMatchObject({ name: 'CanceledError' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feedback.toasts).toEqual([]);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});

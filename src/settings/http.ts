@@ -114,6 +114,8 @@ export function endedSession(error: unknown): boolean {
 
 /** The failure hook; exported for tests. */
 export async function handleFailure(error: unknown): Promise<never> {
+  // A request its controller aborted (closed, or overtaken by a newer load) is no failure.
+  if (axios.isCancel(error)) throw error;
   const axiosError = error instanceof AxiosError ? error : undefined;
   const response = axiosError?.response;
   const body = response ? await bodyOf(response.data) : undefined;
@@ -221,6 +223,8 @@ function asTimeout(error: unknown): unknown {
  * The one HTTP client: JSON answers, the session text on every request to the service. A file
  * linked on another host is fetched without it: the session is the service's. No time-out,
  * except for a request behind a blocking overlay, which must not lock the page for good.
+ * A request takes the `signal` of its controller or load ticket (`{ signal }` in its config);
+ * an aborted request fails with axios' cancel error and shows no error.
  */
 export function getHttp(baseUrl: string, options: HttpOptions = {}): AxiosInstance {
   const http = axios.create({ baseURL: baseUrl, timeout: 0 });

@@ -10,12 +10,13 @@ export type OverlayBuilder = (dismiss: () => void) => ReactNode;
 
 function OverlayLayer({ entry }: { entry: RouteEntry }) {
   const dismiss = () => navigation.remove(entry);
+  const onBarrier = entry.barrierDismissible ? dismiss : undefined;
   const build = entry.content as OverlayBuilder;
   if (entry.kind === 'sheet') {
     return (
       <div
         className="nav-barrier nav-barrier-sheet"
-        onClick={entry.dismissible ? dismiss : undefined}
+        onClick={onBarrier}
         data-testid="sheet-barrier"
       >
         <div className="nav-sheet" onClick={(e) => e.stopPropagation()}>
@@ -27,15 +28,14 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
   return (
     <div
       className="nav-barrier nav-barrier-dialog"
+      onClick={onBarrier}
       data-testid="dialog-barrier"
-      // A dismissible dialog closes on a tap beside it, as a sheet does.
-      onClick={entry.dismissible ? dismiss : undefined}
     >
       <div
         className="nav-dialog"
         role="dialog"
         aria-modal="true"
-        onClick={entry.dismissible ? (e) => e.stopPropagation() : undefined}
+        onClick={(e) => e.stopPropagation()}
       >
         {build(dismiss)}
       </div>

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState } from 'react';
-import type { RouteEntry } from '../../platform/navigation';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { navigation, type BackHandler, type RouteEntry } from '../../platform/navigation';
 import { registry, type Key } from '../../platform/registry';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -61,4 +61,21 @@ export function useFreshController<T extends object>(
 export function useFind<T>(key: Key<T>, tag?: string): T {
   const [found] = useState(() => registry.find(key, tag));
   return found;
+}
+
+/**
+ * The page answers the system back key itself (a leave dialog, a pop with a result) while it
+ * is open; its back arrow calls `navigation.back()` to do the same. Undefined gives it back.
+ */
+export function useBackHandler(handler: BackHandler | undefined): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return navigation.handleBack(route, () => latest.current?.());
+  }, [route, enabled]);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigation, type RouteEntry } from '../../platform/navigation';
+import { navigation, type OverlayOptions, type RouteEntry } from '../../platform/navigation';
 
 export type DialogBuilder = (dismiss: () => void) => ReactNode;
 
@@ -8,18 +8,26 @@ export type DialogBuilder = (dismiss: () => void) => ReactNode;
  * stack; `dismiss` removes the entry it was given to (doing nothing once it is gone).
  */
 export const CustomDialog = {
-  /** A centred dialog that neither the back key nor a tap outside closes. Returns at once. */
-  show(builder: DialogBuilder): RouteEntry {
-    return navigation.pushOverlay('dialog', builder, false);
+  /**
+   * A centred dialog; unless told otherwise neither the back key nor a tap outside closes it.
+   * Returns at once.
+   */
+  show(builder: DialogBuilder, options: Partial<OverlayOptions> = {}): RouteEntry {
+    return navigation.pushOverlay('dialog', builder, {
+      barrierDismissible: false,
+      backDismissible: false,
+      ...options,
+    });
   },
   /**
-   * A modal bottom sheet; the back key closes it, and so does a tap above it unless
-   * `barrierDismissible` is false. Returns at once.
+   * A modal bottom sheet; unless told otherwise a tap above it and the back key both close it.
+   * Returns at once.
    */
-  showBottomSheet(
-    builder: DialogBuilder,
-    options: { barrierDismissible?: boolean } = {},
-  ): RouteEntry {
-    return navigation.pushOverlay('sheet', builder, options.barrierDismissible ?? true);
+  showBottomSheet(builder: DialogBuilder, options: Partial<OverlayOptions> = {}): RouteEntry {
+    return navigation.pushOverlay('sheet', builder, {
+      barrierDismissible: true,
+      backDismissible: true,
+      ...options,
+    });
   },
 };

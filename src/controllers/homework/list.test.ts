@@ -10,6 +10,8 @@ import { GetHomeworkListReq } from '../../models/getHomeworkListReq';
 import { AddNewHomeworkRes } from '../../models/addNewHomeworkRes';
 import { HomeworkListController, homeworkStatusGate } from './list';
 
+const open = { barrierDismissible: true, backDismissible: true };
+
 const server = withStandIn();
 const studentId = 7101;
 
@@ -76,7 +78,7 @@ describe('the status gates', () => {
   ] as const)('refuses %s with its label (%s)', async (status, action, message, subtitle) => {
     const controller = openList();
     controller.setCurrentHomework(homework(status));
-    const sheet = navigation.pushOverlay('sheet', null, true);
+    const sheet = navigation.pushOverlay('sheet', null, open);
     controller[action]();
     await vi.waitFor(() => expect(toasts()).toContainEqual([message, subtitle]));
     expect(navigation.top).toBe(sheet);
@@ -85,7 +87,7 @@ describe('the status gates', () => {
   it('opens the score list after posting the usage event, closing the sheet only', async () => {
     const controller = openList();
     controller.setCurrentHomework(homework('Upload'));
-    navigation.pushOverlay('sheet', null, true);
+    navigation.pushOverlay('sheet', null, open);
     controller.toHomeworkPhoto();
     expect(navigation.top?.path).toBe('/homework/scoreList');
     expect(navigation.entries.some((e) => e.kind === 'sheet')).toBe(false);
@@ -188,7 +190,7 @@ describe('deleting', () => {
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     const target = controller.homeworkList.find((h) => h.name === '相似三角形 课后巩固')!;
     controller.setCurrentHomework(target);
-    navigation.pushOverlay('sheet', null, true);
+    navigation.pushOverlay('sheet', null, open);
     await controller.removeHomework();
     expect(toasts()).toContainEqual(['删除成功', '']);
     expect(navigation.top?.kind).toBe('page');
@@ -202,7 +204,7 @@ describe('deleting', () => {
     const controller = openList();
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     controller.setCurrentHomework(homework('Upload'));
-    const sheet = navigation.pushOverlay('sheet', null, true);
+    const sheet = navigation.pushOverlay('sheet', null, open);
     await controller.removeHomework();
     expect(toasts()).toContainEqual(['删除失败', '请稍后再试']);
     expect(navigation.top).toBe(sheet);

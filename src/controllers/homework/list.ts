@@ -126,19 +126,18 @@ export class HomeworkListController extends Controller {
     this.currentHomework = homework;
   }
 
-  /**
-   * Reloads the list. An answer that arrives after the student or subject changed again
-   * belongs to a choice no longer shown and is dropped.
-   */
+  /** Reloads the list; only the newest load is applied, so an older student's answer is dropped. */
   async fetchData(): Promise<void> {
+    const load = this.newLoad();
     const studentId = this.selectedStudentId;
     const subject = this.subject;
     if (studentId === 0) return;
     runInAction(() => (this.loading = true));
     const res = await this.makeApi().getHomeworkList(
       GetHomeworkListReq.forStudent(studentId, subject),
+      { signal: load.signal },
     );
-    if (this.isClosed || studentId !== this.selectedStudentId || subject !== this.subject) return;
+    if (!load.current) return;
     runInAction(() => {
       this.homeworkList = res.data;
       this.loading = false;

@@ -41,12 +41,13 @@ export class HomeworkResultController extends Controller {
     const list = this.homeworkListController;
     const homework = list.currentHomework;
     if (!homework) return;
+    const load = this.newLoad();
     runInAction(() => (this.loading = true));
     const details = await this.makeApi().getHomeworkResultDetails(
       homework.id,
       list.selectedStudentId,
     );
-    if (this.isClosed) return;
+    if (!load.current) return;
     runInAction(() => {
       this.details = details;
       this.loading = false;

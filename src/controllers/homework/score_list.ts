@@ -86,9 +86,10 @@ export class HomeworkScoreListController extends Controller {
   }
 
   async fetchData(): Promise<void> {
+    const load = this.newLoad();
     runInAction(() => (this.loading = true));
     const details = await this.getHomeworkScanDetails();
-    if (this.isClosed) return;
+    if (!load.current) return;
     runInAction(() => {
       this.details = details;
       // A reload may bring fewer groups: keep the tab if it still exists, else the first.

@@ -16,6 +16,7 @@ import {
   type HomeworkActions,
 } from '../../components/homeworkTemplate';
 import {
+  useBackHandler,
   useController,
   useFreshController,
   useOncePerOpening,
@@ -80,6 +81,8 @@ export default observer(function HomeworkListPage() {
   const [args, setArgs] = useState(initialArgs);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const guideHost = useGuideHost();
+  // Leaving the list, by the arrow or the system back, tells the opener to refresh.
+  useBackHandler(() => navigation.pop(true));
   const [keys] = useState(() => ({
     card: new GuideKey('card'),
     menu: new GuideKey('menu'),
@@ -184,7 +187,7 @@ export default observer(function HomeworkListPage() {
       <div
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
-        <AppBar title="作业" onBack={() => navigation.pop(true)} />
+        <AppBar title="作业" />
         <NoticeBar text="回传定制练习！让学情建模更完整！" />
         <div
           style={{

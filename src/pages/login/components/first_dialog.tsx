@@ -44,7 +44,7 @@ function ConsentCard({
  * unanswered, storing nothing; the next phone page asks again.
  */
 function showConsentDialog(builder: DialogBuilder): void {
-  navigation.pushOverlay('dialog', builder, true);
+  navigation.pushOverlay('dialog', builder, { barrierDismissible: false, backDismissible: true });
 }
 
 /** The agreement: stored for good, and the one-time device report started. */

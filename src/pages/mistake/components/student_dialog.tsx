@@ -50,6 +50,6 @@ export function showStudentDialog(controller: PaisouFetchController): void {
   navigation.pushOverlay(
     'dialog',
     (dismiss: () => void) => <StudentDialog controller={controller} dismiss={dismiss} />,
-    true,
+    { barrierDismissible: true, backDismissible: true },
   );
 }
