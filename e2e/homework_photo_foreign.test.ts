@@ -17,7 +17,11 @@ test('a picture from the gallery is uploaded and followed whatever the camera se
   await world.signIn(page);
   await openCameraPage(page);
   await expect(page.getByTestId('camera-message')).toHaveText('检测到扫描件不属于本次作业');
-  await page.getByTestId('gallery-input').setInputFiles({
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (
+    await chooser
+  ).setFiles({
     name: 'answer-sheet-page-1.jpg',
     mimeType: 'image/jpeg',
     buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]),

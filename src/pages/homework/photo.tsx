@@ -5,6 +5,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
 import { useFreshController } from '../../components/app/route_context';
 import { registry } from '../../platform/registry';
+import { imagePicker } from '../../platform/image_picker';
 import { HomeworkPhotoController, type PhotoInfo } from '../../controllers/homework';
 import { SettingsService } from '../../services/settings';
 import { CameraService } from '../../services/camera';
@@ -180,10 +181,10 @@ const PhotoEntry = observer(function PhotoEntry({ photo }: { photo: PhotoInfo })
 });
 
 function ActionBar({ photoController }: { photoController: HomeworkPhotoController }) {
-  const input = useRef<HTMLInputElement>(null);
   const settings = photoController.settings;
-  const picked = (file: File | undefined) => {
-    if (!file) return;
+  const pickFromGallery = async () => {
+    const [file] = await imagePicker().pick();
+    if (!file || photoController.isClosed) return;
     settings.logger.d('相册图片', { name: file.name });
     photoController
       .savePhoto(file)
@@ -195,21 +196,10 @@ function ActionBar({ photoController }: { photoController: HomeworkPhotoControll
         type="button"
         aria-label="从相册选择"
         className={styles.gallery}
-        onClick={() => input.current?.click()}
+        onClick={() => void pickFromGallery()}
       >
         <PictureOutline />
       </button>
-      <input
-        ref={input}
-        type="file"
-        accept="image/*"
-        hidden
-        data-testid="gallery-input"
-        onChange={(event) => {
-          picked(event.target.files?.[0]);
-          event.target.value = '';
-        }}
-      />
       <button
         type="button"
         className={styles.next}
