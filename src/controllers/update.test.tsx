@@ -1,6 +1,6 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
+import { forTheRun, registry } from '../platform/registry';
 import { storage } from '../platform/storage';
 import { installFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle';
 import { installFakeLauncher, type FakeLauncher } from '../platform/launcher';
@@ -52,7 +52,10 @@ let lifecycle: FakeLifecycle;
 let launcher: FakeLauncher;
 
 function start(): ForceUpdateController {
-  return registry.put(ForceUpdateController, () => new ForceUpdateController());
+  // As the page tracker registers it: for the run, whatever page stands.
+  return registry.put(ForceUpdateController, () => new ForceUpdateController(), {
+    owner: forTheRun,
+  });
 }
 
 function renderStack() {
