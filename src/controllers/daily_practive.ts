@@ -94,7 +94,6 @@ export class DailyPractiveController extends Controller {
   dailyStatus: GetDailyPractiveStatusRes | null = null;
 
   private readonly sources: PracticeSources;
-  private readonly aborter = new AbortController();
   private stopProgress: (() => void) | undefined;
   private stopPoll: (() => void) | undefined;
 
@@ -106,7 +105,6 @@ export class DailyPractiveController extends Controller {
       events: sources.events ?? new DataBuriedPointApi(),
       now: sources.now ?? (() => new Date()),
     };
-    this.own(() => this.aborter.abort());
     makeObservable(this, {
       homeworkId: observable,
       schedule: observable,
@@ -126,10 +124,6 @@ export class DailyPractiveController extends Controller {
         },
       ),
     );
-  }
-
-  private get signal(): AbortSignal {
-    return this.aborter.signal;
   }
 
   private setStep(step: number): void {

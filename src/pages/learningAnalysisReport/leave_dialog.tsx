@@ -38,7 +38,7 @@ export function showLeaveDialog(): Promise<boolean> {
         }}
       />
     ),
-    true,
+    { barrierDismissible: false, backDismissible: true },
   );
   return entry.result.then(() => answered === true);
 }
