@@ -33,6 +33,10 @@ interface Rect {
 const margin = 8;
 const scrollMs = 300;
 const leaveMs = 150;
+/** While the control still moves (a long smooth scroll), it is measured again this often… */
+const settleMs = 50;
+/** …but not for longer than this: a control that never stops is shown where it stands. */
+const settleLimitMs = 3000;
 
 /**
  * The guide host's state: the keys of the running sequence and the current step. A page makes
@@ -121,18 +125,29 @@ export class GuideHostState {
     console.log(`onStart: ${index}, ${this.keys[index]}`);
     const element = this.current!.element()!;
     this.scrolling = true;
+    const before = element.getBoundingClientRect();
     element.scrollIntoView?.({ block: 'center', inline: 'nearest', behavior: 'smooth' });
-    this.later(scrollMs, () => this.show());
+    this.later(scrollMs, () => this.show(before, scrollMs));
   }
 
-  private show(): void {
-    this.scrolling = false;
+  /**
+   * Measures the hole once the control has stopped moving: a control a screen or more away has
+   * not arrived when the first wait is over, so it is measured again until two looks agree.
+   */
+  private show(previous: DOMRect, waited: number): void {
     const element = this.current?.element();
     if (!element) {
+      this.scrolling = false;
       this.showStep(this.index + 1);
       return;
     }
     const box = element.getBoundingClientRect();
+    const moved = box.top !== previous.top || box.left !== previous.left;
+    if (moved && waited < settleLimitMs) {
+      this.later(settleMs, () => this.show(box, waited + settleMs));
+      return;
+    }
+    this.scrolling = false;
     this.rect = {
       left: box.left - margin,
       top: box.top - margin,

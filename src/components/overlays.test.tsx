@@ -279,6 +279,26 @@ describe('Guide', () => {
     vi.useRealTimers();
   });
 
+  it('measures a far control only once its smooth scroll has ended', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<Page onAction={() => {}} />);
+    // The first control starts 1900 px down and scrolls to 400 over 900 ms.
+    const start = Date.now();
+    const control = screen.getByText('控件1');
+    vi.spyOn(control, 'getBoundingClientRect').mockImplementation(() => {
+      const top = Math.max(400, 1900 - ((Date.now() - start) / 900) * 1500);
+      return { top, left: 20, width: 100, height: 40, right: 120, bottom: top + 40 } as DOMRect;
+    });
+    act(() => host.start(keys));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('guide-bubble')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('guide-bubble')).toHaveTextContent('第1步');
+    expect(host.rect).toEqual({ left: 12, top: 392, width: 116, height: 56 });
+    vi.useRealTimers();
+  });
+
   it('never shows a bubble for a key outside the started sequence', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => {});
