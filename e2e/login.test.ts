@@ -189,6 +189,25 @@ test.describe('phone and SMS-code sign-in', () => {
     await expect.poll(() => sessionHeaders[0] ?? '').toMatch(/^HZT_SESSION=\w+;/);
   });
 
+  test('a tap anywhere in the 50-px field focuses its input', async ({ page }) => {
+    await freshAndAgreed(page);
+    const input = top(page).getByLabel('手机号');
+    const box = (await input.locator('xpath=..').boundingBox())!;
+    expect(box.height).toBeCloseTo(50, 0);
+    // Near the corners and edges of the box, well outside an 18-px line of text.
+    for (const [dx, dy] of [
+      [6, 5],
+      [box.width - 6, box.height - 5],
+      [box.width / 2, 4],
+      [box.width / 2, box.height - 4],
+    ] as const) {
+      await top(page).getByText('未注册的手机号码验证后自动注册').click();
+      await expect(input).not.toBeFocused();
+      await page.mouse.click(box.x + dx, box.y + dy);
+      await expect(input).toBeFocused();
+    }
+  });
+
   test('a wrong code: "登录失败", the page stays', async ({ page, world }) => {
     await freshAndAgreed(page);
     await tick(page);
