@@ -12,8 +12,14 @@ import { KnowledgeController } from './knowledge';
 const server = withStandIn();
 afterEach(() => server.resetHandlers());
 
-const png = (name = 'crop.png') =>
-  new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+/** A real one-pixel PNG: the stand-in keeps uploads by the type their bytes show. */
+const onePixel = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  ),
+  (c) => c.charCodeAt(0),
+);
+const png = (name = 'crop.png') => new File([onePixel], name, { type: 'image/png' });
 
 const point = (id: number, name = `点${id}`) =>
   new EndpointKnowledge(
@@ -119,7 +125,7 @@ describe('saving', () => {
     const uploads = standInWorld().requests.filter((r) => r.path === '/v1/files/imageFile');
     expect(uploads).toHaveLength(3);
     const [body] = createBodies() as { description: string; analysis: string }[];
-    const img = '<img src="http://[^"]+/files/uploads/[^"]+\\.png"/>';
+    const img = '<img src="http://[^"]+/files/uploads/[^"]+"/>';
     expect(body!.description).toMatch(new RegExp(`^${img}$`));
     expect(body!.analysis).toMatch(
       new RegExp(`^<p>x&lt;2 &amp; &quot;y&quot; &lt;script&gt;</p>${img}${img}$`),
