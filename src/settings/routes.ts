@@ -22,8 +22,11 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   return Object.assign(Page, { preload });
 }
 
-/** A page not built yet: says "暂无内容". */
-const notBuilt = page(() => import('../pages/default/not_built'));
+/**
+ * A route whose page is not built yet opens the no-content page, with its title bar and back
+ * arrow: in an app saved to the home screen there is no other way back.
+ */
+export const notBuilt = page(() => import('../pages/default/no_content'));
 
 /**
  * The route table: a field per path (features name routes through these fields) and the
