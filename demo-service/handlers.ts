@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
 import { questionSetHandlers } from './question_sets';
+import { statisticHandlers } from './statistic';
 import { studiesHandlers } from './studies';
 import { mistakeHandlers } from './mistake';
 import { reportHandlers } from './report';
@@ -23,6 +24,7 @@ export const handlers = [
   ...questionSetHandlers,
   ...bindingHandlers,
   ...studiesHandlers,
+  ...statisticHandlers,
   ...mistakeHandlers,
   ...reportHandlers,
   ...learnProcessHandlers,

@@ -217,7 +217,10 @@ export class RouteConfig {
         this.mistakeSelectKnowledges,
         page(() => import('../pages/mistake/knowledge')),
       ),
-      at(this.statistic),
+      at(
+        this.statistic,
+        page(() => import('../pages/statistic/index')),
+      ),
       at(this.statisticReport),
       at(
         this.homeworkList,

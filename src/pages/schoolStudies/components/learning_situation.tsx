@@ -9,7 +9,7 @@ import { getLabelByValue, gradeList, subjectList } from '../../../enums/enums';
 import { formatNumber } from '../../../utils/utils';
 import { fixedHalfAway, percentText } from '../../../utils/format';
 import { device } from '../../../platform/device';
-import { Indicator } from './indicator';
+import { Indicator } from '../../../components/school_studies/indicator';
 import { useDurationAlias } from './duration_alias';
 import styles from './learning_situation.module.css';
 

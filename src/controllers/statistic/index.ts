@@ -1,0 +1,9 @@
+// The statistics controllers, one file each; features import them from here.
+export { StatisticFilterController } from './filter';
+export {
+  QuestionStatisticController,
+  QuestionsDifficultyController,
+  KnowledgeTotalController,
+  KnowledgePointsListController,
+} from './data';
+export type { QuestionsDifficultyWithIndex, KnowledgeInfo } from './data';

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Skeleton } from '../../../components/skeleton';
+import { NoData } from '../../../components/default';
+import { ComplexCircularProgressBar } from '../../../components/complex_circular_progress_bar';
+import { useController } from '../../../components/app/route_context';
+import {
+  KnowledgeTotalController,
+  QuestionsDifficultyController,
+} from '../../../controllers/statistic';
+import { getLabelByValue } from '../../../enums/enums';
+import { percentText } from '../../../utils/format';
+import { device } from '../../../platform/device';
+import { Indicator } from '../../../components/school_studies/indicator';
+import styles from './statistic.module.css';
+
+interface Slice {
+  label: string;
+  value: number;
+  color: string;
+}
+
+function Ring({
+  slices,
+  total,
+  caption,
+  legendWidth,
+  gapAfter,
+}: {
+  slices: Slice[];
+  total: number;
+  caption: string;
+  legendWidth?: number;
+  gapAfter: number;
+}) {
+  const [size] = useState(() => device().screenSize().width * 0.3);
+  return (
+    <div className={styles.ringRow} style={{ paddingRight: gapAfter }} data-testid="statistic-ring">
+      <span style={{ width: 24, flex: 'none' }} />
+      <div className={styles.ringHalf}>
+        <ComplexCircularProgressBar
+          size={size}
+          values={slices.map((s) => s.value)}
+          colors={slices.map((s) => s.color)}
+          onGetText={(value) => (
+            <span className={styles.centre}>
+              <span className={styles.centreValue}>{Math.trunc(value)}</span>
+              <span className={styles.centreCaption}>{caption}</span>
+            </span>
+          )}
+        />
+      </div>
+      <div className={styles.ringHalf}>
+        <div className={styles.legendCard} style={{ width: legendWidth }}>
+          {slices.map((s) => (
+            <Indicator
+              key={s.label}
+              bold
+              color={s.color}
+              text={s.label}
+              percent={`${percentText(s.value, total)}%`}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Questions by difficulty degree, in the student's period's vocabulary. */
+export const DifficultyStatistic = observer(function DifficultyStatistic() {
+  const controller = useController(
+    QuestionsDifficultyController,
+    () => new QuestionsDifficultyController(),
+  );
+  if (controller.isLoading)
+    return (
+      <div className={styles.inset}>
+        <Skeleton lines={7} />
+      </div>
+    );
+  if (controller.questionsDifficultyList.length === 0) return <NoData text="暂无数据" />;
+  const slices = controller.filterDifficultyList.map((d) => ({
+    label: getLabelByValue(controller.difficultyDegreeList, d.difficultyDegree),
+    value: d.number,
+    color: controller.colorList[d.index] ?? '#CCCCCC',
+  }));
+  return (
+    <Ring
+      slices={slices}
+      total={controller.total}
+      caption="题目总数"
+      legendWidth={160}
+      gapAfter={24}
+    />
+  );
+});
+
+/** Knowledge points by mastery. */
+export const KnowledgeTotalStatistic = observer(function KnowledgeTotalStatistic() {
+  const controller = useController(KnowledgeTotalController, () => new KnowledgeTotalController());
+  if (controller.isLoading)
+    return (
+      <div className={styles.inset}>
+        <Skeleton lines={7} />
+      </div>
+    );
+  if (controller.total === 0) return <NoData text="暂无数据" />;
+  const slices = controller.knowledgeInfoList.map((k) => ({
+    label: k.name,
+    value: k.number,
+    color: controller.colorList[k.index] ?? '#CCCCCC',
+  }));
+  return <Ring slices={slices} total={controller.total} caption="知识点总数" gapAfter={28} />;
+});

@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { AppBar } from '../../components/app_bar';
+import { Dropdown } from '../../components/dropdown';
+import { Skeleton } from '../../components/skeleton';
+import { NoData } from '../../components/default';
+import { LargeButton } from '../../components/button';
+import { Pagination } from '../../components/pagination';
+import { useController } from '../../components/app/route_context';
+import {
+  KnowledgePointsListController,
+  KnowledgeTotalController,
+  QuestionsDifficultyController,
+  StatisticFilterController,
+} from '../../controllers/statistic';
+import { dateTypeList, getLabelByValue, subjectList } from '../../enums/enums';
+import { realText } from '../../utils/format';
+import { QuestionStatistic } from './components/question_statistic';
+import { DifficultyStatistic, KnowledgeTotalStatistic } from './components/statistic_rings';
+import styles from './statistic.module.css';
+
+const KnowledgePointList = observer(function KnowledgePointList() {
+  const controller = useController(
+    KnowledgePointsListController,
+    () => new KnowledgePointsListController(),
+  );
+  if (controller.isLoading)
+    return (
+      <div className={styles.inset}>
+        <Skeleton lines={15} />
+      </div>
+    );
+  const rows = controller.knowledgePointsListRes?.data ?? [];
+  if (rows.length === 0)
+    return (
+      <div className={styles.emptyPoints}>
+        <NoData text="暂无数据" />
+      </div>
+    );
+  return (
+    <div className={styles.points} data-testid="knowledge-points">
+      {rows.map((row) => (
+        <div key={row.knowledgePointId} className={styles.point} data-testid="knowledge-point">
+          <div className={styles.pointLine}>
+            <span className={styles.pointName}>{row.name}</span>
+            <span className={styles.pointScore}>{realText(row.studentScore)}%</span>
+          </div>
+          <div className={styles.bar}>
+            <div
+              className={styles.fill}
+              style={{ width: `${Math.min(100, Math.max(0, row.studentScore))}%` }}
+            />
+          </div>
+        </div>
+      ))}
+      <Pagination
+        onTap={controller.pageChange.bind(controller)}
+        current={controller.currentPage}
+        total={controller.totalPage}
+        activeColor="#0CC5BB"
+      />
+      <div style={{ height: 32 }} />
+    </div>
+  );
+});
+
+const Summary = observer(function Summary() {
+  const difficulty = useController(
+    QuestionsDifficultyController,
+    () => new QuestionsDifficultyController(),
+  );
+  const mastery = useController(KnowledgeTotalController, () => new KnowledgeTotalController());
+  return (
+    <div className={styles.summary} data-testid="statistic-summary">
+      共做题 <span className={styles.big}>{difficulty.total}</span> 道，点亮知识点{' '}
+      <span className={styles.big}>{mastery.total}</span> 个
+    </div>
+  );
+});
+
+/** The data statistics of the current student in one subject and period. */
+export default observer(function StatisticPage() {
+  const filter = useController(StatisticFilterController, () => new StatisticFilterController());
+  useController(KnowledgePointsListController, () => new KnowledgePointsListController());
+  useController(QuestionsDifficultyController, () => new QuestionsDifficultyController());
+  useController(KnowledgeTotalController, () => new KnowledgeTotalController());
+  const prev = filter.prevDateFunc;
+  const next = filter.nextDateFunc;
+  let content;
+  if (filter.isLoading)
+    content = (
+      <div className={styles.inset}>
+        <Skeleton lines={12} />
+      </div>
+    );
+  else if (filter.noData)
+    content = <NoData text={`${getLabelByValue(subjectList, filter.subject)}目前还没有统计数据`} />;
+  else
+    content = (
+      <div className={styles.content}>
+        <QuestionStatistic title="做题记录" />
+        <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
+          题目难度和知识点统计
+        </div>
+        <Summary />
+        <DifficultyStatistic />
+        <KnowledgeTotalStatistic />
+        <div className={styles.sectionTitle} style={{ margin: '24px 0' }}>
+          知识点及掌握度
+        </div>
+        <KnowledgePointList />
+        <div className={styles.button}>
+          <LargeButton text={filter.btnText} onPressed={filter.goToReportFunc() ?? undefined} />
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.page}>
+      <AppBar title="数据统计" background="#FDFDFD" />
+      <div className={styles.scroll}>
+        <div className={styles.filters}>
+          <Dropdown
+            items={subjectList}
+            value={filter.subject}
+            hint="学科"
+            onChanged={(subject) => filter.setSubject(subject)}
+          />
+          <Dropdown
+            items={dateTypeList}
+            value={filter.dateType}
+            hint="类型"
+            onChanged={(dateType) => filter.setDateType(dateType)}
+          />
+        </div>
+        <div className={styles.dateRow}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label="上一个"
+            disabled={!prev}
+            onClick={prev ?? undefined}
+          >
+            <LeftOutline />
+          </button>
+          <span data-testid="statistic-date">{filter.currentDateShowText}</span>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label="下一个"
+            disabled={!next}
+            onClick={next ?? undefined}
+          >
+            <RightOutline />
+          </button>
+        </div>
+        {content}
+      </div>
+    </div>
+  );
+});
