@@ -1,5 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { PdfWaitDialog, pdfCheckPeriodMs } from './pdf_wait_dialog';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
+import { NavigatorView } from '../app/navigator_view';
+import { PdfWaitDialog, pdfCheckPeriodMs, showPdfLoadingDialog } from './pdf_wait_dialog';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -117,5 +121,32 @@ describe('the PDF waiting dialog', () => {
     await act(async () => answer.resolve(true));
     expect(dismiss).not.toHaveBeenCalled();
     expect(downFunc).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes it and stops its poll; a tap beside it does nothing', async () => {
+    registry.reset();
+    navigation.reset();
+    const settings = registry.put(SettingsService, () => new SettingsService().init());
+    void navigation.push('/');
+    render(<NavigatorView routes={settings.routes} />);
+    const loadingFunc = vi.fn(async () => false);
+    act(() =>
+      showPdfLoadingDialog({
+        context: undefined,
+        height: 140,
+        loadingFunc,
+        downFunc: vi.fn(),
+        failFunc: vi.fn(),
+      }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog', { name: '生成中，请稍等' })).toBeInTheDocument();
+    act(() => void navigation.back());
+    expect(screen.queryByRole('dialog', { name: '生成中，请稍等' })).toBeNull();
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page']);
+    await act(() => vi.advanceTimersByTimeAsync(5 * pdfCheckPeriodMs));
+    expect(loadingFunc).toHaveBeenCalledTimes(1);
   });
 });

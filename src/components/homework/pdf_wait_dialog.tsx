@@ -20,6 +20,12 @@ export const pdfCheckAttempts = 3;
 /** How often the dialog asks whether the file is ready. */
 export const pdfCheckPeriodMs = 2000;
 
+/**
+ * A tap beside a waiting dialog does nothing, but the back key closes it and so stops its poll:
+ * the parent leaves the wait, not the work (the service goes on, and its list shows the result).
+ */
+const leaveByBack = { backDismissible: true } as const;
+
 /** What a waiting dialog says and how often it asks; the sheet's wait by default. */
 export interface WaitDialogLook {
   text?: string;
@@ -116,7 +122,7 @@ export const PdfWaitDialog = WaitDialog;
 /** Opens a waiting dialog over the top page. Returns at once. */
 export function showWaitDialog(options: PdfLoadingDialogOptions & WaitDialogLook): void {
   const { context: _context, ...props } = options;
-  CustomDialog.show((dismiss) => <WaitDialog {...props} dismiss={dismiss} />);
+  CustomDialog.show((dismiss) => <WaitDialog {...props} dismiss={dismiss} />, leaveByBack);
 }
 
 /** The blocking "生成中，请稍等" dialog that polls every 2 s until the file is ready. Returns at once. */
@@ -126,13 +132,16 @@ export function showPdfLoadingDialog({
   downFunc,
   failFunc,
 }: PdfLoadingDialogOptions): void {
-  CustomDialog.show((dismiss) => (
-    <PdfWaitDialog
-      height={height}
-      loadingFunc={loadingFunc}
-      downFunc={downFunc}
-      failFunc={failFunc}
-      dismiss={dismiss}
-    />
-  ));
+  CustomDialog.show(
+    (dismiss) => (
+      <PdfWaitDialog
+        height={height}
+        loadingFunc={loadingFunc}
+        downFunc={downFunc}
+        failFunc={failFunc}
+        dismiss={dismiss}
+      />
+    ),
+    leaveByBack,
+  );
 }
