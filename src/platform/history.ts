@@ -29,7 +29,9 @@ export function mirrorHistory(stack: NavigationStack, win: Window = window): () 
       return;
     }
     armed = false;
-    if (stack.back()) arm();
+    // Closing the top entry re-arms through the change listener already; a second armed entry
+    // would swallow the next back press.
+    if (stack.back() && !armed) arm();
   };
 
   const stopListening = stack.onChange(() => {
