@@ -80,6 +80,41 @@ describe('the photo search', () => {
   });
 });
 
+describe('the parent information', () => {
+  async function chooseWithoutParent(): Promise<PaisouFetchController> {
+    signInForTest();
+    const entry = registry.put(EntryController, () => new EntryController());
+    await when(() => entry.bindStudentsLoaded);
+    registry
+      .put(PhotoController, () => new PhotoController(), { tag: recognizePhotoTag })
+      .saveEditedPhoto(png());
+    const choose = registry.put(PaisouFetchController, () => new PaisouFetchController());
+    await when(() => !choose.loading);
+    return choose;
+  }
+
+  it('is waited for when it has not arrived, then the search is sent', async () => {
+    server.use(
+      http.get('*/v1/parentUsers/info', () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    );
+    const choose = await chooseWithoutParent();
+    expect(choose.questionList).toHaveLength(3);
+  });
+
+  it('offers only "原题" when it cannot be had, and sends no search', async () => {
+    server.use(http.get('*/v1/parentUsers/info', () => HttpResponse.json({}, { status: 500 })));
+    const choose = await chooseWithoutParent();
+    expect(choose.indexList).toEqual([0]);
+    expect(choose.isOwnPhotoTab).toBe(true);
+    const searches = standInWorld().requests.filter(
+      (r) => r.path === '/python-backend/paisou/recognition',
+    );
+    expect(searches).toEqual([]);
+  });
+});
+
 describe('saving', () => {
   it('saves a bank hit by its id for the chosen students only', async () => {
     const choose = await openChoose();
