@@ -83,6 +83,12 @@ test.describe('ordering a learning analysis report', () => {
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
+    // The browser's back asks the same; its back again closes only the dialog.
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-path', '/learningAnalysisReport/create');
     await expect(page.getByTestId('order-photo')).toHaveCount(2);
 
     // A double tap sends one order; the page closes and the list shows the new report.
@@ -124,15 +130,22 @@ test.describe('ordering a learning analysis report', () => {
     await openOrdering(page);
     await chooseMathFor(page, '林子涵');
     await openCamera(page);
-    const input = page.getByTestId('gallery-input');
+    const gallery = page.getByRole('button', { name: '从相册选择' });
     for (let n = 1; n <= 10; n++) {
-      await input.setInputFiles(jpeg(n));
+      const chooser = page.waitForEvent('filechooser');
+      await gallery.click();
+      await (await chooser).setFiles(jpeg(n));
       await expect(page.getByTestId('photo-thumbs').locator('img')).toHaveCount(n);
     }
+    // The eleventh, by shutter or gallery, is refused before any chooser opens.
+    let choosers = 0;
+    page.on('filechooser', () => choosers++);
     await page.getByRole('button', { name: '拍照', exact: true }).click();
     await expect(page.getByText('最多只能上传10张照片')).toBeVisible();
     await expect(page.getByText('请删除一些照片后再尝试上传')).toBeVisible();
-    await page.getByRole('button', { name: '从相册选择' }).click();
+    await gallery.click();
+    await expect(page.getByText('最多只能上传10张照片')).toHaveCount(2);
+    expect(choosers).toBe(0);
     await expect(page.getByTestId('photo-thumbs').locator('img')).toHaveCount(10);
     await page.getByRole('button', { name: '确认上传' }).click();
 

@@ -63,7 +63,6 @@ export class LearningAnalysisReportListController extends Controller {
   /** The shell's poller, whose unread-report badge follows what is opened here. */
   readonly taskJobsController = registry.maybeFind(TaskJobsController);
   readonly settings = registry.find(SettingsService);
-  private ticket = 0;
   private loadingMore = false;
 
   constructor(private readonly api: ReportSource = new LearningAnalysisReportApi()) {
@@ -141,13 +140,13 @@ export class LearningAnalysisReportListController extends Controller {
   }
 
   async getFirstReportList(): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.newLoad('first');
     runInAction(() => {
       this.reportList = [];
       this.loading = true;
     });
     const rows = await this.getReportList();
-    if (this.isClosed || ticket !== this.ticket) return;
+    if (!ticket.current) return;
     runInAction(() => {
       this.reportList = rows;
       this.loading = false;
@@ -160,11 +159,11 @@ export class LearningAnalysisReportListController extends Controller {
   /** The next page, appended; none while a first load or another further load runs. */
   async getMoreReportList(): Promise<void> {
     if (this.loading || this.loadingMore) return;
-    const ticket = this.ticket;
+    const ticket = this.currentLoad('first');
     this.loadingMore = true;
     try {
       const rows = await this.getReportList();
-      if (this.isClosed || ticket !== this.ticket) return;
+      if (this.isClosed || (ticket && !ticket.current)) return;
       runInAction(() => (this.reportList = [...this.reportList, ...rows]));
     } finally {
       this.loadingMore = false;

@@ -1,5 +1,6 @@
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
+import { imagePicker } from '../../platform/image_picker';
 import { SettingsService } from '../../services/settings';
 import { CommonApi } from '../../providers/common_api';
 import { ReportUploadPhoto, ReportUploadStatus } from '../../models/reportUploadPhoto';
@@ -75,5 +76,12 @@ export class LearningAnalysisReportPhotoController extends Controller {
     } finally {
       close();
     }
+  }
+
+  /** The gallery button: one picture from the photo gallery; a cancelled choice adds nothing. */
+  async pick(): Promise<void> {
+    if (this.beforePhoto()) return;
+    const [file] = await imagePicker().pick();
+    if (file && !this.isClosed) void this.savePhoto(file);
   }
 }

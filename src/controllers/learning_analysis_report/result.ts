@@ -44,7 +44,6 @@ export class LearningAnalysisReportResultController extends Controller {
   private readonly studentArg: number;
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  private readonly aborter = new AbortController();
   private readonly sources: ResultSources;
 
   constructor(sources: Partial<ResultSources> = {}) {
@@ -61,7 +60,6 @@ export class LearningAnalysisReportResultController extends Controller {
     this.reportUrl = typeof args.reportUrl === 'string' ? args.reportUrl : '';
     this.studentArg = intArg(args.studentId) ?? order?.targetStudentId ?? 0;
     this.subject = typeof args.subject === 'string' ? args.subject : (order?.subject ?? '');
-    this.own(() => this.aborter.abort());
     makeObservable(this, {
       loading: observable,
       reportImage: observableRef,
@@ -92,7 +90,7 @@ export class LearningAnalysisReportResultController extends Controller {
     runInAction(() => (this.loading = true));
     await new Promise<void>((resolve) => this.later(reportLoadDelay, resolve));
     if (this.isClosed) return;
-    const signal = this.aborter.signal;
+    const signal = this.signal;
     try {
       const bytes = await this.sources.load(this.reportUrl, signal);
       if (this.isClosed) return;

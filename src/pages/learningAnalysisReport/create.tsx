@@ -8,10 +8,15 @@ import {
   ChatImageButton,
   ProfilePhoto,
 } from '../../components/chat';
-import { useFreshController, useOncePerOpening } from '../../components/app/route_context';
+import {
+  useFreshController,
+  useOncePerOpening,
+  useRoute,
+} from '../../components/app/route_context';
 import { usePress } from '../../components/pressable';
 import { useObjectUrl } from '../../components/use_object_url';
 import { showGalleryPhotoView } from '../../components/gallery_photo_view_wrapper';
+import { navigation } from '../../platform/navigation';
 import {
   LearningAnalysisReportCreateController,
   createStep,
@@ -82,6 +87,7 @@ const subjectLabel = (value: string) => getLabelByValue(subjectList, value);
 
 /** Ordering a learning analysis report, as a conversation with the assistant. */
 export default observer(function LearningAnalysisReportCreatePage() {
+  const route = useRoute();
   const controller = useFreshController(
     LearningAnalysisReportCreateController,
     () => new LearningAnalysisReportCreateController(),
@@ -111,6 +117,8 @@ export default observer(function LearningAnalysisReportCreatePage() {
       setLeaving(false);
     }
   }, [controller, leaving]);
+  // The system back asks as the arrow does.
+  useEffect(() => navigation.handleBack(route, () => void handleBack()), [route, handleBack]);
 
   const order = usePress(() => controller.startCreate());
   const takePhoto = usePress(() => controller.goToTakePhoto());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
@@ -52,7 +52,6 @@ export default observer(function LearningAnalysisReportPhotoPage() {
     (video: HTMLVideoElement | null) => camera.controller?.attach(video),
     [camera.controller],
   );
-  const input = useRef<HTMLInputElement>(null);
   const photos = photoController.createController.photoList;
 
   return (
@@ -78,24 +77,10 @@ export default observer(function LearningAnalysisReportPhotoPage() {
               type="button"
               className={styles.gallery}
               aria-label="从相册选择"
-              onClick={() => {
-                if (!photoController.beforePhoto()) input.current?.click();
-              }}
+              onClick={() => void photoController.pick()}
             >
               <PictureOutline />
             </button>
-            <input
-              ref={input}
-              type="file"
-              accept="image/*"
-              hidden
-              data-testid="gallery-input"
-              onChange={(event) => {
-                const file = event.target.files?.[0];
-                event.target.value = '';
-                if (file) void photoController.savePhoto(file);
-              }}
-            />
             <button
               type="button"
               className={styles.shutter}
