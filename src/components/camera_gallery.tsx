@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { registry } from '../platform/registry';
+import { imagePicker } from '../platform/image_picker';
 import { SettingsService } from '../services/settings';
 import { CameraInitController } from '../controllers/camera';
 import { useController } from './app/route_context';
@@ -20,8 +21,6 @@ export interface CameraGalleryProps {
   photoController: PhotoSink;
   /** Run after a photograph was added; the view waits for it. */
   onDone: () => Promise<unknown>;
-  /** Picks one picture from the gallery; undefined when the parent cancels. */
-  pickImage: () => Promise<Blob | undefined>;
   children?: ReactNode;
 }
 
@@ -32,7 +31,6 @@ export interface CameraGalleryProps {
 export const CameraGallery = observer(function CameraGallery({
   photoController,
   onDone,
-  pickImage,
   children,
 }: CameraGalleryProps) {
   const settings = registry.find(SettingsService);
@@ -98,9 +96,9 @@ export const CameraGallery = observer(function CameraGallery({
     if (busy) return;
     setBusy(true);
     try {
-      const file = await pickImage();
+      const [file] = await imagePicker().pick();
       if (!file || !mounted.current) return;
-      settings.logger.d('相册图片', { name: file instanceof File ? file.name : 'image' });
+      settings.logger.d('相册图片', { name: file.name });
       photoController.savePhoto(file);
       await onDone();
     } catch (error) {

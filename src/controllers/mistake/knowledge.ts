@@ -5,7 +5,7 @@ import { SettingsService } from '../../services/settings';
 import { MistakeApi } from '../../providers/mistake_api';
 import type { EndpointKnowledge } from '../../models/endpointKnowledge';
 import { PaisouFetchController } from './paisou_fetch';
-import { LoadTicket } from './newest';
+import axios from 'axios';
 
 /**
  * The knowledge points of the choose page: the last search in its subject and the points
@@ -17,7 +17,6 @@ export class KnowledgeController extends Controller {
   keyword = '';
   checked: EndpointKnowledge[] = [];
 
-  private readonly ticket = new LoadTicket();
   private readonly settings = registry.find(SettingsService);
 
   constructor(private readonly makeApi: () => MistakeApi = () => new MistakeApi()) {
@@ -39,15 +38,17 @@ export class KnowledgeController extends Controller {
 
   /** Searches the chosen subject; a failed or unreadable answer keeps the last list. */
   async getKnowledgeList(): Promise<void> {
-    const ticket = this.ticket.next();
+    const ticket = this.newLoad('search');
     try {
       const found = await this.makeApi().getKnowledgeEndpoints(
         this.keyword,
         this.paisouFetchController.selectedSubject,
+        { signal: ticket.signal },
       );
-      if (this.isClosed || !this.ticket.isCurrent(ticket)) return;
+      if (!ticket.current) return;
       runInAction(() => (this.knowledgeList = found));
     } catch (error) {
+      if (axios.isCancel(error)) return;
       this.settings.logger.e('知识点搜索失败', {
         error: error instanceof Error ? error.message : String(error),
       });

@@ -17,7 +17,7 @@ import type { Datum } from '../../models/getMistakeQuestionListRes';
 import { Delete, RemoveMistakeQuestionReq } from '../../models/removeMistakeQuestionReq';
 import { getLabelByValue, subjectList } from '../../enums/enums';
 import { getAnswer, questionString } from '../../utils/utils';
-import { LoadTicket } from './newest';
+import axios from 'axios';
 import { SwipeActionController } from './swipe_action';
 
 /**
@@ -38,8 +38,6 @@ export class MistakeListController extends Controller {
   subject = 'Math';
   initTabIndex = 0;
   subjectLabel = '';
-
-  private readonly ticket = new LoadTicket();
 
   constructor(
     /** The query parameter "subject" of the route. */
@@ -78,7 +76,7 @@ export class MistakeListController extends Controller {
 
   /** Loads `currentPage` of `subject`; only the newest load's answer is shown. */
   async fetchData(): Promise<void> {
-    const ticket = this.ticket.next();
+    const ticket = this.newLoad('list');
     runInAction(() => (this.loading = true));
     const req = new GetMistakeQuestionListReq(
       this.currentPage,
@@ -87,8 +85,8 @@ export class MistakeListController extends Controller {
       this.pageSize,
     );
     try {
-      const res = await this.makeApi().getMistakeQuestionList(req);
-      if (this.isClosed || !this.ticket.isCurrent(ticket)) return;
+      const res = await this.makeApi().getMistakeQuestionList(req, { signal: ticket.signal });
+      if (!ticket.current) return;
       runInAction(() => {
         this.questionList = res.data;
         this.totalPage = res.totalPage;
@@ -96,6 +94,7 @@ export class MistakeListController extends Controller {
         this.loading = false;
       });
     } catch (error) {
+      if (axios.isCancel(error) || !ticket.current) return;
       // The area keeps its placeholder; a tab or page tap asks again.
       this.settingsService.logger.e('错题列表加载失败', {
         error: error instanceof Error ? error.message : String(error),

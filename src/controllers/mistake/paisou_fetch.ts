@@ -149,16 +149,20 @@ export class PaisouFetchController extends Controller {
       const photo = this.photoController.editedPhoto;
       if (parent && photo && !this.isClosed) {
         const api = this.makeApi();
-        const found = await api.recognitionFile(photo, parent.parentUserId, parent.phoneNum);
+        const signal = this.signal;
+        const found = await api.recognitionFile(photo, parent.parentUserId, parent.phoneNum, {
+          signal,
+        });
         for (let i = 0; i < found.length; i++) {
           // The page has gone: the chain of look-ups stops.
           if (this.isClosed) return;
           const id = found[i]!.bankId;
-          if (id !== null) found[i] = await api.getQuestionById(id);
+          if (id !== null) found[i] = await api.getQuestionById(id, { signal });
         }
         hits = found;
       }
     } catch (error) {
+      if (this.isClosed) return;
       this.settingsService.logger.e('拍照搜题失败', {
         error: error instanceof Error ? error.message : String(error),
       });

@@ -5,7 +5,6 @@ import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
 import { PhotoController, extraPhotoTag } from '../../controllers/mistake';
-import { pickImage } from './pick_image';
 import styles from './photo.module.css';
 
 /** "添加图片": an extra photograph for the parent's own analysis. */
@@ -19,11 +18,7 @@ export default function ExtraPhotoPage() {
     <div className={styles.page}>
       <AppBar title="添加图片" background="#000000" color="#FFFFFF" />
       <div className={styles.body}>
-        <CameraGallery
-          photoController={photoController}
-          onDone={toExtraPhotoCrop}
-          pickImage={pickImage}
-        />
+        <CameraGallery photoController={photoController} onDone={toExtraPhotoCrop} />
       </div>
     </div>
   );

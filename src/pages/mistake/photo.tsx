@@ -6,7 +6,6 @@ import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
 import { PhotoController, recognizePhotoTag } from '../../controllers/mistake';
-import { pickImage } from './pick_image';
 import styles from './photo.module.css';
 
 /** "拍题搜索": photograph or pick the question; the crop page opens with it. */
@@ -24,11 +23,7 @@ export default function PhotoPage() {
     <div className={styles.page}>
       <AppBar title="拍题搜索" background="#000000" color="#FFFFFF" />
       <div className={styles.body}>
-        <CameraGallery
-          photoController={photoController}
-          onDone={toMistakeCrop}
-          pickImage={pickImage}
-        >
+        <CameraGallery photoController={photoController} onDone={toMistakeCrop}>
           <NoticeBar text="上传“任意”考试/作业题目！让AI更了解孩子！" />
         </CameraGallery>
       </div>
