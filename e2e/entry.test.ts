@@ -137,5 +137,7 @@ test.describe('settings', () => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-path', '/login/phone');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
+    // No signed-in address is left behind in the history either.
+    await expect(page).toHaveURL(/#\/login\/phone$/);
   });
 });

@@ -14,12 +14,13 @@ export function mirrorHistory(stack: NavigationStack, win: Window = window): () 
     return `${win.location.pathname}${win.location.search}#${name}`;
   };
 
+  /** Called on the base entry: it is rewritten to the current page, then the top is pushed. */
   const arm = () => {
+    win.history.replaceState({ hzt: 'base' }, '', href());
     win.history.pushState({ hzt: 'top' }, '', href());
     armed = true;
   };
 
-  win.history.replaceState({ hzt: 'base' }, '', href());
   arm();
 
   const onPopState = (event: PopStateEvent) => {
@@ -29,9 +30,13 @@ export function mirrorHistory(stack: NavigationStack, win: Window = window): () 
       return;
     }
     armed = false;
-    // Closing the top entry re-arms through the change listener already; a second armed entry
-    // would swallow the next back press.
-    if (stack.back() && !armed) arm();
+    // Closing the top may arm again already (the stack's change listener below): once is enough.
+    const closed = stack.back();
+    if (armed) return;
+    if (closed) arm();
+    // Nothing left to close: the base stays, showing the page that is shown, never one left
+    // behind (a signed-in page after sign-out replaced the whole stack).
+    else win.history.replaceState({ hzt: 'base' }, '', href());
   };
 
   const stopListening = stack.onChange(() => {
