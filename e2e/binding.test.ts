@@ -25,6 +25,7 @@ async function fillWizard(
   grade: string,
   query: string,
   school: string,
+  beforeSchool?: () => Promise<void>,
 ) {
   const wizard = topPage(page);
   await expect(wizard).toHaveAttribute('data-path', '/person/binding/add');
@@ -38,6 +39,7 @@ async function fillWizard(
   await wizard.getByRole('button', { name: '下一步' }).click();
   await wizard.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page, '所选学校不得为空')).toBeVisible();
+  await beforeSchool?.();
   await wizard.getByRole('button', { name: '请选择学校或机构' }).click();
   const sheet = page.getByRole('dialog', { name: '选择学校或机构' });
   const before = (await searchRequests(world)).length;
@@ -58,19 +60,30 @@ test.describe('binding a student', () => {
     page,
     world,
   }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.16 });
     await world.signIn(page, 1002);
     await page.goto('/');
     const wizard = topPage(page);
     await expect(wizard).toHaveAttribute('data-path', '/person/binding/add');
     // No student yet: no way back out of the wizard.
     await expect(wizard.getByRole('button', { name: '返回' })).toHaveCount(0);
-    await fillWizard(page, world, '陈一鸣', '八年级', '十一中', '北京市第十一中学');
+    await fillWizard(page, world, '陈一鸣', '八年级', '第二中学', '杭州第二中学', async () => {
+      // The city page finds the device in 杭州市 by itself.
+      await wizard.getByRole('button', { name: '选择城市' }).click();
+      const cities = topPage(page);
+      await expect(cities).toHaveAttribute('data-path', '/person/binding/add/pos_select');
+      await expect(cities.getByTestId('current-city')).toHaveText('杭州市');
+      await expect(cities.getByRole('button', { name: '长沙市' })).toBeVisible();
+      await cities.getByRole('button', { name: '返回' }).click();
+      await expect(wizard.getByRole('button', { name: '选择城市' })).toHaveText('杭州市');
+    });
     await wizard.getByRole('button', { name: '完成' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/person/binding/add/success');
     await expect(topPage(page).getByText('您已成功创建并绑定该学生')).toBeVisible();
-    await expect(topPage(page).getByText('北京市第十一中学')).toBeVisible();
+    await expect(topPage(page).getByText('杭州第二中学')).toBeVisible();
     const check = (await world.requests()).find((r) => r.path.endsWith('/students/checkadd'));
-    expect(check?.body).toEqual({ name: '陈一鸣', gradeYear: 'GradeEight', schoolIds: [110106] });
+    expect(check?.body).toEqual({ name: '陈一鸣', gradeYear: 'GradeEight', schoolIds: [330108] });
     await topPage(page).getByRole('button', { name: '完成' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/');
     await expect(page.getByTestId('home-student')).toHaveText('陈一鸣');

@@ -49,6 +49,8 @@ export class StudentInfoController extends Controller {
       grade: observable,
       bindSchoolId: observable,
       checkRes: observableRef,
+      changed: observable,
+      markChanged: action,
       setStudentId: action,
       setPeriod: action,
       setGrade: action,
@@ -61,6 +63,10 @@ export class StudentInfoController extends Controller {
   override onClose(): void {
     this.search.dispose();
     super.onClose();
+  }
+
+  markChanged(): void {
+    this.changed = true;
   }
 
   setStudentId(id: number): void {
@@ -123,7 +129,7 @@ export class StudentInfoController extends Controller {
     }
     try {
       await this.api.addConsumerSchool(this.selectedSchoolId, this.studentId);
-      this.changed = true;
+      this.markChanged();
       return true;
     } catch {
       this.settings.showError('添加学校失败！');
@@ -134,7 +140,7 @@ export class StudentInfoController extends Controller {
   async removeConsumerSchool(schoolId: number): Promise<boolean> {
     try {
       await this.api.removeConsumerSchool(schoolId, this.studentId);
-      this.changed = true;
+      this.markChanged();
       return true;
     } catch {
       return false;
@@ -148,7 +154,7 @@ export class StudentInfoController extends Controller {
     }
     try {
       await this.api.changeStudentGrade(this.grade, this.studentId);
-      this.changed = true;
+      this.markChanged();
       return true;
     } catch {
       this.settings.showError('修改年级失败！');

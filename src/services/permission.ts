@@ -1,5 +1,5 @@
 import { device } from '../platform/device';
-import { navigation } from '../platform/navigation';
+import { navigation, type RouteEntry } from '../platform/navigation';
 import { permissions, type PlatformPermission } from '../platform/permissions';
 import { permissionReasonDialog } from './permission_dialog';
 
@@ -26,6 +26,8 @@ export interface CheckOptions {
   confirmFunc?: () => void;
   /** Goes back from the asking page when the permission stays refused after the reason dialog. */
   isNoPermissionBack?: boolean;
+  /** The entry that asks (a sheet, say), which a refusal closes; the top page unless given. */
+  asking?: RouteEntry;
 }
 
 /** The brand on whose devices the application explains a permission before asking. */
@@ -39,7 +41,12 @@ export class Permission {
     if (await permissions().isGranted(type.permission)) return true;
     if (!brand.toUpperCase().includes(explainingBrand))
       return permissions().request(type.permission);
-    this.requestPermission(type, options.confirmFunc, options.isNoPermissionBack ?? false);
+    this.requestPermission(
+      type,
+      options.confirmFunc,
+      options.isNoPermissionBack ?? false,
+      options.asking,
+    );
     return false;
   }
 
@@ -48,9 +55,10 @@ export class Permission {
     type: PermissionType,
     confirmFunc?: () => void,
     isNoPermissionBack = false,
+    askingEntry?: RouteEntry,
   ): void {
     // The page that asked: a refusal closes that page only, and only while it is still open.
-    const asking = navigation.topPage;
+    const asking = askingEntry ?? navigation.topPage;
     const confirm = async (dismiss: () => void) => {
       dismiss();
       confirmFunc?.();

@@ -26,7 +26,7 @@ export class ChangeBindSchoolController extends Controller {
         this.info.studentId,
         this.info.bindSchoolId,
       );
-      this.info.changed = true;
+      this.info.markChanged();
       return true;
     } catch {
       return false;

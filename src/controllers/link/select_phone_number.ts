@@ -57,7 +57,7 @@ export class SelectPhoneNumberController extends Controller {
         this.info.studentId,
         this.info.bindSchoolId,
       );
-      this.info.changed = true;
+      this.info.markChanged();
       return true;
     } catch {
       return false;

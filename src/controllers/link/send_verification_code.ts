@@ -82,7 +82,7 @@ export class SendVerificationCodeController extends Controller {
     }
     try {
       await this.api.checkVerifyCode(this.info.studentId, this.schoolStudentId, this.code);
-      this.info.changed = true;
+      this.info.markChanged();
       return true;
     } catch {
       this.settings.showError('验证失败！');

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
 import { useController } from '../../../components/app/route_context';
 import { StudentInfoController } from '../../../controllers/bindStudentInfo';
+import { relocate } from '../../../controllers/bind/position';
 import { PositionSelectBody } from '../components/position_select_body';
 import styles from './components/info.module.css';
 
@@ -22,7 +23,12 @@ const PosSelect = observer(function PosSelect() {
       <PositionSelectBody
         city={<CurrentCity controller={controller} />}
         onChoose={({ city, province }) => controller.setPosition(city, province)}
-        onRelocate={async () => undefined}
+        onRelocate={() =>
+          relocate(
+            ({ city, province }) => controller.setPosition(city, province),
+            controller.signal,
+          )
+        }
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import { AppBar } from '../../../components/app_bar';
 import { Skeleton } from '../../../components/skeleton';
 import {
+  useBackHandler,
   useFind,
   useFreshController,
   useOncePerOpening,
@@ -24,6 +25,7 @@ import { showActionDialog } from './components/action_dialog';
 import { selectGradeDialog } from './components/grade_sheet';
 import { addNewConsumerSchoolDialog } from './components/add_school_sheet';
 import { showBindSchoolDialog } from './components/bind_school_dialog';
+import { autoGetPositionEdit, checkPosition } from '../../../controllers/bind/position';
 import styles from './components/info.module.css';
 
 function removeSchoolDialog(controller: StudentInfoController, school: ConsumerSchools): void {
@@ -160,7 +162,8 @@ const EditInfoBox = observer(function EditInfoBox({
                 controller.settings.showWarning('已达到最大添加数量');
                 return;
               }
-              addNewConsumerSchoolDialog(controller, routes.studentInfoPosSelect);
+              const sheet = addNewConsumerSchoolDialog(controller, routes.studentInfoPosSelect);
+              void checkPosition(() => autoGetPositionEdit(controller), sheet);
             }}
           >
             <AddCircleOutline /> 增加学校
@@ -209,6 +212,8 @@ const StudentInfo = observer(function StudentInfo() {
     controller.setStudentId(typeof id === 'number' && Number.isInteger(id) ? id : 0);
     void controller.getBindStudentInfo(true);
   });
+  // The browser's back answers true too once anything about the student changed.
+  useBackHandler(controller.changed ? () => navigation.pop(true) : undefined);
   const name = controller.info?.consumerStudentName ?? '';
   const close = () => navigation.remove(route);
 
