@@ -221,7 +221,10 @@ export class RouteConfig {
         this.statistic,
         page(() => import('../pages/statistic/index')),
       ),
-      at(this.statisticReport),
+      at(
+        this.statisticReport,
+        page(() => import('../pages/statistic/report')),
+      ),
       at(
         this.homeworkList,
         page(() => import('../pages/homework/list')),

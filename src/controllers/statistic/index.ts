@@ -7,3 +7,5 @@ export {
   KnowledgePointsListController,
 } from './data';
 export type { QuestionsDifficultyWithIndex, KnowledgeInfo } from './data';
+export { ReportController, getData, reportPages } from './report';
+export type { ReportPageSpec, TitleSpan, Comparison } from './report';
