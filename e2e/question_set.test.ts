@@ -160,6 +160,50 @@ test.describe('question sets', () => {
     expect(await sent(world, '/v1/consumerworks')).toEqual([]);
   });
 
+  test('the waiting dialog: three failed checks end it, the back key leaves it', async ({
+    page,
+    world,
+  }) => {
+    await openTab(page, world);
+    await page.getByRole('button', { name: '补缺培优' }).click();
+    const wizard = topPage(page);
+    await wizard.getByRole('button', { name: '林子涵' }).click();
+    await wizard.getByRole('button', { name: /数学/ }).click();
+    await world.post('/__demo/questionSets/next', { outcome: 'Success', polls: 50 });
+    const statusOf = async () =>
+      (await world.requests()).filter((r) => /\/status$/.test(r.path)).length;
+
+    await page.clock.install();
+    await wizard.getByRole('button', { name: '确认生成' }).click();
+    const waiting = page.getByRole('dialog', { name: '组卷中，请稍等' });
+    await expect(waiting).toBeVisible();
+    const tasks = (await (
+      await page.request.get('/__demo/questionSets/tasks', {
+        headers: { 'x-demo-world': world.name },
+      })
+    ).json()) as { id: number }[];
+    const statusPath = `/v1/consumeraiquestions/${tasks[0]!.id}/status`;
+    await world.fail({ method: 'GET', path: statusPath, status: 500, times: 3 });
+    for (let tick = 1; tick <= 3; tick++) {
+      await page.clock.runFor(3_000);
+      await expect.poll(statusOf).toBe(tick);
+    }
+    await expect(waiting).toHaveCount(0);
+    await expect(page.getByText('组题失败，请稍后重试')).toBeVisible();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+
+    // Asked again, the parent leaves the wait with the back key: no check follows.
+    await wizard.getByRole('button', { name: '确认生成' }).click();
+    await expect(waiting).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect.poll(statusOf).toBe(4);
+    await page.goBack();
+    await expect(waiting).toHaveCount(0);
+    await expectTop(page, '/groupQuestionsByAI/groupOptions');
+    await page.clock.runFor(9_000);
+    expect(await statusOf()).toBe(4);
+  });
+
   test('task list: card taps by state, a set handed over as homework to its student', async ({
     page,
     world,

@@ -126,22 +126,6 @@ export function showWaitDialog(options: PdfLoadingDialogOptions & WaitDialogLook
 }
 
 /** The blocking "生成中，请稍等" dialog that polls every 2 s until the file is ready. Returns at once. */
-export function showPdfLoadingDialog({
-  height,
-  loadingFunc,
-  downFunc,
-  failFunc,
-}: PdfLoadingDialogOptions): void {
-  CustomDialog.show(
-    (dismiss) => (
-      <PdfWaitDialog
-        height={height}
-        loadingFunc={loadingFunc}
-        downFunc={downFunc}
-        failFunc={failFunc}
-        dismiss={dismiss}
-      />
-    ),
-    leaveByBack,
-  );
+export function showPdfLoadingDialog(options: PdfLoadingDialogOptions): void {
+  showWaitDialog(options);
 }

@@ -10,16 +10,6 @@ import type {
   PaperQuestionGroup,
 } from '../../models/getOneExamPaperDetailRes';
 
-/**
- * Closes the page on top and the page beneath it, but never the entry page: a detail
- * opened right over "/" closes alone.
- */
-export function backTwoPages(entryPath: string): void {
-  navigation.pop();
-  if (navigation.topPage && navigation.topPage.path !== entryPath && navigation.entries.length > 1)
-    navigation.pop();
-}
-
 /** One exam paper of the bank, and its assignment as homework to one bound student. */
 export class PaperDetailController extends Controller {
   selectedStudentId = 0;
@@ -69,7 +59,7 @@ export class PaperDetailController extends Controller {
   /** A failed fetch keeps the skeleton: the back arrow leaves. */
   async getOneExamPaperDetail(): Promise<void> {
     runInAction(() => (this.loading = true));
-    const res = await this.makeApi().getOneExamPaperDetail(this.paperId);
+    const res = await this.makeApi().getOneExamPaperDetail(this.paperId, { signal: this.signal });
     if (this.isClosed) return;
     runInAction(() => {
       this.detail = res;
@@ -119,7 +109,10 @@ export class PaperDetailController extends Controller {
     this.settings.showText('布置成功！');
     const studentId = this.selectedStudentId;
     dismissDialog();
-    backTwoPages(this.settings.routes.entry);
+    // The detail and the page beneath it close; the entry page never does, so a detail
+    // opened right over it closes alone.
+    navigation.pop();
+    navigation.pop();
     void navigation.push(this.settings.routes.homeworkList, {
       isFromGroup: true,
       selectedStudentId: studentId,

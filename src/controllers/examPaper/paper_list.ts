@@ -99,8 +99,6 @@ export class PaperListController extends Controller {
   examPaperList: Datum[] = [];
 
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  /** Numbers the first loads: only the newest may fill the list. */
-  private loadNo = 0;
   private loadingMore = false;
 
   constructor(private readonly makeApi: () => ExamPaperApi = () => new ExamPaperApi()) {
@@ -196,31 +194,32 @@ export class PaperListController extends Controller {
    * and the loading flag to that one.
    */
   async getFirstExamPaperList(): Promise<void> {
-    const no = ++this.loadNo;
+    const ticket = this.newLoad();
     runInAction(() => {
       this.resetCurExamPaperSubject();
       this.loading = this.entryController.curStudentId !== 0;
     });
     if (this.entryController.curStudentId === 0) return;
     try {
-      const papers = await this.getExamPaperList();
-      if (no !== this.loadNo || this.isClosed) return;
+      const papers = await this.getExamPaperList(ticket.signal);
+      if (!ticket.current) return;
       runInAction(() => (this.examPaperList = papers));
     } catch {
       // Reported by the HTTP client; the list stays empty.
     } finally {
-      if (no === this.loadNo) runInAction(() => (this.loading = false));
+      if (ticket.current) runInAction(() => (this.loading = false));
     }
   }
 
   /** The papers after those listed. Not while page one loads, and dropped if one started since. */
   async getMoreExamPaperList(): Promise<void> {
     if (this.loading || this.loadingMore || this.entryController.curStudentId === 0) return;
-    const no = this.loadNo;
+    const ticket = this.currentLoad();
+    if (!ticket?.current) return;
     this.loadingMore = true;
     try {
-      const papers = await this.getExamPaperList();
-      if (no !== this.loadNo || this.isClosed) return;
+      const papers = await this.getExamPaperList(ticket.signal);
+      if (!ticket.current) return;
       runInAction(() => (this.examPaperList = [...this.examPaperList, ...papers]));
     } catch {
       // Reported by the HTTP client; the list keeps what it had.
@@ -245,8 +244,8 @@ export class PaperListController extends Controller {
   }
 
   /** One request; changes no state. */
-  async getExamPaperList(): Promise<Datum[]> {
-    const res = await this.makeApi().getExamPaperData(this.requestBody());
+  async getExamPaperList(signal?: AbortSignal): Promise<Datum[]> {
+    const res = await this.makeApi().getExamPaperData(this.requestBody(), { signal });
     return res.data;
   }
 }

@@ -54,7 +54,7 @@ export class GroupDetailController extends Controller {
   /** A failed load keeps the placeholder; the back arrow leaves. */
   async getOneGroupQuestionsByAi(): Promise<void> {
     runInAction(() => (this.loading = true));
-    const set = await this.makeApi().getOneGroupQuestionsByAi(this.setId);
+    const set = await this.makeApi().getOneGroupQuestionsByAi(this.setId, { signal: this.signal });
     if (this.isClosed) return;
     runInAction(() => {
       this.detail = set;

@@ -183,7 +183,7 @@ export class GroupAiOptionsController extends Controller {
     if (this.isClosed) return true;
     switch (this.groupStatus) {
       case 'Create': {
-        const res = await this.makeApi().groupQuestionStatus(id);
+        const res = await this.makeApi().groupQuestionStatus(id, { signal: this.signal });
         this.groupStatus = res.status;
         console.info('组题中 ', res.status);
         return false;
@@ -220,7 +220,7 @@ export class GroupAiOptionsController extends Controller {
   /** The set becomes a homework of the wizard's student, named after the set. */
   async genHomeWork(id: number): Promise<number> {
     const api = this.makeApi();
-    const set = await api.getOneGroupQuestionsByAi(id);
+    const set = await api.getOneGroupQuestionsByAi(id, { signal: this.signal });
     const res = await api.addNewHomework(set.name, id, [this.wizard.studentId]);
     return res.id;
   }

@@ -13,6 +13,8 @@ import {
 import { childrenOf, type BindMap, type TextbookNode } from './chapter_tree';
 
 const emptyScope = (): BindMap => ({ chapterIds: [], sectionIds: [] });
+/** The kind of the textbook loads: a late answer for an earlier edition is dropped. */
+const textbookLoad = 'textbooks';
 
 /** The question-set wizard's answers, shared by the wizard, the scope page and the tree. */
 export class GroupQuestionByAiController extends Controller {
@@ -30,8 +32,6 @@ export class GroupQuestionByAiController extends Controller {
   readonly entryController = registry.put(EntryController, () => new EntryController());
   /** The conversation's scrolling list, while it is shown. */
   scrollElement: HTMLElement | null = null;
-  /** Numbers the textbook loads: a late answer for an earlier edition is dropped. */
-  private textbookNo = 0;
 
   constructor(
     private readonly makeApi: () => GroupQuestionByAiApi = () => new GroupQuestionByAiApi(),
@@ -91,7 +91,8 @@ export class GroupQuestionByAiController extends Controller {
 
   /** Volumes, chosen ids and edition go: a new student, subject or "FillVacancies". */
   clearScope(): void {
-    this.textbookNo++;
+    // A textbook answer still on its way belongs to the choice just cleared.
+    this.newLoad(textbookLoad);
     this.gradeList = [];
     this.bindGradeListMap = emptyScope();
     this.edition = '';
@@ -140,10 +141,12 @@ export class GroupQuestionByAiController extends Controller {
    * request's answer is taken; a failed one leaves the placeholder up.
    */
   async getTextbookGradeList(): Promise<void> {
-    const no = ++this.textbookNo;
+    const ticket = this.newLoad(textbookLoad);
     runInAction(() => (this.loading = true));
-    const res = await this.makeApi().getTextbookFilter(this.edition, this.period, this.subject);
-    if (no !== this.textbookNo || this.isClosed) return;
+    const res = await this.makeApi().getTextbookFilter(this.edition, this.period, this.subject, {
+      signal: ticket.signal,
+    });
+    if (!ticket.current) return;
     const maps = JSON.parse(JSON.stringify(res.toJson().data ?? [])) as TextbookNode[];
     runInAction(() => {
       this.updateGradeList(maps);

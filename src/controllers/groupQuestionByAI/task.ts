@@ -15,7 +15,6 @@ export class GroupQuestionTask extends Controller {
   loading = false;
 
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  private loadNo = 0;
 
   constructor(
     private readonly makeApi: () => GroupQuestionByAiApi = () => new GroupQuestionByAiApi(),
@@ -60,10 +59,12 @@ export class GroupQuestionTask extends Controller {
    * an overtaken one is dropped, and only the newest clears the loading flag.
    */
   async getGroupQuestionsByAiList(): Promise<void> {
-    const no = ++this.loadNo;
+    const ticket = this.newLoad();
     runInAction(() => (this.loading = true));
-    const res = await this.makeApi().getGroupQuestionsByAiList(this.requestBody());
-    if (no !== this.loadNo || this.isClosed) return;
+    const res = await this.makeApi().getGroupQuestionsByAiList(this.requestBody(), {
+      signal: ticket.signal,
+    });
+    if (!ticket.current) return;
     runInAction(() => {
       this.loading = false;
       this.taskList = res.data;

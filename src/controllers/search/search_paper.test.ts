@@ -45,7 +45,7 @@ describe('SearchPaperController', () => {
     const { controller, calls } = make();
     controller.submitKeyword('期中 ');
     controller.submitKeyword('期中 ');
-    expect(calls.map((c) => c.args)).toEqual([
+    expect(calls.map((c) => c.args.slice(0, 4))).toEqual([
       [{ pageSize: 10, targetNumber: 0 }, 'SecondarySchool', '期中 ', 'Math'],
     ]);
     calls[0]!.answer([1, 2], 12);

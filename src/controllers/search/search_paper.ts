@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller, type LoadTicket } from '../../platform/controller';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
 import { EntryController } from '../entry';
@@ -19,7 +19,6 @@ export class SearchPaperController extends Controller {
 
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  private loadNo = 0;
   private loadingMore = false;
 
   constructor(private readonly makeApi: () => HomeApi = () => new HomeApi()) {
@@ -73,7 +72,7 @@ export class SearchPaperController extends Controller {
 
   /** Page one of the current search; an overtaken search leaves list, count and flag alone. */
   async getFirstExamPaperList(): Promise<void> {
-    const no = ++this.loadNo;
+    const ticket = this.newLoad();
     this.resetCurExamPaperSubject();
     if (this.entryController.curStudentId === 0) {
       runInAction(() => (this.loading = false));
@@ -89,8 +88,8 @@ export class SearchPaperController extends Controller {
     }
     runInAction(() => (this.loading = true));
     try {
-      const papers = await this.getExamPaperList(no);
-      if (no !== this.loadNo || this.isClosed) return;
+      const papers = await this.getExamPaperList(ticket);
+      if (!ticket.current) return;
       runInAction(() => {
         this.examPaperList = papers;
         this.loading = false;
@@ -104,11 +103,12 @@ export class SearchPaperController extends Controller {
   async getMoreExamPaperList(): Promise<void> {
     if (this.loading || this.loadingMore || this.keyword === '') return;
     if (this.entryController.curStudentId === 0) return;
-    const no = this.loadNo;
+    const ticket = this.currentLoad();
+    if (!ticket?.current) return;
     this.loadingMore = true;
     try {
-      const papers = await this.getExamPaperList(no);
-      if (no !== this.loadNo || this.isClosed) return;
+      const papers = await this.getExamPaperList(ticket);
+      if (!ticket.current) return;
       runInAction(() => (this.examPaperList = [...this.examPaperList, ...papers]));
     } catch {
       // Reported by the HTTP client; the list and the count stay.
@@ -118,15 +118,16 @@ export class SearchPaperController extends Controller {
   }
 
   /** One request; sets the count unless a newer search started meanwhile. */
-  async getExamPaperList(no = this.loadNo): Promise<Datum[]> {
+  async getExamPaperList(ticket?: LoadTicket): Promise<Datum[]> {
     const entry = this.entryController;
     const res = await this.makeApi().getExamPaperData(
       { pageSize: this.pageSize, targetNumber: this.examPaperList.length },
       entry.getPeriodById(entry.curStudentId),
       this.keyword,
       this.subject,
+      { signal: ticket?.signal ?? this.signal },
     );
-    if (no === this.loadNo && !this.isClosed) runInAction(() => (this.total = res.totalItem));
+    if (ticket ? ticket.current : !this.isClosed) runInAction(() => (this.total = res.totalItem));
     return res.data;
   }
 }

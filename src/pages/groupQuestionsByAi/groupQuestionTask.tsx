@@ -7,7 +7,12 @@ import { Skeleton } from '../../components/skeleton';
 import { NoData } from '../../components/default';
 import { SimpleEasyRefresher } from '../../components/simple_easy_refresher';
 import { Guide, GuideHost, GuideKey, useGuideHost } from '../../components/guide';
-import { useController, useOncePerOpening, useRoute } from '../../components/app/route_context';
+import {
+  useBackHandler,
+  useController,
+  useOncePerOpening,
+  useRoute,
+} from '../../components/app/route_context';
 import { navigation } from '../../platform/navigation';
 import { storage } from '../../platform/storage';
 import { registry } from '../../platform/registry';
@@ -63,6 +68,8 @@ export default observer(function GroupQuestionTaskPage() {
     navigation.pop();
     if (wizardBelow) navigation.pop();
   };
+  // The system back does what the back arrow does.
+  useBackHandler(back);
 
   let body;
   if (controller.taskList.length === 0) body = <NoData text="暂无数据" />;
