@@ -27,6 +27,7 @@ export function prepareRoot(container: HTMLElement): () => void {
   createRoot(container).render(<MyApp />);
   return () => {
     container.hidden = false;
+    document.getElementById('launch')?.remove();
     // The banner pictures wait for the first page's code, which they would otherwise share
     // the line with.
     const first = navigation.entries.find((e) => e.kind === 'page');

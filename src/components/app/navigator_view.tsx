@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import type { RouteConfig } from '../../settings/routes';
@@ -8,9 +8,37 @@ import './navigator.css';
 
 export type OverlayBuilder = (dismiss: () => void) => ReactNode;
 
+/** What names a dialog for assistive technology: its heading, else its message. */
+const dialogTitle = 'h1, h2, h3, h4, h5, h6, [role="heading"], .dlg-content';
+
+/**
+ * Names the dialog by its heading (or its message), whichever its builder drew, and keeps the
+ * name when the dialog's content changes (the consent dialog's second text).
+ */
+function useDialogName(id: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const label = () => {
+      const title = dialog.querySelector<HTMLElement>(dialogTitle);
+      if (!title) return;
+      if (!title.id) title.id = `dialog-title-${id}`;
+      if (dialog.getAttribute('aria-labelledby') !== title.id)
+        dialog.setAttribute('aria-labelledby', title.id);
+    };
+    label();
+    const observer = new MutationObserver(label);
+    observer.observe(dialog, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [id]);
+  return ref;
+}
+
 function OverlayLayer({ entry }: { entry: RouteEntry }) {
   const dismiss = () => navigation.remove(entry);
   const onBarrier = entry.barrierDismissible ? dismiss : undefined;
+  const dialogRef = useDialogName(entry.id);
   const build = entry.content as OverlayBuilder;
   if (entry.kind === 'sheet') {
     return (
@@ -35,6 +63,7 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
         className="nav-dialog"
         role="dialog"
         aria-modal="true"
+        ref={dialogRef}
         onClick={(e) => e.stopPropagation()}
       >
         {build(dismiss)}

@@ -4,7 +4,8 @@ import { SpinLoading } from 'antd-mobile';
 export function PageSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-      <SpinLoading color="primary" />
+      {/* The brand colour itself: the toolkit's own primary colour is another blue. */}
+      <SpinLoading color="var(--app-primary)" aria-label="加载中" />
     </div>
   );
 }
