@@ -71,6 +71,13 @@ test.describe('password', () => {
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(page, '发送验证码失败')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-path', '/account/password/phone');
+    // No length limit: a number too long is sent whole and gets its message too.
+    await topPage(page).getByLabel('手机号码').fill('');
+    await topPage(page).getByLabel('手机号码').pressSequentially('139123456789');
+    await expect(topPage(page).getByLabel('手机号码')).toHaveValue('139123456789');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(async () => JSON.stringify(await world.requests())).toContain('139123456789');
+    await expect(topPage(page)).toHaveAttribute('data-path', '/account/password/phone');
   });
 });
 
@@ -161,7 +168,12 @@ test.describe('cancellation', () => {
   }) => {
     await world.signIn(page);
     await openAccount(page);
-    await topPage(page).getByRole('button', { name: '注销账号' }).click();
+    // The red button stands at the bottom of the page, 18 above its edge.
+    const cancel = topPage(page).getByRole('button', { name: '注销账号' });
+    const box = (await cancel.boundingBox())!;
+    const shown = (await topPage(page).boundingBox())!;
+    expect(shown.y + shown.height - (box.y + box.height)).toBeCloseTo(18, 0);
+    await cancel.click();
     await expect(topPage(page).getByText('注销账号不可逆')).toBeVisible();
     await topPage(page).getByText('返回', { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/account/index');

@@ -130,7 +130,12 @@ test.describe('settings', () => {
     await expect(topPage(page).getByText(/^版本号：Version \d+\.\d+\.\d+/)).toBeVisible();
     await expect(topPage(page).getByText('禾知堂', { exact: true })).toBeVisible();
     await page.goBack();
-    await page.getByRole('button', { name: '退出登录' }).click();
+    // The large button's caption is the toolkit's default button text.
+    const signOut = page.getByRole('button', { name: '退出登录' });
+    await expect(signOut).toHaveCSS('font-size', '14px');
+    await expect(signOut).toHaveCSS('font-weight', '500');
+    await expect(signOut).toHaveCSS('height', '50px');
+    await signOut.click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/login/phone');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('curStudentId'))).toBe('7101');

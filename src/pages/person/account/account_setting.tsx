@@ -10,6 +10,7 @@ import { DialogLightText } from '../../../components/dialog/dialogLightText';
 import { AccountSetController } from '../../../controllers/account';
 import { SettingsService } from '../../../services/settings';
 import { AccountFrame } from './components/account_frame';
+import styles from './components/account.module.css';
 
 function openUnbindDialog(account: AccountSetController, settings: SettingsService) {
   let sending = false;
@@ -58,7 +59,18 @@ const AccountSettingPage = observer(function AccountSettingPage() {
   const email = info?.email ?? '';
 
   return (
-    <AccountFrame title="账号与安全">
+    <AccountFrame
+      title="账号与安全"
+      bottom={
+        <button
+          type="button"
+          className={styles.cancelAccount}
+          onClick={signedIn(() => void navigation.push(routes.accountCancel))}
+        >
+          注销账号
+        </button>
+      }
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '0 -20px' }}>
         <IconLabelWithArrow
           label={info?.passwdVerified ? '重置密码' : '设置密码'}
@@ -79,23 +91,6 @@ const AccountSettingPage = observer(function AccountSettingPage() {
             });
           })}
         />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 64 }}>
-        <button
-          type="button"
-          onClick={signedIn(() => void navigation.push(routes.accountCancel))}
-          style={{
-            width: 303,
-            height: 50,
-            border: 0,
-            borderRadius: 10,
-            background: '#FF5B5B',
-            color: '#FFFFFF',
-            fontSize: 16,
-          }}
-        >
-          注销账号
-        </button>
       </div>
     </AccountFrame>
   );

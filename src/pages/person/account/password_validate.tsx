@@ -16,12 +16,7 @@ export default function PasswordValidatePage() {
   };
   return (
     <AccountFrame title="安全验证" bottom={<BlackLongButton text="获取验证码" onPressed={send} />}>
-      <AccountField
-        label="手机号码"
-        inputMode="tel"
-        maxLength={11}
-        onChanged={(text) => account.setPhone(text)}
-      />
+      <AccountField label="手机号码" inputMode="tel" onChanged={(text) => account.setPhone(text)} />
     </AccountFrame>
   );
 }
