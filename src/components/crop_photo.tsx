@@ -8,6 +8,7 @@ import { SettingsService } from '../services/settings';
 import { sourceRect, turnedRect, turnedSize, type Size } from '../utils/crop_geometry';
 import { LargeButton } from './button';
 import { CropFailedError, cutPicture } from './crop_cut';
+import { useObjectUrl } from './use_object_url';
 import styles from './crop_photo.module.css';
 
 /** What the crop editor works on: the first photograph, and where the cut picture goes. */
@@ -52,14 +53,8 @@ export const CropPhoto = observer(function CropPhoto({
   const fitted = useRef(1);
   const natural = useRef<Size>({ width: 0, height: 0 });
   const [ready, setReady] = useState(false);
-  const [url, setUrl] = useState<string>();
-
-  useEffect(() => {
-    if (!photo) return;
-    const objectUrl = URL.createObjectURL(photo);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [photo]);
+  // No picture while the page closes (its photographs are cleared then): nothing is shown.
+  const url = useObjectUrl(photo);
 
   useEffect(() => {
     const element = image.current;

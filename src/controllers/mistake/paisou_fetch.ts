@@ -31,7 +31,7 @@ import {
 } from '../../utils/mistake_html';
 import { PhotoController, extraPhotoTag, recognizePhotoTag } from './photo';
 import { StudentScore } from './student_score';
-import type { KnowledgeController } from './knowledge';
+import type { EndpointKnowledge } from '../../models/endpointKnowledge';
 
 /** An upload that named no usable address for its image. */
 export class UploadRefusedError extends Error {
@@ -62,8 +62,8 @@ export class PaisouFetchController extends Controller {
   extraImages: File[] = [];
   selectedSubject = 'Math';
   scoreList: StudentScore[] = [];
-  /** Set by the knowledge controller when it is made beside this one. */
-  knowledgeController: KnowledgeController | undefined;
+  /** The ticked knowledge points: the knowledge controller made beside this one sets itself here. */
+  knowledgeController: { readonly checked: readonly EndpointKnowledge[] } | undefined;
 
   private readonly makeApi: () => MistakeApi;
   private readonly makeCommonApi: () => CommonApi;
