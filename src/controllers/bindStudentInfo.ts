@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../platform/controller';
 import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
 import { SettingsService } from '../services/settings';
 import { BindStudentInfoApi } from '../providers/bind_student_info_api';
 import type { BindStudentInfoRes } from '../models/bind_student_info_res';
@@ -189,8 +190,40 @@ export class StudentInfoController extends Controller {
     });
   }
 
-  /** The association check for the chosen school; a failure passes on to the caller. */
-  getCheckAssociationType(): Promise<GetCheckAssociationTypeRes> {
-    return this.api.getCheckAssociationType(this.bindSchoolId, this.studentId);
+  /**
+   * The association check for the chosen school, and what its code leads to. `close` closes
+   * the school dialog once an answer came; `notFound` shows the page's not-found dialog.
+   * False when the request or its reading failed: the dialog stays and `checkRes` is kept.
+   */
+  async getCheckAssociationType(close: () => void, notFound: () => void): Promise<boolean> {
+    let answer: GetCheckAssociationTypeRes;
+    try {
+      answer = await this.api.getCheckAssociationType(this.bindSchoolId, this.studentId);
+    } catch {
+      return false;
+    }
+    if (this.isClosed) return true;
+    close();
+    const routes = this.settings.routes;
+    switch (answer.code) {
+      case 1934:
+        this.settings.showWarning('学生所在学校未开通禾知堂服务！');
+        break;
+      case 1935:
+        notFound();
+        break;
+      case 1936:
+        this.setCheckRes(answer);
+        void navigation.push(routes.changeAssocitiationSchool);
+        break;
+      case 1937:
+      case 1938:
+        this.setCheckRes(answer);
+        void navigation.push(routes.selectPhoneNumber);
+        break;
+      default:
+        break;
+    }
+    return true;
   }
 }

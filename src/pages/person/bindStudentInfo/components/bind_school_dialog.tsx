@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
-import { navigation } from '../../../../platform/navigation';
 import { showConfirmDialog } from '../../../../components/dialog/confirmDialog';
 import { showAlertDialog } from '../../../../components/dialog/alertDialog';
 import { DialogDarkText } from '../../../../components/dialog/dialogDarkText';
@@ -57,41 +56,6 @@ function showNoFoundStudentDialog(controller: StudentInfoController): void {
   });
 }
 
-/** Runs the check for the chosen school and acts on its code; false when it failed. */
-async function getCheckAssociationType(
-  controller: StudentInfoController,
-  close: () => void,
-): Promise<boolean> {
-  let answer;
-  try {
-    answer = await controller.getCheckAssociationType();
-  } catch {
-    return false;
-  }
-  close();
-  const routes = controller.settings.routes;
-  switch (answer.code) {
-    case 1934:
-      controller.settings.showWarning('学生所在学校未开通禾知堂服务！');
-      break;
-    case 1935:
-      showNoFoundStudentDialog(controller);
-      break;
-    case 1936:
-      controller.setCheckRes(answer);
-      void navigation.push(routes.changeAssocitiationSchool);
-      break;
-    case 1937:
-    case 1938:
-      controller.setCheckRes(answer);
-      void navigation.push(routes.selectPhoneNumber);
-      break;
-    default:
-      break;
-  }
-  return true;
-}
-
 /** "前去关联": which school's record to link, then the service's check. */
 export function showBindSchoolDialog(controller: StudentInfoController): void {
   controller.setBindSchoolId(0);
@@ -106,8 +70,10 @@ export function showBindSchoolDialog(controller: StudentInfoController): void {
         controller.settings.showText('请先选择要关联的学校！');
         return;
       }
-      if (!(await getCheckAssociationType(controller, dismiss)))
-        controller.settings.showError('关联失败!');
+      const answered = await controller.getCheckAssociationType(dismiss, () =>
+        showNoFoundStudentDialog(controller),
+      );
+      if (!answered) controller.settings.showError('关联失败!');
     },
   });
 }
