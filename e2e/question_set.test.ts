@@ -224,7 +224,7 @@ test.describe('question sets', () => {
       studentIds: [0],
     });
 
-    await tasks.getByRole('button', { name: /^$/ }).first().click();
+    await tasks.getByRole('button', { name: '选择学生' }).click();
     await page.getByRole('option', { name: '林子涵' }).click();
     const cards = tasks.getByTestId('task-card');
     await expect(cards).toHaveCount(4);

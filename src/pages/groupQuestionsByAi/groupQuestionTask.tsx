@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline, RedoOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
@@ -24,10 +24,21 @@ import styles from './groupQuestionTask.module.css';
 /** The store key that keeps the first-visit guide from showing twice. */
 export const firstGroupListKey = 'isFirstGroupList';
 
-function Face<T>({ items, value }: { items: readonly DropdownItem<T>[]; value: T }) {
+/** The chosen option's label, or the hint while none is chosen (no student yet). */
+function Face<T>({
+  items,
+  value,
+  hint,
+}: {
+  items: readonly DropdownItem<T>[];
+  value: T;
+  hint: string;
+}) {
   return (
     <span className={styles.face}>
-      <span className={styles.faceLabel}>{items.find((i) => i.value === value)?.label ?? ''}</span>
+      <span className={styles.faceLabel}>
+        {items.find((i) => i.value === value)?.label ?? hint}
+      </span>
       <DownOutline />
     </span>
   );
@@ -52,14 +63,19 @@ export default observer(function GroupQuestionTaskPage() {
     if (first) store.write(firstGroupListKey, 'notFirst');
     return first;
   });
+  // The tour waits for the first answer: its first mark stands on the first task card.
+  const answered = !controller.loading;
+  const hasCard = controller.taskList.length > 0;
+  const toured = useRef(false);
   useEffect(() => {
-    if (!showGuide) return;
+    if (!showGuide || toured.current || !answered) return;
     const frame = requestAnimationFrame(() => {
+      toured.current = true;
       console.info('智能组题任务引导开始');
-      guideHost.start([keys.card, keys.refresh]);
+      guideHost.start(hasCard ? [keys.card, keys.refresh] : [keys.refresh]);
     });
     return () => cancelAnimationFrame(frame);
-  }, [showGuide, guideHost, keys]);
+  }, [showGuide, answered, hasCard, guideHost, keys]);
 
   const refetch = () => void controller.getGroupQuestionsByAiList().catch(() => undefined);
   const back = () => {
@@ -119,6 +135,7 @@ export default observer(function GroupQuestionTaskPage() {
                 <Face
                   items={controller.entryController.getBindStudentList}
                   value={controller.studentId}
+                  hint="选择学生"
                 />
               }
             />
@@ -133,7 +150,11 @@ export default observer(function GroupQuestionTaskPage() {
                 refetch();
               }}
               customButton={
-                <Face items={controller.subjectListWithAll} value={controller.subject} />
+                <Face
+                  items={controller.subjectListWithAll}
+                  value={controller.subject}
+                  hint="选择学科"
+                />
               }
             />
           </div>
