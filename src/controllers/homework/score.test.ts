@@ -254,6 +254,37 @@ describe('HomeworkScoreController', () => {
     expect(texts()).toEqual(['已经是第一题了', '已经是最后一题了']);
   });
 
+  it('says "答卷加载中" only while the scans load, never for a list without questions', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get('*/v1/consumerworks/:id/students/:studentId/scan/details', async () => {
+        await held;
+        return HttpResponse.json({
+          consumerWorkId: homeworkId,
+          consumerStudentId: studentId,
+          totalScore: 0,
+          questionScores: [],
+          choiceOptionDetails: [],
+          scanUrls: [],
+        });
+      }),
+    );
+    const controller = registry.put(HomeworkScoreController, () => new HomeworkScoreController());
+    expect(controller.canScoreCurrent()).toBe(false);
+    expect(texts()).toEqual(['答卷加载中，请稍候']);
+    expect(controller.nothingToScore).toBe(false);
+    release();
+    await vi.waitFor(() => expect(controller.imagesLoading).toBe(false));
+    // The list still holds the questions it loaded before; without any there is nothing to score.
+    vi.spyOn(controller, 'questionList', 'get').mockReturnValue([]);
+    feedback.toasts.splice(0);
+    controller.newScores.splice(0);
+    expect(controller.canScoreCurrent()).toBe(false);
+    expect(texts()).toEqual([]);
+    expect(controller.nothingToScore).toBe(true);
+  });
+
   it('still offers scoring when the scans cannot be loaded', async () => {
     vi.spyOn(images, 'loadImageByProvider').mockRejectedValue(new Error('Failed to decode image'));
     const controller = await scoring();

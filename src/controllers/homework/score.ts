@@ -191,6 +191,22 @@ export class HomeworkScoreController extends Controller {
     });
   }
 
+  /**
+   * Whether the score sheet can open for the current question. Its entry is missing only while
+   * the scans load (then it says so) or when there is no question at all (then nothing is said:
+   * nothing is loading, and the button is off).
+   */
+  canScoreCurrent(): boolean {
+    if (this.newScores[this.curIndex]) return true;
+    if (this.imagesLoading) this.settings.showText('答卷加载中，请稍候');
+    return false;
+  }
+
+  /** No question to score, and none to come. */
+  get nothingToScore(): boolean {
+    return !this.imagesLoading && this.questionNum === 0;
+  }
+
   initNumBoxInfo(): void {
     const { perRow, height } = numBoxInfo(this.questionNum, device().screenSize().width);
     console.info('numbers per row', perRow);

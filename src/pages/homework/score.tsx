@@ -213,10 +213,7 @@ export default observer(function HomeworkScorePage() {
 
   const openSheet = () => {
     if (controller.judgeIsRunning()) return;
-    if (!controller.newScores[controller.curIndex]) {
-      controller.settings.showText('答卷加载中，请稍候');
-      return;
-    }
+    if (!controller.canScoreCurrent()) return;
     CustomDialog.showBottomSheet((dismiss) => (
       <ScoreSheet controller={controller} dismiss={dismiss} />
     ));
@@ -341,7 +338,7 @@ export default observer(function HomeworkScorePage() {
           <FileOutline /> 保存
         </button>
         <div className={bar.rest}>
-          <LargeButton text="打分" onPressed={openSheet} />
+          <LargeButton text="打分" onPressed={controller.nothingToScore ? undefined : openSheet} />
         </div>
       </div>
     </div>
