@@ -24,6 +24,17 @@ export interface ResultSources {
 /** The wait before the picture is fetched, so the page's opening is not held up. */
 export const reportLoadDelay = 1000;
 
+/** The picture's link only when it is a real web address ("null" and other schemes are none). */
+function webUrl(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
 const intArg = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 
@@ -57,7 +68,7 @@ export class LearningAnalysisReportResultController extends Controller {
     // Without arguments of its own the viewer speaks of the order in progress, if any.
     const order = registry.maybeFind(LearningAnalysisReportCreateController);
     this.reportId = intArg(args.reportId) ?? 0;
-    this.reportUrl = typeof args.reportUrl === 'string' ? args.reportUrl : '';
+    this.reportUrl = webUrl(args.reportUrl);
     this.studentArg = intArg(args.studentId) ?? order?.targetStudentId ?? 0;
     this.subject = typeof args.subject === 'string' ? args.subject : (order?.subject ?? '');
     makeObservable(this, {
@@ -89,7 +100,8 @@ export class LearningAnalysisReportResultController extends Controller {
   async getReport(): Promise<void> {
     runInAction(() => (this.loading = true));
     await new Promise<void>((resolve) => this.later(reportLoadDelay, resolve));
-    if (this.isClosed) return;
+    // A link that is no web address is never fetched: the page stays loading, as for a failure.
+    if (this.isClosed || this.reportUrl === '') return;
     const signal = this.signal;
     try {
       const bytes = await this.sources.load(this.reportUrl, signal);
