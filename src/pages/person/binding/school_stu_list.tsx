@@ -12,17 +12,17 @@ import { StudentStateController } from '../../../controllers/bind/student_state'
 import { BindCheckAddController } from '../../../controllers/bind/bind_check_add';
 import { phoneCodeCover } from '../../../utils/utils';
 import { homeAsset } from '../../entry/home/assets';
-import { MailCopyLine } from './components/mail_copy_line';
+import { EmailCopy } from '../../../components/dialog/emailCopy';
 import styles from './components/binding.module.css';
 
-function noBindDialog(): void {
+function noBindDialog(settings: SettingsService): void {
   showAlertDialog({
     height: 180,
     buttonText: '确认',
     content: (
       <>
         <DialogLightText text="如需绑定请联系" />
-        <MailCopyLine />
+        <EmailCopy settings={settings} />
       </>
     ),
   });
@@ -86,7 +86,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
                     type="button"
                     className={styles.infoIcon}
                     aria-label="说明"
-                    onClick={noBindDialog}
+                    onClick={() => noBindDialog(settings)}
                   >
                     <InformationCircleOutline />
                   </button>
