@@ -21,6 +21,16 @@ function useDialogName(id: string) {
     const dialog = ref.current;
     if (!dialog) return;
     const label = () => {
+      // A builder that draws its own named dialog is the dialog; a second one around it would
+      // announce the same dialog twice.
+      if (dialog.querySelector('[role="dialog"]')) {
+        dialog.removeAttribute('role');
+        dialog.removeAttribute('aria-modal');
+        dialog.removeAttribute('aria-labelledby');
+        return;
+      }
+      dialog.setAttribute('role', 'dialog');
+      dialog.setAttribute('aria-modal', 'true');
       const title = dialog.querySelector<HTMLElement>(dialogTitle);
       if (!title) return;
       if (!title.id) title.id = `dialog-title-${id}`;
