@@ -150,6 +150,10 @@ test.describe('school study detail', () => {
         .map((r) => r.body as { key: string; time: number; targetId: number; recordType: string })
         .filter((b) => b.key.startsWith('SchoolImprovement'))
         .map((b) => [b.key, b.time, b.targetId, b.recordType]);
+    // The time before the first tab shows (the result loading) is not filed on a first visit.
+    await expect(topPage(page).getByTestId('overall-score')).toBeVisible();
+    // From here the clock moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(5_000);
     await topPage(page).getByRole('tab', { name: '试卷内容' }).click();
     await expect(strip(page)).toBeVisible();

@@ -20,9 +20,14 @@ const subjectBase = (studentId: number, subject: string) =>
 
 /** The data statistics of a student: the last date, the period figures and the period report. */
 export class StatisticApi extends BaseApi {
-  async getStatisticLastDate(studentId: number, subject: string): Promise<GetStatisticLastDate> {
+  async getStatisticLastDate(
+    studentId: number,
+    subject: string,
+    signal?: AbortSignal,
+  ): Promise<GetStatisticLastDate> {
     const { data } = await this.http.get<unknown>(`${base(studentId)}/last/date`, {
       params: { subject },
+      signal,
     });
     return GetStatisticLastDate.fromJson(data);
   }
@@ -32,10 +37,11 @@ export class StatisticApi extends BaseApi {
     dateType: string,
     studentId: number,
     subject: string,
+    signal?: AbortSignal,
   ): Promise<DoQuestionsNumber[]> {
     const { data } = await this.http.get<unknown>(
       `${subjectBase(studentId, subject)}/questions/number`,
-      { params: { dateType, date } },
+      { params: { dateType, date }, signal },
     );
     return DoQuestionsNumber.listFromJson(data);
   }
@@ -45,10 +51,11 @@ export class StatisticApi extends BaseApi {
     dateType: string,
     studentId: number,
     subject: string,
+    signal?: AbortSignal,
   ): Promise<QuestionsDifficulty[]> {
     const { data } = await this.http.get<unknown>(
       `${subjectBase(studentId, subject)}/questions/difficulty`,
-      { params: { dateType, date } },
+      { params: { dateType, date }, signal },
     );
     return QuestionsDifficulty.listFromJson(data);
   }
@@ -58,10 +65,11 @@ export class StatisticApi extends BaseApi {
     dateType: string,
     studentId: number,
     subject: string,
+    signal?: AbortSignal,
   ): Promise<KnowledgeTotal> {
     const { data } = await this.http.get<unknown>(
       `${subjectBase(studentId, subject)}/knowledgepoints/total`,
-      { params: { dateType, date } },
+      { params: { dateType, date }, signal },
     );
     return KnowledgeTotal.fromJson(data);
   }
@@ -70,10 +78,12 @@ export class StatisticApi extends BaseApi {
     req: KnowledgePointsListReq,
     studentId: number,
     subject: string,
+    signal?: AbortSignal,
   ): Promise<KnowledgePointsListRes> {
     const { data } = await this.http.post<unknown>(
       `${subjectBase(studentId, subject)}/knowledgepoints/list`,
       req.toJson(),
+      { signal },
     );
     return KnowledgePointsListRes.fromJson(data);
   }
@@ -83,6 +93,7 @@ export class StatisticApi extends BaseApi {
   private async report(studentId: number, suffix: string, q: ReportQuery): Promise<unknown> {
     const { data } = await this.http.get<unknown>(`${base(studentId)}${suffix}`, {
       params: { subject: q.subject, dateType: q.dateType, date: q.date },
+      signal: q.signal,
     });
     return data;
   }
@@ -110,4 +121,5 @@ export interface ReportQuery {
   subject: string;
   dateType: string;
   date: string;
+  signal?: AbortSignal;
 }

@@ -25,9 +25,11 @@ export class StudiesApi extends BaseApi {
     id: number,
     studentId: number,
     type: string,
+    signal?: AbortSignal,
   ): Promise<StudiesDetailRes> {
     const { data } = await this.http.get<unknown>(
       `/v1/consumerstudents/${consumerStudentId}/school-students/${studentId}/types/${encodeURIComponent(type)}/${id}`,
+      { signal },
     );
     return StudiesDetailRes.fromJson(data);
   }

@@ -22,7 +22,6 @@ abstract class StatisticDataController extends Controller {
   readonly filter = registry.find(StatisticFilterController);
   readonly entryController = registry.find(EntryController);
   isLoading = true;
-  private ticket = 0;
 
   constructor(protected readonly makeApi: () => StatisticApi = () => new StatisticApi()) {
     super();
@@ -45,17 +44,24 @@ abstract class StatisticDataController extends Controller {
   protected onFilterChange(): void {}
 
   async fetchData(): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.newLoad();
     runInAction(() => (this.isLoading = true));
     const query = {
       date: this.filter.currentDateParam,
       dateType: this.filter.dateType,
       studentId: this.entryController.curStudentId,
       subject: this.filter.subject,
+      signal: ticket.signal,
     };
-    const store = await this.load(this.makeApi(), query);
-    // A failed load keeps the placeholder; an overtaken one changes nothing.
-    if (this.isClosed || ticket !== this.ticket) return;
+    let store;
+    try {
+      store = await this.load(this.makeApi(), query);
+    } catch (error) {
+      // A failed load keeps the placeholder; an overtaken one was called off and changes nothing.
+      if (!ticket.current) return;
+      throw error;
+    }
+    if (!ticket.current) return;
     runInAction(() => {
       store();
       this.isLoading = false;
@@ -70,6 +76,7 @@ export interface DataQuery {
   dateType: string;
   studentId: number;
   subject: string;
+  signal: AbortSignal;
 }
 
 export class QuestionStatisticController extends StatisticDataController {
@@ -87,7 +94,7 @@ export class QuestionStatisticController extends StatisticDataController {
   }
 
   protected async load(api: StatisticApi, q: DataQuery) {
-    const list = await api.getDoQuestionList(q.date, q.dateType, q.studentId, q.subject);
+    const list = await api.getDoQuestionList(q.date, q.dateType, q.studentId, q.subject, q.signal);
     return () => {
       this.doQuestionsNumberList = list;
       this.maxQuestionNumber = Math.max(0, ...list.map((e) => e.questionNumber));
@@ -138,7 +145,13 @@ export class QuestionsDifficultyController extends StatisticDataController {
   }
 
   protected async load(api: StatisticApi, q: DataQuery) {
-    const rows = await api.getQuestionsDifficultyList(q.date, q.dateType, q.studentId, q.subject);
+    const rows = await api.getQuestionsDifficultyList(
+      q.date,
+      q.dateType,
+      q.studentId,
+      q.subject,
+      q.signal,
+    );
     const known = new Set(this.difficultyDegreeList.map((row) => row.value ?? null));
     const kept = rows.filter((d) => known.has(d.difficultyDegree ?? null));
     return () => (this.questionsDifficultyList = kept);
@@ -175,7 +188,7 @@ export class KnowledgeTotalController extends StatisticDataController {
   }
 
   protected async load(api: StatisticApi, q: DataQuery) {
-    const total = await api.getKnowledgeTotal(q.date, q.dateType, q.studentId, q.subject);
+    const total = await api.getKnowledgeTotal(q.date, q.dateType, q.studentId, q.subject, q.signal);
     return () => (this.knowledgeTotal = total);
   }
 }
@@ -213,7 +226,7 @@ export class KnowledgePointsListController extends StatisticDataController {
       q.dateType,
       q.date,
     );
-    const res = await api.getKnowledgePointsList(req, q.studentId, q.subject);
+    const res = await api.getKnowledgePointsList(req, q.studentId, q.subject, q.signal);
     return () => {
       this.knowledgePointsListRes = res;
       this.totalPage = res.totalPage;

@@ -37,8 +37,6 @@ export class StatisticFilterController extends Controller {
    */
   version = 0;
 
-  private ticket = 0;
-
   constructor(
     private readonly makeApi: () => StatisticApi = () => new StatisticApi(),
     private readonly now: () => Date = () => new Date(),
@@ -71,14 +69,21 @@ export class StatisticFilterController extends Controller {
 
   /** The last date of the current subject; an answer for a subject chosen before is dropped. */
   async fetchData(): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.newLoad('lastDate');
     const subject = this.subject;
     runInAction(() => (this.isLoading = true));
-    const res = await this.makeApi().getStatisticLastDate(
-      this.entryController.curStudentId,
-      subject,
-    );
-    if (this.isClosed || ticket !== this.ticket) return;
+    let res;
+    try {
+      res = await this.makeApi().getStatisticLastDate(
+        this.entryController.curStudentId,
+        subject,
+        ticket.signal,
+      );
+    } catch (error) {
+      if (!ticket.current) return;
+      throw error;
+    }
+    if (!ticket.current) return;
     runInAction(() => {
       if (res.date === null) {
         this.noData = true;

@@ -115,6 +115,7 @@ export class ReportController extends Controller {
       subject: this.filter.subject,
       dateType: this.filter.dateType,
       date: this.filter.currentDateParam,
+      signal: this.signal,
     };
   }
 

@@ -11,6 +11,7 @@ import {
   type StudiesDetailDeps,
 } from './detail';
 import { StudiesDetailRes } from '../../models/studiesDetailRes';
+import { sortedPoints } from './detail_texts';
 import type { CropRect } from '../../utils/crop_rect';
 
 withStandIn();
@@ -238,5 +239,24 @@ describe('StudiesDetailRes', () => {
           .scanUrls![0],
       ),
     ).toBe('ScanUrls(page: 1,scanUrl: https://x/1.png)');
+  });
+});
+
+describe('the knowledge point order', () => {
+  it('lists the best mastered first; a point without a total reads --% and sorts as 0', () => {
+    const points = [
+      { name: 'a', score: 5, totalScore: 10 },
+      { name: 'b', score: 3, totalScore: null },
+      { name: 'c', score: 9, totalScore: 10 },
+      { name: 'd', score: null, totalScore: 4 },
+      { name: 'e', score: 3, totalScore: 4 },
+    ];
+    expect(sortedPoints(points).map(({ point, ratio }) => [point.name, ratio])).toEqual([
+      ['c', 0.9],
+      ['e', 0.75],
+      ['a', 0.5],
+      ['b', null],
+      ['d', 0],
+    ]);
   });
 });

@@ -109,7 +109,6 @@ export class StudiesDetailController extends Controller {
   questionInfoList: QuestionInfo[] = [];
 
   private readonly deps: Required<StudiesDetailDeps>;
-  private readonly abort = new AbortController();
 
   constructor(deps: StudiesDetailDeps = {}) {
     super();
@@ -146,7 +145,6 @@ export class StudiesDetailController extends Controller {
       this.loading = true;
     });
     this.own(() => {
-      this.abort.abort();
       for (const page of this.pageImages) page.image?.close();
     });
     try {
@@ -165,7 +163,13 @@ export class StudiesDetailController extends Controller {
   async getStudiesDetail(): Promise<void> {
     const detail = await this.deps
       .api()
-      .getStudiesDetail(this.listController.selectedStudentId, this.id, this.studentId, this.type);
+      .getStudiesDetail(
+        this.listController.selectedStudentId,
+        this.id,
+        this.studentId,
+        this.type,
+        this.signal,
+      );
     runInAction(() => (this.detail = detail));
   }
 
@@ -241,10 +245,10 @@ export class StudiesDetailController extends Controller {
     if (!page?.image) throw new Error(`no decoded page for an area of page ${area.page}`);
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.deps.crop(page.image, areaCropRect(area), this.abort.signal);
+      bytes = await this.deps.crop(page.image, areaCropRect(area), this.signal);
     } catch (error) {
       // A crop the worker could not make leaves that area without an image.
-      if (this.abort.signal.aborted) throw error;
+      if (this.signal.aborted) throw error;
       bytes = null;
     }
     return { page: area.page ?? 0, bytes, image: null };

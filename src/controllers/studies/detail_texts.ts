@@ -43,3 +43,18 @@ export function showsMistake(result: Questions | null): boolean {
   const total = result.totalScore ?? 0;
   return total > 0 && (result.score ?? 0) < total && !!result.mistakeMessage;
 }
+
+/** The share of a knowledge point's marks that the student gained; null without a total. */
+export function pointRatio(score: number | null, totalScore: number | null): number | null {
+  if (totalScore === null || totalScore === 0) return null;
+  return (score ?? 0) / totalScore;
+}
+
+/** The knowledge points, best mastered first; one without a total sorts as 0. */
+export function sortedPoints<T extends { score: number | null; totalScore: number | null }>(
+  points: readonly T[],
+): { point: T; ratio: number | null }[] {
+  return points
+    .map((point) => ({ point, ratio: pointRatio(point.score, point.totalScore) }))
+    .sort((a, b) => (b.ratio ?? 0) - (a.ratio ?? 0));
+}

@@ -134,9 +134,11 @@ describe('StudiesListController', () => {
     await controller.getStudiesList({ isRest: false });
     await settled(controller);
     release();
-    await vi.waitFor(() => expect(asked).toEqual([7101, 7102]));
+    // The overtaken request is called off; had it been answered, its rows would be dropped.
+    await vi.waitFor(() => expect(asked).toContain(7102));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.studiesList.map((r) => r.typeId)).toEqual([7102]);
+    expect(asked.filter((id) => id === 7102)).toHaveLength(1);
   });
 
   it('keeps what it had when a request fails or its answer is unreadable', async () => {

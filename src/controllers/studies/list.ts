@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller, type LoadTicket } from '../../platform/controller';
 import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { EntryController } from '../entry';
@@ -23,8 +23,6 @@ export class StudiesListController extends Controller {
   studiesList: StudiesListItem[] = [];
   pageToken = firstPage();
 
-  /** Numbers the first-page loads: only the newest one's answers are taken. */
-  private ticket = 0;
   private loadingMore = false;
 
   constructor(private readonly makeApi: () => StudiesApi = () => new StudiesApi()) {
@@ -92,9 +90,9 @@ export class StudiesListController extends Controller {
   async getStudiesList({ isRest = true }: { isRest?: boolean } = {}): Promise<void> {
     if (this.isClosed) return;
     if (isRest) return this.loadFirst();
-    if (this.loading || this.loadingMore) return;
+    const ticket = this.currentLoad('list');
+    if (!ticket?.current || this.loading || this.loadingMore) return;
     this.loadingMore = true;
-    const ticket = this.ticket;
     try {
       await this.load(ticket);
     } finally {
@@ -103,7 +101,7 @@ export class StudiesListController extends Controller {
   }
 
   private async loadFirst(): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.newLoad('list');
     this.loadingMore = false;
     runInAction(() => {
       this.loading = true;
@@ -118,14 +116,22 @@ export class StudiesListController extends Controller {
     await this.load(ticket);
   }
 
-  private async load(ticket: number): Promise<void> {
+  private async load(ticket: LoadTicket): Promise<void> {
     const subjects = this.subject === null ? subjectList.map((row) => row.value) : [this.subject];
-    const res = await this.makeApi().getStudiesListInfo(
-      [this.selectedStudentId],
-      this.pageToken,
-      subjects,
-    );
-    if (this.isClosed || ticket !== this.ticket) return;
+    let res;
+    try {
+      res = await this.makeApi().getStudiesListInfo(
+        [this.selectedStudentId],
+        this.pageToken,
+        subjects,
+        ticket.signal,
+      );
+    } catch (error) {
+      // An overtaken load was called off: nothing failed that anyone needs to hear of.
+      if (!ticket.current) return;
+      throw error;
+    }
+    if (!ticket.current) return;
     if (res.code === noStudiesCode) {
       runInAction(() => {
         this.pageToken = firstPage();

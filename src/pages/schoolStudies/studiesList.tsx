@@ -9,7 +9,7 @@ import {
   StudiesEmptyPanel,
   StudiesLinkPrompt,
 } from '../../components/school_studies/studies_panels';
-import { useController, useFind } from '../../components/app/route_context';
+import { useBackHandler, useController, useFind } from '../../components/app/route_context';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
@@ -46,6 +46,8 @@ export default observer(function StudiesList() {
   const controller = useController(StudiesListController, () => new StudiesListController());
   const settings = useFind(SettingsService);
   const entry = useFind(EntryController);
+  // The system back closes the page as its arrow does, with true.
+  useBackHandler(() => navigation.pop(true));
 
   const link = async () => {
     const studentId = controller.selectedStudentId;

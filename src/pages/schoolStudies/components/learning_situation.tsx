@@ -9,6 +9,7 @@ import { getLabelByValue, gradeList, subjectList } from '../../../enums/enums';
 import { formatNumber } from '../../../utils/utils';
 import { fixedHalfAway, percentText } from '../../../utils/format';
 import { device } from '../../../platform/device';
+import { sortedPoints } from '../../../controllers/studies/detail_texts';
 import { Indicator } from '../../../components/school_studies/indicator';
 import { useDurationAlias } from './duration_alias';
 import styles from './learning_situation.module.css';
@@ -173,21 +174,6 @@ const OverallSituation = observer(function OverallSituation() {
     </section>
   );
 });
-
-/** The share of a knowledge point's marks that the student gained; null without a total. */
-export function pointRatio(score: number | null, totalScore: number | null): number | null {
-  if (totalScore === null || totalScore === 0) return null;
-  return (score ?? 0) / totalScore;
-}
-
-/** The knowledge points, best mastered first; one without a total sorts as 0. */
-export function sortedPoints<T extends { score: number | null; totalScore: number | null }>(
-  points: readonly T[],
-): { point: T; ratio: number | null }[] {
-  return points
-    .map((point) => ({ point, ratio: pointRatio(point.score, point.totalScore) }))
-    .sort((a, b) => (b.ratio ?? 0) - (a.ratio ?? 0));
-}
 
 const KnowledgePoints = observer(function KnowledgePoints() {
   const controller = useFind(StudiesDetailController);
