@@ -75,12 +75,13 @@ test.describe('home page', () => {
   test('feature entries send their events and open their routes', async ({ page, world }) => {
     await openHome(page, world);
     const entries = home(page).getByTestId('feature-entry');
-    await expect(entries).toHaveCount(6);
+    await expect(entries).toHaveCount(7);
     for (const [text, path, key] of [
       ['试卷库', '/examPaper/paperList', 'ExamPaperClick'],
       ['每日一练', '/dailyPractice/dataDetection', 'DailyPracticeClick'],
       ['作业', '/homework/list', undefined],
       ['错题本', '/mistake/list', undefined],
+      ['拍题搜索', '/mistake/photo', 'QuestionSearchClick'],
     ] as const) {
       const before = (await events(world)).length;
       await entries.filter({ hasText: text }).click();

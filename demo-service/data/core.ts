@@ -20,6 +20,7 @@ export const seedVersion = (): VersionSample => ({
 export const homeButtons = [
   { text: '作业', url: '/homework/list', icon: 'homework', color: '#0CC5BB' },
   { text: '错题本', url: '/mistake/list?subject=Math', icon: 'mistake', color: '#FF8A3D' },
+  { text: '拍题搜索', url: '/mistake/photo', icon: 'photo-search', color: '#26C6BE' },
   { text: '试卷库', url: '/examPaper/paperList', icon: 'paper', color: '#4D7CFE' },
   { text: '学情统计', url: '/statistic', icon: 'statistic', color: '#8E5CF7' },
   { text: '学情报告', url: '/learningAnalysisReport/list', icon: 'report', color: '#F2557A' },

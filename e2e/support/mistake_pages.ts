@@ -27,11 +27,8 @@ export function useFakeCamera(): void {
   });
 }
 
-/** Signs in and opens the photo page from a home feature entry, as the layout may offer it. */
+/** Signs in and opens the photo page from its home feature entry. */
 export async function openPhotoPage(page: Page, world: DemoWorld): Promise<void> {
-  await world.post('/__demo/core/homeButtons', {
-    buttons: [{ text: '拍题搜索', url: '/mistake/photo', icon: 'mistake' }],
-  });
   await world.signIn(page);
   await page.goto('/');
   await shownPage(page).getByText('拍题搜索', { exact: true }).first().click();

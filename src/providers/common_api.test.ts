@@ -58,6 +58,7 @@ describe('CommonApi', () => {
     expect(layout.pageButtons.map((b) => b.url)).toEqual([
       '/homework/list',
       '/mistake/list?subject=Math',
+      '/mistake/photo',
       '/examPaper/paperList',
       '/statistic',
       '/learningAnalysisReport/list',
