@@ -5,7 +5,7 @@ import styles from './leave_dialog.module.css';
 function LeaveCard({ answer }: { answer: (leave: boolean) => void }) {
   return (
     <div className={styles.frame}>
-      <div className={styles.card} role="dialog" aria-label="温馨提示">
+      <div className={styles.card}>
         <img className={styles.tip} src={reportAssets.dialogTip} alt="" />
         <h2 className={styles.title}>温馨提示</h2>
         <p className={styles.text}>您的报告还未生成哦，现在离开对话内容会清空哦～</p>
