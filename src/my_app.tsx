@@ -3,7 +3,8 @@ import { registry } from './platform/registry';
 import { navigation } from './platform/navigation';
 import { mirrorHistory } from './platform/history';
 import { storage, type KeyValueStore } from './platform/storage';
-import type { RouteConfig } from './settings/routes';
+import { RouteConfig } from './settings/routes';
+import { installPageTable, type RouteNames } from './settings/route_names';
 import { SettingsService } from './services/settings';
 import { feedback } from './services/feedback';
 import { NavigatorView } from './components/app/navigator_view';
@@ -24,14 +25,17 @@ function blurOnEmptyTap(event: MouseEvent) {
 }
 
 /** "/" when a token is stored, whatever it holds (a stale one meets the expired session later). */
-function initialRoute(routes: RouteConfig, store: KeyValueStore): string {
+function initialRoute(routes: RouteNames, store: KeyValueStore): string {
   return store.has('token') ? routes.entry : routes.loginPhone;
 }
+
+// The pages are known to the view root only.
+installPageTable(new RouteConfig().init());
 
 let started = false;
 
 /** Installs the observers and the initial route once, the first time the root view is built. */
-function startNavigation(routes: RouteConfig) {
+function startNavigation(routes: RouteNames) {
   if (started) return;
   started = true;
   navigation.addObserver(feedback.observer);

@@ -271,7 +271,7 @@ export class HomeController extends Controller {
    */
   openFeatureEntry(button: Pick<PageButton, 'url'>): void {
     this.entryRecordClicksNum(button);
-    void navigation.push(featureEntryRoute(button.url));
+    void navigation.pushPath(featureEntryRoute(button.url));
   }
 
   /**
@@ -307,6 +307,6 @@ export class HomeController extends Controller {
 export function featureEntryRoute(url: string): string {
   const routes = registry.find(SettingsService).routes;
   const path = url.split('?')[0]!;
-  const known = path.startsWith('/') && routes.getPages.some((page) => page.path === path);
+  const known = path.startsWith('/') && routes.has(path);
   return known ? url : routes.noContent;
 }

@@ -9,6 +9,26 @@ import { registry } from './registry';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type RouteArguments = Record<string, unknown>;
 
+/**
+ * The arguments each route path takes, declared beside the route names (settings/route_args)
+ * by merging into this interface. `push`, `replace` and `replaceAll` check the arguments of a
+ * declared path against it; a page reads them typed with `argumentsOf`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArgs {}
+
+/** The arguments of a path: its declared type, or any record for a path not declared yet. */
+export type ArgsOf<P extends string> = P extends keyof RouteArgs ? RouteArgs[P] : RouteArguments;
+
+/** The arguments a page was opened with, typed by its path (absent ones stay absent). */
+export function argumentsOf<P extends keyof RouteArgs>(
+  entry: RouteEntry | undefined,
+  path: P,
+): Partial<RouteArgs[P]> {
+  if (!entry || entry.path !== path) return {};
+  return entry.arguments as Partial<RouteArgs[P]>;
+}
+
 export interface RouteEntry {
   readonly id: string;
   readonly kind: EntryKind;
@@ -130,8 +150,11 @@ export class NavigationStack {
   }
 
   /** Opens a page over the current one; resolves with what it is closed with. */
-  push<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
-    const entry = makeEntry('page', name, args, undefined, pageOptions);
+  push<T = unknown, P extends string = string>(
+    name: P,
+    args: ArgsOf<P> = {} as ArgsOf<P>,
+  ): Promise<T | undefined> {
+    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
     this.add(entry);
     return entry.result as Promise<T | undefined>;
   }
@@ -153,10 +176,21 @@ export class NavigationStack {
     return entry;
   }
 
+  /**
+   * Opens a path the service sent (a feature entry, a banner), which carries no arguments
+   * beyond its query: untyped, for a path that need not be a route of the table.
+   */
+  pushPath<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(name);
+  }
+
   /** Replaces the top entry with a new page. */
-  replace<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
+  replace<T = unknown, P extends string = string>(
+    name: P,
+    args: ArgsOf<P> = {} as ArgsOf<P>,
+  ): Promise<T | undefined> {
     const old = this.entries[this.entries.length - 1];
-    const entry = makeEntry('page', name, args, undefined, pageOptions);
+    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
     if (!old) {
       this.add(entry);
       return entry.result as Promise<T | undefined>;
@@ -169,8 +203,11 @@ export class NavigationStack {
   }
 
   /** Opens a page and removes every other entry beneath it. */
-  replaceAll<T = unknown>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
-    const entry = makeEntry('page', name, args, undefined, pageOptions);
+  replaceAll<T = unknown, P extends string = string>(
+    name: P,
+    args: ArgsOf<P> = {} as ArgsOf<P>,
+  ): Promise<T | undefined> {
+    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
     this.add(entry);
     for (const old of this.entries.slice(0, -1).reverse()) this.removeEntry(old);
     return entry.result as Promise<T | undefined>;

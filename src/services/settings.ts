@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AxiosInstance } from 'axios';
-import { RouteConfig } from '../settings/routes';
+import { RouteNames } from '../settings/route_names';
 import { ThemeConfig } from '../settings/theme';
 import { getEnvConfig, type ProdConfig } from '../settings/env';
 import { getHttp } from '../settings/http';
@@ -14,7 +14,7 @@ export interface ToastOptions {
 
 /** The application-wide service: shared configuration and uniform feedback. */
 export class SettingsService {
-  routes!: RouteConfig;
+  routes!: RouteNames;
   theme!: ThemeConfig;
   env!: ProdConfig;
   http!: AxiosInstance;
@@ -22,7 +22,7 @@ export class SettingsService {
   readonly logger = new Logger();
 
   init(): SettingsService {
-    this.routes = new RouteConfig().init();
+    this.routes = new RouteNames();
     this.theme = new ThemeConfig();
     this.env = getEnvConfig();
     this.http = getHttp(this.env.apiUrl, { blocked: () => feedback.overlays.length > 0 });

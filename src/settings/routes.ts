@@ -1,13 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { RouteNames, type LazyPage, type PageEntry, type PageTable } from './route_names';
 
-/** A page whose code is fetched on first use, or ahead of it with `preload`. */
-export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
-
-/** One entry of the page table: a path and the page it builds. */
-export interface PageEntry {
-  readonly path: string;
-  readonly page: LazyPage;
-}
+export type { LazyPage, PageEntry } from './route_names';
 
 function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   let loaded: ComponentType | undefined;
@@ -29,84 +23,11 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
 export const notBuilt = page(() => import('../pages/default/no_content'));
 
 /**
- * The route table: a field per path (features name routes through these fields) and the
- * ordered page table. Pages are loaded on first use, each in its own chunk.
+ * The route table: the route names (settings/route_names) with the ordered page table. Pages
+ * are loaded on first use, each in its own chunk. Only the view root and tests import it: the
+ * rest of the application names routes through `RouteNames`, which knows no page.
  */
-export class RouteConfig {
-  readonly entry = '/';
-  readonly forceUpdate = '/forceUpdate';
-  readonly login = '/login';
-  readonly loginPhone = '/login/phone';
-  readonly loginCode = '/login/code';
-  readonly loginAccount = '/login/account';
-  readonly loginForget = '/login/forget';
-  readonly loginForgetCode = '/login/forget/code';
-  readonly loginForgetPwd = '/login/forget/pwd';
-  readonly loginTerms = '/login/terms';
-  readonly loginPrivacy = '/login/privacy';
-  readonly mistakePhoto = '/mistake/photo';
-  readonly mistakeCrop = '/mistake/crop';
-  readonly mistakeChoose = '/mistake/choose';
-  readonly mistakeExtraPhoto = '/mistake/extraPhoto';
-  readonly mistakeExtraPhotoCrop = '/mistake/extraPhotoCrop';
-  readonly mistakeSuccess = '/mistake/success';
-  readonly mistakeList = '/mistake/list';
-  readonly mistakeDetail = '/mistake/detail';
-  readonly searchExamPaper = '/search/searchExamPaper';
-  readonly groupOptions = '/groupQuestionsByAI/groupOptions';
-  readonly selectScope = '/groupQuestionsByAI/selectScope';
-  readonly selectChapter = '/groupQuestionsByAI/selectChapter';
-  readonly groupQuestionTask = '/groupQuestionsByAI/groupQuestionTask';
-  readonly groupDetail = '/groupQuestionsByAI/groupDetail';
-  readonly mistakeSelectKnowledges = '/mistake/selectKnowledges';
-  readonly statistic = '/statistic';
-  readonly statisticReport = '/statistic/report';
-  readonly homeworkList = '/homework/list';
-  readonly homeworkScoreList = '/homework/scoreList';
-  readonly homeworkAnswer = '/homework/answer';
-  readonly homeworkResult = '/homework/result';
-  readonly homeworkPhoto = '/homework/photo';
-  readonly homeworkScore = '/homework/score';
-  readonly homeworkPdf = '/homework/pdf';
-  readonly personSetting = '/person/setting';
-  readonly aboutUs = '/person/setting/aboutUs';
-  readonly bindingStuList = '/person/binding/stulist';
-  readonly bindingAdd = '/person/binding/add';
-  readonly bindingPosSelect = '/person/binding/add/pos_select';
-  readonly paperList = '/examPaper/paperList';
-  readonly paperDetail = '/examPaper/paperDetail';
-  readonly bindingSchoolStuList = '/person/binding/add/school/stulist';
-  readonly bindingParentList = '/person/binding/add/school/parentlist';
-  readonly bindingParentValidate = '/person/binding/add/parent/validate';
-  readonly bindingSuccess = '/person/binding/add/success';
-  readonly studentInfo = '/person/bindStudentInfo/studentInfo';
-  readonly studentInfoPosSelect = '/person/bindStudentInfo/posSelect';
-  readonly changeAssocitiationSchool = '/person/bindStudentInfo/changeAssocitiationSchool';
-  readonly selectPhoneNumber = '/person/bindStudentInfo/selectPhoneNumber';
-  readonly selectOtherPhoneNumer = '/person/bindStudentInfo/selectOtherPhoneNumer';
-  readonly sendVerificationCode = '/person/bindStudentInfo/sendVerificationCode';
-  readonly onlyBindRemind = '/person/bindStudentInfo/onlyBindRemind';
-  readonly removeRemind = '/person/bindStudentInfo/removeRemind';
-  readonly accountIndex = '/account/index';
-  readonly passwordPhone = '/account/password/phone';
-  readonly passwordVerifyCode = '/account/password/input/verifyCode';
-  readonly passwordReset = '/account/password/reset';
-  readonly mailInput = '/account/mail/input';
-  readonly mailCode = '/account/mail/code';
-  readonly accountCancel = '/account/cancel';
-  readonly learnProcess = '/learnProcess';
-  readonly activity = '/activity';
-  readonly dataDetection = '/dailyPractice/dataDetection';
-  readonly studiesList = '/schoolStudies/studiesList';
-  readonly studiesDetail = '/schoolStudies/studiesDetail';
-  readonly reportList = '/learningAnalysisReport/list';
-  readonly reportCreate = '/learningAnalysisReport/create';
-  readonly reportPhoto = '/learningAnalysisReport/photo';
-  readonly reportResult = '/learningAnalysisReport/result';
-  readonly noSearchResult = '/default/no-search-result';
-  readonly noNetwork = '/default/no-network';
-  readonly noContent = '/default/no-content';
-
+export class RouteConfig extends RouteNames implements PageTable {
   getPages: PageEntry[] = [];
 
   /** Builds the page table in its fixed order. */
@@ -410,7 +331,7 @@ export class RouteConfig {
   }
 
   /** The page of a path (its query ignored); the no-content page for a path not in the table. */
-  pageFor(path: string): LazyPage {
+  override pageFor(path: string): LazyPage {
     const bare = path.split('?')[0];
     const found = this.getPages.find((p) => p.path === bare);
     if (found) return found.page;

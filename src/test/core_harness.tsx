@@ -5,7 +5,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '../components/app/navigator_view';
-import type { RouteConfig } from '../settings/routes';
+import type { PageTable } from '../settings/route_names';
 import { navigation } from '../platform/navigation';
 import { camera } from '../platform/camera';
 import { Permission, PermissionType } from '../services/permission';
@@ -15,7 +15,7 @@ function BlankPage() {
   return <div data-testid="harness-page" />;
 }
 
-const routes = { pageFor: () => BlankPage } as unknown as RouteConfig;
+const routes = { pageFor: () => BlankPage } as unknown as PageTable;
 
 async function framesOf(video: HTMLVideoElement): Promise<void> {
   for (let i = 0; i < 200 && video.videoWidth === 0; i++)

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { RouteConfig } from '../settings/routes';
+import { installPageTable } from '../settings/route_names';
 
 // Room for a loaded machine: the stand-in answers through the real client.
 configure({ asyncUtilTimeout: 5000 });
+
+// As the view root does: pages drawn by the navigator come from the page table.
+installPageTable(new RouteConfig().init());

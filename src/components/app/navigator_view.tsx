@@ -1,7 +1,7 @@
 import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation, type RouteEntry } from '../../platform/navigation';
-import type { RouteConfig } from '../../settings/routes';
+import type { PageTable } from '../../settings/route_names';
 import { RouteContext } from './route_context';
 import { PageSpinner } from './page_spinner';
 import './navigator.css';
@@ -86,7 +86,7 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
  * Renders the stack as layers: every page stays mounted, only the top page (with the dialogs
  * and sheets above it) is shown.
  */
-export const NavigatorView = observer(function NavigatorView({ routes }: { routes: RouteConfig }) {
+export const NavigatorView = observer(function NavigatorView({ routes }: { routes: PageTable }) {
   const entries = navigation.entries;
   let topPageIndex = -1;
   entries.forEach((e, i) => {
@@ -119,7 +119,7 @@ export const NavigatorView = observer(function NavigatorView({ routes }: { route
   );
 });
 
-function PageOf({ routes, path }: { routes: RouteConfig; path: string }) {
+function PageOf({ routes, path }: { routes: PageTable; path: string }) {
   const Page = routes.pageFor(path);
   return <Page />;
 }

@@ -9,7 +9,7 @@ import {
 } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
+import { argumentsOf, navigation } from '../../platform/navigation';
 import { SettingsService } from '../../services/settings';
 import { EntryController } from '../entry';
 import { HomeworkApi } from '../../providers/homework_api';
@@ -83,15 +83,10 @@ export class HomeworkListController extends Controller {
   }
 
   override onInit(): void {
-    const args = navigation.top?.arguments ?? {};
-    const studentId = args.selectedStudentId;
-    const subject = args.subject;
+    const args = argumentsOf(navigation.topPage, this.settings.routes.homeworkList);
     runInAction(() => {
-      this.selectedStudentId =
-        typeof studentId === 'number' && Number.isInteger(studentId)
-          ? studentId
-          : this.entryController.curStudentId;
-      this.subject = typeof subject === 'string' ? subject : null;
+      this.selectedStudentId = args.selectedStudentId ?? this.entryController.curStudentId;
+      this.subject = args.subject ?? null;
     });
     void this.fetchData().catch(() => undefined);
     this.own(

@@ -22,7 +22,8 @@ import {
   useOncePerOpening,
   useRoute,
 } from '../../components/app/route_context';
-import { navigation } from '../../platform/navigation';
+import { argumentsOf, navigation } from '../../platform/navigation';
+import type { HomeworkListArgs } from '../../settings/route_args';
 import { storage } from '../../platform/storage';
 import { HomeworkListController } from '../../controllers/homework';
 import type { Datum } from '../../models/getHomeworkListRes';
@@ -38,10 +39,10 @@ interface PageArgs {
   showGuide: boolean;
 }
 
-function readArgs(args: Record<string, unknown>): PageArgs {
-  const isFromGroup = args.isFromGroup === true;
-  const isNew = args.isNew === true;
-  const newWorkId = typeof args.newWorkId === 'number' ? args.newWorkId : 0;
+function readArgs(args: Partial<HomeworkListArgs>): PageArgs {
+  const isFromGroup = args.isFromGroup ?? false;
+  const isNew = args.isNew ?? false;
+  const newWorkId = args.newWorkId ?? 0;
   const store = storage();
   const showGuide = !store.has(firstHomeworkListKey) && isFromGroup;
   // Written at once: an unfinished tour is not offered again.
@@ -77,7 +78,9 @@ export default observer(function HomeworkListPage() {
   const route = useRoute();
   const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
   const keyList = useController(KeyListController, () => new KeyListController());
-  const initialArgs = useOncePerOpening('args', () => readArgs(route.arguments));
+  const initialArgs = useOncePerOpening('args', () =>
+    readArgs(argumentsOf(route, controller.settings.routes.homeworkList)),
+  );
   const [args, setArgs] = useState(initialArgs);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const guideHost = useGuideHost();

@@ -3,6 +3,9 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-d
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { AppBar } from '../../components/app_bar';
 import { useRoute } from '../../components/app/route_context';
+import { argumentsOf } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
 import { previewUrl } from './components/preview_url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -74,7 +77,9 @@ function PdfPages({ url }: { url: string }) {
 /** The homework sheet, shown with the PDF viewer. */
 export default function HomePdfViewPage() {
   const route = useRoute();
-  const [url] = useState(() => previewUrl(route.arguments.url));
+  const [url] = useState(() =>
+    previewUrl(argumentsOf(route, registry.find(SettingsService).routes.homeworkPdf).url),
+  );
   return (
     <div
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E2E8F0' }}
