@@ -6,6 +6,7 @@ import { getEnvConfig, type ProdConfig } from '../settings/env';
 import { getHttp } from '../settings/http';
 import { Permission } from './permission';
 import { Logger } from './logger';
+import { sessionPolicy } from './session';
 import { feedback } from './feedback';
 
 export interface ToastOptions {
@@ -25,7 +26,10 @@ export class SettingsService {
     this.routes = new RouteNames();
     this.theme = new ThemeConfig();
     this.env = getEnvConfig();
-    this.http = getHttp(this.env.apiUrl, { blocked: () => feedback.overlays.length > 0 });
+    this.http = getHttp(this.env.apiUrl, {
+      blocked: () => feedback.overlays.length > 0,
+      ...sessionPolicy(this),
+    });
     this.permission = new Permission();
     return this;
   }

@@ -3,13 +3,17 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { SettingsService } from '../services/settings';
+import { sessionPolicy } from '../services/session';
 import { feedback } from '../services/feedback';
 import { withStandIn } from '../test/service';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { handleFailure, isServiceUrl, sessionHeader, tokenToCookie } from './http';
+import { getHttp, handleFailure, isServiceUrl, sessionHeader, tokenToCookie } from './http';
 
 const server = withStandIn();
 afterEach(() => server.resetHandlers());
+
+/** What start-up wires into the client. */
+const policy = () => sessionPolicy(registry.find(SettingsService));
 
 function client() {
   return registry.find(SettingsService).http;
@@ -41,7 +45,7 @@ describe('session cookie', () => {
     ['a non-text value', '{"n":5}', 'n=5;'],
   ])('%s', (_, token, expected) => {
     if (token !== undefined) storage().write('token', token);
-    expect(tokenToCookie()).toBe(expected);
+    expect(tokenToCookie(policy().onSessionExpired)).toBe(expected);
   });
 
   it.each([
@@ -51,7 +55,7 @@ describe('session cookie', () => {
   ])('an unusable token (%s) is removed and sign-in opened', (_, token) => {
     void navigation.push('/');
     storage().write('token', token);
-    expect(tokenToCookie()).toBe('');
+    expect(tokenToCookie(policy().onSessionExpired)).toBe('');
     expect(storage().has('token')).toBe(false);
     expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
   });
@@ -152,7 +156,7 @@ describe('failure hook', () => {
       headers: {},
       config: { headers: new AxiosHeaders() },
     });
-    await expect(handleFailure(error)).rejects.toBe(error);
+    await expect(handleFailure(error, policy())).rejects.toBe(error);
     expect(storage().has('token')).toBe(false);
   });
 
@@ -292,5 +296,27 @@ describe('aborted requests', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(feedback.toasts).toEqual([]);
     expect(console.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('session policy', () => {
+  it("is the callers': the bare client only reports an expired session and a failure", async () => {
+    storage().write('token', '{"a":"1"}');
+    void navigation.push('/');
+    const seen: string[] = [];
+    const bare = getHttp(location.origin, {
+      onSessionExpired: () => seen.push('expired'),
+      onFailure: (failure) => seen.push(`${failure.method} ${failure.path} ${failure.status}`),
+    });
+    probe(() => HttpResponse.json({ status: 401 }, { status: 403 }));
+    await expect(bare.get('/probe?code=123456')).rejects.toThrow();
+    server.use(mock.all('/probe', () => HttpResponse.json({}, { status: 500 })));
+    await expect(bare.post('/probe?code=123456', { password: 'x' })).rejects.toThrow();
+    expect(seen).toEqual(['expired', 'POST /probe 500']);
+    // Nothing was decided for the application: the token stays, no page opened, no toast.
+    expect(storage().has('token')).toBe(true);
+    expect(navigation.entries.map((e) => e.path)).toEqual(['/']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feedback.toasts).toEqual([]);
   });
 });

@@ -1,10 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { navigation } from '../platform/navigation';
 import { storage } from '../platform/storage';
-import { registry } from '../platform/registry';
-import { SettingsService } from '../services/settings';
-
-export const signInPath = '/login/phone';
 
 /** The header that carries the session text from a browser; the proxy renames it "cookie". */
 export const sessionHeader = 'x-session-cookie';
@@ -14,11 +9,23 @@ export function removeToken(): void {
   storage().remove('token');
 }
 
-/** Returns to phone sign-in with the whole stack replaced, once however many requests ask. */
-function backToSignIn(): void {
-  const pages = navigation.entries.filter((e) => e.kind === 'page');
-  if (pages.length === 1 && pages[0]!.path === signInPath) return;
-  void navigation.replaceAll(signInPath);
+/** A failed request as far as it may be told: never headers, bodies or query values. */
+export interface RequestFailure {
+  readonly method: string;
+  readonly path: string;
+  /** Undefined when no answer came. */
+  readonly status: number | undefined;
+}
+
+/**
+ * What the application does about a session and a failure; the client only detects them.
+ * Wired at start-up (services/session).
+ */
+export interface HttpCallbacks {
+  /** The session is over: an answer said so, or the stored token is unusable. */
+  onSessionExpired?: () => void;
+  /** Any other failure of a request. */
+  onFailure?: (failure: RequestFailure) => void;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -27,10 +34,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * The session cookie text built from the stored token: each member of the token's JSON
- * object as name=value; in order, without blanks. An unusable token is removed and the
- * parent sent back to sign-in.
+ * object as name=value; in order, without blanks. An unusable token ends the session.
  */
-export function tokenToCookie(): string {
+export function tokenToCookie(onSessionExpired: () => void = () => undefined): string {
   const store = storage();
   if (!store.has('token')) return '';
   const stored = store.read('token');
@@ -45,17 +51,12 @@ export function tokenToCookie(): string {
   }
   if (!members) {
     // "null", or anything that is not the text of a JSON object: no session to send.
-    removeToken();
-    backToSignIn();
+    onSessionExpired();
     return '';
   }
   return Object.entries(members)
     .map(([name, value]) => `${name}=${typeof value === 'string' ? value : JSON.stringify(value)};`)
     .join('');
-}
-
-function settings(): SettingsService | undefined {
-  return registry.maybeFind(SettingsService);
 }
 
 function pathOf(url: string | undefined): string {
@@ -113,29 +114,26 @@ export function endedSession(error: unknown): boolean {
 }
 
 /** The failure hook; exported for tests. */
-export async function handleFailure(error: unknown): Promise<never> {
+export async function handleFailure(
+  error: unknown,
+  callbacks: HttpCallbacks = {},
+): Promise<never> {
   // A request its controller aborted (closed, or overtaken by a newer load) is no failure.
   if (axios.isCancel(error)) throw error;
   const axiosError = error instanceof AxiosError ? error : undefined;
   const response = axiosError?.response;
   const body = response ? await bodyOf(response.data) : undefined;
   if (isPlainObject(body) && body.status === 401) {
-    console.info('登录态失效');
     if (error !== null && typeof error === 'object') sessionEnders.add(error);
-    removeToken();
-    backToSignIn();
+    callbacks.onSessionExpired?.();
     return Promise.reject(error);
   }
-  const method = (axiosError?.config?.method ?? 'get').toUpperCase();
-  const path = pathOf(axiosError?.config?.url);
-  const status = response?.status;
   // Never the failure itself: it carries the session header, and bodies may hold passwords or codes.
-  settings()?.logger.e('请求错误', { method, path, status: status ?? 'no answer' });
-  setTimeout(() => {
-    settings()?.showError('请求错误', {
-      subtitle: status !== undefined ? `错误码：${status}` : '网络连接失败，请稍后再试',
-    });
-  }, 0);
+  callbacks.onFailure?.({
+    method: (axiosError?.config?.method ?? 'get').toUpperCase(),
+    path: pathOf(axiosError?.config?.url),
+    status: response?.status,
+  });
   throw error;
 }
 
@@ -160,7 +158,7 @@ export function isServiceUrl(baseUrl: string, url: string | undefined): boolean 
 /** How long a request behind a blocking overlay may go without an answer. */
 export const blockedRequestTimeout = 30_000;
 
-export interface HttpOptions {
+export interface HttpOptions extends HttpCallbacks {
   /** Whether a blocking overlay stands now: such a request must not hang for good. */
   blocked?: () => boolean;
 }
@@ -238,7 +236,7 @@ export function getHttp(baseUrl: string, options: HttpOptions = {}): AxiosInstan
       built = undefined;
     }
     const own = isServiceUrl(base, config.url) && built !== undefined && isServiceUrl(base, built);
-    if (own) config.headers.set(sessionHeader, tokenToCookie());
+    if (own) config.headers.set(sessionHeader, tokenToCookie(options.onSessionExpired));
     else config.headers.delete(sessionHeader);
     if (!config.timeout && options.blocked?.()) releases.set(config, limitWait(config));
     return config;
@@ -250,7 +248,7 @@ export function getHttp(baseUrl: string, options: HttpOptions = {}): AxiosInstan
     },
     (error: unknown) => {
       release((error as AxiosError | undefined)?.config);
-      return handleFailure(asTimeout(error));
+      return handleFailure(asTimeout(error), options);
     },
   );
   return http;
