@@ -1,3 +1,4 @@
+import type { LearnProcessArgs } from '../settings/route_args';
 import { http, HttpResponse } from 'msw';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
@@ -24,7 +25,7 @@ function registerShell(grade: BooksObj<string> | undefined) {
   return book;
 }
 
-function open(args: Record<string, unknown>): LearnProcessController {
+function open(args: LearnProcessArgs): LearnProcessController {
   void navigation.push('/learnProcess', args);
   return registry.put(LearnProcessController, () => new LearnProcessController());
 }
