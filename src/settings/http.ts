@@ -114,10 +114,7 @@ export function endedSession(error: unknown): boolean {
 }
 
 /** The failure hook; exported for tests. */
-export async function handleFailure(
-  error: unknown,
-  callbacks: HttpCallbacks = {},
-): Promise<never> {
+export async function handleFailure(error: unknown, callbacks: HttpCallbacks = {}): Promise<never> {
   // A request its controller aborted (closed, or overtaken by a newer load) is no failure.
   if (axios.isCancel(error)) throw error;
   const axiosError = error instanceof AxiosError ? error : undefined;
