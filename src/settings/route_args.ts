@@ -27,11 +27,12 @@ export interface LearnProcessArgs {
   pageTitle: string;
 }
 
+/** Without arguments the viewer shows the report order in progress. */
 export interface ReportResultArgs {
-  studentId: number;
-  subject: string;
-  reportUrl: string;
-  reportId: number;
+  studentId?: number;
+  subject?: string;
+  reportUrl?: string;
+  reportId?: number;
 }
 
 export interface IdArgs {

@@ -1,3 +1,4 @@
+import type { ReportResultArgs } from '../../settings/route_args';
 import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { installFakeStorage } from '../../platform/storage';
@@ -35,7 +36,7 @@ function sources() {
   return { fake, calls };
 }
 
-function open(args: Record<string, unknown>, fake: ResultSources) {
+function open(args: ReportResultArgs, fake: ResultSources) {
   void navigation.push('/learningAnalysisReport/result', args);
   return registry.put(
     LearningAnalysisReportResultController,
