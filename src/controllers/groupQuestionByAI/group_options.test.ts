@@ -172,6 +172,20 @@ describe('the generation', () => {
     expect(options.newWorkId).toBe(-1);
   });
 
+  it('a wait left behind does not act on the generation asked for after it', async () => {
+    const { steps, options, dialogs, calls } = await started(['Fail']);
+    await steps.loadingFunc();
+    // The parent left the wait with the back key and asks again.
+    await options.requestGroupQuestionByAi();
+    const next = dialogs.wait.mock.calls[1]![0] as Parameters<GenerationDialogs['wait']>[0];
+    expect(await steps.loadingFunc()).toBe(true);
+    await steps.downFunc();
+    expect(dialogs.fail).not.toHaveBeenCalled();
+    expect(options.groupStatus).toBe('Create');
+    expect(await next.loadingFunc()).toBe(false);
+    expect(calls.status).toBe(2);
+  });
+
   it('shows "权限不足" for code 1403 and the failure dialog for an answer without id', async () => {
     const { options, api, dialogs } = make({ ability: 'FillVacancies' }, [students[0]!]);
     options.chooseSubject('Math');

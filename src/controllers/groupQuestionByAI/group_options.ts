@@ -46,6 +46,8 @@ export class GroupAiOptionsController extends Controller {
 
   readonly settings = registry.find(SettingsService);
   private requesting = false;
+  /** Counts the generations asked for: a wait left behind must not act on a newer one. */
+  private run = 0;
 
   constructor(
     readonly wizard: GroupQuestionByAiController,
@@ -131,6 +133,7 @@ export class GroupAiOptionsController extends Controller {
    */
   async requestGroupQuestionByAi(): Promise<void> {
     if (this.requesting) return;
+    const run = ++this.run;
     this.groupStatus = 'Create';
     this.newWorkId = 0;
     const wizard = this.wizard;
@@ -169,8 +172,8 @@ export class GroupAiOptionsController extends Controller {
     console.info('addGroupQuestionByAi ', id);
     this.dialogs.wait({
       periodMs: generationPollMs,
-      loadingFunc: () => this.poll(id),
-      downFunc: async () => this.afterWait(),
+      loadingFunc: () => this.poll(id, run),
+      downFunc: async () => this.afterWait(run),
       failFunc: () => this.dialogs.fail(),
     });
   }
@@ -179,11 +182,12 @@ export class GroupAiOptionsController extends Controller {
    * One tick of the waiting dialog, acting on the status the previous tick fetched; true
    * ends the wait. A failed status request fails the tick (the dialog counts them).
    */
-  async poll(id: number): Promise<boolean> {
-    if (this.isClosed) return true;
+  async poll(id: number, run = this.run): Promise<boolean> {
+    if (this.isClosed || run !== this.run) return true;
     switch (this.groupStatus) {
       case 'Create': {
         const res = await this.makeApi().groupQuestionStatus(id, { signal: this.signal });
+        if (run !== this.run) return true;
         this.groupStatus = res.status;
         console.info('组题中 ', res.status);
         return false;
@@ -198,8 +202,10 @@ export class GroupAiOptionsController extends Controller {
           this.newWorkId = -1;
           console.info('_genHomeWork ', id);
           try {
-            this.newWorkId = await this.genHomeWork(id);
-            console.info('生成作业 ', this.newWorkId);
+            const made = await this.genHomeWork(id);
+            if (run !== this.run) return true;
+            this.newWorkId = made;
+            console.info('生成作业 ', made);
           } catch {
             // Reported by the HTTP client; the set stays in the task list.
           }
@@ -211,8 +217,8 @@ export class GroupAiOptionsController extends Controller {
   }
 
   /** After the wait: the failure dialog, or a second later the new homework. */
-  private afterWait(): void {
-    if (this.isClosed) return;
+  private afterWait(run: number): void {
+    if (this.isClosed || run !== this.run) return;
     if (this.groupStatus === 'Fail') this.dialogs.fail();
     else if (this.newWorkId > 0) this.later(handOverDelayMs, () => void this.handOver());
   }
