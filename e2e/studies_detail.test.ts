@@ -169,6 +169,50 @@ test.describe('school study detail', () => {
     ]);
   });
 
+  test('a swipe between the tabs keeps the question, a tap on a label starts at the first', async ({
+    page,
+    world,
+  }) => {
+    await openDetail(page, world);
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (y: number, fromX: number, toX: number) => {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      await touch('touchStart', fromX);
+      for (let step = 1; step <= 8; step++)
+        await touch('touchMove', fromX + ((toX - fromX) * step) / 8);
+      await touch('touchEnd', toX);
+    };
+    await topPage(page).getByRole('tab', { name: '试卷内容' }).click();
+    // A swipe on the question goes to the next question, not to the other tab.
+    const pager = (await topPage(page).getByTestId('question-pager').boundingBox())!;
+    await swipe(pager.y + 200, 340, 40);
+    await expect(chip(page, 2)).toHaveAttribute('aria-current', 'true');
+    await chip(page, 3).click();
+    await expect(chip(page, 3)).toHaveAttribute('aria-current', 'true');
+    // On the row above the questions a swipe to the right shows the first tab; back again
+    // the paper is still at its third question.
+    const actions = (await topPage(page).getByRole('button', { name: '查看全卷' }).boundingBox())!;
+    await swipe(actions.y + actions.height / 2, 40, 340);
+    await expect(topPage(page).getByRole('tab', { name: '学情报告' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await swipe(400, 340, 40);
+    await expect(topPage(page).getByRole('tab', { name: '试卷内容' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(chip(page, 3)).toHaveAttribute('aria-current', 'true');
+    await topPage(page).getByRole('tab', { name: '学情报告' }).click();
+    await topPage(page).getByRole('tab', { name: '试卷内容' }).click();
+    await expect(chip(page, 1)).toHaveAttribute('aria-current', 'true');
+    await cdp.detach();
+  });
+
   test('a result without scans warns on the full paper', async ({ page, world }) => {
     await openDetail(page, world, '整式的乘法 课堂练习');
     await topPage(page).getByRole('tab', { name: '试卷内容' }).click();
