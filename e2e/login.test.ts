@@ -189,6 +189,23 @@ test.describe('phone and SMS-code sign-in', () => {
     await expect.poll(() => sessionHeaders[0] ?? '').toMatch(/^HZT_SESSION=\w+;/);
   });
 
+  test('a code request that is never answered frees the page after 30 s', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/send-verification-code', () => undefined);
+    await freshAndAgreed(page);
+    await tick(page);
+    await top(page).getByLabel('手机号').fill(demoPhone);
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await page.clock.runFor(29_000);
+    await expect(overlay).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(overlay).toBeHidden();
+    await expect(page.getByText('网络连接失败，请稍后再试')).toBeVisible();
+    await expectTop(page, '/login/phone');
+  });
+
   test('a tap anywhere in the 50-px field focuses its input', async ({ page }) => {
     await freshAndAgreed(page);
     const input = top(page).getByLabel('手机号');
