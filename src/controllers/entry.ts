@@ -35,6 +35,7 @@ export class EntryController extends Controller {
   bindStudentsLoaded = false;
 
   private wizardOpenedForEmpty = false;
+  private readonly backBeforeBindListeners = new Set<() => void>();
   private readonly api: EntryApi;
   private readonly settings = registry.find(SettingsService);
 
@@ -161,5 +162,12 @@ export class EntryController extends Controller {
   goBackBeforeBind(): void {
     const target = this.beforeBindRoute;
     while (navigation.entries.length > 1 && navigation.top?.name !== target) navigation.pop();
+    for (const listener of [...this.backBeforeBindListeners]) listener();
+  }
+
+  /** Told after every return to the recorded route (the wizard starts again when it lands there). */
+  onBackBeforeBind(listener: () => void): () => void {
+    this.backBeforeBindListeners.add(listener);
+    return () => this.backBeforeBindListeners.delete(listener);
   }
 }

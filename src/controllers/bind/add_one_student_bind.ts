@@ -33,6 +33,12 @@ export class AddOneStudentBindController extends Controller {
     const pages = navigation.entries.filter((e) => e.kind === 'page');
     const at = this.wizard ? pages.findIndex((e) => e.id === this.wizard!.id) : pages.length - 1;
     this.entryController.beforeBindRoute = pages[at - 1]?.name ?? '';
+    // Whenever the return after a binding lands on this wizard, it starts again at step 1.
+    this.own(
+      this.entryController.onBackBeforeBind(() => {
+        if (this.wizard && navigation.top?.id === this.wizard.id) this.restart();
+      }),
+    );
   }
 
   forward(): void {
@@ -49,14 +55,4 @@ export class AddOneStudentBindController extends Controller {
     this.generation += 1;
     registry.maybeFind(StudentStateController)?.onInit();
   }
-}
-
-/**
- * Leaves the success page for the recorded return route; landing on the wizard starts it
- * again at its first step with the name cleared.
- */
-export function returnAfterBinding(entry: EntryController, wizardPath: string): void {
-  entry.goBackBeforeBind();
-  if (navigation.top?.path === wizardPath)
-    registry.maybeFind(AddOneStudentBindController)?.restart();
 }

@@ -7,7 +7,6 @@ import { useController, useFind, useOncePerOpening } from '../../../components/a
 import { SettingsService } from '../../../services/settings';
 import { EntryController } from '../../../controllers/entry';
 import { StudentStateController } from '../../../controllers/bind/student_state';
-import { returnAfterBinding } from '../../../controllers/bind/add_one_student_bind';
 import { homeAsset } from '../../entry/home/assets';
 import styles from './components/binding.module.css';
 
@@ -26,17 +25,17 @@ const BindingStudentSuccessPage = observer(function BindingStudentSuccessPage() 
 
   const back = () => {
     entry.setNoStudent(false);
-    returnAfterBinding(entry, wizardPath);
+    entry.goBackBeforeBind();
   };
   const done = () => {
     state.onInit();
     entry.setNoStudent(false);
-    returnAfterBinding(entry, wizardPath);
+    entry.goBackBeforeBind();
   };
   const more = () => {
     state.onInit();
     entry.beforeBindRoute = wizardPath;
-    returnAfterBinding(entry, wizardPath);
+    entry.goBackBeforeBind();
   };
 
   return (
