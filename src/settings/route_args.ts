@@ -43,6 +43,26 @@ export interface StudentArgs {
   studentId: number;
 }
 
+/** The question-set wizard, with the scene a tile chose. */
+export interface GroupOptionsArgs {
+  ability?: string;
+}
+
+/** One textbook volume's tree. */
+export interface SelectChapterArgs {
+  id: number;
+  title: string;
+}
+
+/** The generation tasks of one student. */
+export interface GroupQuestionTaskArgs {
+  studentId?: number;
+  /** A subject value, or "All". */
+  subject?: string;
+  /** Opened right after a set was asked for: the first-visit tour may run. */
+  isFromGroup?: boolean;
+}
+
 declare module '../platform/navigation' {
   interface RouteArgs {
     '/homework/list': HomeworkListArgs;
@@ -52,5 +72,8 @@ declare module '../platform/navigation' {
     '/examPaper/paperDetail': IdArgs;
     '/groupQuestionsByAI/groupDetail': IdArgs;
     '/person/bindStudentInfo/studentInfo': StudentArgs;
+    '/groupQuestionsByAI/groupOptions': GroupOptionsArgs;
+    '/groupQuestionsByAI/selectChapter': SelectChapterArgs;
+    '/groupQuestionsByAI/groupQuestionTask': GroupQuestionTaskArgs;
   }
 }

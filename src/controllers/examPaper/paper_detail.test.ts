@@ -21,7 +21,7 @@ function open(below: string[], curStudentId = 7101) {
   registry.put(EntryController, () => entry);
   for (const path of below) void navigation.push(path);
   void navigation.push('/examPaper/paperDetail', { id: 5001 });
-  return registry.put(PaperDetailController, () => new PaperDetailController({ id: 5001 }));
+  return registry.put(PaperDetailController, () => new PaperDetailController(5001));
 }
 
 const toasts = () => feedback.toasts.map((t) => t.message);

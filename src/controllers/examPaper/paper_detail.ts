@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
-import { navigation, type RouteArguments } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation';
 import { SettingsService } from '../../services/settings';
 import { EntryController } from '../entry';
 import { ExamPaperApi } from '../../providers/exam_paper_api';
@@ -25,12 +25,13 @@ export class PaperDetailController extends Controller {
   readonly entryController = registry.put(EntryController, () => new EntryController());
   private sending = false;
 
+  /** `id`: the paper's, as the route was opened with it; 0 when it is none. */
   constructor(
-    args: RouteArguments,
+    id: unknown,
     private readonly makeApi: () => ExamPaperApi = () => new ExamPaperApi(),
   ) {
     super();
-    this.paperId = typeof args.id === 'number' && Number.isInteger(args.id) ? args.id : 0;
+    this.paperId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
     this.selectedStudentId = this.entryController.curStudentId;
     makeObservable(this, {
       selectedStudentId: observable,

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
-import { navigation, type RouteArguments } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation';
+import type { GroupOptionsArgs } from '../../settings/route_args';
 import { SettingsService } from '../../services/settings';
 import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
 import { generationBody, questionCounts } from '../../models/addGroupQuestionByAiReq';
@@ -70,7 +71,7 @@ export class GroupAiOptionsController extends Controller {
   }
 
   /** The scene may come with the route; a parent with one student is not asked for one. */
-  start(args: RouteArguments): void {
+  start(args: Partial<GroupOptionsArgs>): void {
     this.step = 1;
     const ability = args.ability;
     if (ability !== undefined && ability !== null) {

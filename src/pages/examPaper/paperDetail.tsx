@@ -4,7 +4,9 @@ import { Skeleton } from '../../components/skeleton';
 import { NoData } from '../../components/default';
 import { CustomDialog } from '../../components/dialog';
 import { QuestionGroupsView } from '../../components/question_groups_view';
-import { useController, useRoute } from '../../components/app/route_context';
+import { useController, useFind, useRoute } from '../../components/app/route_context';
+import { argumentsOf } from '../../platform/navigation';
+import { SettingsService } from '../../services/settings';
 import { PaperDetailController } from '../../controllers/examPaper/paper_detail';
 import { paperDetailInfo, paperTypeText } from '../../utils/exam_paper_text';
 import { PaperHomeworkDialog } from './components/homework_dialog';
@@ -13,9 +15,10 @@ import styles from './paperDetail.module.css';
 /** One exam paper with its questions, and its assignment as homework. */
 export default observer(function PaperDetail() {
   const route = useRoute();
+  const routes = useFind(SettingsService).routes;
   const controller = useController(
     PaperDetailController,
-    () => new PaperDetailController(route.arguments),
+    () => new PaperDetailController(argumentsOf(route, routes.paperDetail).id),
   );
   const detail = controller.detail;
 

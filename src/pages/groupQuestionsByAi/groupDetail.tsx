@@ -5,7 +5,9 @@ import { LargeButton } from '../../components/button';
 import { CustomDialog } from '../../components/dialog';
 import { usePress } from '../../components/pressable';
 import { QuestionGroupsView } from '../../components/question_groups_view';
-import { useController, useRoute } from '../../components/app/route_context';
+import { useController, useFind, useRoute } from '../../components/app/route_context';
+import { argumentsOf } from '../../platform/navigation';
+import { SettingsService } from '../../services/settings';
 import { GroupDetailController } from '../../controllers/groupQuestionByAI/detail';
 import styles from './groupDetail.module.css';
 
@@ -57,7 +59,7 @@ const HomeworkDialog = observer(function HomeworkDialog({
 /** A generated question set by question type, and its hand-over as homework. */
 export default observer(function GroupDetailPage() {
   const route = useRoute();
-  const id = route.arguments.id;
+  const { id } = argumentsOf(route, useFind(SettingsService).routes.groupDetail);
   const controller = useController(
     GroupDetailController,
     () => new GroupDetailController(typeof id === 'number' && Number.isInteger(id) ? id : 0),

@@ -3,6 +3,7 @@ import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
 import { usePress } from '../../components/pressable';
 import { useController, useOncePerOpening, useRoute } from '../../components/app/route_context';
+import { argumentsOf } from '../../platform/navigation';
 import { GroupQuestionByAiController } from '../../controllers/groupQuestionByAI/group_question_by_ai';
 import { GroupAiOptionsController } from '../../controllers/groupQuestionByAI/group_options';
 import { getLabelByValue, paperSceneList, subjectList } from '../../enums/enums';
@@ -50,7 +51,9 @@ export default observer(function GroupAiOptionsPage() {
     GroupAiOptionsController,
     () => new GroupAiOptionsController(wizard, generationDialogs, route.id),
   );
-  useOncePerOpening('start', () => options.start(route.arguments));
+  useOncePerOpening('start', () =>
+    options.start(argumentsOf(route, options.settings.routes.groupOptions)),
+  );
   const confirm = usePress(() => options.requestGroupQuestionByAi());
   const students = wizard.entryController.bindStudents;
   const step = options.step;

@@ -13,7 +13,7 @@ import {
   useOncePerOpening,
   useRoute,
 } from '../../components/app/route_context';
-import { navigation } from '../../platform/navigation';
+import { argumentsOf, navigation } from '../../platform/navigation';
 import { storage } from '../../platform/storage';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
@@ -51,7 +51,7 @@ export default observer(function GroupQuestionTaskPage() {
   const guideHost = useGuideHost();
   const [keys] = useState(() => ({ card: new GuideKey('card'), refresh: new GuideKey('refresh') }));
   const showGuide = useOncePerOpening('start', () => {
-    const args = route.arguments;
+    const args = argumentsOf(route, registry.find(SettingsService).routes.groupQuestionTask);
     controller.setStudentId(
       typeof args.studentId === 'number' && Number.isInteger(args.studentId) ? args.studentId : 0,
     );

@@ -9,6 +9,9 @@ import {
   type TextbookNode,
 } from '../../controllers/groupQuestionByAI/chapter_tree';
 import { ChaptersAndSectionsTree } from './components/chapters_and_sections_tree';
+import { argumentsOf } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { SettingsService } from '../../services/settings';
 import styles from './selectScope.module.css';
 
 /** The tree of one textbook volume; its ticks are not saved. */
@@ -19,7 +22,7 @@ export default observer(function SelectChapterPage() {
     () => new GroupQuestionByAiController(),
   );
   const { title, volume, chapters } = useOncePerOpening('volume', () => {
-    const args = route.arguments;
+    const args = argumentsOf(route, registry.find(SettingsService).routes.selectChapter);
     const found: TextbookNode | undefined = wizard.gradeList.find((v) => v.id === args.id);
     return {
       title: typeof args.title === 'string' ? args.title : '',
