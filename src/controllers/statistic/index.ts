@@ -8,4 +8,4 @@ export {
 } from './data';
 export type { QuestionsDifficultyWithIndex, KnowledgeInfo } from './data';
 export { ReportController, getData, reportPages } from './report';
-export type { ReportPageSpec, TitleSpan, Comparison } from './report';
+export type { ReportPageLayout, TitleSpan, Comparison } from './report';

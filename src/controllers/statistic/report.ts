@@ -15,7 +15,7 @@ import { dateTypeList, getLabelByValue } from '../../enums/enums';
 import { DateZoneFormat } from '../../utils/date_zone_format';
 import { fixedHalfAway } from '../../utils/format';
 
-/** A piece of the report's date title; strong pieces are the numbers. */
+/** A span of the report's date title; the strong spans are the numbers. */
 export interface TitleSpan {
   isStrong: boolean;
   text: string;
@@ -32,7 +32,7 @@ export function getData(value: number, digits: number): Comparison {
 }
 
 /** A page of the report: what it shows, its picture and its text colour. */
-export interface ReportPageSpec {
+export interface ReportPageLayout {
   content: 'questionAndPoint' | 'examAndWork' | 'pointQuestion' | 'compare';
   background: string;
   color: 'white' | 'black';
@@ -40,7 +40,7 @@ export interface ReportPageSpec {
 
 const bg = (n: number) => `assets/images/report/bg_${n}.png`;
 
-export function reportPages(dateType: string): ReportPageSpec[] {
+export function reportPages(dateType: string): ReportPageLayout[] {
   switch (dateType) {
     case 'Day':
       return [{ content: 'questionAndPoint', background: bg(1), color: 'white' }];

@@ -2,7 +2,7 @@ import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
 import { useController } from '../../components/app/route_context';
-import { ReportController, reportPages, type ReportPageSpec } from '../../controllers/statistic';
+import { ReportController, reportPages, type ReportPageLayout } from '../../controllers/statistic';
 import { dateTypeList, getLabelByValue } from '../../enums/enums';
 import { fixedHalfAway } from '../../utils/format';
 import styles from './report.module.css';
@@ -33,8 +33,8 @@ function Line({ groups }: { groups: Group[] }) {
 
 const Gap = () => <div className={styles.gap} />;
 
-function content(controller: ReportController, spec: ReportPageSpec): ReactNode {
-  switch (spec.content) {
+function content(controller: ReportController, layout: ReportPageLayout): ReactNode {
+  switch (layout.content) {
     case 'questionAndPoint': {
       const r = controller.questionAndPoint!;
       return (
@@ -134,30 +134,30 @@ function content(controller: ReportController, spec: ReportPageSpec): ReactNode 
   }
 }
 
-const loadingOf = (c: ReportController, spec: ReportPageSpec) =>
+const loadingOf = (c: ReportController, layout: ReportPageLayout) =>
   ({
     questionAndPoint: [c.questionAndPointLoading, c.questionAndPoint],
     examAndWork: [c.examAndWorkLoading, c.examAndWork],
     pointQuestion: [c.pointQuestionLoading, c.pointQuestion],
     compare: [c.compareLoading, c.compare],
-  })[spec.content];
+  })[layout.content];
 
 const ReportPageView = observer(function ReportPageView({
   controller,
-  spec,
+  layout,
 }: {
   controller: ReportController;
-  spec: ReportPageSpec;
+  layout: ReportPageLayout;
 }) {
-  const [loading, result] = loadingOf(controller, spec);
+  const [loading, result] = loadingOf(controller, layout);
   let body: ReactNode;
   if (loading) body = <div className={styles.state}>努力加载中...</div>;
   else if (!result) body = <div className={styles.state}>暂无数据</div>;
-  else body = <div className={styles.lines}>{content(controller, spec)}</div>;
+  else body = <div className={styles.lines}>{content(controller, layout)}</div>;
   return (
     <section
       className={styles.reportPage}
-      style={{ backgroundImage: `url(${asset(spec.background)})`, color: spec.color }}
+      style={{ backgroundImage: `url(${asset(layout.background)})`, color: layout.color }}
       data-testid="report-page"
     >
       <div className={styles.clip} />
@@ -217,8 +217,8 @@ export default observer(function ReportPage() {
         onTouchEnd={onTouchEnd}
         data-testid="report-pages"
       >
-        {pages.map((spec) => (
-          <ReportPageView key={spec.content} controller={controller} spec={spec} />
+        {pages.map((layout) => (
+          <ReportPageView key={layout.content} controller={controller} layout={layout} />
         ))}
       </div>
     </div>

@@ -76,7 +76,7 @@ function useObjectUrls(images: readonly (Uint8Array | null)[]): string[] {
   return urls;
 }
 
-/** The student's answer cut out of the scans; a tap opens the pieces full screen. */
+/** The student's answer cut out of the scans; a tap opens them full screen. */
 const QuestionCropped = observer(function QuestionCropped({ pageIndex }: { pageIndex: number }) {
   const controller = useFind(StudiesDetailController);
   const images = controller.currentQuestionInfo.images;
