@@ -63,6 +63,13 @@ export interface GroupQuestionTaskArgs {
   isFromGroup?: boolean;
 }
 
+/** The school's number to which the linking code goes, and the school's record to link. */
+export interface SendVerificationCodeArgs {
+  phoneId?: number;
+  phoneNum?: string;
+  schoolStudentId?: number;
+}
+
 declare module '../platform/navigation' {
   interface RouteArgs {
     '/homework/list': HomeworkListArgs;
@@ -72,6 +79,7 @@ declare module '../platform/navigation' {
     '/examPaper/paperDetail': IdArgs;
     '/groupQuestionsByAI/groupDetail': IdArgs;
     '/person/bindStudentInfo/studentInfo': StudentArgs;
+    '/person/bindStudentInfo/sendVerificationCode': SendVerificationCodeArgs;
     '/groupQuestionsByAI/groupOptions': GroupOptionsArgs;
     '/groupQuestionsByAI/selectChapter': SelectChapterArgs;
     '/groupQuestionsByAI/groupQuestionTask': GroupQuestionTaskArgs;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
+import { argumentsOf, navigation } from '../../../platform/navigation';
 import { AppBar } from '../../../components/app_bar';
 import { CodeWidget } from '../../../components/sms';
 import { usePress } from '../../../components/pressable';
@@ -22,7 +22,8 @@ const intArg = (value: unknown) =>
 const SendVerificationCode = observer(function SendVerificationCode() {
   const route = useRoute();
   const settings = registry.find(SettingsService);
-  const args = route.arguments;
+  // Values of another type count as absent, as a missing argument does.
+  const args = argumentsOf(route, settings.routes.sendVerificationCode) as Record<string, unknown>;
   const controller = useFreshController(
     SendVerificationCodeController,
     () =>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
+import { argumentsOf, navigation } from '../../../platform/navigation';
 import { AppBar } from '../../../components/app_bar';
 import { Skeleton } from '../../../components/skeleton';
 import {
@@ -208,7 +208,7 @@ const StudentInfo = observer(function StudentInfo() {
   const entry = useFind(EntryController);
   const controller = useFreshController(StudentInfoController, () => new StudentInfoController());
   useOncePerOpening('load', () => {
-    const id = route.arguments.studentId;
+    const id: unknown = argumentsOf(route, settings.routes.studentInfo).studentId;
     controller.setStudentId(typeof id === 'number' && Number.isInteger(id) ? id : 0);
     void controller.getBindStudentInfo(true);
   });
