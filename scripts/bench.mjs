@@ -22,6 +22,9 @@ const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const { servicePort, appPort } = benchPorts(0);
 const base = `http://127.0.0.1:${appPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, extras). */
+const only = process.env.BENCH_ONLY?.split(',');
+const want = (part) => !only || only.includes(part);
 const startupWait = 1000;
 const entryBudgetKb = 120;
 const studentId = 7101;
@@ -192,19 +195,21 @@ const browser = await chromium.launch({
 });
 try {
   const first = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (want('first') ? runs : 0); i++) {
     const p = await phone(browser, {});
     await p.page.goto(base);
     first.push((await p.mark('first')) - startupWait);
     await p.context.close();
   }
-  console.log('\nFirst screen after the one-second start-up wait, 4× slowed CPU');
-  report('navigation to the first page drawn, less the wait', first, 200);
+  if (first.length) {
+    console.log('\nFirst screen after the one-second start-up wait, 4× slowed CPU');
+    report('navigation to the first page drawn, less the wait', first, 200);
+  }
 
   for (const road of [
     { name: 'Sign-in road (no token)', signedIn: false, mark: 'first', target: null },
     { name: 'Home road (stored token)', signedIn: true, mark: 'home', target: 2500 },
-  ]) {
+  ].filter(() => want('roads'))) {
     const times = [];
     let bytes;
     for (let i = 0; i < runs; i++) {
@@ -229,7 +234,7 @@ try {
   const toCards = [];
   const longest = [];
   const gaps = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (want('list') ? runs : 0); i++) {
     const p = await phone(browser, {
       signedIn: true,
       prepare: (post) => post('/__demo/homework/bulk', { studentId, count: 10_000 - 8 }),
@@ -275,13 +280,15 @@ try {
     );
     await p.context.close();
   }
-  console.log('\nHomework list of 10 000 rows, 4× slowed CPU');
-  report('tap on "作业" to the first cards', toCards, 1000);
-  report('longest task from the tap', longest, 100);
-  report('longest frame gap while scrolling', gaps, 50);
+  if (toCards.length) {
+    console.log('\nHomework list of 10 000 rows, 4× slowed CPU');
+    report('tap on "作业" to the first cards', toCards, 1000);
+    report('longest task from the tap', longest, 100);
+    report('longest frame gap while scrolling', gaps, 50);
+  }
 
   const toPage = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (want('pdf') ? runs : 0); i++) {
     const p = await phone(browser, {
       signedIn: true,
       network: true,
@@ -301,8 +308,10 @@ try {
     toPage.push((await p.mark('pdf')) - tap);
     await p.context.close();
   }
-  console.log(`\nSheet PDF preview (${sheet.pages} pages), phone profile`);
-  report('tap to page 1 drawn', toPage, 2500);
+  if (toPage.length) {
+    console.log(`\nSheet PDF preview (${sheet.pages} pages), phone profile`);
+    report('tap to page 1 drawn', toPage, 2500);
+  }
 } catch (error) {
   console.error('bench failed:', error);
   over++;
@@ -313,7 +322,7 @@ try {
 
 let extrasFailed = false;
 for (const extra of readdirSync('scripts')
-  .filter((f) => /^bench_.+\.mjs$/.test(f))
+  .filter((f) => want('extras') && /^bench_.+\.mjs$/.test(f))
   .sort()) {
   if (!existsSync(join('scripts', extra))) continue;
   console.log(`\n${extra}`);

@@ -269,6 +269,18 @@ export class HomeController extends Controller {
    * Opens a feature entry's route. The layout comes from the service, so only paths of the
    * route table are opened (with their query); anything else opens the no-content page.
    */
+  /**
+   * The homework list's code, fetched ahead while home is idle: the parent's most common road
+   * from home then opens its page at once, without a pass through the loading spinner.
+   */
+  prefetchHomeworkList(): void {
+    const routes = registry.find(SettingsService).routes;
+    void routes
+      .pageFor(routes.homeworkList)
+      .preload()
+      .catch(() => undefined);
+  }
+
   openFeatureEntry(button: Pick<PageButton, 'url'>): void {
     this.entryRecordClicksNum(button);
     void navigation.pushPath(featureEntryRoute(button.url));

@@ -1,4 +1,5 @@
 import {
+  asArray,
   asObject,
   int,
   list,
@@ -132,6 +133,34 @@ export class GetHomeworkListRes {
       optInt(json, 'lastId'),
       list(json, 'data', Datum.fromJson),
     );
+  }
+
+  /**
+   * Reads the answer as `fromJson` does, its rows `sliceSize` at a time with `pause` between
+   * the slices, so that thousands of rows hold up no tap or frame for long. A row that cannot be
+   * read still fails the whole answer.
+   */
+  static async fromJsonInSlices(
+    value: unknown,
+    pause: () => Promise<void>,
+    sliceSize = 500,
+  ): Promise<GetHomeworkListRes> {
+    const json = asObject(value, 'homework list');
+    const head = [
+      int(json, 'pageSize'),
+      int(json, 'totalPage'),
+      int(json, 'totalItem'),
+      int(json, 'currentPage'),
+    ] as const;
+    const lastId = optInt(json, 'lastId');
+    const rows = json.data === undefined || json.data === null ? [] : asArray(json.data, 'data');
+    const data: Datum[] = [];
+    for (let at = 0; at < rows.length; at += sliceSize) {
+      if (at > 0) await pause();
+      for (const row of rows.slice(at, at + sliceSize))
+        data.push(Datum.fromJson(asObject(row, 'data')));
+    }
+    return new GetHomeworkListRes(...head, lastId, data);
   }
 
   toJson(): JsonObject {

@@ -2,6 +2,7 @@ import { BaseApi, type RequestOptions } from './base_api';
 import { asArray, asObject } from '../models/json';
 import { GetHomeworkListReq } from '../models/getHomeworkListReq';
 import { GetHomeworkListRes } from '../models/getHomeworkListRes';
+import { nextTask } from '../platform/tasks';
 import { GetHomeworkResultDetailsRes } from '../models/get_homework_result_details_res';
 import { CheckHomeworkStatusRes } from '../models/checkHomeworkStatusRes';
 import { DownloadFileUrl } from '../models/downloadFileUrl';
@@ -32,7 +33,8 @@ export class HomeworkApi extends BaseApi {
     const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
       signal: options.signal,
     });
-    return GetHomeworkListRes.fromJson(data);
+    // Thousands of rows are read a slice at a time, between other work.
+    return GetHomeworkListRes.fromJsonInSlices(data, nextTask);
   }
 
   async removeHomework(id: number): Promise<void> {

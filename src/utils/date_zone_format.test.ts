@@ -44,6 +44,8 @@ describe('DateZoneFormat.formatZone', () => {
     ['month only', Date.UTC(2026, 4, 31, 16, 30), 'M月', '6月'],
     ['English day names', Date.UTC(2026, 2, 1, 16, 0), 'EEE', 'Mon'],
     ['dotted date', Date.UTC(2026, 8, 1, 3, 4, 5), 'yyyy.MM.dd HH:mm:ss', '2026.09.01 11:04:05'],
+    ['the zone itself', Date.UTC(2026, 8, 1, 3, 4, 5), "HH:mm 'at' XXX", '11:04 at +08:00'],
+    ['an early year', Date.parse('0050-01-01T00:00:00Z'), 'yyyy.MM.dd HH:mm', '0050.01.01 08:00'],
   ])('%s', (_, instant, pattern, text) => {
     expect(DateZoneFormat.formatZone(pattern, instant)).toBe(text);
     expect(DateZoneFormat.formatZone(pattern, new Date(instant).toISOString())).toBe(text);

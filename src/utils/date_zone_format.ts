@@ -12,6 +12,38 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+const chinaOffsetMs = 8 * 3600 * 1000;
+/** Pattern letters that print a zone or the instant itself, which only a zoned date knows. */
+const zoneTokens = /[xXOzTt]/;
+
+/**
+ * A date whose own fields are the wall-clock time at UTC+8. China keeps no daylight saving, so
+ * the fields are those of the instant moved by 8 hours; a device date carries them unless the
+ * device's zone skips that hour, or the pattern prints the zone: then the zoned date (some
+ * hundred times slower, which a list of cards feels) does it.
+ */
+function chinaWallClock(time: number, pattern: string): Date {
+  const at = new Date(time + chinaOffsetMs);
+  const local = new Date(
+    at.getUTCFullYear(),
+    at.getUTCMonth(),
+    at.getUTCDate(),
+    at.getUTCHours(),
+    at.getUTCMinutes(),
+    at.getUTCSeconds(),
+    at.getUTCMilliseconds(),
+  );
+  const exact =
+    local.getFullYear() === at.getUTCFullYear() &&
+    local.getMonth() === at.getUTCMonth() &&
+    local.getDate() === at.getUTCDate() &&
+    local.getHours() === at.getUTCHours() &&
+    local.getMinutes() === at.getUTCMinutes();
+  return exact && !zoneTokens.test(pattern.replace(/'[^']*'/g, ''))
+    ? local
+    : new TZDate(time, '+08:00');
+}
+
 /**
  * Dates of the service are China dates: every date shown is the wall-clock time at UTC+8,
  * whatever zone the device is set to. Times sent to the service carry the device's own offset.
@@ -24,7 +56,7 @@ export const DateZoneFormat = {
   formatZone(pattern: string, instant: Instant): string {
     const date = toDate(instant);
     if (Number.isNaN(date.getTime())) return '';
-    return format(new TZDate(date.getTime(), '+08:00'), pattern);
+    return format(chinaWallClock(date.getTime(), pattern), pattern);
   },
 
   /**

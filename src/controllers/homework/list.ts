@@ -1,12 +1,4 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
 import { argumentsOf, navigation } from '../../platform/navigation';
@@ -21,6 +13,7 @@ import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '..
 import { HomeworkPdfActions } from './pdf';
 import { closeTopOverlay } from './overlay';
 import type { DownloadFileUrl } from '../../models/downloadFileUrl';
+import { prefetchPdfWorker } from '../../utils/pdf_worker';
 
 /** What a homework's state allows: the scan correction, the result, and the refusal texts. */
 export const homeworkStatusGate = {
@@ -62,7 +55,9 @@ export class HomeworkListController extends Controller {
     super();
     this.pdf = new HomeworkPdfActions(this, makeApi);
     makeObservable(this, {
-      homeworkList: observableShallow,
+      // Replaced whole, never changed in place: a reference, not an observable copy of
+      // thousands of rows.
+      homeworkList: observableRef,
       selectedStudentId: observable,
       subject: observable,
       loading: observable,
@@ -137,6 +132,19 @@ export class HomeworkListController extends Controller {
       this.homeworkList = res.data;
       this.loading = false;
     });
+  }
+
+  /**
+   * The sheet preview's code and the PDF worker, fetched ahead while the list is idle: on a
+   * phone's link they take seconds that the parent would otherwise wait after the tap.
+   */
+  prefetchPreview(): void {
+    const routes = this.settings.routes;
+    void routes
+      .pageFor(routes.homeworkPdf)
+      .preload()
+      .catch(() => undefined);
+    prefetchPdfWorker();
   }
 
   async removeHomework(): Promise<void> {

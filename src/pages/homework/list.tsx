@@ -25,6 +25,7 @@ import {
 import { argumentsOf, navigation } from '../../platform/navigation';
 import type { HomeworkListArgs } from '../../settings/route_args';
 import { storage } from '../../platform/storage';
+import { whenIdle } from '../../platform/tasks';
 import { HomeworkListController } from '../../controllers/homework';
 import type { Datum } from '../../models/getHomeworkListRes';
 import { WindowedList } from './components/windowed_list';
@@ -132,6 +133,13 @@ export default observer(function HomeworkListPage() {
 
   // The tour's targets appear once the list has been fetched.
   const listed = !controller.loading && controller.homeworkList.length > 0;
+  // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
+  // idle callbacks (an old browser) nothing is fetched before its time.
+  useEffect(() => {
+    if (!listed || typeof requestIdleCallback !== 'function') return;
+    return whenIdle(() => controller.prefetchPreview());
+  }, [listed, controller]);
+
   const toured = useRef(false);
   useEffect(() => {
     if (!args.showGuide || toured.current || !listed) return;

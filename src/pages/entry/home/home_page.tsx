@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/tasks';
 import { useController } from '../../../components/app/route_context';
 import { SettingsService } from '../../../services/settings';
 import { EntryController } from '../../../controllers/entry';
@@ -34,6 +36,11 @@ export default function HomePage() {
   const settings = registry.find(SettingsService);
   const entry = registry.find(EntryController);
   const home = useController(HomeController, () => new HomeController());
+  // Without idle callbacks (an old browser) nothing is fetched before its time.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    return whenIdle(() => home.prefetchHomeworkList());
+  }, [home]);
   const refresh = async () => {
     // Whatever failed at start (the students) is asked again; the sections show their own loading.
     void entry.reloadMissing();

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 /** Cards drawn beyond the visible ones on each side, so a quick flick shows no gap. */
-const overscan = 4;
+const overscanRows = 4;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -18,6 +18,7 @@ export function visibleRange(
   viewport: number,
   itemHeight: number,
   count: number,
+  overscan = overscanRows,
 ): [number, number] {
   const first = Math.max(0, Math.floor(scrollTop / itemHeight) - overscan);
   const last = Math.min(count, Math.ceil((scrollTop + viewport) / itemHeight) + overscan);
@@ -36,6 +37,13 @@ export function WindowedList<T>({
   render,
 }: WindowedListProps<T>) {
   const [view, setView] = useState({ top: 0, height: 800 });
+  // The first drawing holds only the rows in view, the rows beyond them follow a frame later:
+  // the parent sees the list sooner.
+  const [beyond, setBeyond] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBeyond(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     if (!scroller) return;
     const update = () => setView({ top: scroller.scrollTop, height: scroller.clientHeight || 800 });
@@ -48,7 +56,13 @@ export function WindowedList<T>({
       resize?.disconnect();
     };
   }, [scroller]);
-  const [first, last] = visibleRange(view.top, view.height, itemHeight, items.length);
+  const [first, last] = visibleRange(
+    view.top,
+    view.height,
+    itemHeight,
+    items.length,
+    beyond ? overscanRows : 0,
+  );
   return (
     <div
       role="list"

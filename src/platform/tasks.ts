@@ -1,0 +1,29 @@
+/**
+ * Handing the main thread back between pieces of long work, so that taps and frames are not
+ * held up by it.
+ */
+type YieldingScheduler = { yield?: () => Promise<void> };
+
+/** Resolves in a task of its own, after what the browser has waiting (input, drawing). */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `work` once the page is idle (or after `timeout` ms at the latest); answers the cancel. */
+export function whenIdle(work: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
