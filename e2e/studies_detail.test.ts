@@ -143,22 +143,35 @@ test.describe('school study detail', () => {
     world,
   }) => {
     await page.clock.install({ time: new Date('2026-12-24T09:00:00+08:00') });
-    await openDetail(page, world);
+    const name = '八年级数学 第十五章 分式 单元测验';
+    await openStudiesList(page, world);
+    const card = topPage(page).locator('.school-studies-card', { hasText: name });
+    await expect(card).toBeVisible();
+    // From here the clock moves only as the test says: real time on a busy machine would add
+    // to the first tab's seconds.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await card.click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/schoolStudies/studiesDetail');
+    // React shows a page whose code has just arrived no sooner than 300 ms after its spinner,
+    // on a timer that the paused clock holds back. The first tab's time starts only once the
+    // page shows, so until then the clock may run: long enough that the wait before the first
+    // tab is over a second, which must be filed nowhere on a first visit.
+    const heading = topPage(page).getByRole('heading');
+    if ((await heading.count()) === 0) await page.clock.runFor(1_300);
+    await expect(heading).toHaveText(name);
+    await expect(topPage(page).getByTestId('overall-score')).toBeVisible();
     const durations = async () =>
       (await world.requests())
         .filter((r) => r.path === '/v1/app/data/report')
         .map((r) => r.body as { key: string; time: number; targetId: number; recordType: string })
         .filter((b) => b.key.startsWith('SchoolImprovement'))
         .map((b) => [b.key, b.time, b.targetId, b.recordType]);
-    // The time before the first tab shows (the result loading) is not filed on a first visit.
-    await expect(topPage(page).getByTestId('overall-score')).toBeVisible();
-    // From here the clock moves only as the test says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(5_000);
     await topPage(page).getByRole('tab', { name: '试卷内容' }).click();
     await expect(strip(page)).toBeVisible();
     await page.clock.runFor(3_000);
     await topPage(page).getByRole('tab', { name: '学情报告' }).click();
+    await expect(topPage(page).getByTestId('overall-score')).toBeVisible();
     await page.clock.runFor(2_000);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-path', '/schoolStudies/studiesList');
