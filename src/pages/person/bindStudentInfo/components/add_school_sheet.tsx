@@ -6,6 +6,7 @@ import { CustomDialog } from '../../../../components/dialog';
 import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
 import type { GetSchoolByPos } from '../../../../models/getSchoolByPos';
 import { SchoolPager, SchoolResults } from '../../binding/components/school_select_sheet';
+import { useKeyboardInset } from '../../../../components/keyboard_inset';
 import styles from './info.module.css';
 
 const CityButton = observer(function CityButton({
@@ -39,6 +40,7 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
 }) {
   const search = controller.search;
   const [adding, setAdding] = useState(false);
+  const inset = useKeyboardInset();
   const add = async (row: GetSchoolByPos) => {
     // One tap, one request: a quick second tap must not add another school.
     if (adding) return;
@@ -62,7 +64,12 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
     dismiss();
   };
   return (
-    <div className={styles.sheet} style={{ height: 440 }} role="dialog" aria-label="选择学校或机构">
+    <div
+      className={styles.sheet}
+      style={{ height: 440 + inset, paddingBottom: inset, transition: 'all 50ms' }}
+      role="dialog"
+      aria-label="选择学校或机构"
+    >
       <div className={styles.sheetHead}>
         选择学校或机构
         <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>

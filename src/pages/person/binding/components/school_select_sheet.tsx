@@ -10,6 +10,7 @@ import {
 } from '../../../../controllers/bind/student_state';
 import { SchoolSearch } from '../../../../controllers/bind/school_search';
 import { NoSchoolQuery } from './no_school_query';
+import { useKeyboardInset } from '../../../../components/keyboard_inset';
 import styles from './binding.module.css';
 
 /** The result area: what the search shows for its text, its state and its rows. */
@@ -73,8 +74,14 @@ function SchoolSelect({
   );
   useEffect(() => () => search.dispose(), [search]);
   const state = registry.find(StudentStateController);
+  const inset = useKeyboardInset();
   return (
-    <div className={styles.sheet} style={{ height: 440 }} role="dialog" aria-label="选择学校或机构">
+    <div
+      className={styles.sheet}
+      style={{ height: 440 + inset, paddingBottom: inset, transition: 'all 50ms' }}
+      role="dialog"
+      aria-label="选择学校或机构"
+    >
       <div className={styles.sheetHead}>
         选择学校或机构
         <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
