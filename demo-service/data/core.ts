@@ -1,3 +1,5 @@
+import { chunk, concat, pngSignature, u32 } from './png';
+
 /**
  * Sample data of the app core: the versions the service names, the home layout (feature
  * entries and banners) and the banner and icon files it points at.
@@ -94,40 +96,6 @@ function iconSvg(color: string, glyph: string): string {
 </svg>`;
 }
 
-// A PNG needs a CRC per chunk; the table is the standard one of the format.
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
-function u32(value: number): Uint8Array {
-  const out = new Uint8Array(4);
-  new DataView(out.buffer).setUint32(0, value >>> 0);
-  return out;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const body = concat([new TextEncoder().encode(type), data]);
-  return concat([u32(data.length), body, u32(crc32(body))]);
-}
-
 /** The zlib form of the bytes, compressed as a picture service would serve it. */
 async function zlibOf(data: Uint8Array): Promise<Uint8Array> {
   // Only the Node server and the unit tests run the stand-in; the name is kept out of the
@@ -160,9 +128,8 @@ async function gradientPng(
     }
   }
   const header = concat([u32(width), u32(height), new Uint8Array([8, 2, 0, 0, 0])]);
-  const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return concat([
-    signature,
+    pngSignature,
     chunk('IHDR', header),
     chunk('IDAT', await zlibOf(pixels)),
     chunk('IEND', new Uint8Array(0)),

@@ -1,4 +1,5 @@
 import { demoParentId } from '../control';
+import { chunk, concat, pngSignature, storedZlib, u32 } from './png';
 
 /**
  * Sample learning analysis reports of the demo account: the orders the report list shows and
@@ -61,62 +62,6 @@ export function seedOrders(): Map<number, DemoReportOrder[]> {
   ]);
 }
 
-// A PNG needs a CRC per chunk; the table is the standard one of the format.
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
-function u32(value: number): Uint8Array {
-  const out = new Uint8Array(4);
-  new DataView(out.buffer).setUint32(0, value >>> 0);
-  return out;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const body = concat([new TextEncoder().encode(type), data]);
-  return concat([u32(data.length), body, u32(crc32(body))]);
-}
-
-/** The zlib form of the bytes in uncompressed blocks: no compressor needed, still a valid stream. */
-function storedZlib(data: Uint8Array): Uint8Array {
-  const parts: Uint8Array[] = [new Uint8Array([0x78, 0x01])];
-  for (let at = 0; at < data.length; at += 0xffff) {
-    const block = data.subarray(at, at + 0xffff);
-    const last = at + 0xffff >= data.length ? 1 : 0;
-    const len = block.length;
-    parts.push(
-      new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]),
-      block,
-    );
-  }
-  let a = 1;
-  let b = 0;
-  for (const byte of data) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  parts.push(u32(((b << 16) | a) >>> 0));
-  return concat(parts);
-}
-
 /** The report's size: taller than two strips of 4096 rows. */
 export const reportImageSize = { width: 1080, height: 9000 };
 
@@ -144,7 +89,7 @@ function drawReport(width: number, height: number): Uint8Array {
   }
   const header = concat([u32(width), u32(height), new Uint8Array([2, 3, 0, 0, 0])]);
   return concat([
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngSignature,
     chunk('IHDR', header),
     chunk('PLTE', new Uint8Array(palette)),
     chunk('IDAT', storedZlib(pixels)),
