@@ -9,6 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './form_item.module.css';
+import { TextFormState } from './text_form_state';
+
+export { TextFormState } from './text_form_state';
 
 /** The form's validation function of one field: text in, error text or none out. */
 export type FieldValidator = (text: string) => string | undefined | null;
@@ -21,29 +24,6 @@ export const _defaultContextMenuBuilder: ContextMenuBuilder = () => {};
 
 /** No selection menu at all (the phone-number field). */
 export const emptyContextMenuBuilder: ContextMenuBuilder = (event) => event.preventDefault();
-
-interface FieldHandle {
-  validate(): boolean;
-}
-
-/**
- * The form the fields take part in: `validate()` runs every field's validator, shows each
- * error under its field and answers whether all passed.
- */
-export class TextFormState {
-  private readonly fields = new Set<FieldHandle>();
-
-  attach(field: FieldHandle): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
-  }
-}
 
 const FormContext = createContext<TextFormState | undefined>(undefined);
 

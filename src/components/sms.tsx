@@ -1,4 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import type { CodeKey, CodeWidgetState } from './code_key';
+
+export { CodeKey, type CodeWidgetState } from './code_key';
 
 /** How the cells of the code input are drawn. */
 export enum CodeStyle {
@@ -10,16 +13,6 @@ export enum CodeStyle {
 
 export enum CodeMode {
   text = 'text',
-}
-
-/** What the owner keeps to read the typed code later; empty once the input has left the page. */
-export class CodeKey {
-  currentState: CodeWidgetState | null = null;
-}
-
-/** The input's state as the owner sees it through its key. */
-export interface CodeWidgetState {
-  readonly text: string;
 }
 
 export interface CodeSettings {

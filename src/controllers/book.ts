@@ -39,6 +39,10 @@ export class BookController extends Controller {
   }
 
   override onInit(): void {
+    // The period follows the current student from the arrival of the bound students on.
+    const stop = this.entryController.onStudentsLoaded?.(() => this.setPeriod());
+    if (stop) this.own(stop);
+    if (this.entryController.bindStudentsLoaded) this.setPeriod();
     this.own(
       reaction(
         () => this.period,

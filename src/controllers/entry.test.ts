@@ -122,7 +122,9 @@ describe('the current student', () => {
       student(4, 'HighSchool'),
     );
     const entry = await startShell();
-    expect(entry.bookController.period).toBe('PrimarySchool');
+    expect(registry.put(BookController, () => new BookController(entry)).period).toBe(
+      'PrimarySchool',
+    );
   });
 
   it.each([
@@ -134,7 +136,7 @@ describe('the current student', () => {
     const entry = await startShell();
     expect(entry.curStudentId).toBe(3);
     expect(entry.getPeriodById(3)).toBe('');
-    expect(entry.bookController.period).toBe('');
+    expect(registry.put(BookController, () => new BookController(entry)).period).toBe('');
   });
 });
 

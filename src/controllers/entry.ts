@@ -9,7 +9,6 @@ import { textOf } from '../models/json';
 import { LabelValue } from '../enums/enums';
 import type { ParentUserInfoRes } from '../models/parentUserInfoRes';
 import type { GetBindStudentRes } from '../models/getBindStudentRes';
-import { BookController } from './book';
 import { TaskJobsController } from './task_jobs';
 
 /** The store key of the default student, the one chosen when no better choice existed. */
@@ -38,6 +37,8 @@ export class EntryController extends Controller {
   private readonly backBeforeBindListeners = new Set<() => void>();
   private readonly api: EntryApi;
   private readonly settings = registry.find(SettingsService);
+
+  private studentListeners: Set<() => void> | undefined;
 
   constructor(api: EntryApi = new EntryApi()) {
     super();
@@ -92,7 +93,7 @@ export class EntryController extends Controller {
     if (students.length > 0) {
       this.wizardOpenedForEmpty = false;
       this.setCurStudent();
-      this.bookController.setPeriod();
+      for (const listener of [...(this.studentListeners ?? [])]) listener();
       return;
     }
     this.setNoStudent(true);
@@ -129,10 +130,14 @@ export class EntryController extends Controller {
     this.noStudent = value;
   }
 
-  get bookController(): BookController {
-    return registry.put(BookController, () => new BookController(), {
-      owner: registry.ownerOf(this),
-    });
+  /**
+   * Runs after each arrival of bound students, once the current student is set: the textbook
+   * choice follows that student's period. Answers the function that stops it.
+   */
+  onStudentsLoaded(listener: () => void): () => void {
+    const listeners = (this.studentListeners ??= new Set());
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   /** "" also when the service sent no period: its text form "null" is no period at all. */

@@ -8,7 +8,7 @@ import { appSettings } from '../settings/env';
 import { SettingsService } from '../services/settings';
 import { NavigatorView } from '../components/app/navigator_view';
 import { compareTwoVersion, ForceUpdateController, storeLinks } from './update';
-import { updateDialogHeight } from './update_dialog';
+import { updateDialogHeight } from '../components/dialog/update_dialog';
 import { standInWorld, withStandIn } from '../test/service';
 
 withStandIn();

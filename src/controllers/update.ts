@@ -8,7 +8,7 @@ import { launcher } from '../platform/launcher';
 import { appSettings } from '../settings/env';
 import { SettingsService } from '../services/settings';
 import { CommonApi } from '../providers/common_api';
-import { showUpdateDialog } from './update_dialog';
+import { showUpdateDialog } from '../components/dialog/update_dialog';
 
 /** The store key that exists once the first-run consent was answered with agreement. */
 export const consentKey = 'isFirstNoAgree';

@@ -1,6 +1,6 @@
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { DetectedCode } from './qr_reader';
+import type { DetectedCode } from './qr_code';
 
 /**
  * The QR decoding itself, shared by the worker and by the main-thread fallback. The

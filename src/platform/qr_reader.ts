@@ -3,17 +3,9 @@
  * camera page's frames never wait on it; a frame is handed over as a bitmap and answered
  * with the codes found and their four corners in the frame's pixels.
  */
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { DetectedCode } from './qr_code';
 
-export interface DetectedCode {
-  /** The decoded text; null when the code carries none. */
-  readonly text: string | null;
-  /** Top-left, top-right, bottom-right, bottom-left. */
-  readonly corners: readonly [Point, Point, Point, Point];
-}
+export type { DetectedCode, Point } from './qr_code';
 
 export interface QrReadResult {
   readonly codes: DetectedCode[];

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CustomDialog } from '../dialog';
 
 export interface OpenFileBottomSheetProps {
   path: string;
@@ -50,4 +51,9 @@ export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFil
       </button>
     </div>
   );
+}
+
+/** Offers the downloaded file in a bottom sheet. */
+export function showOpenFileBottomSheet(props: OpenFileBottomSheetProps): void {
+  CustomDialog.showBottomSheet(() => <OpenFileBottomSheet {...props} />);
 }

@@ -13,7 +13,7 @@ import {
   splitImageBytes,
   type SplitImageResult,
 } from '../../utils/image_utils';
-import { saveImageToGallery } from '../../utils/gallery';
+import { saveImageToGallery } from '../../services/gallery';
 
 export interface ResultSources {
   load(url: string, signal: AbortSignal): Promise<Uint8Array>;

@@ -11,7 +11,7 @@ import {
   activityTitle,
   BannerListController,
 } from '../../controllers/banner_list';
-import { checkStoragePermission, saveImageToGallery } from '../../utils/gallery';
+import { checkStoragePermission, saveImageToGallery } from '../../services/gallery';
 import styles from './activity.module.css';
 
 const longPressMs = 500;

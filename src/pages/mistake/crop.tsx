@@ -4,8 +4,7 @@ import { CropPhoto } from '../../components/crop_photo';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
-import { DataBuriedPointApi } from '../../providers/data_buried_point_api';
-import { DataBuriedPointReq } from '../../models/dataBuriedPointReq';
+import { sendUsageEvent } from '../../controllers/usage_event';
 import { PhotoController, recognizePhotoTag } from '../../controllers/mistake';
 import styles from './photo.module.css';
 
@@ -14,9 +13,7 @@ export default function CropPage() {
   const photoController = useFind(PhotoController, recognizePhotoTag);
   const toChoose = () => {
     const settings = registry.find(SettingsService);
-    new DataBuriedPointApi()
-      .dataReport(new DataBuriedPointReq({ key: 'RecognitionClick' }))
-      .catch(() => settings.logger.w('埋点失败', { key: 'RecognitionClick' }));
+    sendUsageEvent('RecognitionClick');
     void navigation.push(settings.routes.mistakeChoose);
   };
   return (

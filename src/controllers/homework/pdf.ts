@@ -1,13 +1,13 @@
 import { navigation } from '../../platform/navigation';
 import { files } from '../../platform/files';
 import { fileSharing, isShareCancelled } from '../../platform/share';
-import { CustomDialog } from '../../components/dialog';
 import { showPdfLoadingDialog } from '../../components/homework/pdf_wait_dialog';
-import { OpenFileBottomSheet } from '../../components/homework/open_file_bottom_sheet';
+import { showOpenFileBottomSheet } from '../../components/homework/open_file_bottom_sheet';
 import type { HomeworkApi } from '../../providers/homework_api';
 import type { DownloadFileUrl } from '../../models/downloadFileUrl';
-import { downloadFile } from '../../utils/download';
-import type { HomeworkListController } from './list';
+import { downloadFile } from '../../services/download';
+import type { Datum } from '../../models/getHomeworkListRes';
+import type { SettingsService } from '../../services/settings';
 import { closeTopOverlay } from './overlay';
 
 /** The link answer's code of a file that cannot be had now (being made, or making failed). */
@@ -17,13 +17,20 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What the file actions need of the homework list controller. */
+export interface PdfActionsHost {
+  readonly settings: SettingsService;
+  readonly currentHomework: Datum | null;
+  fetchData(): Promise<void>;
+}
+
 /**
  * The homework sheet and answers as PDF for the list controller's `currentHomework`:
  * preview, download after the sheet is made, and handing the saved file on.
  */
 export class HomeworkPdfActions {
   constructor(
-    private readonly list: HomeworkListController,
+    private readonly list: PdfActionsHost,
     private readonly makeApi: () => HomeworkApi,
   ) {}
 
@@ -128,13 +135,11 @@ export class HomeworkPdfActions {
     const path = await downloadFile(`${link.title ?? '作业'}.pdf`, link.url);
     if (path) {
       closeTopOverlay();
-      CustomDialog.showBottomSheet(() => (
-        <OpenFileBottomSheet
-          path={path}
-          openWithOtherApp={this.openWithOtherApp(path)}
-          openNow={this.openNow(path)}
-        />
-      ));
+      showOpenFileBottomSheet({
+        path,
+        openWithOtherApp: this.openWithOtherApp(path),
+        openNow: this.openNow(path),
+      });
     }
     return true;
   }

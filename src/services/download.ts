@@ -1,6 +1,6 @@
 import { registry } from '../platform/registry';
 import { files } from '../platform/files';
-import { SettingsService } from '../services/settings';
+import { SettingsService } from './settings';
 import { endedSession } from '../settings/http';
 
 /** Used when nothing of the given name is left to name the file by. */

@@ -2,8 +2,8 @@ import { registry } from '../platform/registry';
 import { files } from '../platform/files';
 import { gallery } from '../platform/gallery';
 import { systemInfo } from '../platform/system';
-import { SettingsService } from '../services/settings';
-import { PermissionType } from '../services/permission';
+import { SettingsService } from './settings';
+import { PermissionType } from './permission';
 
 /**
  * Whether images may be saved. Android above level 29 and a browser need no storage

@@ -1,8 +1,8 @@
-import type { RouteEntry } from '../platform/navigation';
-import { DialogDarkText } from '../components/dialog/dialogDarkText';
-import { DialogLightText } from '../components/dialog/dialogLightText';
-import { showAlertDialog } from '../components/dialog/alertDialog';
-import { showConfirmDialog } from '../components/dialog/confirmDialog';
+import type { RouteEntry } from '../../platform/navigation';
+import { DialogDarkText } from './dialogDarkText';
+import { DialogLightText } from './dialogLightText';
+import { showAlertDialog } from './alertDialog';
+import { showConfirmDialog } from './confirmDialog';
 
 export interface UpdateDialogOptions {
   /** The update notes, one line each. */
