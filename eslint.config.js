@@ -4,11 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /** Secrets (the session token, passwords, SMS codes) must never reach a log line. */
-const noSecretLogging = {
-  selector:
-    "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|passwd|pwd|code|verifyCode|smsCode|cookie)$/i]",
-  message: 'Never log tokens, passwords, verification codes or cookies.',
-};
+const secretNames = '/^(token|password|passwd|pwd|code|verifyCode|smsCode|cookie)$/i';
+const secretMessage = 'Never log tokens, passwords, verification codes or cookies.';
+/** The console, the shared `logger` and any `….logger` (the settings service's) are log calls. */
+const logCalls = [
+  "CallExpression[callee.object.name='console']",
+  "CallExpression[callee.object.name='logger']",
+  "CallExpression[callee.object.property.name='logger']",
+];
+const noSecretLogging = logCalls.map((call) => ({
+  selector: `${call} Identifier[name=${secretNames}]`,
+  message: secretMessage,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/vendor', 'test-results', 'playwright-report'] },
@@ -25,13 +32,19 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-syntax': ['error', noSecretLogging],
+      'no-restricted-syntax': ['error', ...noSecretLogging],
     },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Every diagnostic goes through the one logger.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     // Feature code reaches the browser only through the platform layer.

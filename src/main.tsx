@@ -2,6 +2,7 @@ import { initDataService, initServices } from './services/init';
 import { lockPortraitUp } from './platform/orientation';
 import { storage } from './platform/storage';
 import './styles/global.css';
+import { logger } from './platform/logger';
 
 const startupWait = 1000;
 
@@ -10,7 +11,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
     await run();
   } catch (error) {
     // Start-up reaches its first screen whatever a step does.
-    console.error(`start-up step "${name}" failed`, error);
+    logger.e(`start-up step "${name}" failed`, error);
   }
 }
 

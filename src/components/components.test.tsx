@@ -123,7 +123,7 @@ describe('EmailCopy', () => {
     const clip = installFakeClipboard();
     clip.text = 'old';
     const showSuccess = vi.fn();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(
       <EmailCopy settings={{ showSuccess, showError: vi.fn() } as unknown as SettingsService} />,
     );
@@ -133,7 +133,7 @@ describe('EmailCopy', () => {
     expect(clip.text).toBe(appSettings.customerServiceEmail);
     expect(showSuccess).toHaveBeenCalledTimes(2);
     expect(showSuccess).toHaveBeenCalledWith('复制成功！');
-    expect(console.log).toHaveBeenCalledWith('复制');
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('复制'));
   });
 });
 

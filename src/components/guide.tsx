@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import styles from './guide.module.css';
+import { logger } from '../platform/logger';
 
 let nextKey = 1;
 
@@ -94,17 +95,17 @@ export class GuideHostState {
   barrierTap(): void {
     const key = this.currentKey;
     if (!key || this.leaving || this.scrolling) return;
-    console.log('onBarrierClick');
+    logger.d('onBarrierClick');
     this.leaving = true;
     this.later(leaveMs, () => {
-      console.log(`onComplete: ${this.index}, ${key}`);
+      logger.d(`onComplete: ${this.index}, ${key}`);
       this.showStep(this.index + 1);
     });
   }
 
   /** A tap on the highlighted control: noted, nothing else. */
   targetTap(): void {
-    console.log('onTargetClick');
+    logger.d('onTargetClick');
   }
 
   dispose(): void {
@@ -122,7 +123,7 @@ export class GuideHostState {
       return;
     }
     this.index = index;
-    console.log(`onStart: ${index}, ${this.keys[index]}`);
+    logger.d(`onStart: ${index}, ${this.keys[index]}`);
     const element = this.current!.element()!;
     this.scrolling = true;
     const before = element.getBoundingClientRect();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
 import styles from './katex_html.module.css';
+import { logger } from '../platform/logger';
 
 type Typeset = (element: HTMLElement) => void;
 
@@ -81,10 +82,10 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
         try {
           run(content);
         } catch (error) {
-          console.warn('formula typesetting failed', error);
+          logger.w('formula typesetting failed', error);
         }
       })
-      .catch((error: unknown) => console.warn('formula engine failed to load', error))
+      .catch((error: unknown) => logger.w('formula engine failed to load', error))
       .finally(() => {
         if (!live) return;
         setTypeset(true);

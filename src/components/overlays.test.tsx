@@ -248,7 +248,7 @@ describe('Guide', () => {
 
   it('walks the steps on taps of the dimmed area, and a tap on the control does nothing', () => {
     vi.useFakeTimers();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const onAction = vi.fn();
     render(<Page onAction={onAction} />);
     act(() => host.start(keys));
@@ -264,7 +264,13 @@ describe('Guide', () => {
     fireEvent.click(screen.getByTestId('guide-barrier'));
     act(() => void vi.advanceTimersByTime(450));
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(
+      log.mock.calls.map(([line]) =>
+        String(line)
+          .split('\n')[0]!
+          .replace(/^┌ DEBUG /, ''),
+      ),
+    ).toEqual([
       `onStart: 0, ${keys[0]}`,
       'onTargetClick',
       'onBarrierClick',
@@ -281,7 +287,7 @@ describe('Guide', () => {
 
   it('measures a far control only once its smooth scroll has ended', () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(<Page onAction={() => {}} />);
     // The first control starts 1900 px down and scrolls to 400 over 900 ms.
     const start = Date.now();
@@ -301,7 +307,7 @@ describe('Guide', () => {
 
   it('never shows a bubble for a key outside the started sequence', () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(<Page onAction={() => {}} />);
     act(() => host.start([new GuideKey('elsewhere')]));
     act(() => void vi.advanceTimersByTime(300));

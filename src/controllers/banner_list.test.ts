@@ -89,26 +89,26 @@ describe('the banner carousel', () => {
   });
 
   it('skips a tick while a drag is under way, and one while it is not shown', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { pager, controller, stop } = carousel([banner('一'), banner('二')]);
     pager.dragStart(200, 0);
     pager.dragMove(150, 1000, 350);
     const during = pager.position;
     await vi.advanceTimersByTimeAsync(5000);
-    expect(log).toHaveBeenCalledWith('truncate');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('truncate'));
     expect(pager.position).toBe(during);
     pager.dragEnd();
     await vi.advanceTimersByTimeAsync(400);
     expect(pager.position).toBe(2);
     controller.pageController!.attached = false;
     await vi.advanceTimersByTimeAsync(5000);
-    expect(log).toHaveBeenCalledWith('empty');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('empty'));
     expect(pager.position).toBe(2);
     stop();
   });
 
   it('without banners shows its placeholder: no pages, no timer', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { controller, pager, stop } = carousel([]);
     expect(controller.ready).toBe(true);
     expect(controller.bannerAt(0)).toBeUndefined();

@@ -7,6 +7,7 @@ import { SettingsService } from '../services/settings';
 import { LaunchDataService } from '../services/launch_data';
 import type { PageBanner } from '../models/getHomeElementRes';
 import { CarouselPager, easeIn } from './carousel_pager';
+import { logger } from '../platform/logger';
 
 /** The carousel's page position, published on every move so animated banners can follow it. */
 export class PageProgressEvent {
@@ -148,7 +149,7 @@ export class BannerListController extends Controller {
   private tick(): void {
     const pager = this.pageController;
     if (!pager || !pager.attached) {
-      console.log('empty');
+      logger.d('empty');
       return;
     }
     const p = pager.position;
@@ -156,7 +157,7 @@ export class BannerListController extends Controller {
       pager.animateTo(p + 1, 1000, easeIn);
     } else {
       // A drag or an animation is under way.
-      console.log('truncate');
+      logger.d('truncate');
     }
   }
 }

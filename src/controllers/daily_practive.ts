@@ -11,6 +11,7 @@ import { DataBuriedPointApi } from '../providers/data_buried_point_api';
 import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
 import type { GetDailyPractiveStatusRes } from '../models/getDailyPractiveStatusRes';
 import { DateZoneFormat } from '../utils/date_zone_format';
+import { logger } from '../platform/logger';
 
 /** The steps of the flow, as the page shows them. */
 export const practiceStep = {
@@ -137,7 +138,7 @@ export class DailyPractiveController extends Controller {
   /** The day's status check, each time the parent picks a subject. */
   async getDailyPractiveStatus(): Promise<void> {
     const studentId = this.entryController.curStudentId;
-    console.info('entryController.curStudentId.value===>', studentId);
+    logger.i('entryController.curStudentId.value===>', studentId);
     let res: GetDailyPractiveStatusRes;
     try {
       res = await this.sources.daily.getDayilyPractiveStatus(
@@ -146,10 +147,10 @@ export class DailyPractiveController extends Controller {
         this.subject,
         this.signal,
       );
-      console.info('检查结果========>', res.toJson(), '=======');
+      logger.i('检查结果========>', res.toJson(), '=======');
     } catch (error) {
       if (this.isClosed) return;
-      console.warn('============检测失败============', message(error));
+      logger.w('============检测失败============', message(error));
       this.checkFailed = true;
       this.setStep(practiceStep.checking);
       return;
@@ -161,13 +162,13 @@ export class DailyPractiveController extends Controller {
       const found = await this.findDayHomework(studentId, res.id ?? 0);
       if (this.isClosed) return;
       if (!found) {
-        console.warn('============检测失败============');
+        logger.w('============检测失败============');
         this.checkFailed = true;
         this.setStep(practiceStep.checking);
         return;
       }
     }
-    console.info('============检测成功============');
+    logger.i('============检测成功============');
     if (step === practiceStep.checking && !generate) this.generationDone = true;
     this.setStep(step);
   }
@@ -184,7 +185,7 @@ export class DailyPractiveController extends Controller {
       try {
         await list.fetchData();
       } catch (error) {
-        console.warn('作业列表获取失败', message(error));
+        logger.w('作业列表获取失败', message(error));
         return false;
       }
     }
@@ -221,7 +222,7 @@ export class DailyPractiveController extends Controller {
 
   async addGroupQuestionByAi(): Promise<void> {
     const studentId = this.entryController.curStudentId;
-    console.info('============数据检测成功后进行组题============');
+    logger.i('============数据检测成功后进行组题============');
     try {
       const answer = await this.sources.sets.addGroupQuestionByAi(
         {
@@ -235,15 +236,15 @@ export class DailyPractiveController extends Controller {
       );
       if (this.isClosed) return;
       if (answer.id === null) {
-        console.warn('============请求组题失败id==null============');
+        logger.w('============请求组题失败id==null============');
         this.generationEnded(false);
         return;
       }
-      console.info('============请求组题完成============>', answer.id);
+      logger.i('============请求组题完成============>', answer.id);
       this.getGroupQuestionStatus(answer.id);
     } catch (error) {
       if (this.isClosed) return;
-      console.warn('============请求组题失败catch============', message(error));
+      logger.w('============请求组题失败catch============', message(error));
       this.generationEnded(false);
     }
   }
@@ -267,21 +268,21 @@ export class DailyPractiveController extends Controller {
             if (ended || this.isClosed) return;
             failures = 0;
             if (res.status === 'Success' || res.status === 'Lack') {
-              console.info('============组题成功============');
+              logger.i('============组题成功============');
               ended = true;
               stop();
               void this.genHomework(id);
             } else if (res.status === 'Fail') {
-              console.warn('============组题失败============');
+              logger.w('============组题失败============');
               ended = true;
               stop();
               this.generationEnded(false);
-            } else console.info('============轮询============');
+            } else logger.i('============轮询============');
           },
           (error: unknown) => {
             if (ended || this.isClosed) return;
             failures += 1;
-            console.warn('============轮询============', message(error));
+            logger.w('============轮询============', message(error));
             if (failures >= pollFailureLimit) {
               ended = true;
               stop();
@@ -306,12 +307,12 @@ export class DailyPractiveController extends Controller {
         { date, signal: this.signal },
       );
       if (this.isClosed) return;
-      console.info('============创建作业成功============>', made.id);
+      logger.i('============创建作业成功============>', made.id);
       runInAction(() => (this.homeworkId = made.id));
       this.generationEnded(true);
     } catch (error) {
       if (this.isClosed) return;
-      console.warn('============创建作业失败============', message(error));
+      logger.w('============创建作业失败============', message(error));
       this.generationEnded(false);
     }
   }
@@ -356,12 +357,12 @@ export class DailyPractiveController extends Controller {
           studentId: this.entryController.curStudentId,
         }),
       )
-      .catch((error: unknown) => console.warn('滑动去练习埋点err==>', message(error)));
+      .catch((error: unknown) => logger.w('滑动去练习埋点err==>', message(error)));
   }
 
   /** What the completed slide does at the step shown; the page closes when it is done. */
   async slideExit(): Promise<void> {
-    console.info('解锁成功');
+    logger.i('解锁成功');
     const routes = this.settings.routes;
     switch (this.step) {
       case practiceStep.readyWithData:
@@ -381,7 +382,7 @@ export class DailyPractiveController extends Controller {
       case practiceStep.awaitingAnswers: {
         void this.sources.events
           .dataReport(new DataBuriedPointReq({ key: 'CorrectDetailClick' }))
-          .catch((error: unknown) => console.warn('usage event failed', message(error)));
+          .catch((error: unknown) => logger.w('usage event failed', message(error)));
         await navigation.push(routes.homeworkScoreList);
         break;
       }

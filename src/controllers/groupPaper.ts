@@ -5,6 +5,7 @@ import { HomeworkListController } from './homework';
 import { StudiesListController } from './studies';
 import { DataBuriedPointApi } from '../providers/data_buried_point_api';
 import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
+import { logger } from '../platform/logger';
 
 /**
  * The group-paper tab's hold on the lists it shows. The homework list page replaces the
@@ -104,7 +105,7 @@ export class GroupPaperController extends Controller {
     try {
       await this.makeReport().dataReport(new DataBuriedPointReq({ key: 'GroupPaperClick', scene }));
     } catch (error) {
-      console.warn('组卷点击埋点err===>', error instanceof Error ? error.message : error);
+      logger.w('组卷点击埋点err===>', error instanceof Error ? error.message : error);
     }
   }
 

@@ -335,7 +335,7 @@ describe('feature entries', () => {
       home.saveRecordClicksNum(new DataBuriedPointReq({ key: 'ExamPaperClick' })),
     ).resolves.toBeUndefined();
     expect(errors).toHaveBeenCalledWith(
-      '首页功能入口埋点err==>Request failed with status code 500',
+      expect.stringContaining('首页功能入口埋点err==>Request failed with status code 500'),
     );
     expect(JSON.stringify(errors.mock.calls)).not.toContain('session-secret-7781');
   });

@@ -22,6 +22,7 @@ import type { LastLearnResults } from '../models/lastLearnResults';
 import type { GetKnowledgeSchedulesRes } from '../models/getKnowledgeSchedulesRes';
 import type { GetLearningScheduleRes } from '../models/get_learning_schedule_res';
 import type { PageButton } from '../models/getHomeElementRes';
+import { logger } from '../platform/logger';
 
 export { BannerListController, PageProgressEvent, eventBus } from './banner_list';
 
@@ -209,9 +210,7 @@ export class HomeController extends Controller {
       await this.report(req);
     } catch (error) {
       // Only the reason: a failed request carries its headers, and with them the session.
-      console.error(
-        `首页功能入口埋点err==>${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.e(`首页功能入口埋点err==>${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

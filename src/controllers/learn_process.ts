@@ -11,6 +11,7 @@ import {
   GetLearnProcessDetailReq,
   type LearnProcessObject,
 } from '../models/learnProcess';
+import { logger } from '../platform/logger';
 
 /** The page title that asks for the progress by textbook; any other asks for mastery by block. */
 export const progressTitle = '学习进度';
@@ -107,7 +108,7 @@ export class LearnProcessController extends Controller {
       const answer = await request();
       if (!this.isClosed) runInAction(() => (this.list = answer.data));
     } catch (error) {
-      console.warn('学习进度获取失败', error instanceof Error ? error.message : error);
+      logger.w('学习进度获取失败', error instanceof Error ? error.message : error);
     } finally {
       close();
       if (!this.isClosed) runInAction(() => (this.loading = false));

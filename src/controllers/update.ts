@@ -9,6 +9,7 @@ import { appSettings } from '../settings/env';
 import { SettingsService } from '../services/settings';
 import { CommonApi } from '../providers/common_api';
 import { showUpdateDialog } from '../components/dialog/update_dialog';
+import { logger } from '../platform/logger';
 
 /** The store key that exists once the first-run consent was answered with agreement. */
 export const consentKey = 'isFirstNoAgree';
@@ -88,16 +89,16 @@ export class ForceUpdateController extends Controller {
       // The client has shown its toast; the next return to the foreground tries again.
       return;
     }
-    console.info('-----------', version.earliestSupport, version.latest, version.content);
+    logger.i('-----------', version.earliestSupport, version.latest, version.content);
     const installedVersion = appSettings.installedVersion;
-    console.info(installedVersion);
+    logger.i(installedVersion);
     this.setCurrentVersion(installedVersion);
     const forced = compareTwoVersion(version.earliestSupport, installedVersion);
     const recommended = compareTwoVersion(version.latest, installedVersion);
     if (this.dialogShown || this.isClosed || (!forced && !recommended)) return;
     // Taken at once, not when the dialog opens: two checks answered together open one dialog.
     this.dialogShown = true;
-    console.info(forced ? '强制升级' : '推荐升级', version.content);
+    logger.i(forced ? '强制升级' : '推荐升级', version.content);
     this.later(0, () =>
       forced
         ? this.showForceUpdateDialog(version.content)
@@ -115,7 +116,7 @@ export class ForceUpdateController extends Controller {
       content,
       forced: true,
       onUpdate: async (dismiss) => {
-        console.info('update');
+        logger.i('update');
         const opened = await this.updateApp();
         leaving = true;
         this.dialogShown = false;
@@ -152,7 +153,7 @@ export class ForceUpdateController extends Controller {
 
   /** Opens the first store link the device can open; answers whether one was opened. */
   async updateApp(): Promise<boolean> {
-    console.info('升级');
+    logger.i('升级');
     for (const link of storeLinks()) {
       if (await launcher().canLaunch(link)) return launcher().launch(link);
     }

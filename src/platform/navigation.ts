@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { registry } from './registry';
+import { logger } from './logger';
 
 /**
  * The navigation stack. Pages are opened by route path (with an optional query) and stay
@@ -332,7 +333,7 @@ export class NavigationStack {
       try {
         call(observer);
       } catch (error) {
-        console.error('navigator observer failed', error);
+        logger.e('navigator observer failed', error);
       }
     }
     for (const listener of [...this.changeListeners]) listener();

@@ -1,4 +1,5 @@
 import { Controller, type Lifecycle } from './controller';
+import { logger } from './logger';
 
 export type { Lifecycle } from './controller';
 
@@ -155,7 +156,7 @@ export class Registry {
     try {
       const result = instance.onInit?.();
       if (result instanceof Promise) {
-        result.catch((error: unknown) => console.error(`${key.name}.onInit failed`, error));
+        result.catch((error: unknown) => logger.e(`${key.name}.onInit failed`, error));
       }
     } finally {
       this.creatingOwner = outer;

@@ -1,4 +1,5 @@
 import { camera, type CameraDescription } from '../platform/camera';
+import { logger } from '../platform/logger';
 
 /** The device's camera, found once at start-up. */
 export class CameraService {
@@ -11,7 +12,7 @@ export class CameraService {
       this.firstCamera = cameras[0];
     } catch (error) {
       // Without a camera list the camera pages say so; start-up goes on.
-      console.warn('camera lookup failed', error instanceof Error ? error.message : String(error));
+      logger.w('camera lookup failed', error instanceof Error ? error.message : String(error));
     }
     return this;
   }

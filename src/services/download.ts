@@ -2,6 +2,7 @@ import { registry } from '../platform/registry';
 import { files } from '../platform/files';
 import { SettingsService } from './settings';
 import { endedSession } from '../settings/http';
+import { logger } from '../platform/logger';
 
 /** Used when nothing of the given name is left to name the file by. */
 export const defaultFileName = 'file';
@@ -44,11 +45,11 @@ export async function downloadFile(name: string, url: string): Promise<string | 
     return path;
   } catch (error) {
     if (endedSession(error)) return undefined;
-    console.error('下载失败', reason(error));
+    logger.e('下载失败', reason(error));
     try {
       settings.showError('下载失败', { subtitle: '请稍后重试' });
     } catch (toastError) {
-      console.error('下载失败提示未能显示', reason(toastError));
+      logger.e('下载失败提示未能显示', reason(toastError));
     }
     return undefined;
   } finally {

@@ -3,10 +3,11 @@ import { SettingsService } from './settings';
 import { CameraService } from './camera';
 import { LaunchDataService } from './launch_data';
 import { PageTrackerService } from './page_tracker';
+import { logger } from '../platform/logger';
 
 function failed(what: string, error: unknown): void {
   // Start-up reaches its first screen whatever a step does.
-  console.error(`${what} failed`, error instanceof Error ? error.message : String(error));
+  logger.e(`${what} failed`, error instanceof Error ? error.message : String(error));
 }
 
 /** Start-up steps 1 and 2: the settings service, then the camera service. */

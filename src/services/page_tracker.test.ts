@@ -230,7 +230,7 @@ describe('sending', () => {
       new DataBuriedPointReq({ key: 'ReportPageDuration', time: 3, subject: 'Secret' }),
     );
     const lines = warn.mock.calls.map((call) => call.join(' '));
-    const line = lines.find((l) => l.startsWith('页面停留--ReportPageDuration--err:'));
+    const line = lines.find((l) => l.includes('页面停留--ReportPageDuration--err:'));
     expect(line).toContain('500');
     expect(lines.join('\n')).not.toMatch(/Secret|"time"/);
   });

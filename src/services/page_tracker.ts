@@ -7,6 +7,7 @@ import { DataBuriedPointApi } from '../providers/data_buried_point_api';
 import { ForceUpdateController } from '../controllers/update';
 import { BannerListController } from '../controllers/banner_list';
 import { SettingsService } from './settings';
+import { logger } from '../platform/logger';
 
 /** The pages whose durations are reported, by label; some routes are aliases only. */
 export const whiteList: readonly LabelValue[] = [
@@ -120,7 +121,7 @@ export class PageTracker implements NavigatorObserver {
     try {
       await new DataBuriedPointApi(registry.find(SettingsService).http).dataReport(req);
     } catch (error) {
-      console.warn(`页面停留--${req.key}--err:${describe(error)}`);
+      logger.w(`页面停留--${req.key}--err:${describe(error)}`);
     }
   }
 
@@ -156,9 +157,9 @@ export class PageTracker implements NavigatorObserver {
     const label = getLabelByValue(this.whiteList, key);
     this.startTime = now;
     if (label === '') return;
-    console.info(`markedRoute: ${path}`);
-    console.info(`markedLabel: ${label}`);
-    console.info(`markedTime: ${time}`);
+    logger.i(`markedRoute: ${path}`);
+    logger.i(`markedLabel: ${label}`);
+    logger.i(`markedTime: ${time}`);
     void this.savePageDuration(this.request(label, time));
   }
 

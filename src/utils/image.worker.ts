@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { planStrips } from './strip_plan';
 import { clampCrop, type CropRect } from './crop_rect';
+import { logger } from '../platform/logger';
 
 /*
  * Decoding, cutting and PNG encoding of large images, away from the page's thread. A message
@@ -67,7 +68,7 @@ async function crop(message: CropRect & { image: ImageBitmap | null }): Promise<
     const png = await canvas.convertToBlob({ type: 'image/png' });
     return new Uint8Array(await png.arrayBuffer());
   } catch (error) {
-    console.warn(`截图失败: ${error instanceof Error ? error.message : String(error)}`);
+    logger.w(`截图失败: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   } finally {
     image?.close();

@@ -137,7 +137,7 @@ describe('getAnswer', () => {
     ['an object', '{"a":"b"}'],
   ])('falls back to the raw answer for %s', (_, answer) => {
     expect(getAnswer('Calculation', answer, [])).toBe(answer);
-    expect(console.warn).toHaveBeenCalledWith('getAnswer 解析失败');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('getAnswer 解析失败'));
   });
 });
 
@@ -158,7 +158,7 @@ describe('mergeAnswerAndAnalysis', () => {
 
   it('logs when the answer is no JSON', () => {
     mergeAnswerAndAnalysis('', 'x=1');
-    expect(console.warn).toHaveBeenCalledWith('解析失败');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('解析失败'));
   });
 });
 

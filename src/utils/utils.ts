@@ -3,6 +3,7 @@
  */
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
+import { logger } from '../platform/logger';
 
 /** The device's brand as the system reports it ("HUAWEI", "Xiaomi", …), unchanged. */
 export function getPhoneBrand(): Promise<string> {
@@ -159,7 +160,7 @@ export function getAnswer(
   const raw = answer ?? '';
   const decoded = decodeAnswer(raw);
   if (decoded === undefined) {
-    console.warn('getAnswer 解析失败');
+    logger.w('getAnswer 解析失败');
     return raw;
   }
   return decoded;
@@ -173,7 +174,7 @@ export function mergeAnswerAndAnalysis(
   const raw = answer ?? '';
   let text = decodeAnswer(raw);
   if (text === undefined) {
-    console.warn('解析失败');
+    logger.w('解析失败');
     text = raw;
   }
   const merged = text + (analysis ?? '');

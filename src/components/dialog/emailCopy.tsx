@@ -1,12 +1,13 @@
 import type { SettingsService } from '../../services/settings';
 import { appSettings } from '../../settings/env';
 import { clipboard } from '../../platform/clipboard';
+import { logger } from '../../platform/logger';
 
 /** The customer-service address with a "复制" button that puts it on the clipboard. */
 export function EmailCopy({ settings }: { settings: SettingsService }) {
   const address = appSettings.customerServiceEmail;
   const copy = async () => {
-    console.log('复制');
+    logger.d('复制');
     try {
       await clipboard().writeText(address);
       settings.showSuccess('复制成功！');

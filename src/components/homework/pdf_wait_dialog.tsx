@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CustomDialog } from '../dialog';
 import { fourRotatingDots } from './four_rotating_dots';
+import { logger } from '../../platform/logger';
 
 export interface PdfLoadingDialogOptions {
   /** The view it is shown over; dialogs here always stand over the top page. */
@@ -67,7 +68,7 @@ export function WaitDialog({
             return steps.current.downFunc();
           },
           (error: unknown) => {
-            console.warn('文件生成等待失败', error instanceof Error ? error.message : error);
+            logger.w('文件生成等待失败', error instanceof Error ? error.message : error);
             failures += 1;
             if (failures < pdfCheckAttempts || done) return;
             // The service does not answer: the parent is not kept waiting for good.
@@ -78,7 +79,7 @@ export function WaitDialog({
           },
         )
         .catch((error: unknown) =>
-          console.warn('文件生成等待失败', error instanceof Error ? error.message : error),
+          logger.w('文件生成等待失败', error instanceof Error ? error.message : error),
         )
         .finally(() => (busy = false));
     }, periodMs);

@@ -1,4 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
+import { logger } from '../../platform/logger';
 
 /**
  * The chapter and section tree's model: textbook volumes, chapters and nested sections as
@@ -146,7 +147,7 @@ export class ChapterTreeModel {
     this.setCheck(node, now === CheckType.allCheck ? CheckType.notCheck : CheckType.allCheck);
     this.version++;
     const report = this.report();
-    console.info('datadata==>', JSON.stringify(report));
+    logger.i('datadata==>', JSON.stringify(report));
     return report;
   }
 

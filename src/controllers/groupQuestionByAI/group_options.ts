@@ -7,6 +7,7 @@ import { SettingsService } from '../../services/settings';
 import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
 import { generationBody, questionCounts } from '../../models/addGroupQuestionByAiReq';
 import type { GroupQuestionByAiController } from './group_question_by_ai';
+import { logger } from '../../platform/logger';
 
 /** How often the waiting dialog asks for the generation's state. */
 export const generationPollMs = 3000;
@@ -170,7 +171,7 @@ export class GroupAiOptionsController extends Controller {
       else this.dialogs.fail();
       return;
     }
-    console.info('addGroupQuestionByAi ', id);
+    logger.i('addGroupQuestionByAi ', id);
     this.dialogs.wait({
       periodMs: generationPollMs,
       loadingFunc: () => this.poll(id, run),
@@ -190,23 +191,23 @@ export class GroupAiOptionsController extends Controller {
         const res = await this.makeApi().groupQuestionStatus(id, { signal: this.signal });
         if (run !== this.run) return true;
         this.groupStatus = res.status;
-        console.info('组题中 ', res.status);
+        logger.i('组题中 ', res.status);
         return false;
       }
       case 'Fail':
-        console.info('组题失败 ', this.groupStatus);
+        logger.i('组题失败 ', this.groupStatus);
         return true;
       case 'Success':
       case 'Lack':
-        console.info('组题成功 ', this.groupStatus);
+        logger.i('组题成功 ', this.groupStatus);
         if (this.newWorkId === 0) {
           this.newWorkId = -1;
-          console.info('_genHomeWork ', id);
+          logger.i('_genHomeWork ', id);
           try {
             const made = await this.genHomeWork(id);
             if (run !== this.run) return true;
             this.newWorkId = made;
-            console.info('生成作业 ', made);
+            logger.i('生成作业 ', made);
           } catch {
             // Reported by the HTTP client; the set stays in the task list.
           }

@@ -14,6 +14,7 @@ import { HomeworkPdfActions } from './pdf';
 import { closeTopOverlay } from './overlay';
 import type { DownloadFileUrl } from '../../models/downloadFileUrl';
 import { prefetchPdfWorker } from '../../utils/pdf_worker';
+import { logger } from '../../platform/logger';
 
 /** What a homework's state allows: the scan correction, the result, and the refusal texts. */
 export const homeworkStatusGate = {
@@ -32,7 +33,7 @@ export const homeworkStatusGate = {
 };
 
 function actionFailed(error: unknown): void {
-  console.warn('作业文件操作失败', error instanceof Error ? error.message : error);
+  logger.w('作业文件操作失败', error instanceof Error ? error.message : error);
 }
 
 /**
@@ -151,14 +152,14 @@ export class HomeworkListController extends Controller {
     const homework = this.currentHomework;
     if (!homework) return;
     const close = this.settings.showLoading();
-    console.info(`删除作业 ${homework.id}`);
+    logger.i(`删除作业 ${homework.id}`);
     try {
       await this.makeApi().removeHomework(homework.id);
       this.settings.showSuccess('删除成功');
       closeTopOverlay();
       void this.fetchData().catch(() => undefined);
     } catch (error) {
-      console.warn('删除作业失败', error instanceof Error ? error.message : error);
+      logger.w('删除作业失败', error instanceof Error ? error.message : error);
       this.settings.showError('删除失败', { subtitle: '请稍后再试' });
     } finally {
       close();
@@ -178,7 +179,7 @@ export class HomeworkListController extends Controller {
     void new DataBuriedPointApi()
       .dataReport(new DataBuriedPointReq({ key: 'CorrectDetailClick' }))
       .catch((error: unknown) =>
-        console.warn('usage event failed', error instanceof Error ? error.message : error),
+        logger.w('usage event failed', error instanceof Error ? error.message : error),
       );
     void navigation.push(this.settings.routes.homeworkScoreList);
   }

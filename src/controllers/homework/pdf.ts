@@ -9,6 +9,7 @@ import { downloadFile } from '../../services/download';
 import type { Datum } from '../../models/getHomeworkListRes';
 import type { SettingsService } from '../../services/settings';
 import { closeTopOverlay } from './overlay';
+import { logger } from '../../platform/logger';
 
 /** The link answer's code of a file that cannot be had now (being made, or making failed). */
 export const fileNotReadyCode = 1410;
@@ -93,7 +94,7 @@ export class HomeworkPdfActions {
       loadingFunc: async () => {
         if (rebuild) {
           await api.createHomeworkPdf(homework.id);
-          console.info(`重新生成pdf ${homework.id}`);
+          logger.i(`重新生成pdf ${homework.id}`);
           rebuild = false;
         }
         const again = await api.checkHomeworkStatus(homework.id);

@@ -11,6 +11,7 @@ import { loadImageByProvider } from '../../utils/image_utils';
 import { mergeAnswerAndAnalysis } from '../../utils/utils';
 import { HomeworkListController } from './list';
 import { HomeworkScoreListController, isChoiceType } from './score_list';
+import { logger } from '../../platform/logger';
 
 /** The score the parent gave a question, and whether it differs from the recorded one. */
 export class NewScoreWithChecked {
@@ -154,7 +155,7 @@ export class HomeworkScoreController extends Controller {
     try {
       await this.mergeImage2();
     } catch (error) {
-      console.warn('答卷加载失败', error instanceof Error ? error.message : error);
+      logger.w('答卷加载失败', error instanceof Error ? error.message : error);
       runInAction(() => {
         this.imagesFailed = true;
         this.imagesLoading = false;
@@ -177,7 +178,7 @@ export class HomeworkScoreController extends Controller {
     const fresh = await this.scoreListController.getHomeworkScanDetails();
     if (this.isClosed) return;
     this.choiceMarks = getChoiceMarkList(fresh);
-    console.info('choice marks', this.choiceMarks.length);
+    logger.i('choice marks', this.choiceMarks.length);
     const details = this.scoreListController.details;
     if (details) {
       details.scanUrls = fresh.scanUrls;
@@ -209,7 +210,7 @@ export class HomeworkScoreController extends Controller {
 
   initNumBoxInfo(): void {
     const { perRow, height } = numBoxInfo(this.questionNum, device().screenSize().width);
-    console.info('numbers per row', perRow);
+    logger.i('numbers per row', perRow);
     this.numBoxOpenHeight = height;
   }
 
@@ -292,7 +293,7 @@ export class HomeworkScoreController extends Controller {
       this.settings.showSuccess('保存成功');
       navigation.popUntil(this.settings.routes.homeworkScoreList);
     } catch (error) {
-      console.warn('保存分数失败', error instanceof Error ? error.message : error);
+      logger.w('保存分数失败', error instanceof Error ? error.message : error);
       this.settings.showError('保存失败', { subtitle: '请稍后再试' });
     } finally {
       runInAction(() => (this.saving = false));

@@ -9,6 +9,7 @@ import { ForceUpdateController } from '../update';
 import { LearningAnalysisReportApi } from '../../providers/learning_analysis_report_api';
 import { DataBuriedPointApi } from '../../providers/data_buried_point_api';
 import { ReportUploadStatus, type ReportUploadPhoto } from '../../models/reportUploadPhoto';
+import { logger } from '../../platform/logger';
 
 /** The conversation's steps: greeting and subject, then the student, then the papers. */
 export const createStep = { subject: 1, student: 2, papers: 3 } as const;
@@ -191,7 +192,7 @@ export class LearningAnalysisReportCreateController extends Controller {
         this.staySeconds,
       );
     } catch (error) {
-      console.warn('定制报告失败', error instanceof Error ? error.message : error);
+      logger.w('定制报告失败', error instanceof Error ? error.message : error);
       return;
     }
     this.closePage();
@@ -210,7 +211,7 @@ export class LearningAnalysisReportCreateController extends Controller {
         this.staySeconds,
       )
       .catch((error: unknown) =>
-        console.warn('退出通知失败', error instanceof Error ? error.message : error),
+        logger.w('退出通知失败', error instanceof Error ? error.message : error),
       );
     this.closePage();
   }

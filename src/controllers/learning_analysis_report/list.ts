@@ -11,6 +11,7 @@ import { DataBuriedPointReq } from '../../models/dataBuriedPointReq';
 import { PageToken } from '../../models/common/pageToken';
 import type { LearningAnalysisReportListItem } from '../../models/getLearningAnalysisReportListRes';
 import { LabelValue, getLabelByValue, subjectList } from '../../enums/enums';
+import { logger } from '../../platform/logger';
 
 export const reportPageSize = 10;
 
@@ -134,7 +135,7 @@ export class LearningAnalysisReportListController extends Controller {
       );
       return answer.data;
     } catch (error) {
-      console.warn('学情报告列表获取失败', error instanceof Error ? error.message : error);
+      logger.w('学情报告列表获取失败', error instanceof Error ? error.message : error);
       return [];
     }
   }
@@ -174,7 +175,7 @@ export class LearningAnalysisReportListController extends Controller {
     void new DataBuriedPointApi()
       .dataReport(new DataBuriedPointReq({ key: 'SituationReportStart' }))
       .catch((error: unknown) =>
-        console.warn('usage event failed', error instanceof Error ? error.message : error),
+        logger.w('usage event failed', error instanceof Error ? error.message : error),
       );
     await navigation.push(this.settings.routes.reportCreate);
     if (!this.isClosed) await this.getFirstReportList();

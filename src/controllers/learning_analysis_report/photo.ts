@@ -6,6 +6,7 @@ import { CommonApi } from '../../providers/common_api';
 import { ReportUploadPhoto, ReportUploadStatus } from '../../models/reportUploadPhoto';
 import { LearningAnalysisReportCreateController } from './create';
 import type { CameraInitController } from '../camera';
+import { logger } from '../../platform/logger';
 
 /** At most this many papers go with one order, whatever their upload state. */
 export const maxReportPhotos = 10;
@@ -23,11 +24,11 @@ export class LearningAnalysisReportPhotoController extends Controller {
   }
 
   override onInit(): void {
-    console.info('拍照上传学生试卷 打开');
+    logger.i('拍照上传学生试卷 打开');
   }
 
   override onClose(): void {
-    console.info('拍照上传学生试卷 关闭');
+    logger.i('拍照上传学生试卷 关闭');
     super.onClose();
   }
 
@@ -52,7 +53,7 @@ export class LearningAnalysisReportPhotoController extends Controller {
       const answer = await this.makeApi().uploads(file);
       create.settlePhoto(photo, ReportUploadStatus.success, answer.message);
     } catch (error) {
-      console.warn('试卷照片上传失败', error instanceof Error ? error.message : error);
+      logger.w('试卷照片上传失败', error instanceof Error ? error.message : error);
       create.settlePhoto(photo, ReportUploadStatus.fail);
     }
   }
@@ -72,7 +73,7 @@ export class LearningAnalysisReportPhotoController extends Controller {
       if (this.isClosed) return;
       void this.savePhoto(picture);
     } catch (error) {
-      console.warn('拍照失败', error instanceof Error ? error.message : error);
+      logger.w('拍照失败', error instanceof Error ? error.message : error);
     } finally {
       close();
     }

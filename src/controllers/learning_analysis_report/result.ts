@@ -14,6 +14,7 @@ import {
   type SplitImageResult,
 } from '../../utils/image_utils';
 import { saveImageToGallery } from '../../services/gallery';
+import { logger } from '../../platform/logger';
 
 export interface ResultSources {
   load(url: string, signal: AbortSignal): Promise<Uint8Array>;
@@ -116,7 +117,7 @@ export class LearningAnalysisReportResultController extends Controller {
       });
     } catch (error) {
       if (!this.isClosed)
-        console.warn('报告图片加载失败', error instanceof Error ? error.message : error);
+        logger.w('报告图片加载失败', error instanceof Error ? error.message : error);
     }
   }
 
@@ -132,7 +133,7 @@ export class LearningAnalysisReportResultController extends Controller {
         new DataBuriedPointReq({ key: 'SituationReportDownload', targetId: this.reportId }),
       )
       .catch((error: unknown) =>
-        console.warn('usage event failed', error instanceof Error ? error.message : error),
+        logger.w('usage event failed', error instanceof Error ? error.message : error),
       );
     await this.sources.save(image);
   }

@@ -16,6 +16,7 @@ import {
   showText,
   stepDate,
 } from './date_stepping';
+import { logger } from '../../platform/logger';
 
 /**
  * The subject, date type and date of the data statistics, shared by the statistics page, its
@@ -149,7 +150,7 @@ export class StatisticFilterController extends Controller {
       void new DataBuriedPointApi(this.settings.http)
         .dataReport(new DataBuriedPointReq({ key: 'ReportClick' }))
         .catch((error: unknown) =>
-          console.warn('报告点击埋点失败', error instanceof Error ? error.message : error),
+          logger.w('报告点击埋点失败', error instanceof Error ? error.message : error),
         );
       void navigation.push(this.settings.routes.statisticReport);
     };

@@ -139,7 +139,9 @@ describe('StudiesDetailController', () => {
     const c = await open({ id: 4100, type: 'Work', studentId: 550101 }, failedPage.deps);
     expect(c.pageImages).toEqual([]);
     expect(c.questionInfoList).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('图片处理失败===>Failed to load image: 404');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('图片处理失败===>Failed to load image: 404'),
+    );
     registry.delete(StudiesDetailController);
 
     let n = 0;
@@ -162,7 +164,7 @@ describe('StudiesDetailController', () => {
     expect(c.detail?.scanUrls).toEqual([]);
     expect(c.pageImages).toEqual([]);
     expect(c.questionInfoList).toEqual([]);
-    expect(warn.mock.calls[0]?.[0]).toMatch(/^图片处理失败===>/);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/图片处理失败===>/);
     warn.mockRestore();
   });
 

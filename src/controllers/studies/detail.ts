@@ -17,6 +17,7 @@ import { getDifficultyDegreeListByPeriod } from '../../enums/enums';
 import { DateZoneFormat } from '../../utils/date_zone_format';
 import { areaCropRect, type CropRect } from '../../utils/crop_rect';
 import { cropImageInWorker, decodeImage, loadFullSizeNetworkImage } from '../../utils/image_utils';
+import { logger } from '../../platform/logger';
 
 /** One slice of a chart series. */
 export class StatisticChart {
@@ -236,7 +237,7 @@ export class StudiesDetailController extends Controller {
       if (this.isClosed) return;
       runInAction(() => (this.questionInfoList = infos));
     } catch (error) {
-      console.warn(`图片处理失败===>${error instanceof Error ? error.message : String(error)}`);
+      logger.w(`图片处理失败===>${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -20,6 +20,7 @@ import { SettingsService } from '../../services/settings';
 import { GroupQuestionTask } from '../../controllers/groupQuestionByAI/task';
 import { ExamPaperTemplate } from './components/exam_paper_template';
 import styles from './groupQuestionTask.module.css';
+import { logger } from '../../platform/logger';
 
 /** The store key that keeps the first-visit guide from showing twice. */
 export const firstGroupListKey = 'isFirstGroupList';
@@ -71,7 +72,7 @@ export default observer(function GroupQuestionTaskPage() {
     if (!showGuide || toured.current || !answered) return;
     const frame = requestAnimationFrame(() => {
       toured.current = true;
-      console.info('智能组题任务引导开始');
+      logger.i('智能组题任务引导开始');
       guideHost.start(hasCard ? [keys.card, keys.refresh] : [keys.refresh]);
     });
     return () => cancelAnimationFrame(frame);

@@ -7,6 +7,7 @@ import { argumentsOf } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
 import { previewUrl } from './components/preview_url';
+import { logger } from '../../platform/logger';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -50,7 +51,7 @@ function PdfPages({ url }: { url: string }) {
       }
     })().catch((error: unknown) => {
       if (cancelled) return;
-      console.warn('PDF 加载失败', error instanceof Error ? error.message : error);
+      logger.w('PDF 加载失败', error instanceof Error ? error.message : error);
       setState('failed');
     });
     return () => {

@@ -12,6 +12,7 @@ import { getTextbookSelectList } from '../../utils/booksUtils';
 import { processColors } from './process_colors';
 import { ProcessCard } from './process_card';
 import styles from './learn_process.module.css';
+import { logger } from '../../platform/logger';
 
 const legend = [
   [processColors.done, '完成'],
@@ -43,7 +44,7 @@ export default observer(function LearnProcessPage() {
     );
 
   const switchGrade = () => {
-    console.info('currentGrade=====>', grade?.label ?? null);
+    logger.i('currentGrade=====>', grade?.label ?? null);
     showOptionsBottomSheet(
       null,
       (value) => {

@@ -5,6 +5,7 @@ import { CityInfo } from '../../../models/cityRes';
 import { indexCities, indexLetters } from '../../../utils/city_index';
 import { homeAsset } from '../../entry/home/assets';
 import styles from './city_select.module.css';
+import { logger } from '../../../platform/logger';
 
 export const cityListAsset = 'assets/data/city_list.json';
 const entryHeight = 16;
@@ -26,7 +27,7 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
     loadCities().then(
       (loaded) => live && setRows(indexCities(loaded)),
       (error: unknown) =>
-        console.warn('城市列表读取失败', error instanceof Error ? error.message : error),
+        logger.w('城市列表读取失败', error instanceof Error ? error.message : error),
     );
     return () => {
       live = false;

@@ -3,6 +3,7 @@ import type { AnimationItem } from 'lottie-web';
 import { bannerAnimationProgress, eventBus } from '../../../../controllers/banner_list';
 import { bannerFileUrl } from '../../../../utils/banner_file';
 import styles from '../banner_list.module.css';
+import { logger } from '../../../../platform/logger';
 
 /** Enough of a vector animation's shape for the player to build it without throwing. */
 function isAnimation(data: unknown): data is object {
@@ -61,7 +62,7 @@ export function BannerItem({ url, index, near }: { url: string; index: number; n
       setState('shown');
     })().catch((error: unknown) => {
       if (aborted.signal.aborted) return;
-      console.warn('横幅动画加载失败', error instanceof Error ? error.message : error);
+      logger.w('横幅动画加载失败', error instanceof Error ? error.message : error);
       animation?.destroy();
       animation = undefined;
       setState('failed');
