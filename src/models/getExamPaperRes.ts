@@ -1,4 +1,4 @@
-import { asObject, int, list, optInt, sameFields, text, type JsonObject } from './json';
+import { asObject, int, list, pageHead, pageJson, sameFields, text, type JsonObject } from './json';
 
 /** One exam paper of the bank, as the list and the search give it. */
 export class Datum {
@@ -60,25 +60,14 @@ export class GetExamPaperRes {
 
   static fromJson(value: unknown): GetExamPaperRes {
     const json = asObject(value, 'exam papers');
-    return new GetExamPaperRes(
-      int(json, 'pageSize'),
-      int(json, 'totalPage'),
-      int(json, 'totalItem'),
-      int(json, 'currentPage'),
-      optInt(json, 'lastId'),
-      list(json, 'data', Datum.fromJson),
-    );
+    return new GetExamPaperRes(...pageHead(json), list(json, 'data', Datum.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      pageSize: this.pageSize,
-      totalPage: this.totalPage,
-      totalItem: this.totalItem,
-      currentPage: this.currentPage,
-      lastId: this.lastId,
-      data: this.data.map((d) => d.toJson()),
-    };
+    return pageJson(
+      this,
+      this.data.map((d) => d.toJson()),
+    );
   }
 
   equals(other: GetExamPaperRes): boolean {

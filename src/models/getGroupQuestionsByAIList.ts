@@ -1,4 +1,14 @@
-import { asObject, dateTime, int, list, optInt, sameFields, text, type JsonObject } from './json';
+import {
+  asObject,
+  dateTime,
+  int,
+  list,
+  pageHead,
+  pageJson,
+  sameFields,
+  text,
+  type JsonObject,
+} from './json';
 
 /** One generation task of a student, with its state. */
 export class AiTaskItem {
@@ -72,24 +82,16 @@ export class GetGroupQuestionsByAIList {
   static fromJson(value: unknown): GetGroupQuestionsByAIList {
     const json = asObject(value, 'task list');
     return new GetGroupQuestionsByAIList(
-      int(json, 'pageSize'),
-      int(json, 'totalPage'),
-      int(json, 'totalItem'),
-      int(json, 'currentPage'),
-      optInt(json, 'lastId'),
+      ...pageHead(json),
       list(json, 'data', AiTaskItem.fromJson),
     );
   }
 
   toJson(): JsonObject {
-    return {
-      pageSize: this.pageSize,
-      totalPage: this.totalPage,
-      totalItem: this.totalItem,
-      currentPage: this.currentPage,
-      lastId: this.lastId,
-      data: this.data.map((d) => d.toJson()),
-    };
+    return pageJson(
+      this,
+      this.data.map((d) => d.toJson()),
+    );
   }
 
   equals(other: GetGroupQuestionsByAIList): boolean {

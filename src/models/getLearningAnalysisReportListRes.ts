@@ -1,4 +1,4 @@
-import { bool, int, list, ParseError, sameFields, text, type JsonObject } from './json';
+import { bool, int, list, pageJson, ParseError, sameFields, text, type JsonObject } from './json';
 
 /** A date-time text of the service; a text that is no date fails the parse. */
 function dateTime(json: JsonObject, key: string): Date {
@@ -96,14 +96,10 @@ export class GetLearningAnalysisReportListRes {
   }
 
   toJson(): JsonObject {
-    return {
-      pageSize: this.pageSize,
-      totalPage: this.totalPage,
-      totalItem: this.totalItem,
-      currentPage: this.currentPage,
-      lastId: this.lastId,
-      data: this.data.map((row) => row.toJson()),
-    };
+    return pageJson(
+      this,
+      this.data.map((row) => row.toJson()),
+    );
   }
 
   equals(other: GetLearningAnalysisReportListRes): boolean {

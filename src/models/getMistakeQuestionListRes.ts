@@ -4,8 +4,9 @@ import {
   dateTime,
   int,
   list,
-  optInt,
   optText,
+  pageHead,
+  pageJson,
   sameFields,
   text,
   textList,
@@ -313,25 +314,14 @@ export class GetMistakeQuestionListRes {
 
   static fromJson(value: unknown): GetMistakeQuestionListRes {
     const json = asObject(value, 'mistake list');
-    return new GetMistakeQuestionListRes(
-      int(json, 'pageSize'),
-      int(json, 'totalPage'),
-      int(json, 'totalItem'),
-      int(json, 'currentPage'),
-      optInt(json, 'lastId'),
-      list(json, 'data', Datum.fromJson),
-    );
+    return new GetMistakeQuestionListRes(...pageHead(json), list(json, 'data', Datum.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      pageSize: this.pageSize,
-      totalPage: this.totalPage,
-      totalItem: this.totalItem,
-      currentPage: this.currentPage,
-      lastId: this.lastId,
-      data: this.data.map((d) => d.toJson()),
-    };
+    return pageJson(
+      this,
+      this.data.map((d) => d.toJson()),
+    );
   }
 
   equals(other: GetMistakeQuestionListRes): boolean {

@@ -1,4 +1,4 @@
-import { asArray, asObject, bool, int, list, sameFields, text, type JsonObject } from './json';
+import { asObject, bool, int, list, optList, sameFields, text, type JsonObject } from './json';
 
 /** One option of a paper's question; `number` 1 is shown as A. */
 export class PaperQuestionOption {
@@ -42,7 +42,6 @@ export class PaperQuestion {
   ) {}
 
   static fromJson(json: JsonObject): PaperQuestion {
-    const options = json.options;
     return new PaperQuestion(
       int(json, 'sourceQuestionId'),
       int(json, 'questionId'),
@@ -52,11 +51,7 @@ export class PaperQuestion {
       text(json, 'period'),
       text(json, 'subject'),
       text(json, 'answer'),
-      options === undefined || options === null
-        ? null
-        : asArray(options, 'options').map((o) =>
-            PaperQuestionOption.fromJson(asObject(o, 'option')),
-          ),
+      optList(json, 'options', PaperQuestionOption.fromJson),
     );
   }
 

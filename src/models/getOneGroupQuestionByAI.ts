@@ -1,9 +1,9 @@
 import {
-  asArray,
   asObject,
   bool,
   int,
   list,
+  optList,
   optText,
   sameFields,
   text,
@@ -67,7 +67,6 @@ export class AiQuestion {
   ) {}
 
   static fromJson(json: JsonObject): AiQuestion {
-    const options = json.options;
     return new AiQuestion(
       int(json, 'id'),
       text(json, 'description'),
@@ -77,9 +76,7 @@ export class AiQuestion {
       int(json, 'score'),
       int(json, 'lessScore'),
       optText(json, 'analysis'),
-      options === undefined || options === null
-        ? null
-        : asArray(options, 'options').map((o) => AiQuestionOption.fromJson(asObject(o, 'option'))),
+      optList(json, 'options', AiQuestionOption.fromJson),
       optText(json, 'answer'),
       int(json, 'useNumber'),
       int(json, 'blanks'),

@@ -172,3 +172,46 @@ export function stringList(json: JsonObject, key: string): string[] {
     return item;
   });
 }
+
+/** An optional list of records: missing or null stays null, so it is written back as it came. */
+export function optList<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asArray(value, key).map((item) => read(asObject(item, key)));
+}
+
+/** The head that every paged answer of the service carries beside its rows. */
+export interface PageHead {
+  readonly pageSize: number;
+  readonly totalPage: number;
+  readonly totalItem: number;
+  readonly currentPage: number;
+  readonly lastId: number | null;
+}
+
+/** A paged answer's head in the order the page records take it; `lastId` may be null. */
+export function pageHead(json: JsonObject): [number, number, number, number, number | null] {
+  return [
+    int(json, 'pageSize'),
+    int(json, 'totalPage'),
+    int(json, 'totalItem'),
+    int(json, 'currentPage'),
+    optInt(json, 'lastId'),
+  ];
+}
+
+/** A paged answer written back: its head, then its rows under `data`. */
+export function pageJson(page: PageHead, data: JsonObject[]): JsonObject {
+  return {
+    pageSize: page.pageSize,
+    totalPage: page.totalPage,
+    totalItem: page.totalItem,
+    currentPage: page.currentPage,
+    lastId: page.lastId,
+    data,
+  };
+}

@@ -1,19 +1,4 @@
-import { asArray, asObject, optInt, ParseError, sameFields, type JsonObject } from './json';
-
-/** An optional text that must be a JSON string when present. */
-function optString(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new ParseError(`"${key}" must be a text`);
-  return value;
-}
-
-/** An optional list of records: missing or null stays null. */
-function optList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return asArray(value, key).map((item) => read(asObject(item, key)));
-}
+import { asObject, optInt, optList, optString, sameFields, type JsonObject } from './json';
 
 function listText(items: readonly { toString(): string }[] | null): string {
   return items === null ? 'null' : `[${items.map(String).join(', ')}]`;
