@@ -72,6 +72,8 @@ test.describe('question sets', () => {
     await expect(wizard.getByTestId('scope-chips')).toHaveText(chapter1!.name + section.name);
 
     await page.clock.install();
+    // Only the test moves the clock from here on: a busy machine adds no poll.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await wizard.getByRole('button', { name: '确认生成' }).click();
     const waiting = page.getByRole('dialog', { name: '组卷中，请稍等' });
     await expect(waiting).toBeVisible();
@@ -174,6 +176,8 @@ test.describe('question sets', () => {
       (await world.requests()).filter((r) => /\/status$/.test(r.path)).length;
 
     await page.clock.install();
+    // Only the test moves the clock from here on: a busy machine adds no poll.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await wizard.getByRole('button', { name: '确认生成' }).click();
     const waiting = page.getByRole('dialog', { name: '组卷中，请稍等' });
     await expect(waiting).toBeVisible();
