@@ -4,6 +4,7 @@ import { registry } from '../platform/registry';
 import { FakeDevice, installFakeDevice } from '../platform/device';
 import { installFakePermissions, type FakePermissions } from '../platform/permissions';
 import { NavigatorView } from '../components/app/navigator_view';
+import { blankPages } from '../test/blank_pages';
 import { Permission, PermissionType } from './permission';
 import { SettingsService } from './settings';
 import { withStandIn } from '../test/service';
@@ -18,7 +19,7 @@ beforeEach(() => {
   system = installFakePermissions();
   void navigation.push('/');
   void navigation.push('/mistake/photo');
-  render(<NavigatorView routes={registry.find(SettingsService).routes} />);
+  render(<NavigatorView routes={blankPages} />);
 });
 
 describe('checkPermission', () => {

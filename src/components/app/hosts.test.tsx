@@ -7,6 +7,7 @@ import { showConfirmDialog } from '../dialog/confirmDialog';
 import { showAlertDialog } from '../dialog/alertDialog';
 import { CustomDialog } from '../dialog';
 import { NavigatorView } from './navigator_view';
+import { blankPages } from '../../test/blank_pages';
 import { ToastHost } from './toast_host';
 import { LoadingHost } from './loading_host';
 import { NotificationHost } from './notification_host';
@@ -17,7 +18,7 @@ let stopObserving: () => void;
 function renderApp() {
   return render(
     <>
-      <NavigatorView routes={settings.routes} />
+      <NavigatorView routes={blankPages} />
       <LoadingHost />
       <ToastHost />
       <NotificationHost />

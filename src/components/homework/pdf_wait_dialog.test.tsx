@@ -3,6 +3,7 @@ import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
 import { NavigatorView } from '../app/navigator_view';
+import { blankPages } from '../../test/blank_pages';
 import { PdfWaitDialog, pdfCheckPeriodMs, showPdfLoadingDialog } from './pdf_wait_dialog';
 
 function deferred<T>() {
@@ -126,9 +127,9 @@ describe('the PDF waiting dialog', () => {
   it('the back key closes it and stops its poll; a tap beside it does nothing', async () => {
     registry.reset();
     navigation.reset();
-    const settings = registry.put(SettingsService, () => new SettingsService().init());
+    registry.put(SettingsService, () => new SettingsService().init());
     void navigation.push('/');
-    render(<NavigatorView routes={settings.routes} />);
+    render(<NavigatorView routes={blankPages} />);
     const loadingFunc = vi.fn(async () => false);
     act(() =>
       showPdfLoadingDialog({
