@@ -17,7 +17,7 @@ const BindStudentListPage = observer(function BindStudentListPage() {
   return (
     <div className={styles.page}>
       <AppBar title="学生绑定" />
-      <div className={styles.scroll} role="list" aria-label="已绑定学生">
+      <div className={`${styles.scroll} ${styles.studentList}`} role="list" aria-label="已绑定学生">
         {entry.bindStudents.map((student) => (
           <div role="listitem" key={student.id}>
             <IconLabelWithArrow
