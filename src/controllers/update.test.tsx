@@ -7,6 +7,7 @@ import { installFakeLauncher, type FakeLauncher } from '../platform/launcher';
 import { appSettings } from '../settings/env';
 import { SettingsService } from '../services/settings';
 import { NavigatorView } from '../components/app/navigator_view';
+import { onlyPages } from '../test/blank_pages';
 import { compareTwoVersion, ForceUpdateController, storeLinks } from './update';
 import { updateDialogHeight } from '../components/dialog/update_dialog';
 import { standInWorld, withStandIn } from '../test/service';
@@ -58,8 +59,10 @@ function start(): ForceUpdateController {
   });
 }
 
+/** The update page is the one page drawn: the entry page needs services these tests never set up. */
 function renderStack() {
-  return render(<NavigatorView routes={registry.find(SettingsService).routes} />);
+  const routes = registry.find(SettingsService).routes;
+  return render(<NavigatorView routes={onlyPages(routes, [routes.forceUpdate])} />);
 }
 
 /** Room for a loaded machine: the answers come from the stand-in, through the real client. */

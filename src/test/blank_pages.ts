@@ -8,3 +8,8 @@ const blank: LazyPage = Object.assign(() => null, { preload: () => Promise.resol
  * on a loaded machine in the middle of such a test, and draws with services it never set up.
  */
 export const blankPages: PageTable = { pageFor: () => blank };
+
+/** The pages of `paths` from `routes`; every other page blank. */
+export function onlyPages(routes: PageTable, paths: readonly string[]): PageTable {
+  return { pageFor: (path) => (paths.includes(path) ? routes.pageFor(path) : blank) };
+}
