@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
 import { SettingsService } from '../../services/settings';
 import { EntryController } from '../entry';
+import { HomeworkHandOver } from '../homework/hand_over';
 import { ExamPaperApi } from '../../providers/exam_paper_api';
 import type {
   GetOneExamPaperDetailRes,
@@ -23,7 +23,7 @@ export class PaperDetailController extends Controller {
 
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  private sending = false;
+  private readonly handOver = new HomeworkHandOver(this.settings);
 
   /** `id`: the paper's, as the route was opened with it; 0 when it is none. */
   constructor(
@@ -94,29 +94,14 @@ export class PaperDetailController extends Controller {
    * detail and the list beneath it close and the chosen student's homework opens.
    */
   async confirmHomework(dismissDialog: () => void): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const close = this.settings.showLoading();
-    let made = false;
-    try {
-      made = await this.addNewHomework();
-    } catch {
-      // Reported by the HTTP client; the dialog stays with its choices.
-    } finally {
-      close();
-      this.sending = false;
-    }
-    if (!made || this.isClosed) return;
-    this.settings.showText('布置成功！');
-    const studentId = this.selectedStudentId;
-    dismissDialog();
-    // The detail and the page beneath it close; the entry page never does, so a detail
-    // opened right over it closes alone.
-    navigation.pop();
-    navigation.pop();
-    void navigation.push(this.settings.routes.homeworkList, {
-      isFromGroup: true,
-      selectedStudentId: studentId,
+    await this.handOver.confirm({
+      make: () => this.addNewHomework(),
+      isClosed: () => this.isClosed,
+      studentId: () => this.selectedStudentId,
+      dismissDialog,
+      // The detail and the page beneath it close; the entry page never does, so a detail
+      // opened right over it closes alone.
+      pops: 2,
     });
   }
 }

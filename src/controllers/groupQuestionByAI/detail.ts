@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
 import { SettingsService } from '../../services/settings';
+import { HomeworkHandOver } from '../homework/hand_over';
 import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
 import type {
   AiQuestionGroup,
@@ -22,7 +22,7 @@ export class GroupDetailController extends Controller {
   homeworkName = '';
 
   readonly settings = registry.find(SettingsService);
-  private sending = false;
+  private readonly handOver = new HomeworkHandOver(this.settings);
 
   constructor(
     setId: number,
@@ -84,26 +84,12 @@ export class GroupDetailController extends Controller {
 
   /** "确认": one homework however often it is tapped; on success the set's student's list opens. */
   async confirmHomework(dismissDialog: () => void): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const close = this.settings.showLoading();
-    let made = false;
-    try {
-      made = await this.addNewHomework();
-    } catch {
-      // Reported by the HTTP client; the dialog stays with the name as typed.
-    } finally {
-      close();
-      this.sending = false;
-    }
-    if (!made || this.isClosed) return;
-    this.settings.showText('布置成功！');
-    const studentId = this.consumerStudentId;
-    dismissDialog();
-    navigation.pop();
-    void navigation.push(this.settings.routes.homeworkList, {
-      isFromGroup: true,
-      selectedStudentId: studentId,
+    await this.handOver.confirm({
+      make: () => this.addNewHomework(),
+      isClosed: () => this.isClosed,
+      studentId: () => this.consumerStudentId,
+      dismissDialog,
+      pops: 1,
     });
   }
 }

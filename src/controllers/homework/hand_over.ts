@@ -1,0 +1,49 @@
+import { navigation } from '../../platform/navigation';
+import type { SettingsService } from '../../services/settings';
+
+export interface HandOverStep {
+  /** Checks the choices and asks for the homework; true once it is made. */
+  make: () => Promise<boolean>;
+  /** Whether the page that asked has closed meanwhile: then nothing follows. */
+  isClosed: () => boolean;
+  /** The student whose homework list opens once it is made. */
+  studentId: () => number;
+  dismissDialog: () => void;
+  /** How many pages close before the homework list opens. */
+  pops: number;
+}
+
+/**
+ * The "确认" of a homework dialog: one homework however often it is tapped. A failure is
+ * reported by the HTTP client and leaves the dialog with its choices; on success the dialog
+ * and the pages beneath close and the student's homework list opens.
+ */
+export class HomeworkHandOver {
+  private sending = false;
+
+  constructor(private readonly settings: SettingsService) {}
+
+  async confirm(step: HandOverStep): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const close = this.settings.showLoading();
+    let made = false;
+    try {
+      made = await step.make();
+    } catch {
+      // Reported by the HTTP client.
+    } finally {
+      close();
+      this.sending = false;
+    }
+    if (!made || step.isClosed()) return;
+    this.settings.showText('布置成功！');
+    const studentId = step.studentId();
+    step.dismissDialog();
+    for (let i = 0; i < step.pops; i++) navigation.pop();
+    void navigation.push(this.settings.routes.homeworkList, {
+      isFromGroup: true,
+      selectedStudentId: studentId,
+    });
+  }
+}
