@@ -4,6 +4,7 @@ import { Skeleton } from '../../components/skeleton';
 import { LargeButton } from '../../components/button';
 import { CustomDialog } from '../../components/dialog';
 import { usePress } from '../../components/pressable';
+import { HomeworkNameFields } from '../../components/homework/homework_name_fields';
 import { QuestionGroupsView } from '../../components/question_groups_view';
 import { useController, useFind, useRoute } from '../../components/app/route_context';
 import { argumentsOf } from '../../platform/navigation';
@@ -22,19 +23,7 @@ const HomeworkDialog = observer(function HomeworkDialog({
   return (
     <div className={styles.dialog} role="dialog" aria-label="作业设置">
       <h3 className={styles.title}>作业设置</h3>
-      <label>
-        <span className={styles.label}>作业名称：</span>
-        <input
-          className={styles.input}
-          value={controller.homeworkName}
-          placeholder="请输入作业名称"
-          onChange={(e) => controller.setHomeworkName(e.target.value)}
-        />
-      </label>
-      <div>
-        <span className={styles.label}>建议作答时间：</span>
-        {controller.answerTime}分钟
-      </div>
+      <HomeworkNameFields source={controller} />
       <div>
         <span className={styles.label}>作业布置对象：</span>
         {controller.consumerStudentName}

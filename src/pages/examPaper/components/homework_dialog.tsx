@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePress } from '../../../components/pressable';
+import { HomeworkNameFields } from '../../../components/homework/homework_name_fields';
 import type { PaperDetailController } from '../../../controllers/examPaper/paper_detail';
 import styles from '../paperDetail.module.css';
 
@@ -39,19 +40,7 @@ export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({
             </div>
           )}
         </div>
-        <label>
-          <span className={styles.label}>作业名称：</span>
-          <input
-            className={styles.nameInput}
-            value={controller.homeworkName}
-            placeholder="请输入作业名称"
-            onChange={(e) => controller.setHomeworkName(e.target.value)}
-          />
-        </label>
-        <div>
-          <span className={styles.label}>建议作答时间：</span>
-          {controller.answerTime}分钟
-        </div>
+        <HomeworkNameFields source={controller} />
       </div>
       <div className={styles.dialogButtons}>
         <button
