@@ -7,7 +7,8 @@ import { argumentsOf } from '../../platform/navigation';
 import { GroupQuestionByAiController } from '../../controllers/groupQuestionByAI/group_question_by_ai';
 import { GroupAiOptionsController } from '../../controllers/groupQuestionByAI/group_options';
 import { getLabelByValue, paperSceneList, subjectList } from '../../enums/enums';
-import { Chat, ChatHalfButton, ChatSubjectButton } from './components/chat';
+import { ChatHalfButton } from '../../components/chat';
+import { Chat, ChatSubjectButton } from './components/chat';
 import { generationDialogs } from './components/group_dialogs';
 import styles from './groupOptions.module.css';
 

@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
+import { ProfilePhoto } from '../../../components/chat';
 import styles from '../groupOptions.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/group/${name}`;
 const systemAvatar = asset('guide_system_profile.svg');
 const userAvatar = asset('guide_user_profile.svg');
 
-/** The circular 53 by 53 avatar. */
-export function ProfilePhoto({ image }: { image: string }) {
-  return (
-    <span className={styles.avatar}>
-      <img src={image} alt="" />
-    </span>
-  );
-}
+/*
+ * The wizard's own conversation rows: the avatar and the choice buttons are the shared ones,
+ * the bubble beside the avatar and the subject buttons are drawn as the wizard alone shows them.
+ */
 
 export type BubbleKind = 'fill' | 'right' | 'left';
 
@@ -35,28 +32,6 @@ export function Chat({
         {children}
       </div>
     </div>
-  );
-}
-
-/** A half-width choice button inside a question bubble. */
-export function ChatHalfButton({
-  text,
-  chosen,
-  onTap,
-}: {
-  text: string;
-  chosen: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      className={`${styles.half} ${chosen ? styles.halfChosen : ''}`}
-      onClick={onTap}
-    >
-      {text}
-    </button>
   );
 }
 
