@@ -73,7 +73,7 @@ export function questionChartOption(
   const hidden = { opacity: 0, width: 0 };
   return {
     animation: false,
-    grid: { left: 44, right: 12, top: 12, bottom: 26, containLabel: false },
+    grid: { left: 44, right: 24, top: 12, bottom: 26, containLabel: false },
     xAxis: {
       type: 'value',
       min: 0,
