@@ -16,7 +16,16 @@ async function openList(page: Page, world: DemoWorld) {
 /** Drags a card to the left by a share of its width and lets go. */
 async function swipeLeft(page: Page, index: number, share: number) {
   const card = shownPage(page).getByTestId('mistake-card').nth(index);
-  const box = (await card.boundingBox())!;
+  // The cards take the height of their typeset questions: wait until they have stopped moving.
+  let box = (await card.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const before = box;
+      await page.waitForTimeout(100);
+      box = (await card.boundingBox())!;
+      return box.y === before.y && box.height === before.height;
+    })
+    .toBe(true);
   const y = box.y + box.height / 2;
   const startX = box.x + box.width - 10;
   await page.mouse.move(startX, y);
