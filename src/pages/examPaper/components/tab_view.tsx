@@ -59,7 +59,12 @@ export const TabView = observer(function TabView({
   let list;
   if (controller.entryController.curStudentId === 0)
     list = <div className={styles.notice}>请先关联学生！</div>;
-  else if (controller.loading) list = <Skeleton lines={15} />;
+  else if (controller.loading)
+    list = (
+      <div className={styles.cards}>
+        <Skeleton lines={15} />
+      </div>
+    );
   else if (controller.examPaperList.length > 0) {
     list = (
       <SimpleEasyRefresher
