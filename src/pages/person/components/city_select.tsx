@@ -92,7 +92,7 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
         onPointerUp={() => setTouched(null)}
         onPointerCancel={() => setTouched(null)}
       >
-        {indexLetters.map((letter, i) => (
+        {indexLetters.map((letter) => (
           <span
             key={letter}
             className={`${styles.letter} ${touched === letter ? styles.touched : ''} ${
@@ -102,7 +102,7 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
           >
             {letter}
             {touched === letter && (
-              <span className={styles.bubble} style={{ top: i * entryHeight - 40 }} aria-hidden>
+              <span className={styles.bubble} aria-hidden>
                 <img src={homeAsset('assets/ic_index_bar_bubble_gray.png')} alt="" />
                 <span>{letter}</span>
               </span>
