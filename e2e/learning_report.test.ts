@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { useFakeCamera } from './support/fake_camera';
 
 /** Chromium's own fake camera (its moving test picture) stands in for the papers. */
-test.use({
-  permissions: ['camera'],
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+useFakeCamera();
 
 const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const orderPath = '/v1/student-situation-reports/consumer';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type DemoWorld } from '../fixtures';
+import { expect, type DemoWorld } from '../fixtures';
 import { questionImageFile } from './question_image';
 
 /** The top page of the stack. */
@@ -7,25 +7,7 @@ export function shownPage(page: Page): Locator {
   return page.locator('section.nav-page:not([hidden])');
 }
 
-/** Every test of the file gets Chromium's fake camera (its own moving picture). */
-export function useFakeCamera(): void {
-  test.use({
-    permissions: ['camera'],
-    launchOptions: [
-      async ({ launchOptions }, use) => {
-        await use({
-          ...launchOptions,
-          args: [
-            ...(launchOptions.args ?? []),
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-          ],
-        });
-      },
-      { scope: 'worker' },
-    ],
-  });
-}
+export { useFakeCamera } from './fake_camera';
 
 /** Signs in and opens the photo page from its home feature entry. */
 export async function openPhotoPage(page: Page, world: DemoWorld): Promise<void> {
