@@ -152,12 +152,12 @@ test.describe('school study detail', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await card.click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/schoolStudies/studiesDetail');
-    // React shows a page whose code has just arrived no sooner than 300 ms after its spinner,
-    // on a timer that the paused clock holds back. The first tab's time starts only once the
-    // page shows, so until then the clock may run: long enough that the wait before the first
-    // tab is over a second, which must be filed nowhere on a first visit.
+    // React shows a page whose code has just arrived 300 ms after its spinner, on a timer that
+    // the paused clock holds back; the result loads meanwhile, so the first tab may show the
+    // moment that timer fires. Run the clock to it and not beyond: the first tab's time starts
+    // there, and the wait before it is filed nowhere on a first visit.
     const heading = topPage(page).getByRole('heading');
-    if ((await heading.count()) === 0) await page.clock.runFor(1_300);
+    if ((await heading.count()) === 0) await page.clock.runFor(300);
     await expect(heading).toHaveText(name);
     await expect(topPage(page).getByTestId('overall-score')).toBeVisible();
     const durations = async () =>
