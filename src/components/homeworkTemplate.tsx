@@ -117,7 +117,7 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
       >
         <div
           style={{
-            color: '#121A26',
+            color: 'var(--app-ink)',
             fontSize: 15,
             fontWeight: 600,
             lineHeight: '21px',
@@ -195,7 +195,7 @@ const sheetButton: CSSProperties = {
   border: 'none',
   background: 'none',
   fontSize: 16,
-  color: '#121A26',
+  color: 'var(--app-ink)',
   width: '100%',
 };
 

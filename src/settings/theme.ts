@@ -1,5 +1,41 @@
+/**
+ * The style tokens as code reads them. The tokens themselves are CSS custom properties in
+ * src/styles/global.css; views use them in CSS (`var(--app-ink)`), and code that needs a value
+ * (a canvas, a chart, a colour handed to a widget) reads it here. The values below stand in
+ * where no style sheet is loaded (unit tests) and must match global.css.
+ */
+export const tokenDefaults = {
+  primary: '#002039',
+  accent: '#0CC5BB',
+  text: '#1A1E31',
+  ink: '#121A26',
+  'text-secondary': '#64748B',
+  'text-faint': '#94A3B8',
+  background: '#F5F6F8',
+  surface: '#FFFFFF',
+  page: '#F8FAFC',
+  line: '#E2E8F0',
+} as const;
+
+export type ColorToken = keyof typeof tokenDefaults;
+
+/** The value of the colour token `--app-<name>` on the page, or its default. */
+export function token(name: ColorToken): string {
+  if (typeof document !== 'undefined') {
+    const value = getComputedStyle(document.documentElement)
+      .getPropertyValue(`--app-${name}`)
+      .trim();
+    if (value) return value;
+  }
+  return tokenDefaults[name];
+}
+
 /** The two brand colours; the accent colours the confirm buttons of the common dialogs. */
 export class ThemeConfig {
-  readonly primaryColor = '#002039';
-  readonly accentColor = '#0CC5BB';
+  get primaryColor(): string {
+    return token('primary');
+  }
+  get accentColor(): string {
+    return token('accent');
+  }
 }

@@ -21,7 +21,13 @@ export function EmailCopy({ settings }: { settings: SettingsService }) {
       <button
         type="button"
         onClick={() => void copy()}
-        style={{ border: 0, background: 'transparent', padding: 0, color: '#0CC5BB', fontSize: 12 }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          color: 'var(--app-accent)',
+          fontSize: 12,
+        }}
       >
         复制
       </button>

@@ -35,7 +35,7 @@ export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFil
           height: 48,
           border: 'none',
           borderRadius: 8,
-          background: '#0CC5BB',
+          background: 'var(--app-accent)',
           color: '#FFFFFF',
           fontSize: 16,
         }}

@@ -14,6 +14,7 @@ import { TypeWriteText } from './components/type_write_text';
 import { Slider } from './components/slider';
 import { ThumbsUp } from './components/thumbs_up';
 import styles from './data_detection.module.css';
+import { token } from '../../settings/theme';
 
 const screenWidth = () => device().screenSize().width;
 
@@ -104,7 +105,7 @@ const ProgressView = observer(function ProgressView({ controller }: { controller
         width={0.6 * screenWidth()}
         height={20}
         value={controller.schedule}
-        color="#0CC5BB"
+        color={token('accent')}
       />
     </>
   );

@@ -29,6 +29,7 @@ import { whenIdle } from '../../platform/tasks';
 import { HomeworkListController } from '../../controllers/homework';
 import type { Datum } from '../../models/getHomeworkListRes';
 import { WindowedList } from './components/windowed_list';
+import styles from './list.module.css';
 
 /** The store key that keeps the first-visit tour from showing twice. */
 export const firstHomeworkListKey = 'isFirstHomeworkList';
@@ -53,22 +54,7 @@ function readArgs(args: Partial<HomeworkListArgs>): PageArgs {
 
 function NewBar() {
   return (
-    <div
-      aria-label="new"
-      style={{
-        position: 'absolute',
-        top: 38,
-        right: -12,
-        width: 75,
-        background: '#4CAF50',
-        color: '#FFFFFF',
-        fontSize: 12,
-        textAlign: 'center',
-        transform: 'rotate(45deg)',
-        transformOrigin: 'top right',
-        pointerEvents: 'none',
-      }}
-    >
+    <div aria-label="new" className={styles.newBar}>
       new
     </div>
   );
@@ -153,7 +139,7 @@ export default observer(function HomeworkListPage() {
     const showNew = args.isNew && args.newWorkId === homework.id;
     const content = (
       // The ribbon is cut at the card's own edges, never drawn over its neighbour.
-      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div className={styles.card}>
         <HomeworkTemplate
           homework={homework}
           keyListController={keyList}
@@ -195,19 +181,10 @@ export default observer(function HomeworkListPage() {
 
   return (
     <GuideHost host={guideHost}>
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div className={styles.page}>
         <AppBar title="作业" />
         <NoticeBar text="回传定制练习！让学情建模更完整！" />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-around',
-            padding: '8px 0',
-            flex: 'none',
-          }}
-        >
+        <div className={styles.filters}>
           <Dropdown
             items={controller.studentList}
             value={controller.selectedStudentId}
@@ -221,7 +198,7 @@ export default observer(function HomeworkListPage() {
             onChanged={(value) => controller.setSubject(value)}
           />
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }} data-testid="homework-list">
+        <div className={styles.list} data-testid="homework-list">
           {body}
         </div>
       </div>

@@ -8,7 +8,7 @@ import { HomeworkResultController, rateOf } from '../../controllers/homework';
 import type { PointScore } from '../../models/get_homework_result_details_res';
 import { AnimatedScoreCircularBar } from './components/score_circular_bar';
 
-const heading = { color: '#121A26', fontSize: 16, fontWeight: 600 } as const;
+const heading = { color: 'var(--app-ink)', fontSize: 16, fontWeight: 600 } as const;
 const oneDecimal = (n: number) => n.toFixed(1);
 
 function ScoreMark({
@@ -57,8 +57,8 @@ function PointBlock({ point }: { point: PointScore }) {
       data-testid="knowledge-point"
     >
       <div style={{ display: 'flex' }}>
-        <span style={{ flex: 1, color: '#121A26', fontSize: 14 }}>{point.pointName}</span>
-        <span style={{ color: '#121A26', fontSize: 14 }}>{oneDecimal(rate * 100)}%</span>
+        <span style={{ flex: 1, color: 'var(--app-ink)', fontSize: 14 }}>{point.pointName}</span>
+        <span style={{ color: 'var(--app-ink)', fontSize: 14 }}>{oneDecimal(rate * 100)}%</span>
       </div>
       <div
         style={{

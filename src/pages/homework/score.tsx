@@ -14,6 +14,7 @@ import { useFreshController } from '../../components/app/route_context';
 import type { RouteEntry } from '../../platform/navigation';
 import { HomeworkScoreController, scoreButtons } from '../../controllers/homework';
 import { ScanView } from './components/scan_view';
+import styles from './score.module.css';
 
 type Controller = HomeworkScoreController;
 
@@ -38,7 +39,7 @@ const Numbers = observer(function Numbers({
         <span
           key={q.consumerWorkQuestionId}
           id={withIds ? numberId(i) : undefined}
-          style={{ display: 'inline-flex' }}
+          className={styles.numberCell}
         >
           <SquareButton
             text={String(i + 1)}
@@ -60,7 +61,7 @@ function DoubleChevron({ up }: { up: boolean }) {
       height="16"
       viewBox="0 0 16 16"
       aria-hidden
-      style={up ? { transform: 'rotate(180deg)' } : undefined}
+      className={up ? styles.up : undefined}
     >
       <path
         d="M3 3l5 5 5-5M3 8l5 5 5-5"
@@ -80,20 +81,7 @@ function Toggle({ open, onTap }: { open: boolean; onTap: () => void }) {
       type="button"
       aria-label={open ? '收起题号' : '展开题号'}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 0,
-        bottom: 0,
-        height: 56,
-        width: 48,
-        border: 'none',
-        background: 'linear-gradient(to right, rgba(255,255,255,0), #FFFFFF 40%)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        paddingRight: 12,
-        fontSize: 16,
-      }}
+      className={styles.toggle}
     >
       <DoubleChevron up={open} />
     </button>
@@ -109,24 +97,10 @@ function openNumBoxLayer(controller: Controller): RouteEntry {
       dismiss();
     };
     return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: 'rgba(0,0,0,0.5)',
-        }}
-      >
+      <div className={styles.numBox}>
         <AppBar title="题目打分" onBack={close} />
-        <div
-          style={{
-            background: '#FFFFFF',
-            height: controller.numBoxOpenHeight + 56,
-            position: 'relative',
-            flex: 'none',
-          }}
-        >
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+        <div className={styles.numBoxPanel} style={{ height: controller.numBoxOpenHeight + 56 }}>
+          <div className={styles.numBoxNumbers}>
             <Numbers
               controller={controller}
               onPick={(i) => {
@@ -138,7 +112,7 @@ function openNumBoxLayer(controller: Controller): RouteEntry {
           </div>
           <Toggle open onTap={close} />
         </div>
-        <div style={{ flex: 1 }} onClick={close} data-testid="num-box-barrier" />
+        <div className={styles.numBoxBarrier} onClick={close} data-testid="num-box-barrier" />
       </div>
     );
   });
@@ -157,21 +131,7 @@ const ScoreSheet = observer(function ScoreSheet({
   const entry = controller.newScores[controller.curIndex];
   if (!q) return null;
   return (
-    <div
-      role="dialog"
-      aria-label="打分"
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '16px 16px 0 0',
-        padding: 24,
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 12,
-        // Full marks of 100 make a hundred and one buttons: they scroll rather than run off the screen.
-        maxHeight: '70vh',
-        overflowY: 'auto',
-      }}
-    >
+    <div role="dialog" aria-label="打分" className={styles.sheet}>
       {scoreButtons(q.totalScore).map((n) => {
         const active = entry?.score === n;
         return (
@@ -183,15 +143,7 @@ const ScoreSheet = observer(function ScoreSheet({
               controller.selectScoreFunc(n)();
               dismiss();
             }}
-            style={{
-              minWidth: 56,
-              height: 36,
-              borderRadius: 8,
-              border: '1px solid #121A26',
-              background: active ? '#121A26' : '#FFFFFF',
-              color: active ? '#FFFFFF' : '#121A26',
-              fontSize: 14,
-            }}
+            className={styles.scoreButton}
           >
             {n}分
           </button>
@@ -223,11 +175,8 @@ export default observer(function HomeworkScorePage() {
   let scans;
   if (imagesLoading) scans = <Skeleton lines={7} />;
   else if (controller.imagesFailed)
-    scans = (
-      <div style={{ padding: 24, color: '#94A3B8', textAlign: 'center' }}>扫描件加载失败</div>
-    );
-  else if (size.width === 0)
-    scans = <div style={{ padding: 24, color: '#94A3B8', textAlign: 'center' }}>暂无扫描件</div>;
+    scans = <div className={styles.scansMessage}>扫描件加载失败</div>;
+  else if (size.width === 0) scans = <div className={styles.scansMessage}>暂无扫描件</div>;
   else {
     scans = (
       <ScanView
@@ -242,48 +191,18 @@ export default observer(function HomeworkScorePage() {
   }
 
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8FAFC' }}
-    >
+    <div className={styles.page}>
       <AppBar title="题目打分" />
-      <div style={{ position: 'relative', background: '#FFFFFF', height: 64, flex: 'none' }}>
-        <div
-          ref={strip}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            height: 64,
-            alignItems: 'center',
-            paddingRight: 48,
-          }}
-          aria-label="题号"
-        >
+      <div className={styles.stripFrame}>
+        <div ref={strip} className={styles.strip} aria-label="题号">
           <Numbers controller={controller} withIds onPick={(i) => controller.setCurIndex(i)} />
         </div>
         <Toggle open={false} onTap={() => void openNumBoxLayer(controller)} />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '8px 24px 0',
-        }}
-      >
-        <h3 style={{ margin: '8px 0', fontSize: 16, color: '#121A26' }}>作答情况</h3>
-        <div
-          style={{
-            height: 260,
-            flex: 'none',
-            background: '#E2E8F0',
-            borderRadius: 8,
-            overflow: 'hidden',
-          }}
-        >
-          {scans}
-        </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: '12px 0' }}>
+      <div className={styles.body}>
+        <h3 className={styles.heading}>作答情况</h3>
+        <div className={styles.scans}>{scans}</div>
+        <div className={styles.analysis}>
           <GreyCard
             title={<GreyCardTitle title="答案解析" />}
             color="#FFFFFF"
@@ -291,44 +210,26 @@ export default observer(function HomeworkScorePage() {
           />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '8px 24px',
-          background: '#FFFFFF',
-        }}
-      >
+      <div className={styles.stepper}>
         <button
           type="button"
           aria-label="上一题"
           onClick={() => controller.prevQuestion()}
-          style={{ border: 'none', background: 'none', fontSize: 20 }}
+          className={styles.arrow}
         >
           <LeftOutline />
         </button>
-        <span style={{ color: '#121A26', fontSize: 15 }}>
-          第{controller.curQuestionIndexText}题
-        </span>
+        <span className={styles.stepLabel}>第{controller.curQuestionIndexText}题</span>
         <button
           type="button"
           aria-label="下一题"
           onClick={() => controller.nextQuestion()}
-          style={{ border: 'none', background: 'none', fontSize: 20 }}
+          className={styles.arrow}
         >
           <RightOutline />
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 16px 16px',
-          background: '#FFFFFF',
-        }}
-      >
+      <div className={styles.actions}>
         <button
           type="button"
           disabled={controller.saving}

@@ -16,12 +16,12 @@ import { exerciseTypeList, getLabelByValue } from '../../enums/enums';
 import { useFirstVisit } from './components/first_visit';
 import { useFreshController } from '../../components/app/route_context';
 
-const accent = '#0CC5BB';
+const accent = 'var(--app-accent)';
 const cell: CSSProperties = {
   flex: 1,
   textAlign: 'center',
   padding: '10px 4px',
-  color: '#121A26',
+  color: 'var(--app-ink)',
   fontSize: 14,
 };
 const textButton: CSSProperties = {
@@ -64,7 +64,10 @@ function ScoreTable({
       <span role="cell" style={cell}>
         {String(q.totalScore)}
       </span>
-      <span role="cell" style={{ ...cell, color: q.status === 'Fail' ? '#FF6534' : '#121A26' }}>
+      <span
+        role="cell"
+        style={{ ...cell, color: q.status === 'Fail' ? '#FF6534' : 'var(--app-ink)' }}
+      >
         {getScoreText(q)}
       </span>
     </div>
@@ -134,7 +137,7 @@ export default observer(function HomeworkScoreListPage() {
               <div
                 style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
               >
-                <span style={{ color: '#121A26' }}>暂无扫描件</span>
+                <span style={{ color: 'var(--app-ink)' }}>暂无扫描件</span>
                 <Guide
                   guideKey={keys[0]}
                   title="点击此处上传作业扫描件"
@@ -154,7 +157,9 @@ export default observer(function HomeworkScoreListPage() {
                 <div
                   style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
                 >
-                  <span style={{ fontSize: 16, fontWeight: 'bold', color: '#121A26' }}>扫描件</span>
+                  <span style={{ fontSize: 16, fontWeight: 'bold', color: 'var(--app-ink)' }}>
+                    扫描件
+                  </span>
                   <button
                     type="button"
                     style={textButton}
@@ -195,9 +200,9 @@ export default observer(function HomeworkScoreListPage() {
                         height: 32,
                         padding: '0 12px',
                         borderRadius: 16,
-                        border: '1px solid #121A26',
-                        background: active ? '#121A26' : '#FFFFFF',
-                        color: active ? '#FFFFFF' : '#121A26',
+                        border: '1px solid var(--app-ink)',
+                        background: active ? 'var(--app-ink)' : '#FFFFFF',
+                        color: active ? '#FFFFFF' : 'var(--app-ink)',
                         fontSize: 14,
                       }}
                     >

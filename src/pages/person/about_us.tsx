@@ -35,7 +35,8 @@ export default function AboutUs() {
             padding: '0 0 calc(32px + env(safe-area-inset-bottom, 0px))',
           }}
         >
-          客服邮箱：<span style={{ color: '#0CC5BB' }}>{appSettings.customerServiceEmail}</span>
+          客服邮箱：
+          <span style={{ color: 'var(--app-accent)' }}>{appSettings.customerServiceEmail}</span>
         </div>
       </div>
     </div>

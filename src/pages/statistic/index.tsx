@@ -18,6 +18,7 @@ import { realText } from '../../utils/format';
 import { QuestionStatistic } from './components/question_statistic';
 import { DifficultyStatistic, KnowledgeTotalStatistic } from './components/statistic_rings';
 import styles from './statistic.module.css';
+import { token } from '../../settings/theme';
 
 const KnowledgePointList = observer(function KnowledgePointList() {
   const controller = useController(
@@ -57,7 +58,7 @@ const KnowledgePointList = observer(function KnowledgePointList() {
         onTap={controller.pageChange.bind(controller)}
         current={controller.currentPage}
         total={controller.totalPage}
-        activeColor="#0CC5BB"
+        activeColor={token('accent')}
       />
       <div style={{ height: 32 }} />
     </div>

@@ -11,9 +11,10 @@ import {
 } from '../../../controllers/groupQuestionByAI/chapter_tree';
 import { allBooksList, getLabelByValue } from '../../../enums/enums';
 import styles from '../selectScope.module.css';
+import { token } from '../../../settings/theme';
 
 function CheckBoxIcon({ checked }: { checked: CheckType }) {
-  const accent = '#0CC5BB';
+  const accent = token('accent');
   const box = (inner: React.ReactNode, color: string) => (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
       <rect
