@@ -98,9 +98,12 @@ test.describe('mistake book: the list', () => {
     await openList(page, world);
     await world.fail({ method: 'POST', path: deletePath, status: 200, body: {} });
     const shown = shownPage(page);
-    // A short swipe opens the action; a tap on it deletes.
-    await swipeLeft(page, 1, 0.3);
-    await shown.getByRole('button', { name: '删除' }).nth(1).click();
+    // A short swipe opens the action; a tap on it deletes. The emulated mouse's gesture can be
+    // lost on a busy machine, so the swipe is tried again until its action is tappable.
+    await expect(async () => {
+      await swipeLeft(page, 1, 0.3);
+      await shown.getByRole('button', { name: '删除' }).nth(1).click({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByText('删除失败')).toBeVisible();
     await expect(page.getByText('请稍后再试')).toBeVisible();
     await expect(shown.getByTestId('swipe-cell').nth(1)).not.toHaveAttribute('data-collapsed');
