@@ -8,6 +8,7 @@ import { registry } from '../../platform/registry';
 import { SettingsService } from '../../services/settings';
 import { previewUrl } from './components/preview_url';
 import { logger } from '../../platform/logger';
+import styles from './pdf.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -39,10 +40,7 @@ function PdfPages({ url }: { url: string }) {
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
-        canvas.style.width = '100%';
-        canvas.style.display = 'block';
-        canvas.style.marginBottom = '8px';
-        canvas.style.background = '#FFFFFF';
+        canvas.className = styles.sheet;
         canvas.setAttribute('aria-label', `第${n}页`);
         if (cancelled || !host.current) return;
         host.current.appendChild(canvas);
@@ -62,14 +60,8 @@ function PdfPages({ url }: { url: string }) {
   }, [url]);
   return (
     <>
-      {state === 'loading' && (
-        <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>加载中...</div>
-      )}
-      {state === 'failed' && (
-        <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>
-          文件加载失败，请稍后再试
-        </div>
-      )}
+      {state === 'loading' && <div className={styles.notice}>加载中...</div>}
+      {state === 'failed' && <div className={styles.notice}>文件加载失败，请稍后再试</div>}
       <div ref={host} data-testid="pdf-pages" data-state={state} />
     </>
   );
@@ -82,16 +74,10 @@ export default function HomePdfViewPage() {
     previewUrl(argumentsOf(route, registry.find(SettingsService).routes.homeworkPdf).url),
   );
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E2E8F0' }}
-    >
+    <div className={styles.page}>
       <AppBar title="作业预览" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
-        {url ? (
-          <PdfPages url={url} />
-        ) : (
-          <div style={{ padding: 24, textAlign: 'center', color: '#64748B' }}>无法打开该文件</div>
-        )}
+      <div className={styles.scroll}>
+        {url ? <PdfPages url={url} /> : <div className={styles.notice}>无法打开该文件</div>}
       </div>
     </div>
   );

@@ -7,8 +7,8 @@ import { useFreshController } from '../../components/app/route_context';
 import { HomeworkResultController, rateOf } from '../../controllers/homework';
 import type { PointScore } from '../../models/get_homework_result_details_res';
 import { AnimatedScoreCircularBar } from './components/score_circular_bar';
+import styles from './result.module.css';
 
-const heading = { color: 'var(--app-ink)', fontSize: 16, fontWeight: 600 } as const;
 const oneDecimal = (n: number) => n.toFixed(1);
 
 function ScoreMark({
@@ -23,27 +23,13 @@ function ScoreMark({
   to: string;
 }) {
   return (
-    <div
-      style={{
-        width: '50%',
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div className={styles.mark}>
       <span
-        style={{
-          width: 14,
-          height: 14,
-          borderRadius: 4,
-          marginTop: 10,
-          marginRight: 4,
-          background: `linear-gradient(135deg, ${from}, ${to})`,
-        }}
+        className={styles.markSwatch}
+        style={{ background: `linear-gradient(135deg, ${from}, ${to})` }}
       />
-      <span style={{ color: '#999999', fontSize: 12, marginTop: 8 }}>{label}</span>
-      <span style={{ fontSize: 20, fontWeight: 700 }}>{oneDecimal(value)}</span>
+      <span className={styles.markLabel}>{label}</span>
+      <span className={styles.markValue}>{oneDecimal(value)}</span>
     </div>
   );
 }
@@ -52,49 +38,19 @@ function PointBlock({ point }: { point: PointScore }) {
   // Marks above the available ones are shown as reached in full.
   const rate = Math.min(1, rateOf(point.score, point.totalScore));
   return (
-    <div
-      style={{ background: '#F8F8F8', borderRadius: 8, padding: 12, marginBottom: 7 }}
-      data-testid="knowledge-point"
-    >
-      <div style={{ display: 'flex' }}>
-        <span style={{ flex: 1, color: 'var(--app-ink)', fontSize: 14 }}>{point.pointName}</span>
-        <span style={{ color: 'var(--app-ink)', fontSize: 14 }}>{oneDecimal(rate * 100)}%</span>
+    <div className={styles.point} data-testid="knowledge-point">
+      <div className={styles.pointHead}>
+        <span className={styles.pointName}>{point.pointName}</span>
+        <span className={styles.pointRate}>{oneDecimal(rate * 100)}%</span>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          height: 5,
-          marginTop: 6,
-          borderRadius: 47,
-          background: '#D9D9D9',
-        }}
-      >
+      <div className={styles.track}>
         <div
           data-testid="knowledge-fill"
-          style={{
-            width: `${rate * 100}%`,
-            height: 5,
-            borderRadius: 47,
-            backgroundColor: '#14C9C9',
-            backgroundImage: 'linear-gradient(135deg, #76E6E1, #00B7AE)',
-            boxShadow: '0 0 3px rgba(0,183,174,0.5)',
-          }}
+          className={styles.fill}
+          style={{ width: `${rate * 100}%` }}
         />
-        <span
-          style={{
-            position: 'absolute',
-            top: -2,
-            left: `calc(${rate * 100}% - 4.5px)`,
-            width: 9,
-            height: 9,
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#3BCFC7' }} />
+        <span className={styles.knob} style={{ left: `calc(${rate * 100}% - 4.5px)` }}>
+          <span className={styles.knobDot} />
         </span>
       </div>
     </div>
@@ -111,39 +67,26 @@ export default observer(function HomeworResultPage() {
   let body;
   if (controller.loading || !details) {
     body = (
-      <div style={{ padding: 8 }}>
+      <div className={styles.loading}>
         <Skeleton lines={15} />
       </div>
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div className={styles.cards}>
         <WhiteCard
           child={
             <div>
-              <div style={heading}>基本信息</div>
-              <div
-                style={{ position: 'relative', width: 200, height: 100, margin: '24px auto 0' }}
-                data-testid="score-gauge"
-              >
+              <div className={styles.heading}>基本信息</div>
+              <div className={styles.gauge} data-testid="score-gauge">
                 <AnimatedScoreCircularBar value={rateOf(details.score, details.totalScore)} />
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    textAlign: 'center',
-                  }}
-                >
-                  <div style={{ lineHeight: 1 }}>得分</div>
-                  <div style={{ fontSize: 36, fontWeight: 700 }}>{oneDecimal(details.score)}</div>
-                  <div style={{ color: '#999999', fontSize: 12, lineHeight: 1 }}>
-                    / {oneDecimal(details.totalScore)}
-                  </div>
+                <div className={styles.gaugeText}>
+                  <div className={styles.gaugeLabel}>得分</div>
+                  <div className={styles.gaugeScore}>{oneDecimal(details.score)}</div>
+                  <div className={styles.gaugeTotal}>/ {oneDecimal(details.totalScore)}</div>
                 </div>
               </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 20, marginBottom: 20 }}>
+              <div className={styles.marks}>
                 <ScoreMark
                   label="作业满分："
                   value={details.totalScore}
@@ -163,10 +106,10 @@ export default observer(function HomeworResultPage() {
         <WhiteCard
           child={
             <div>
-              <div style={heading}>知识点掌握情况</div>
-              <div style={{ marginTop: 20 }}>
+              <div className={styles.heading}>知识点掌握情况</div>
+              <div className={styles.points}>
                 {details.pointScores.length === 0 ? (
-                  <div style={{ height: 300 }}>
+                  <div className={styles.empty}>
                     <NoData text="暂无数据" />
                   </div>
                 ) : (
@@ -180,11 +123,9 @@ export default observer(function HomeworResultPage() {
     );
   }
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F5F9' }}
-    >
+    <div className={styles.page}>
       <AppBar title={`${controller.title} 作业作答情况`} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{body}</div>
+      <div className={styles.scroll}>{body}</div>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline, RedoOutline } from 'antd-mobile-icons';
 import { AppBar } from '../../components/app_bar';
@@ -15,24 +15,7 @@ import type { Datum, QuestionScore } from '../../models/get_homework_scan_detail
 import { exerciseTypeList, getLabelByValue } from '../../enums/enums';
 import { useFirstVisit } from './components/first_visit';
 import { useFreshController } from '../../components/app/route_context';
-
-const accent = 'var(--app-accent)';
-const cell: CSSProperties = {
-  flex: 1,
-  textAlign: 'center',
-  padding: '10px 4px',
-  color: 'var(--app-ink)',
-  fontSize: 14,
-};
-const textButton: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  color: accent,
-  fontSize: 14,
-  padding: 0,
-  display: 'inline-flex',
-  alignItems: 'center',
-};
+import styles from './scoreList.module.css';
 
 function ScoreTable({
   group,
@@ -44,29 +27,29 @@ function ScoreTable({
   controller: HomeworkScoreListController;
 }) {
   const row = (q: Datum, i: number) => (
-    <div
-      role="row"
-      key={q.consumerWorkQuestionId}
-      style={{ display: 'flex', borderTop: '0.5px solid #E2E8F0' }}
-    >
-      <span role="cell" style={cell}>
+    <div role="row" key={q.consumerWorkQuestionId} className={styles.row}>
+      <span role="cell" className={styles.cell}>
         {offset + i}
       </span>
-      <span role="cell" style={cell}>
+      <span role="cell" className={styles.cell}>
         {isChoiceType(q.type) ? (
           q.choiceAnswer
         ) : (
-          <button type="button" style={textButton} onClick={controller.toHomeworkAnswer(q)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={controller.toHomeworkAnswer(q)}
+          >
             查看
           </button>
         )}
       </span>
-      <span role="cell" style={cell}>
+      <span role="cell" className={styles.cell}>
         {String(q.totalScore)}
       </span>
       <span
         role="cell"
-        style={{ ...cell, color: q.status === 'Fail' ? '#FF6534' : 'var(--app-ink)' }}
+        className={q.status === 'Fail' ? `${styles.cell} ${styles.failed}` : styles.cell}
       >
         {getScoreText(q)}
       </span>
@@ -76,11 +59,11 @@ function ScoreTable({
     <div
       role="table"
       aria-label={getLabelByValue(exerciseTypeList, group.type)}
-      style={{ border: '1px solid #E2E8F0', borderRadius: 8, overflow: 'hidden' }}
+      className={styles.table}
     >
-      <div role="row" style={{ display: 'flex', background: '#F1F5F9' }}>
+      <div role="row" className={styles.headRow}>
         {['题号', '正确答案', '满分', '学生得分'].map((h) => (
-          <span role="columnheader" key={h} style={{ ...cell, fontWeight: 600 }}>
+          <span role="columnheader" key={h} className={`${styles.cell} ${styles.headCell}`}>
             {h}
           </span>
         ))}
@@ -119,25 +102,11 @@ export default observer(function HomeworkScoreListPage() {
     const group = questionScores[curTableIndex];
     body = (
       <>
-        <div
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
-          <section
-            style={{ border: '1px solid #E2E8F0', borderRadius: 12, padding: 16 }}
-            aria-label="扫描件"
-          >
+        <div className={styles.scroll}>
+          <section className={styles.scans} aria-label="扫描件">
             {scanUrls.length === 0 ? (
-              <div
-                style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-              >
-                <span style={{ color: 'var(--app-ink)' }}>暂无扫描件</span>
+              <div className={styles.scansHead}>
+                <span className={styles.noScans}>暂无扫描件</span>
                 <Guide
                   guideKey={keys[0]}
                   title="点击此处上传作业扫描件"
@@ -145,7 +114,7 @@ export default observer(function HomeworkScoreListPage() {
                 >
                   <button
                     type="button"
-                    style={textButton}
+                    className={styles.textButton}
                     onClick={() => controller.toHomeworkPhoto()}
                   >
                     去扫描 <RightOutline />
@@ -154,21 +123,17 @@ export default observer(function HomeworkScoreListPage() {
               </div>
             ) : (
               <>
-                <div
-                  style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-                >
-                  <span style={{ fontSize: 16, fontWeight: 'bold', color: 'var(--app-ink)' }}>
-                    扫描件
-                  </span>
+                <div className={styles.scansHead}>
+                  <span className={styles.scansTitle}>扫描件</span>
                   <button
                     type="button"
-                    style={textButton}
+                    className={styles.textButton}
                     onClick={() => controller.toHomeworkPhoto()}
                   >
                     重新扫描
                   </button>
                 </div>
-                <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 12 }}>
+                <div className={styles.thumbs}>
                   {scanUrls.map((s) => (
                     <img
                       key={s.page}
@@ -176,7 +141,7 @@ export default observer(function HomeworkScoreListPage() {
                       alt={`第${s.page}页`}
                       width={68}
                       height={68}
-                      style={{ objectFit: 'cover', flex: 'none' }}
+                      className={styles.thumb}
                     />
                   ))}
                 </div>
@@ -184,8 +149,8 @@ export default observer(function HomeworkScoreListPage() {
             )}
           </section>
           <Guide guideKey={keys[1]} description="此处为学生各题得分">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className={styles.scores}>
+              <div role="tablist" className={styles.tabs}>
                 {questionScores.map((g, i) => {
                   const active = i === curTableIndex;
                   return (
@@ -195,16 +160,7 @@ export default observer(function HomeworkScoreListPage() {
                       aria-selected={active}
                       key={i}
                       onClick={controller.changeCurTableIndexFunc(i)}
-                      style={{
-                        minWidth: 64,
-                        height: 32,
-                        padding: '0 12px',
-                        borderRadius: 16,
-                        border: '1px solid var(--app-ink)',
-                        background: active ? 'var(--app-ink)' : '#FFFFFF',
-                        color: active ? '#FFFFFF' : 'var(--app-ink)',
-                        fontSize: 14,
-                      }}
+                      className={active ? `${styles.tab} ${styles.tabActive}` : styles.tab}
                     >
                       {getLabelByValue(exerciseTypeList, g.type)}
                     </button>
@@ -221,15 +177,7 @@ export default observer(function HomeworkScoreListPage() {
             </div>
           </Guide>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '12px 16px',
-            borderTop: '1px solid #F1F5F9',
-          }}
-        >
+        <div className={styles.bottom}>
           {scanUrls.length > 0 && (
             <button
               type="button"
@@ -250,9 +198,7 @@ export default observer(function HomeworkScoreListPage() {
   }
   return (
     <GuideHost host={host}>
-      <div
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
+      <div className={styles.page}>
         <AppBar title={controller.title} />
         {body}
       </div>
