@@ -1,37 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { openStudiesList, topPage } from './support/studies';
 
 /**
  * The school studies list on the stand-in: the rows of the current student, the subject and
  * student choices, paging by the pull-up, the link prompt and the empty state.
  */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const cards = (page: Page) => topPage(page).locator('.school-studies-card');
 const listPath = '/v1/consumerStudents/school/works/list';
-
-async function openList(page: Page, world: DemoWorld) {
-  await world.fail({
-    method: 'GET',
-    path: '/v1/app/page/home/element',
-    status: 200,
-    times: 20,
-    body: {
-      rowButtomNumber: 4,
-      pageButtons: [
-        {
-          text: '学校学业',
-          url: '/schoolStudies/studiesList',
-          imageUrl: '/files/icons/homework.svg',
-        },
-      ],
-      pageBanners: [],
-    },
-  });
-  await world.signIn(page);
-  await page.goto('/');
-  await page.getByTestId('feature-entry').filter({ hasText: '学校学业' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-path', '/schoolStudies/studiesList');
-}
 
 async function listBodies(world: DemoWorld) {
   return (await world.requests())
@@ -63,7 +39,7 @@ test.describe('school studies list', () => {
     page,
     world,
   }) => {
-    await openList(page, world);
+    await openStudiesList(page, world);
     await expect(cards(page)).toHaveCount(10);
     const first = cards(page).first();
     await expect(first).toContainText('八年级数学 第十五章 分式 单元测验');
@@ -111,7 +87,7 @@ test.describe('school studies list', () => {
     page,
     world,
   }) => {
-    await openList(page, world);
+    await openStudiesList(page, world);
     await expect(cards(page)).toHaveCount(10);
     await topPage(page).getByRole('button', { name: '林子涵' }).click();
     await page.getByRole('option', { name: '林子墨' }).click();
