@@ -5,15 +5,14 @@ import {
   optString,
   sameFields,
   stringList,
-  type Json,
   type JsonObject,
+  listJson,
 } from './json';
 
 /**
  * The information of one bound student. Every field may be missing (null, or an empty list);
  * a value of the wrong JSON type fails the whole answer.
  */
-const listJson = (items: { toJson(): JsonObject }[]): Json => items.map((i) => i.toJson());
 
 export class Groups {
   constructor(

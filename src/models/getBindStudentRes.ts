@@ -7,8 +7,8 @@ import {
   sameFields,
   text,
   textList,
-  type Json,
   type JsonObject,
+  listJson,
 } from './json';
 
 /** A school the parent attached to a student. */
@@ -66,9 +66,6 @@ function optTextList(json: JsonObject, key: string): string[] | null {
   const value = json[key];
   return value === undefined || value === null ? null : textList(json, key);
 }
-
-const listJson = <T extends { toJson(): JsonObject }>(items: T[] | null): Json =>
-  items === null ? null : items.map((item) => item.toJson());
 
 /** A class or group of the school. */
 export class Group {

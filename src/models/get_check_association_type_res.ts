@@ -5,15 +5,14 @@ import {
   optString,
   sameFields,
   stringList,
-  type Json,
   type JsonObject,
+  listJson,
 } from './json';
 
 /**
  * The answer of the school-record association check. Every key may be missing (null, or an
  * empty list); a value of the wrong JSON type fails the check.
  */
-const listJson = (items: { toJson(): JsonObject }[]): Json => items.map((i) => i.toJson());
 
 /** The text form: the record's name and its fields in order. */
 function textForm(name: string, fields: [string, unknown][]): string {

@@ -215,3 +215,10 @@ export function pageJson(page: PageHead, data: JsonObject[]): JsonObject {
     data,
   };
 }
+
+/** A list of records as JSON, each by its own `toJson`; a missing list stays null. */
+export function listJson<T extends { toJson(): JsonObject }>(items: T[]): Json[];
+export function listJson<T extends { toJson(): JsonObject }>(items: T[] | null): Json[] | null;
+export function listJson<T extends { toJson(): JsonObject }>(items: T[] | null): Json[] | null {
+  return items === null ? null : items.map((item) => item.toJson());
+}
