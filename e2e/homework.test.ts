@@ -236,7 +236,9 @@ test.describe('homework', () => {
     // The sheet stays open after either entry; the default viewer opens in a new tab.
     const viewer = page.waitForEvent('popup');
     await page.getByRole('button', { name: '直接查看文件' }).click();
-    expect((await viewer).url()).toMatch(/^blob:/);
+    // The new tab can be announced before its address is set.
+    const tab = await viewer;
+    await expect.poll(() => tab.url()).toMatch(/^blob:/);
     await expect(page.getByRole('button', { name: '用第三方应用打开' })).toBeVisible();
   });
 
