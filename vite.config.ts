@@ -3,13 +3,15 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { pdfjsAssets } from './scripts/vite_pdfjs_assets.ts';
 import { serviceProxy } from './scripts/service_proxy.ts';
+import { axiosXhrOnly } from './scripts/vite_axios_xhr.ts';
+import { eagerEntryCompile } from './scripts/vite_compile_hints.ts';
 
 const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
 const proxy = serviceProxy(servicePort);
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets()],
+  plugins: [react(), pdfjsAssets(), axiosXhrOnly(), eagerEntryCompile()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

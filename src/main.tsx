@@ -1,3 +1,5 @@
+// First, so that the camera list is on its way while the rest of the code is evaluated.
+import { cameraLookup } from './services/camera_lookup';
 import { initDataService, initServices } from './services/init';
 import { lockPortraitUp } from './platform/orientation';
 import { storage } from './platform/storage';
@@ -17,7 +19,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The start-up sequence, strictly in order, then the root view. */
 export async function main(): Promise<void> {
-  await step('services', initServices);
+  await step('services', () => initServices(cameraLookup));
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
   await step('data', initDataService);

@@ -48,6 +48,21 @@ function startNavigation(routes: RouteNames) {
   mirrorHistory(navigation);
 }
 
+/**
+ * Installs navigation and fetches the first page's code while the rest of the root view is
+ * built; answers when that code is there (or failed: the page's own loading shows it then).
+ */
+export function preloadFirstPage(): Promise<void> {
+  const routes = registry.find(SettingsService).routes;
+  startNavigation(routes);
+  const first = navigation.entries.find((e) => e.kind === 'page');
+  const page = first && routes.pageFor(first.path);
+  return Promise.resolve(page?.preload()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The root view. */
 export function MyApp() {
   const settings = registry.find(SettingsService);

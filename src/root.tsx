@@ -1,10 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { MyApp } from './my_app';
-import { navigation } from './platform/navigation';
-import { registry } from './platform/registry';
+import { MyApp, preloadFirstPage } from './my_app';
 import { imageCache } from './platform/image_cache';
-import { SettingsService } from './services/settings';
 
 // antd-mobile renders its imperative pieces through React 19's root API.
 unstableSetRender((node, container) => {
@@ -24,16 +21,13 @@ unstableSetRender((node, container) => {
  */
 export function prepareRoot(container: HTMLElement): () => void {
   container.hidden = true;
+  const firstPage = preloadFirstPage();
   createRoot(container).render(<MyApp />);
   return () => {
     container.hidden = false;
     document.getElementById('launch')?.remove();
     // The banner pictures wait for the first page's code, which they would otherwise share
     // the line with.
-    const first = navigation.entries.find((e) => e.kind === 'page');
-    const page = first && registry.find(SettingsService).routes.pageFor(first.path);
-    void Promise.resolve(page?.preload())
-      .catch(() => undefined)
-      .then(() => imageCache().release());
+    void firstPage.then(() => imageCache().release());
   };
 }

@@ -61,6 +61,14 @@ describe('CameraService', () => {
     cameras.cameras = [];
     expect((await new CameraService().init()).firstCamera).toBeUndefined();
   });
+
+  it('takes a list asked for ahead, and carries on without a camera when that lookup failed', async () => {
+    cameras.cameras = [{ deviceId: 'other', label: 'not asked' }];
+    const ahead = Promise.resolve([{ deviceId: 'back', label: 'camera2 0, facing back' }]);
+    expect((await new CameraService().init(ahead)).firstCamera?.deviceId).toBe('back');
+    const refused = Promise.reject(new Error('NotAllowedError'));
+    expect((await new CameraService().init(refused)).firstCamera).toBeUndefined();
+  });
 });
 
 describe('CameraInitController', () => {

@@ -6,9 +6,10 @@ export class CameraService {
   /** The first camera of the device's list; unset on a device without one. */
   firstCamera: CameraDescription | undefined;
 
-  async init(): Promise<CameraService> {
+  /** `lookup`: a list asked for already; by default the list is asked for now. */
+  async init(lookup?: Promise<CameraDescription[]>): Promise<CameraService> {
     try {
-      const cameras = await camera().availableCameras();
+      const cameras = await (lookup ?? camera().availableCameras());
       this.firstCamera = cameras[0];
     } catch (error) {
       // Without a camera list the camera pages say so; start-up goes on.
