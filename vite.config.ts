@@ -5,13 +5,14 @@ import { pdfjsAssets } from './scripts/vite_pdfjs_assets.ts';
 import { serviceProxy } from './scripts/service_proxy.ts';
 import { axiosXhrOnly } from './scripts/vite_axios_xhr.ts';
 import { eagerEntryCompile } from './scripts/vite_compile_hints.ts';
+import { viewLayerFiles } from './scripts/vite_view_layer_files.ts';
 
 const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
 const proxy = serviceProxy(servicePort);
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(), axiosXhrOnly(), eagerEntryCompile()],
+  plugins: [react(), pdfjsAssets(), axiosXhrOnly(), eagerEntryCompile(), viewLayerFiles()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -5,6 +5,7 @@ import { lockPortraitUp } from './platform/orientation';
 import { storage } from './platform/storage';
 import './styles/global.css';
 import { logger } from './platform/logger';
+import { fetchViewLayerAhead } from './platform/view_layer';
 
 const startupWait = 1000;
 
@@ -19,13 +20,15 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The start-up sequence, strictly in order, then the root view. */
 export async function main(): Promise<void> {
+  fetchViewLayerAhead();
   await step('services', () => initServices(cameraLookup));
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
   await step('data', initDataService);
   const wait = new Promise((resolve) => setTimeout(resolve, startupWait));
-  // The view layer (React and the widgets) is loaded and built out of sight during the wait, not
-  // before it: evaluated earlier it would hold up the steps above and so the wait itself.
+  // The view layer (React and the widgets), fetched beneath the steps, is run and built out of
+  // sight during the wait, not before it: run earlier it would hold up the steps above and so
+  // the wait itself.
   const container = document.getElementById('root')!;
   const prepared = import('./root').then((root) => root.prepareRoot(container));
   await wait;
