@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { MoreOutline } from 'antd-mobile-icons';
@@ -10,6 +10,8 @@ import type { Datum } from '../models/getHomeworkListRes';
 import { getLabelByValue, subjectList } from '../enums/enums';
 import { DateZoneFormat } from '../utils/date_zone_format';
 import { Guide, GuideHost, useGuideHost, type GuideKey } from './guide';
+import styles from './homeworkTemplate.module.css';
+import { whenIdle } from '../platform/tasks';
 
 /** The card's height: the list renders only the cards in view and places them by it. */
 export const homeworkCardHeight = 104;
@@ -53,10 +55,7 @@ export interface HomeworkTemplateProps extends HomeworkActions {
   keyListController: KeyListController;
 }
 
-const infoText: CSSProperties = { color: '#64748B', fontSize: 12, whiteSpace: 'nowrap' };
-const infoDivider = (
-  <span style={{ width: 1, height: 16, background: '#64748B', margin: '0 8px', flex: 'none' }} />
-);
+const infoDivider = <span className={styles.factDivider} />;
 
 function questionCount(homework: Datum): string {
   const part = (n: number | null) => (n === null ? '-' : String(n));
@@ -76,34 +75,16 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
   };
 
   const menuButton = (
-    <button
-      type="button"
-      aria-label="操作"
-      onClick={openMenu}
-      style={{
-        border: 'none',
-        background: 'none',
-        color: '#64748B',
-        fontSize: 22,
-        padding: '4px 0 4px 12px',
-        display: 'flex',
-      }}
-    >
+    <button type="button" aria-label="操作" onClick={openMenu} className={styles.menu}>
       <MoreOutline />
     </button>
   );
 
   return (
     <article
-      className="homework-card"
+      className={`homework-card ${styles.card}`}
       data-homework-id={homework.id}
-      style={{
-        height: homeworkCardHeight,
-        boxSizing: 'border-box',
-        padding: '20px 20px 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ height: homeworkCardHeight }}
     >
       <div
         role="button"
@@ -113,33 +94,19 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
           props.onSelect();
           void props.onPreview();
         }}
-        style={{ cursor: 'pointer' }}
+        className={styles.body}
       >
-        <div
-          style={{
-            color: 'var(--app-ink)',
-            fontSize: 15,
-            fontWeight: 600,
-            lineHeight: '21px',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {homework.name}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, overflow: 'hidden' }}>
-          <span style={infoText}>{getLabelByValue(subjectList, homework.subject)}</span>
+        <div className={styles.name}>{homework.name}</div>
+        <div className={styles.facts}>
+          <span className={styles.fact}>{getLabelByValue(subjectList, homework.subject)}</span>
           {infoDivider}
-          <span style={infoText}>建议作答时间：{homework.answerTime}分钟</span>
+          <span className={styles.fact}>建议作答时间：{homework.answerTime}分钟</span>
           {infoDivider}
-          <span style={infoText}>{questionCount(homework)}</span>
+          <span className={styles.fact}>{questionCount(homework)}</span>
         </div>
       </div>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}
-      >
-        <span style={{ color: '#C5C5C5', fontSize: 12 }}>
+      <div className={styles.footer}>
+        <span className={styles.date}>
           生成于{DateZoneFormat.formatZone('yyyy.MM.dd', homework.createAt)}
         </span>
         {guideKeys?.[0] ? (
@@ -150,10 +117,26 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
           menuButton
         )}
       </div>
-      <div style={{ height: 1, background: '#F1F5F9' }} />
+      <div className={styles.divider} />
     </article>
   );
 });
+
+/**
+ * Lays text out in the cards' type once the page is idle, out of sight: the first drawing of
+ * cards on a slow phone otherwise waits a long moment on loading fonts and shaping glyphs.
+ */
+export function HomeworkCardWarmup() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => whenIdle(() => setShown(true), 300), []);
+  if (!shown) return null;
+  return (
+    <div aria-hidden="true" className={styles.warmup}>
+      <div className={`${styles.name} ${styles.warmName}`} />
+      <div className={`${styles.fact} ${styles.warmFacts}`} />
+    </div>
+  );
+}
 
 /** The five actions of a homework, as a modal bottom sheet; it empties the key holder when it closes. */
 export function showActionBottomSheet(

@@ -146,21 +146,38 @@ export class GetHomeworkListRes {
     sliceSize = 500,
   ): Promise<GetHomeworkListRes> {
     const json = asObject(value, 'homework list');
-    const head = [
+    const rows = json.data === undefined || json.data === null ? [] : asArray(json.data, 'data');
+    const slices: (() => unknown)[] = [];
+    for (let at = 0; at < rows.length; at += sliceSize)
+      slices.push(() => rows.slice(at, at + sliceSize));
+    return await GetHomeworkListRes.fromSlices(json, slices, pause);
+  }
+
+  /**
+   * Reads the answer from its head (every key but "data") and its rows handed over in slices:
+   * each slice is taken (`slices[i]()` answers a list of rows) and read in a task of its own,
+   * with `pause` between the slices. A row that cannot be read fails the whole answer.
+   */
+  static async fromSlices(
+    head: unknown,
+    slices: readonly (() => unknown)[],
+    pause: () => Promise<void>,
+  ): Promise<GetHomeworkListRes> {
+    const json = asObject(head, 'homework list');
+    const fields = [
       int(json, 'pageSize'),
       int(json, 'totalPage'),
       int(json, 'totalItem'),
       int(json, 'currentPage'),
+      optInt(json, 'lastId'),
     ] as const;
-    const lastId = optInt(json, 'lastId');
-    const rows = json.data === undefined || json.data === null ? [] : asArray(json.data, 'data');
     const data: Datum[] = [];
-    for (let at = 0; at < rows.length; at += sliceSize) {
-      if (at > 0) await pause();
-      for (const row of rows.slice(at, at + sliceSize))
+    for (let i = 0; i < slices.length; i++) {
+      if (i > 0) await pause();
+      for (const row of asArray(slices[i](), 'data'))
         data.push(Datum.fromJson(asObject(row, 'data')));
     }
-    return new GetHomeworkListRes(...head, lastId, data);
+    return new GetHomeworkListRes(...fields, data);
   }
 
   toJson(): JsonObject {

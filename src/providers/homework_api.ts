@@ -2,7 +2,7 @@ import { BaseApi, type RequestOptions } from './base_api';
 import { asArray, asObject } from '../models/json';
 import { GetHomeworkListReq } from '../models/getHomeworkListReq';
 import { GetHomeworkListRes } from '../models/getHomeworkListRes';
-import { nextTask } from '../platform/tasks';
+import { HomeworkListReader } from './homework_list_reader';
 import { GetHomeworkResultDetailsRes } from '../models/get_homework_result_details_res';
 import { CheckHomeworkStatusRes } from '../models/checkHomeworkStatusRes';
 import { DownloadFileUrl } from '../models/downloadFileUrl';
@@ -30,11 +30,19 @@ export class HomeworkApi extends BaseApi {
     req: GetHomeworkListReq,
     options: RequestOptions = {},
   ): Promise<GetHomeworkListRes> {
-    const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
-      signal: options.signal,
-    });
-    // Thousands of rows are read a slice at a time, between other work.
-    return GetHomeworkListRes.fromJsonInSlices(data, nextTask);
+    // Thousands of rows are parsed off the page's thread and read a slice at a time.
+    const reader = new HomeworkListReader(options.signal);
+    try {
+      const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
+        signal: options.signal,
+        responseType: 'arraybuffer',
+        // The service keeps no XSRF cookie; looking for one would hold the request back a task.
+        withXSRFToken: false,
+      });
+      return await reader.read(data);
+    } finally {
+      reader.close();
+    }
   }
 
   async removeHomework(id: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 import { DateZoneFormat } from './date_zone_format';
 
@@ -49,6 +50,25 @@ describe('DateZoneFormat.formatZone', () => {
   ])('%s', (_, instant, pattern, text) => {
     expect(DateZoneFormat.formatZone(pattern, instant)).toBe(text);
     expect(DateZoneFormat.formatZone(pattern, new Date(instant).toISOString())).toBe(text);
+  });
+
+  it.each(zones)('prints plain dates as the pattern would, for a device in %s', (zone) => {
+    // Around the day's turn at UTC+8, a year's turn and a leap day; early years take the pattern.
+    const instants = [
+      Date.UTC(2026, 11, 31, 15, 59),
+      Date.UTC(2026, 11, 31, 16, 0),
+      Date.UTC(2028, 1, 28, 16, 0),
+      Date.UTC(2026, 5, 15, 23, 59),
+      Date.parse('0050-01-01T00:00:00Z'),
+    ];
+    for (const time of instants) {
+      const china = new TZDate(time, 'Asia/Shanghai');
+      for (const pattern of ['yyyy.MM.dd', 'yyyy/MM/dd', 'yyyy-MM-dd', 'yyyyMMdd']) {
+        expect(DateZoneFormat.formatZone(pattern, new TZDate(time, zone))).toBe(
+          format(china, pattern),
+        );
+      }
+    }
   });
 
   it('gives an empty text for something that is no date', () => {

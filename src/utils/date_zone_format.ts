@@ -44,6 +44,20 @@ function chinaWallClock(time: number, pattern: string): Date {
     : new TZDate(time, '+08:00');
 }
 
+/** "yyyy.MM.dd" and the like: only the date's numbers between signs, which a list of cards
+ * prints by the dozen while it is drawn. */
+const plainDatePattern = /^yyyy([^A-Za-z']*)MM([^A-Za-z']*)dd$/;
+
+/** The pattern's text straight from the fields at UTC+8, or undefined when `format` must do it. */
+function plainChinaDate(time: number, pattern: string): string | undefined {
+  const parts = plainDatePattern.exec(pattern);
+  if (!parts) return undefined;
+  const at = new Date(time + chinaOffsetMs);
+  const year = at.getUTCFullYear();
+  if (year < 1000 || year > 9999) return undefined;
+  return `${year}${parts[1]}${pad2(at.getUTCMonth() + 1)}${parts[2]}${pad2(at.getUTCDate())}`;
+}
+
 /**
  * Dates of the service are China dates: every date shown is the wall-clock time at UTC+8,
  * whatever zone the device is set to. Times sent to the service carry the device's own offset.
@@ -55,8 +69,9 @@ export const DateZoneFormat = {
    */
   formatZone(pattern: string, instant: Instant): string {
     const date = toDate(instant);
-    if (Number.isNaN(date.getTime())) return '';
-    return format(chinaWallClock(date.getTime(), pattern), pattern);
+    const time = date.getTime();
+    if (Number.isNaN(time)) return '';
+    return plainChinaDate(time, pattern) ?? format(chinaWallClock(time, pattern), pattern);
   },
 
   /**

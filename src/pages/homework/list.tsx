@@ -9,6 +9,7 @@ import { Dropdown } from '../../components/dropdown';
 import { Guide, GuideHost, GuideKey, useGuideHost } from '../../components/guide';
 import { SimpleEasyRefresher } from '../../components/simple_easy_refresher';
 import {
+  HomeworkCardWarmup,
   HomeworkTemplate,
   KeyListController,
   homeworkCardHeight,
@@ -159,7 +160,13 @@ export default observer(function HomeworkListPage() {
   };
 
   let body;
-  if (controller.loading) body = <Skeleton lines={8} />;
+  if (controller.loading)
+    body = (
+      <>
+        <Skeleton lines={8} />
+        <HomeworkCardWarmup />
+      </>
+    );
   else if (controller.homeworkList.length === 0) body = <NoData text="暂无数据" />;
   else {
     body = (

@@ -46,11 +46,17 @@ export function WindowedList<T>({
   }, []);
   useEffect(() => {
     if (!scroller) return;
-    const update = () => setView({ top: scroller.scrollTop, height: scroller.clientHeight || 800 });
-    update();
+    const update = () =>
+      setView((view) => {
+        const next = { top: scroller.scrollTop, height: scroller.clientHeight || 800 };
+        return next.top === view.top && next.height === view.height ? view : next;
+      });
     scroller.addEventListener('scroll', update, { passive: true });
+    // The observer tells the size once the list is laid out: reading it here would lay the new
+    // page out in the middle of drawing it.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(scroller);
+    if (resize) resize.observe(scroller);
+    else update();
     return () => {
       scroller.removeEventListener('scroll', update);
       resize?.disconnect();

@@ -1,0 +1,104 @@
+import { GetHomeworkListRes } from '../models/getHomeworkListRes';
+import { nextTask } from '../platform/tasks';
+import type { HomeworkListReply, HomeworkListRequest } from './homework_list_slices';
+
+/** Rows per slice: a slice is parsed and read in one task of the page's thread. */
+const sliceSize = 500;
+
+function abortError(): Error {
+  return new DOMException('The reading was aborted', 'AbortError');
+}
+
+/** Told by its tag, as a buffer made in another realm (a frame, a test's) is no instance here. */
+function isBuffer(body: unknown): body is ArrayBuffer {
+  return Object.prototype.toString.call(body) === '[object ArrayBuffer]';
+}
+
+function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
+  return isBuffer(body) || ArrayBuffer.isView(body);
+}
+
+/** The answer's bytes in a buffer of their own, which can be handed to the worker whole. */
+function ownBuffer(body: ArrayBuffer | ArrayBufferView): ArrayBuffer {
+  if (isBuffer(body)) return body;
+  const copy = new Uint8Array(body.byteLength);
+  copy.set(new Uint8Array(body.buffer, body.byteOffset, body.byteLength));
+  return copy.buffer;
+}
+
+/**
+ * Reads the answer of the homework list query. Started with the request, so that the worker is
+ * ready when the answer comes; `close` ends the worker, whatever became of the request.
+ * Without workers (tests, an old browser) the page's thread reads the answer a slice at a time.
+ */
+export class HomeworkListReader {
+  private worker: Worker | undefined;
+
+  constructor(private readonly signal?: AbortSignal) {
+    if (typeof Worker === 'function' && !signal?.aborted)
+      this.worker = new Worker(new URL('./homework_list.worker.ts', import.meta.url), {
+        type: 'module',
+      });
+  }
+
+  /** The body as the HTTP client hands it over: bytes, or (in tests) text or parsed JSON. */
+  async read(body: unknown): Promise<GetHomeworkListRes> {
+    const worker = this.worker;
+    if (!worker || !isBytes(body)) {
+      const json: unknown =
+        typeof body === 'string'
+          ? JSON.parse(body)
+          : isBytes(body)
+            ? JSON.parse(new TextDecoder().decode(body))
+            : body;
+      return GetHomeworkListRes.fromJsonInSlices(json, nextTask, sliceSize);
+    }
+    const reply = await this.ask(worker, ownBuffer(body));
+    if (!reply.ok) throw new Error(reply.error);
+    const { slices: bytes, ends } = reply;
+    const decoder = new TextDecoder();
+    const slices = ends.map((end, i) => {
+      const start = ends[i - 1] ?? 0;
+      return () => JSON.parse(decoder.decode(new Uint8Array(bytes, start, end - start))) as unknown;
+    });
+    const res = await GetHomeworkListRes.fromSlices(reply.head, slices, () => this.pause());
+    // The list is drawn in a task of its own, not after the last slice.
+    await this.pause();
+    return res;
+  }
+
+  private async pause(): Promise<void> {
+    await nextTask();
+    if (this.signal?.aborted) throw abortError();
+  }
+
+  close(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+  }
+
+  private ask(worker: Worker, bytes: ArrayBuffer): Promise<HomeworkListReply> {
+    return new Promise((resolve, reject) => {
+      const signal = this.signal;
+      const onAbort = () => {
+        this.close();
+        reject(abortError());
+      };
+      if (signal?.aborted) return onAbort();
+      signal?.addEventListener('abort', onAbort, { once: true });
+      const settle = (done: () => void) => {
+        signal?.removeEventListener('abort', onAbort);
+        this.close();
+        done();
+      };
+      worker.onmessage = (event: MessageEvent<HomeworkListReply>) =>
+        settle(() => resolve(event.data));
+      worker.onerror = (event: ErrorEvent) => {
+        event.preventDefault();
+        settle(() => reject(new Error(event.message || 'the list could not be read')));
+      };
+      const request: HomeworkListRequest = { bytes, sliceSize };
+      worker.postMessage(request, [bytes]);
+    });
+  }
+}
