@@ -67,6 +67,23 @@ describe('session cookie', () => {
     await client().get('/probe');
     expect(seen).toEqual(['', 'a=1;b=2;']);
   });
+
+  it('sends no XSRF token, whatever cookies the page has', async () => {
+    const xsrf: (string | null)[] = [];
+    server.use(
+      mock.all('/probe', ({ request }) => {
+        xsrf.push(request.headers.get('x-xsrf-token'));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    document.cookie = 'XSRF-TOKEN=abc';
+    try {
+      await client().get('/probe');
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
+    expect(xsrf).toEqual([null]);
+  });
 });
 
 describe('which requests carry the session', () => {
