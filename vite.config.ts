@@ -6,13 +6,29 @@ import { serviceProxy } from './scripts/service_proxy.ts';
 import { axiosXhrOnly } from './scripts/vite_axios_xhr.ts';
 import { eagerEntryCompile } from './scripts/vite_compile_hints.ts';
 import { viewLayerFiles } from './scripts/vite_view_layer_files.ts';
+import { firstPages } from './scripts/vite_first_pages.ts';
 
 const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
 const proxy = serviceProxy(servicePort);
 
 export default defineConfig({
-  plugins: [react(), pdfjsAssets(), axiosXhrOnly(), eagerEntryCompile(), viewLayerFiles()],
+  plugins: [
+    react(),
+    pdfjsAssets(),
+    axiosXhrOnly(),
+    eagerEntryCompile(),
+    viewLayerFiles(),
+    firstPages({
+      entry: 'index.html',
+      view: 'src/root.tsx',
+      pages: [
+        { name: 'home', page: 'src/pages/entry/entry.tsx' },
+        { name: 'sign-in', page: 'src/pages/login/phone.tsx' },
+      ],
+      barrels: ['antd-mobile', 'antd-mobile-icons'],
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

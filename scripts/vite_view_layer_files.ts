@@ -19,8 +19,9 @@ export function viewLayerFiles(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter(isChunk);
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      // The chunk that holds src/root.tsx (a chunk of modules grouped by the build has no facade).
       const root = chunks.find((c) =>
-        c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/root.tsx'),
+        c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/root.tsx')),
       );
       const entries = chunks.filter((c) => c.isEntry);
       // What the entry imports statically is there already.

@@ -1,18 +1,46 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import { PageFallback } from '../components/app/page_fallback';
 import { RouteNames, type LazyPage, type PageEntry, type PageTable } from './route_names';
 
 export type { LazyPage, PageEntry } from './route_names';
 
+type Loading = { page?: ComponentType; error?: unknown };
+
+/**
+ * A page whose code is fetched on first use (or ahead, with `preload`). Until it is there the
+ * navigator's spinner stands; then the page is drawn at once, in one pass. (A suspended page would come back
+ * through the toolkit's retry: drawn in slices between the spinner's frames, and held back to
+ * space out reveals, which made a phone wait seconds for the first page.)
+ */
 function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
-  let loaded: ComponentType | undefined;
+  let state: Loading = {};
   let pending: Promise<unknown> | undefined;
+  const listeners = new Set<() => void>();
+  const settle = (next: Loading) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
   const preload = () =>
-    (pending ??= load().then((module) => {
-      loaded = module.default;
-    }));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
-  // A page fetched ahead draws at once, without a pass through the suspense fallback.
-  const Page = () => createElement(loaded ?? Lazy);
+    (pending ??= load().then(
+      (module) => settle({ page: module.default }),
+      (error: unknown) => {
+        pending = undefined;
+        settle({ error });
+        throw error;
+      },
+    ));
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const Page = () => {
+    const fallback = useContext(PageFallback);
+    const { page: loaded, error } = useSyncExternalStore(subscribe, () => state);
+    if (loaded) return createElement(loaded);
+    if (error !== undefined) throw error;
+    void preload().catch(() => undefined);
+    return createElement(fallback);
+  };
   return Object.assign(Page, { preload });
 }
 

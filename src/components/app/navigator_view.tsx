@@ -4,6 +4,7 @@ import { navigation, type RouteEntry } from '../../platform/navigation';
 import type { PageTable } from '../../settings/route_names';
 import { RouteContext } from './route_context';
 import { PageSpinner } from './page_spinner';
+import { PageFallback } from './page_fallback';
 import './navigator.css';
 
 export type OverlayBuilder = (dismiss: () => void) => ReactNode;
@@ -106,7 +107,9 @@ export const NavigatorView = observer(function NavigatorView({ routes }: { route
                 data-path={entry.path}
               >
                 <Suspense fallback={<PageSpinner />}>
-                  <PageOf routes={routes} path={entry.path} />
+                  <PageFallback.Provider value={PageSpinner}>
+                    <PageOf routes={routes} path={entry.path} />
+                  </PageFallback.Provider>
                 </Suspense>
               </section>
             ) : (

@@ -1,0 +1,222 @@
+import { dirname, resolve } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+
+type Group = Rolldown.CodeSplittingGroup;
+type ModuleInfo = Pick<Rolldown.ModuleInfo, 'id' | 'importedIds' | 'code'>;
+export type Lookup = (id: string) => ModuleInfo | null;
+
+/** The names a module imports from a package: `import { A, B as C } from 'pkg'` gives A and B. */
+function namesImported(code: string, pkg: string): string[] {
+  const names: string[] = [];
+  const from = new RegExp(
+    `import\\s*(?:[\\w$]+\\s*,\\s*)?\\{([^}]*)\\}\\s*from\\s*["']${pkg.replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&')}["']`,
+    'g',
+  );
+  for (const match of code.matchAll(from))
+    for (const part of match[1]!.split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]!
+        .trim();
+      if (name && !name.startsWith('type ')) names.push(name);
+    }
+  return names;
+}
+
+/**
+ * What a package's index module leads to for the names asked of it: the modules its
+ * `export { … as Name } from './where'` lines name, and the modules it imports for their own
+ * sake (`import './global'`).
+ */
+function barrelTargets(barrel: ModuleInfo, names: string[]): string[] {
+  const code = barrel.code ?? '';
+  const base = dirname(barrel.id);
+  const wanted = new Set(names);
+  const paths: string[] = [];
+  for (const match of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
+    const exported = match[1]!.split(',').map((p) =>
+      p
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()!
+        .trim(),
+    );
+    if (exported.some((name) => wanted.has(name))) paths.push(resolve(base, match[2]!));
+  }
+  for (const match of code.matchAll(/^import\s*["']([^"']+)["']/gm))
+    paths.push(resolve(base, match[1]!));
+  const under = (id: string, path: string) =>
+    id === path || id.startsWith(`${path}/`) || id.startsWith(`${path}.`);
+  return barrel.importedIds.filter((id) => paths.some((path) => under(id, path)));
+}
+
+/**
+ * The modules a module needs before it runs: itself and what it imports statically, all the
+ * way down (what it fetches with `import()` is not counted). A toolkit's index module that
+ * re-exports all of its pieces (`barrels`, by package name) leads only to the pieces asked of it.
+ */
+export function staticClosure(start: string, lookup: Lookup, barrels: string[] = []): Set<string> {
+  const barrelOf = (id: string) =>
+    barrels.find((pkg) => id.includes(`/node_modules/${pkg}/`) && /\/es\/index\.js$/.test(id));
+  const seen = new Set<string>();
+  const stack = [start];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = lookup(id);
+    if (!info) continue;
+    for (const next of info.importedIds) {
+      const pkg = barrelOf(next);
+      const barrel = pkg ? lookup(next) : null;
+      if (!pkg || !barrel) {
+        stack.push(next);
+        continue;
+      }
+      seen.add(next);
+      stack.push(...barrelTargets(barrel, namesImported(info.code ?? '', pkg)));
+    }
+  }
+  return seen;
+}
+
+export interface FirstPage {
+  /** The chunk's name. */
+  name: string;
+  /** The page module, relative to the project. */
+  page: string;
+}
+
+export interface FirstPagesOptions {
+  /** The entry module (the page of the app), relative to the project. */
+  entry: string;
+  /** The view root, fetched by the entry with `import()` once start-up has run. */
+  view: string;
+  /** The pages that can be the first one. */
+  pages: FirstPage[];
+  /** Toolkits whose index module re-exports every piece (only the pieces used are counted). */
+  barrels: string[];
+}
+
+interface Plan {
+  entry: Set<string>;
+  view: Set<string>;
+  /** The chunk name of each module that only the first pages need. */
+  owners: Map<string, string>;
+}
+
+/**
+ * A page that can be the first one (the home shell, the sign-in page) comes in one chunk with
+ * everything it needs beyond the entry and the view root, instead of tens of small chunks that
+ * a phone's few connections fetch one round trip after another; what these pages share goes
+ * into a chunk of its own, so that neither runs the other's code. The entry and the view root
+ * keep their own modules, and everything else is split as the bundler decides.
+ */
+function chunkGroups(options: FirstPagesOptions): Group[] {
+  const root = process.cwd();
+  const at = (file: string) => resolve(root, file);
+  let plan: Plan | undefined;
+
+  /** Which chunk each module of the start goes to, worked out once per build. */
+  const planFor = (lookup: Lookup): Plan => {
+    if (plan) return plan;
+    const closure = (id: string) => staticClosure(at(id), lookup, options.barrels);
+    const entry = closure(options.entry);
+    const view = new Set([...closure(options.view)].filter((m) => !entry.has(m)));
+    const users = new Map<string, string[]>();
+    for (const page of options.pages) {
+      for (const m of closure(page.page)) {
+        if (entry.has(m) || view.has(m)) continue;
+        users.set(m, [...(users.get(m) ?? []), page.name]);
+      }
+    }
+    plan = { entry, view, owners: new Map([...users].map(([m, names]) => [m, names.join('-')])) };
+    return plan;
+  };
+  const lookupIn =
+    (ctx: Rolldown.ChunkingContext): Lookup =>
+    (id) =>
+      ctx.getModuleInfo(id);
+
+  // The groups take exactly their modules (not what those import): the groups together cover
+  // everything the start needs, so nothing the entry has is pulled into a later chunk.
+  return [
+    {
+      // Named like the entry chunk: the entry's own modules stay together.
+      name: (id, ctx) => (planFor(lookupIn(ctx)).entry.has(id) ? 'index' : null),
+      debugName: 'entry',
+      priority: 30,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => (planFor(lookupIn(ctx)).view.has(id) ? 'root' : null),
+      debugName: 'view root',
+      priority: 20,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => planFor(lookupIn(ctx)).owners.get(id) ?? null,
+      debugName: 'first pages',
+      priority: 10,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+/**
+ * The first pages' chunks, in one or two round trips: grouped as above, and fetched (not run)
+ * together with the view root, since which page comes first is known only once the view root
+ * runs, and a fetch started then waits a whole round trip behind it.
+ */
+export function firstPages(options: FirstPagesOptions): Plugin {
+  const root = process.cwd();
+  const view = resolve(root, options.view);
+  const pages = options.pages.map((p) => resolve(root, p.page));
+  let bundle: Rolldown.OutputBundle | undefined;
+
+  const chunks = () =>
+    Object.values(bundle ?? {}).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk');
+  /** The script files of the first pages, with what they import, that `deps` lacks. */
+  const firstPageFiles = (host: string, deps: string[]): string[] => {
+    const all = chunks();
+    const byFile = new Map(all.map((c) => [c.fileName, c]));
+    const files: string[] = [];
+    const visit = (file: string) => {
+      if (file === host || deps.includes(file) || files.includes(file)) return;
+      files.push(file);
+      for (const next of byFile.get(file)?.imports ?? []) visit(next);
+    };
+    for (const page of pages) {
+      const chunk = all.find((c) => c.moduleIds.includes(page));
+      if (chunk) visit(chunk.fileName);
+    }
+    return files;
+  };
+
+  return {
+    name: 'first-pages',
+    apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (file, deps, { hostId }) => {
+            const chunk = chunks().find((c) => c.fileName === file);
+            if (!chunk?.moduleIds.includes(view)) return deps;
+            return [...deps, ...firstPageFiles(hostId, deps)];
+          },
+        },
+        rolldownOptions: {
+          // The entry chunk may hold the modules of its group: it exports nothing anyway.
+          preserveEntrySignatures: false,
+          output: { codeSplitting: { groups: chunkGroups(options) } },
+        },
+      },
+    }),
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        bundle = output;
+      },
+    },
+  };
+}
