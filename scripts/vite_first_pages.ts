@@ -164,9 +164,9 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
 }
 
 /**
- * The first pages' chunks, in one or two round trips: grouped as above, and fetched (not run)
- * together with the view root, since which page comes first is known only once the view root
- * runs, and a fetch started then waits a whole round trip behind it.
+ * The first pages' chunks, in one or two round trips: grouped as above, and fetched (scripts
+ * not run) together with the view root, since which page comes first is known only once the
+ * view root runs, and a fetch started then waits a whole round trip behind it.
  */
 export function firstPages(options: FirstPagesOptions): Plugin {
   const root = process.cwd();
@@ -176,21 +176,29 @@ export function firstPages(options: FirstPagesOptions): Plugin {
 
   const chunks = () =>
     Object.values(bundle ?? {}).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk');
-  /** The script files of the first pages, with what they import, that `deps` lacks. */
-  const firstPageFiles = (host: string, deps: string[]): string[] => {
+  /**
+   * The view root's files and the first pages' files, with what they import: the view root's
+   * styles ahead of the pages' ones, in the order the pages' own loading would have added them.
+   */
+  const withFirstPages = (view: string, host: string, deps: string[]): string[] => {
     const all = chunks();
     const byFile = new Map(all.map((c) => [c.fileName, c]));
-    const files: string[] = [];
+    const scripts = [...deps];
+    const styles: string[] = [];
     const visit = (file: string) => {
-      if (file === host || deps.includes(file) || files.includes(file)) return;
-      files.push(file);
-      for (const next of byFile.get(file)?.imports ?? []) visit(next);
+      if (file === host || scripts.includes(file)) return;
+      scripts.push(file);
+      const chunk = byFile.get(file);
+      for (const css of chunk?.viteMetadata?.importedCss ?? [])
+        if (!styles.includes(css)) styles.push(css);
+      for (const next of chunk?.imports ?? []) visit(next);
     };
+    for (const css of byFile.get(view)?.viteMetadata?.importedCss ?? []) styles.push(css);
     for (const page of pages) {
       const chunk = all.find((c) => c.moduleIds.includes(page));
       if (chunk) visit(chunk.fileName);
     }
-    return files;
+    return [...scripts, ...styles];
   };
 
   return {
@@ -199,10 +207,11 @@ export function firstPages(options: FirstPagesOptions): Plugin {
     config: () => ({
       build: {
         modulePreload: {
+          // Vite adds the view root's own styles after these; listed here, they keep their place.
           resolveDependencies: (file, deps, { hostId }) => {
             const chunk = chunks().find((c) => c.fileName === file);
             if (!chunk?.moduleIds.includes(view)) return deps;
-            return [...deps, ...firstPageFiles(hostId, deps)];
+            return withFirstPages(file, hostId, deps);
           },
         },
         rolldownOptions: {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
@@ -31,11 +31,26 @@ const HomeAppBar = observer(function HomeAppBar() {
   );
 });
 
+/**
+ * Whether the sections below the entries may be drawn: in a task after the one that draws the
+ * page, so that the student's name and the entries (what a parent looks for first) are not
+ * held up by the carousel and the charts, and the name's answer can land between the two.
+ */
+function useSectionsBelow(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(id);
+  }, []);
+  return shown;
+}
+
 /** The home tab: the current student, the entries into every feature and the learning overview. */
 export default function HomePage() {
   const settings = registry.find(SettingsService);
   const entry = registry.find(EntryController);
   const home = useController(HomeController, () => new HomeController());
+  const sectionsBelow = useSectionsBelow();
   // Without idle callbacks (an old browser) nothing is fetched before its time.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return;
@@ -61,10 +76,14 @@ export default function HomePage() {
               </div>
               <BuildFeatureEntry />
               <LearningAnalysisReportCard />
-              <BannerList />
-              <div style={{ height: 12 }} />
-              <LatestLearn />
-              <ScheduleModule />
+              {sectionsBelow && (
+                <>
+                  <BannerList />
+                  <div style={{ height: 12 }} />
+                  <LatestLearn />
+                  <ScheduleModule />
+                </>
+              )}
             </div>
           }
         />
