@@ -30,12 +30,13 @@ export class HomeworkApi extends BaseApi {
     req: GetHomeworkListReq,
     options: RequestOptions = {},
   ): Promise<GetHomeworkListRes> {
-    // Thousands of rows are parsed off the page's thread and read a slice at a time.
+    // Thousands of rows are parsed off the page's thread and read a slice at a time. As a blob,
+    // the body reaches the worker without passing through the page's thread at all.
     const reader = new HomeworkListReader(options.signal);
     try {
       const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
         signal: options.signal,
-        responseType: 'arraybuffer',
+        responseType: reader.responseType,
         // The service keeps no XSRF cookie; looking for one would hold the request back a task.
         withXSRFToken: false,
       });

@@ -16,8 +16,9 @@ class FakeWorker {
 
   postMessage(message: HomeworkListRequest): void {
     this.received = message;
-    setTimeout(() => {
-      if (!this.terminated) this.onmessage?.({ data: sliceAnswer(message) });
+    const { body, sliceSize } = message;
+    void (body instanceof Blob ? body.arrayBuffer() : Promise.resolve(body)).then((bytes) => {
+      if (!this.terminated) this.onmessage?.({ data: sliceAnswer(bytes, sliceSize) });
     });
   }
 
@@ -61,9 +62,10 @@ const answer = (rows: unknown, extra: Record<string, unknown> = {}) => ({
 
 const bytesOf = (json: unknown) => new TextEncoder().encode(JSON.stringify(json)).buffer;
 
+/** As the HTTP client hands the body over: a blob. */
 function read(json: unknown, signal?: AbortSignal): Promise<GetHomeworkListRes> {
   const reader = new HomeworkListReader(signal);
-  return reader.read(bytesOf(json)).finally(() => reader.close());
+  return reader.read(new Blob([JSON.stringify(json)])).finally(() => reader.close());
 }
 
 beforeEach(() => {
@@ -105,8 +107,13 @@ describe('the homework list read in a worker', () => {
   });
 
   it('fails on a body that is no JSON', async () => {
-    const reader = new HomeworkListReader();
-    await expect(reader.read(new TextEncoder().encode('<html>').buffer)).rejects.toThrow();
+    await expect(new HomeworkListReader().read(new Blob(['<html>']))).rejects.toThrow();
+  });
+
+  it('reads bytes as it reads a blob', async () => {
+    const json = answer(Array.from({ length: 30 }, (_, i) => row(i)));
+    const res = await new HomeworkListReader().read(bytesOf(json));
+    expect(res.toJson()).toEqual(GetHomeworkListRes.fromJson(json).toJson());
   });
 
   it('reads a missing or null list as empty', async () => {
@@ -130,6 +137,7 @@ describe('the homework list read in a worker', () => {
 
 describe('the homework list read without workers', () => {
   it.each([
+    ['a blob', (json: unknown) => new Blob([JSON.stringify(json)])],
     ['bytes', (json: unknown) => new Uint8Array(bytesOf(json))],
     ['text', (json: unknown) => JSON.stringify(json)],
     ['parsed JSON', (json: unknown) => json],

@@ -18,6 +18,18 @@ function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
   return isBuffer(body) || ArrayBuffer.isView(body);
 }
 
+function isBlob(body: unknown): body is Blob {
+  return Object.prototype.toString.call(body) === '[object Blob]';
+}
+
+/** The body's text, read on this thread. */
+async function textOf(body: unknown): Promise<string | undefined> {
+  if (typeof body === 'string') return body;
+  if (isBytes(body)) return new TextDecoder().decode(body);
+  if (isBlob(body)) return new TextDecoder().decode(await body.arrayBuffer());
+  return undefined;
+}
+
 /** The answer's bytes in a buffer of their own, which can be handed to the worker whole. */
 function ownBuffer(body: ArrayBuffer | ArrayBufferView): ArrayBuffer {
   if (isBuffer(body)) return body;
@@ -41,19 +53,26 @@ export class HomeworkListReader {
       });
   }
 
-  /** The body as the HTTP client hands it over: bytes, or (in tests) text or parsed JSON. */
+  /**
+   * How the HTTP client should hand the body over: as a blob, which the page's thread never
+   * reads (nor does the browser copy it there), or, with no worker to read it, as JSON.
+   */
+  get responseType(): 'blob' | 'json' {
+    return this.worker ? 'blob' : 'json';
+  }
+
+  /**
+   * The body as the HTTP client hands it over: a blob, which the page's thread never reads (nor
+   * does the browser copy it there), bytes, or (in tests) text or parsed JSON.
+   */
   async read(body: unknown): Promise<GetHomeworkListRes> {
     const worker = this.worker;
-    if (!worker || !isBytes(body)) {
-      const json: unknown =
-        typeof body === 'string'
-          ? JSON.parse(body)
-          : isBytes(body)
-            ? JSON.parse(new TextDecoder().decode(body))
-            : body;
+    if (!worker || !(isBlob(body) || isBytes(body))) {
+      const text = await textOf(body);
+      const json: unknown = text === undefined ? body : JSON.parse(text);
       return GetHomeworkListRes.fromJsonInSlices(json, nextTask, sliceSize);
     }
-    const reply = await this.ask(worker, ownBuffer(body));
+    const reply = await this.ask(worker, isBlob(body) ? body : ownBuffer(body));
     if (!reply.ok) throw new Error(reply.error);
     const { slices: bytes, ends } = reply;
     const decoder = new TextDecoder();
@@ -77,7 +96,7 @@ export class HomeworkListReader {
     this.worker = undefined;
   }
 
-  private ask(worker: Worker, bytes: ArrayBuffer): Promise<HomeworkListReply> {
+  private ask(worker: Worker, body: Blob | ArrayBuffer): Promise<HomeworkListReply> {
     return new Promise((resolve, reject) => {
       const signal = this.signal;
       const onAbort = () => {
@@ -97,8 +116,8 @@ export class HomeworkListReader {
         event.preventDefault();
         settle(() => reject(new Error(event.message || 'the list could not be read')));
       };
-      const request: HomeworkListRequest = { bytes, sliceSize };
-      worker.postMessage(request, [bytes]);
+      const request: HomeworkListRequest = { body, sliceSize };
+      worker.postMessage(request, isBlob(body) ? [] : [body]);
     });
   }
 }

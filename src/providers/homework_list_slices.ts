@@ -1,8 +1,8 @@
 import { GetHomeworkListRes } from '../models/getHomeworkListRes';
 
-/** What the page hands the list's worker: the answer's bytes. */
+/** What the page hands the list's worker: the answer's body, as it came or as bytes. */
 export interface HomeworkListRequest {
-  bytes: ArrayBuffer;
+  body: Blob | ArrayBuffer;
   sliceSize: number;
 }
 
@@ -24,7 +24,7 @@ export type HomeworkListReply =
  * slices in one buffer, which is handed over without a copy. Copying thousands of parsed records
  * (or texts) across would hold the page's thread about as long as parsing them there.
  */
-export function sliceAnswer({ bytes, sliceSize }: HomeworkListRequest): HomeworkListReply {
+export function sliceAnswer(bytes: ArrayBuffer, sliceSize: number): HomeworkListReply {
   try {
     const json: unknown = JSON.parse(new TextDecoder().decode(bytes));
     GetHomeworkListRes.fromJson(json);

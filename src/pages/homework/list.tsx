@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
@@ -118,8 +118,11 @@ export default observer(function HomeworkListPage() {
     [guideHost, keys, controller, keyList],
   );
 
+  // The list as drawn: thousands of rows arrive at once, and their cards are drawn in the
+  // background, a little at a time, while the skeleton stays; a tap or a frame waits on none of it.
+  const shown = useDeferredValue(controller.loading ? undefined : controller.homeworkList);
   // The tour's targets appear once the list has been fetched.
-  const listed = !controller.loading && controller.homeworkList.length > 0;
+  const listed = shown !== undefined && shown.length > 0;
   // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
   // idle callbacks (an old browser) nothing is fetched before its time.
   useEffect(() => {
@@ -159,15 +162,25 @@ export default observer(function HomeworkListPage() {
     );
   };
 
+  // The tap that opened the page ends as soon as its request is out: the page is drawn in the
+  // moment after it, with its title bar standing in the meanwhile.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn)
+    return (
+      <div className={styles.page}>
+        <AppBar title="作业" />
+      </div>
+    );
+
   let body;
-  if (controller.loading)
+  if (!shown)
     body = (
       <>
         <Skeleton lines={8} />
         <HomeworkCardWarmup />
       </>
     );
-  else if (controller.homeworkList.length === 0) body = <NoData text="暂无数据" />;
+  else if (shown.length === 0) body = <NoData text="暂无数据" />;
   else {
     body = (
       <SimpleEasyRefresher
@@ -175,7 +188,7 @@ export default observer(function HomeworkListPage() {
         onRefresh={() => controller.fetchData()}
         child={
           <WindowedList
-            items={controller.homeworkList}
+            items={shown}
             itemHeight={homeworkCardHeight}
             scroller={scroller}
             itemKey={(h) => h.id}
