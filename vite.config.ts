@@ -18,7 +18,10 @@ export default defineConfig({
     pdfjsAssets(),
     axiosXhrOnly(),
     eagerEntryCompile(),
-    viewLayerFiles(),
+    viewLayerFiles({
+      view: 'src/root.tsx',
+      firstPages: { '/': 'src/pages/entry/entry.tsx', '/login/phone': 'src/pages/login/phone.tsx' },
+    }),
     firstPages({
       entry: 'index.html',
       view: 'src/root.tsx',

@@ -164,56 +164,15 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
 }
 
 /**
- * The first pages' chunks, in one or two round trips: grouped as above, and fetched (scripts
- * not run) together with the view root, since which page comes first is known only once the
- * view root runs, and a fetch started then waits a whole round trip behind it.
+ * The first pages' chunks, in one or two round trips, grouped as above. (Start-up fetches the
+ * one it needs ahead, once it knows which page comes first: see scripts/vite_view_layer_files.)
  */
 export function firstPages(options: FirstPagesOptions): Plugin {
-  const root = process.cwd();
-  const view = resolve(root, options.view);
-  const pages = options.pages.map((p) => resolve(root, p.page));
-  let bundle: Rolldown.OutputBundle | undefined;
-
-  const chunks = () =>
-    Object.values(bundle ?? {}).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk');
-  /**
-   * The view root's files and the first pages' files, with what they import: the view root's
-   * styles ahead of the pages' ones, in the order the pages' own loading would have added them.
-   */
-  const withFirstPages = (view: string, host: string, deps: string[]): string[] => {
-    const all = chunks();
-    const byFile = new Map(all.map((c) => [c.fileName, c]));
-    const scripts = [...deps];
-    const styles: string[] = [];
-    const visit = (file: string) => {
-      if (file === host || scripts.includes(file)) return;
-      scripts.push(file);
-      const chunk = byFile.get(file);
-      for (const css of chunk?.viteMetadata?.importedCss ?? [])
-        if (!styles.includes(css)) styles.push(css);
-      for (const next of chunk?.imports ?? []) visit(next);
-    };
-    for (const css of byFile.get(view)?.viteMetadata?.importedCss ?? []) styles.push(css);
-    for (const page of pages) {
-      const chunk = all.find((c) => c.moduleIds.includes(page));
-      if (chunk) visit(chunk.fileName);
-    }
-    return [...scripts, ...styles];
-  };
-
   return {
     name: 'first-pages',
     apply: 'build',
     config: () => ({
       build: {
-        modulePreload: {
-          // Vite adds the view root's own styles after these; listed here, they keep their place.
-          resolveDependencies: (file, deps, { hostId }) => {
-            const chunk = chunks().find((c) => c.fileName === file);
-            if (!chunk?.moduleIds.includes(view)) return deps;
-            return withFirstPages(file, hostId, deps);
-          },
-        },
         rolldownOptions: {
           // The entry chunk may hold the modules of its group: it exports nothing anyway.
           preserveEntrySignatures: false,
@@ -221,11 +180,5 @@ export function firstPages(options: FirstPagesOptions): Plugin {
         },
       },
     }),
-    generateBundle: {
-      order: 'pre',
-      handler(_options, output) {
-        bundle = output;
-      },
-    },
   };
 }

@@ -1,17 +1,30 @@
+import { resolve } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 
 const marker = '@@view-layer-files@@';
 
-function isChunk(file: Rollup.OutputBundle[string]): file is Rollup.OutputChunk {
+export interface ViewLayerFilesOptions {
+  /** The view root, relative to the project. */
+  view: string;
+  /** The pages that can be the first one, by their route path, relative to the project. */
+  firstPages: Record<string, string>;
+}
+
+type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+function isChunk(file: Rollup.OutputBundle[string]): file is Chunk {
   return file.type === 'chunk';
 }
 
 /**
- * Names the files of the view layer's code (src/root.tsx's chunk and the chunks it imports)
- * to the entry, as `__VIEW_LAYER_FILES__`, comma-separated: start-up fetches them while its
- * steps wait for the service, and evaluates them only after the steps. Unset outside a build.
+ * Names to the entry, as `__VIEW_LAYER_FILES__`, the files of the view layer (the chunk of the
+ * view root with what it imports, and its styles) and those of each page that can be the first
+ * one, as "view:a.js,a.css;/:b.js;…": start-up fetches them while its steps wait for the
+ * service, and runs them only after the steps. Unset outside a build.
  */
-export function viewLayerFiles(): Plugin {
+export function viewLayerFiles(options: ViewLayerFilesOptions): Plugin {
+  const root = process.cwd();
+  const at = (file: string) => resolve(root, file).replace(/\\/g, '/');
   return {
     name: 'view-layer-files',
     apply: 'build',
@@ -19,21 +32,30 @@ export function viewLayerFiles(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter(isChunk);
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      // The chunk that holds src/root.tsx (a chunk of modules grouped by the build has no facade).
-      const root = chunks.find((c) =>
-        c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/root.tsx')),
-      );
+      // A chunk of modules grouped by the build has no facade: look for the module itself.
+      const holding = (module: string) =>
+        chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/') === at(module)));
       const entries = chunks.filter((c) => c.isEntry);
       // What the entry imports statically is there already.
       const present = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]));
-      const files: string[] = [];
-      const visit = (name: string) => {
-        if (present.has(name) || files.includes(name)) return;
-        files.push(name);
-        for (const next of byName.get(name)?.imports ?? []) visit(next);
+      const filesOf = (start: Chunk | undefined): string[] => {
+        const files: string[] = [];
+        const visit = (name: string) => {
+          if (present.has(name) || files.includes(name)) return;
+          files.push(name);
+          const chunk = byName.get(name);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) files.push(css);
+          for (const next of chunk?.imports ?? []) visit(next);
+        };
+        if (start) visit(start.fileName);
+        return files;
       };
-      if (root) visit(root.fileName);
-      for (const entry of entries) entry.code = entry.code.replaceAll(marker, files.join(','));
+      const view = filesOf(holding(options.view));
+      for (const file of view) present.add(file);
+      const sections = [`view:${view.join(',')}`];
+      for (const [path, page] of Object.entries(options.firstPages))
+        sections.push(`${path}:${filesOf(holding(page)).join(',')}`);
+      for (const entry of entries) entry.code = entry.code.replaceAll(marker, sections.join(';'));
     },
   };
 }

@@ -5,7 +5,10 @@ import { lockPortraitUp } from './platform/orientation';
 import { storage } from './platform/storage';
 import './styles/global.css';
 import { logger } from './platform/logger';
-import { fetchViewLayerAhead } from './platform/view_layer';
+import { fetchPageAhead, fetchViewLayerAhead } from './platform/view_layer';
+import { registry } from './platform/registry';
+import { initialRoute } from './settings/route_names';
+import { SettingsService } from './services/settings';
 
 const startupWait = 1000;
 
@@ -24,6 +27,10 @@ export async function main(): Promise<void> {
   await step('services', () => initServices(cameraLookup));
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
+  // Which page comes first is known once the store is open; its code is fetched beneath the
+  // home layout's request.
+  const routes = registry.maybeFind(SettingsService)?.routes;
+  if (routes) fetchPageAhead(initialRoute(routes, storage()));
   await step('data', initDataService);
   const wait = new Promise((resolve) => setTimeout(resolve, startupWait));
   // The view layer (React and the widgets), fetched beneath the steps, is run and built out of

@@ -2,9 +2,9 @@ import type { MouseEvent } from 'react';
 import { registry } from './platform/registry';
 import { navigation } from './platform/navigation';
 import { mirrorHistory } from './platform/history';
-import { storage, type KeyValueStore } from './platform/storage';
+import { storage } from './platform/storage';
 import { RouteConfig } from './settings/routes';
-import { installPageTable, type RouteNames } from './settings/route_names';
+import { initialRoute, installPageTable, type RouteNames } from './settings/route_names';
 import { SettingsService } from './services/settings';
 import { feedback } from './services/feedback';
 import { NavigatorView } from './components/app/navigator_view';
@@ -22,11 +22,6 @@ function blurOnEmptyTap(event: MouseEvent) {
   if (target?.closest(focusable)) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body) active.blur();
-}
-
-/** "/" when a token is stored, whatever it holds (a stale one meets the expired session later). */
-function initialRoute(routes: RouteNames, store: KeyValueStore): string {
-  return store.has('token') ? routes.entry : routes.loginPhone;
 }
 
 // The pages are known to the view root only.

@@ -1,22 +1,45 @@
 declare const __VIEW_LAYER_FILES__: string | undefined;
 
-/** The view layer's code files as the build names them; none in development and tests. */
-function files(): string[] {
-  const list = typeof __VIEW_LAYER_FILES__ === 'string' ? __VIEW_LAYER_FILES__ : '';
-  return list.split(',').filter((file) => file.endsWith('.js'));
+/**
+ * The files of the view layer ("view") and of each page that can be the first one (by route
+ * path), as the build names them; none in development and tests.
+ */
+function sections(): Map<string, string[]> {
+  const text = typeof __VIEW_LAYER_FILES__ === 'string' ? __VIEW_LAYER_FILES__ : '';
+  const found = new Map<string, string[]>();
+  for (const section of text.split(';')) {
+    const at = section.indexOf(':');
+    if (at < 0) continue;
+    const files = section.slice(at + 1).split(',');
+    found.set(
+      section.slice(0, at),
+      files.filter((file) => /\.(js|css)$/.test(file)),
+    );
+  }
+  return found;
+}
+
+/** Fetches a file without running or applying it; low priority, behind the steps' requests. */
+function fetchAhead(file: string): void {
+  const link = document.createElement('link');
+  if (file.endsWith('.css')) {
+    link.rel = 'preload';
+    link.as = 'style';
+  } else link.rel = 'modulepreload';
+  link.href = `${import.meta.env.BASE_URL}${file}`;
+  link.fetchPriority = 'low';
+  document.head.append(link);
 }
 
 /**
- * Starts fetching the view layer's code without running it: on a slow link its download
- * takes longer than the start-up steps, which mostly wait for the service, so it goes on
- * beneath them. Low priority, so that the steps' own requests go first.
+ * Starts fetching the view layer's code: on a slow link its download takes longer than the
+ * start-up steps, which mostly wait for the service, so it goes on beneath them.
  */
 export function fetchViewLayerAhead(): void {
-  for (const file of files()) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    link.fetchPriority = 'low';
-    document.head.append(link);
-  }
+  for (const file of sections().get('view') ?? []) fetchAhead(file);
+}
+
+/** Starts fetching the code of the first page, once start-up knows which it is. */
+export function fetchPageAhead(path: string): void {
+  for (const file of sections().get(path) ?? []) fetchAhead(file);
 }

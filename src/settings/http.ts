@@ -225,27 +225,21 @@ export function getHttp(baseUrl: string, options: HttpOptions = {}): AxiosInstan
   // No XSRF token: the service's session travels in its own header. Reading the token's cookie
   // would put a round trip to the browser's cookie store before every request.
   const http = axios.create({ baseURL: baseUrl, timeout: 0, withXSRFToken: false });
-  http.interceptors.request.use(
-    (config) => {
-      const base = config.baseURL ?? baseUrl;
-      // Both the link as written and the address the client builds from it must be the service's.
-      let built: string | undefined;
-      try {
-        built = http.getUri(config);
-      } catch {
-        built = undefined;
-      }
-      const own =
-        isServiceUrl(base, config.url) && built !== undefined && isServiceUrl(base, built);
-      if (own) config.headers.set(sessionHeader, tokenToCookie(options.onSessionExpired));
-      else config.headers.delete(sessionHeader);
-      if (!config.timeout && options.blocked?.()) releases.set(config, limitWait(config));
-      return config;
-    },
-    undefined,
-    // It does no waiting of its own, so the request goes out in the same turn.
-    { synchronous: true },
-  );
+  http.interceptors.request.use((config) => {
+    const base = config.baseURL ?? baseUrl;
+    // Both the link as written and the address the client builds from it must be the service's.
+    let built: string | undefined;
+    try {
+      built = http.getUri(config);
+    } catch {
+      built = undefined;
+    }
+    const own = isServiceUrl(base, config.url) && built !== undefined && isServiceUrl(base, built);
+    if (own) config.headers.set(sessionHeader, tokenToCookie(options.onSessionExpired));
+    else config.headers.delete(sessionHeader);
+    if (!config.timeout && options.blocked?.()) releases.set(config, limitWait(config));
+    return config;
+  });
   http.interceptors.response.use(
     (response) => {
       release(response.config);

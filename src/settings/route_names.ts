@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { KeyValueStore } from '../platform/storage';
 
 /** A page whose code is fetched on first use, or ahead of it with `preload`. */
 export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
@@ -117,3 +118,8 @@ export class RouteNames {
 const routePaths: ReadonlySet<string> = new Set(
   Object.values(new RouteNames()).filter((value): value is string => typeof value === 'string'),
 );
+
+/** "/" when a token is stored, whatever it holds (a stale one meets the expired session later). */
+export function initialRoute(routes: RouteNames, store: KeyValueStore): string {
+  return store.has('token') ? routes.entry : routes.loginPhone;
+}
