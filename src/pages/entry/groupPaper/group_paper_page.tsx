@@ -20,11 +20,11 @@ const StudentBar = observer(function StudentBar({
   controller: GroupPaperController;
 }) {
   const entry = registry.find(EntryController);
-  const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} alt="" />;
+  const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} height={14} alt="" />;
   const name = entry.getStudentInfoById(entry.curStudentId)?.name ?? noStudentName;
   return (
     <div className={styles.bar}>
-      <img src={homeAsset('assets/home_hi.png')} width={30} alt="" />
+      <img src={homeAsset('assets/home_hi.png')} width={30} height={30} alt="" />
       <span className={styles.name} data-testid="group-student">
         {name}
       </span>

@@ -22,7 +22,7 @@ const HomeAppBar = observer(function HomeAppBar() {
   const entry = registry.find(EntryController);
   return (
     <header className={styles.appBar}>
-      <img src={homeAsset('assets/home_hi.png')} width={30} alt="" />
+      <img src={homeAsset('assets/home_hi.png')} width={30} height={30} alt="" />
       <span className={styles.studentName} data-testid="home-student">
         {entry.getCurName()}
       </span>

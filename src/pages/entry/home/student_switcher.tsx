@@ -10,7 +10,7 @@ import styles from './home.module.css';
 /** Choosing a student makes it current for this run (not stored); the period follows. */
 export const StudentSwitcher = observer(function StudentSwitcher() {
   const entry = registry.find(EntryController);
-  const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} alt="" />;
+  const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} height={14} alt="" />;
   if (entry.bindStudents.length === 0) {
     return (
       <button
