@@ -61,8 +61,23 @@ function NewBar() {
   );
 }
 
-/** The homework of one bound student, filtered by subject. */
-export default observer(function HomeworkListPage() {
+/**
+ * The homework of one bound student, filtered by subject. The tap that opens the page ends with
+ * its title bar drawn; the page, its controller and with it the list request follow in the
+ * moment after, so the tap's own task stays short on a slow phone.
+ */
+export default function HomeworkListPage() {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? (
+    <HomeworkList />
+  ) : (
+    <div className={styles.page}>
+      <AppBar title="作业" />
+    </div>
+  );
+}
+
+const HomeworkList = observer(function HomeworkList() {
   const route = useRoute();
   const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
   const keyList = useController(KeyListController, () => new KeyListController());
@@ -161,16 +176,6 @@ export default observer(function HomeworkListPage() {
       content
     );
   };
-
-  // The tap that opened the page ends as soon as its request is out: the page is drawn in the
-  // moment after it, with its title bar standing in the meanwhile.
-  const drawn = useDeferredValue(true, false);
-  if (!drawn)
-    return (
-      <div className={styles.page}>
-        <AppBar title="作业" />
-      </div>
-    );
 
   let body;
   if (!shown)
