@@ -128,6 +128,19 @@ describe('the homework list read in a worker', () => {
     expect(FakeWorker.made[0].terminated).toBe(true);
   });
 
+  it('reads the list itself when the worker could not be started', async () => {
+    class UnloadableWorker extends FakeWorker {
+      override postMessage(): void {
+        setTimeout(() => this.onerror?.({ preventDefault: () => undefined }));
+      }
+    }
+    vi.stubGlobal('Worker', UnloadableWorker);
+    const json = answer(Array.from({ length: 620 }, (_, i) => row(i)));
+    const res = await read(json);
+    expect(res.toJson()).toEqual(GetHomeworkListRes.fromJson(json).toJson());
+    expect(FakeWorker.made[0].terminated).toBe(true);
+  });
+
   it('ends the worker it started when the request fails before any answer', () => {
     const reader = new HomeworkListReader();
     reader.close();

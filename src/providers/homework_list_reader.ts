@@ -67,12 +67,12 @@ export class HomeworkListReader {
    */
   async read(body: unknown): Promise<GetHomeworkListRes> {
     const worker = this.worker;
-    if (!worker || !(isBlob(body) || isBytes(body))) {
-      const text = await textOf(body);
-      const json: unknown = text === undefined ? body : JSON.parse(text);
-      return GetHomeworkListRes.fromJsonInSlices(json, nextTask, sliceSize);
-    }
+    if (!worker || !(isBlob(body) || isBytes(body))) return this.readHere(body);
     const reply = await this.ask(worker, isBlob(body) ? body : ownBuffer(body));
+    // A worker whose code could not be loaded (the link dropped since the page's code came)
+    // leaves a blob unread: this thread reads it, a slice at a time.
+    if (reply === 'not started' && isBlob(body)) return this.readHere(body);
+    if (reply === 'not started') throw new Error('the list could not be read');
     if (!reply.ok) throw new Error(reply.error);
     const { slices: bytes, ends } = reply;
     const decoder = new TextDecoder();
@@ -86,6 +86,12 @@ export class HomeworkListReader {
     return res;
   }
 
+  private async readHere(body: unknown): Promise<GetHomeworkListRes> {
+    const text = await textOf(body);
+    const json: unknown = text === undefined ? body : JSON.parse(text);
+    return GetHomeworkListRes.fromJsonInSlices(json, () => this.pause(), sliceSize);
+  }
+
   private async pause(): Promise<void> {
     await nextTask();
     if (this.signal?.aborted) throw abortError();
@@ -96,7 +102,11 @@ export class HomeworkListReader {
     this.worker = undefined;
   }
 
-  private ask(worker: Worker, body: Blob | ArrayBuffer): Promise<HomeworkListReply> {
+  /** The worker's reply, or 'not started' when the worker failed before it could answer. */
+  private ask(
+    worker: Worker,
+    body: Blob | ArrayBuffer,
+  ): Promise<HomeworkListReply | 'not started'> {
     return new Promise((resolve, reject) => {
       const signal = this.signal;
       const onAbort = () => {
@@ -112,9 +122,11 @@ export class HomeworkListReader {
       };
       worker.onmessage = (event: MessageEvent<HomeworkListReply>) =>
         settle(() => resolve(event.data));
+      // The worker catches every failure of the reading itself: an error event means that the
+      // worker did not run.
       worker.onerror = (event: ErrorEvent) => {
         event.preventDefault();
-        settle(() => reject(new Error(event.message || 'the list could not be read')));
+        settle(() => resolve('not started'));
       };
       const request: HomeworkListRequest = { body, sliceSize };
       worker.postMessage(request, isBlob(body) ? [] : [body]);
