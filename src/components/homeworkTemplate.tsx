@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { MoreOutline } from 'antd-mobile-icons';
 import { Controller } from '../platform/controller';
@@ -62,8 +61,11 @@ function questionCount(homework: Datum): string {
   return `${part(homework.checkQuestionNumber)}/${part(homework.questionNumber)}题`;
 }
 
-/** The homework card: name and facts, its date and the menu of its actions. */
-export const HomeworkTemplate = observer(function HomeworkTemplate(props: HomeworkTemplateProps) {
+/**
+ * The homework card: name and facts, its date and the menu of its actions. It draws plain
+ * records only, so it tracks nothing: a list draws its first cards sooner without a tracker each.
+ */
+export function HomeworkTemplate(props: HomeworkTemplateProps) {
   const { homework, guideKeys, keyListController } = props;
   useEffect(() => {
     if (guideKeys) keyListController.setList(guideKeys);
@@ -120,7 +122,7 @@ export const HomeworkTemplate = observer(function HomeworkTemplate(props: Homewo
       <div className={styles.divider} />
     </article>
   );
-});
+}
 
 /**
  * Lays text out in the cards' type once the page is idle, out of sight: the first drawing of

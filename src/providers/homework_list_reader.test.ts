@@ -76,23 +76,23 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the homework list read in a worker', () => {
   it('reads a long mixed list in its order as the one-piece reading does, and ends the worker', async () => {
-    const rows = Array.from({ length: 1203 }, (_, i) => row(i));
+    const rows = Array.from({ length: 2403 }, (_, i) => row(i));
     const json = answer(rows);
     const res = await read(json);
     expect(res.toJson()).toEqual(GetHomeworkListRes.fromJson(json).toJson());
     expect(res.data.map((d) => d.id)).toEqual(rows.map((r) => r.id));
     expect(res.lastId).toBe(42);
     expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0].received?.sliceSize).toBe(500);
+    expect(FakeWorker.made[0].received?.sliceSize).toBe(1000);
     expect(FakeWorker.made[0].terminated).toBe(true);
   });
 
   it.each([
     ['the first row', 0],
-    ['a row in the middle', 611],
-    ['the last row', 1202],
+    ['a row in the middle', 1611],
+    ['the last row', 2402],
   ])('fails whole on a bad row: %s', async (_, bad) => {
-    const rows = Array.from({ length: 1203 }, (_, i) =>
+    const rows = Array.from({ length: 2403 }, (_, i) =>
       i === bad ? { ...row(i), createAt: 'no date' } : row(i),
     );
     await expect(read(answer(rows))).rejects.toThrow();

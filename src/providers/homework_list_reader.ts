@@ -2,8 +2,8 @@ import { GetHomeworkListRes } from '../models/getHomeworkListRes';
 import { nextTask } from '../platform/tasks';
 import type { HomeworkListReply, HomeworkListRequest } from './homework_list_slices';
 
-/** Rows per slice: a slice is parsed and read in one task of the page's thread. */
-const sliceSize = 500;
+/** Rows per slice: a slice is parsed and read in one task of the page's thread (some 20 ms on a slowed phone). */
+const sliceSize = 1000;
 
 function abortError(): Error {
   return new DOMException('The reading was aborted', 'AbortError');

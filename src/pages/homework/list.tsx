@@ -62,14 +62,18 @@ function NewBar() {
 }
 
 /**
- * The homework of one bound student, filtered by subject. The tap that opens the page ends with
- * its title bar drawn; the page, its controller and with it the list request follow in the
- * moment after, so the tap's own task stays short on a slow phone.
+ * The homework of one bound student, filtered by subject. The tap that opens the page starts
+ * the list request and draws the title bar; the rest of the page follows in the moment after,
+ * so the tap's own task stays short on a slow phone.
  */
 export default function HomeworkListPage() {
+  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
+  const keyList = useController(KeyListController, () => new KeyListController());
+  // Leaving the list, by the arrow or the system back, tells the opener to refresh.
+  useBackHandler(() => navigation.pop(true));
   const drawn = useDeferredValue(true, false);
   return drawn ? (
-    <HomeworkList />
+    <HomeworkList controller={controller} keyList={keyList} />
   ) : (
     <div className={styles.page}>
       <AppBar title="作业" />
@@ -77,18 +81,20 @@ export default function HomeworkListPage() {
   );
 }
 
-const HomeworkList = observer(function HomeworkList() {
+const HomeworkList = observer(function HomeworkList({
+  controller,
+  keyList,
+}: {
+  controller: HomeworkListController;
+  keyList: KeyListController;
+}) {
   const route = useRoute();
-  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
-  const keyList = useController(KeyListController, () => new KeyListController());
   const initialArgs = useOncePerOpening('args', () =>
     readArgs(argumentsOf(route, controller.settings.routes.homeworkList)),
   );
   const [args, setArgs] = useState(initialArgs);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const guideHost = useGuideHost();
-  // Leaving the list, by the arrow or the system back, tells the opener to refresh.
-  useBackHandler(() => navigation.pop(true));
   const [keys] = useState(() => ({
     card: new GuideKey('card'),
     menu: new GuideKey('menu'),
