@@ -86,13 +86,18 @@ function marks() {
   };
   const shown = (selector) =>
     [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+  // Until the bound students arrive, the name's place says "选择关联学生": that is no name.
+  const studentName = () => {
+    const text = document.querySelector('[data-testid="home-student"]')?.textContent?.trim();
+    return Boolean(text) && text !== '选择关联学生';
+  };
   const look = () => {
     mark('first', () => shown('#root:not([hidden]) section.nav-page:not([hidden]) *'));
     mark(
       'home',
       () =>
         shown('#root:not([hidden]) [data-testid="home-student"]') &&
-        document.querySelector('[data-testid="home-student"]').textContent.trim() !== '' &&
+        studentName() &&
         shown('#root:not([hidden]) [data-testid="feature-entry"]'),
     );
     mark('cards', () => shown('section.nav-page:not([hidden]) article.homework-card'));

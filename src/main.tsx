@@ -37,7 +37,7 @@ export async function main(): Promise<void> {
   // sight during the wait, not before it: run earlier it would hold up the steps above and so
   // the wait itself.
   const container = document.getElementById('root')!;
-  const prepared = import('./root').then((root) => root.prepareRoot(container));
+  const prepared = import('./root').then((root) => root.prepareRoot(container, wait));
   await wait;
   const show = await prepared;
   show();

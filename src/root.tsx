@@ -17,11 +17,18 @@ unstableSetRender((node, container) => {
 
 /**
  * Builds the root view in a hidden container, so that its code, styles and first page are
- * ready when the start-up wait ends; answers the function that shows it.
+ * ready when the start-up wait ends (`waited`); answers the function that shows it.
  */
-export function prepareRoot(container: HTMLElement): () => void {
+export async function prepareRoot(
+  container: HTMLElement,
+  waited: Promise<unknown>,
+): Promise<() => void> {
   container.hidden = true;
   const firstPage = preloadFirstPage();
+  // Drawn once the first page's code (fetched during the start-up steps) is in, the root view
+  // goes straight to the page instead of first drawing and animating the page spinner; on a
+  // link too slow for that, the spinner stands when the wait ends, as before.
+  await Promise.race([firstPage, waited]);
   createRoot(container).render(<MyApp />);
   return () => {
     container.hidden = false;
