@@ -20,7 +20,11 @@ export default defineConfig({
     eagerEntryCompile(),
     viewLayerFiles({
       view: 'src/root.tsx',
-      firstPages: { '/': 'src/pages/entry/entry.tsx', '/login/phone': 'src/pages/login/phone.tsx' },
+      pages: {
+        '/': 'src/pages/entry/entry.tsx',
+        '/login/phone': 'src/pages/login/phone.tsx',
+        '/homework/pdf': 'src/pages/homework/pdf.tsx',
+      },
     }),
     firstPages({
       entry: 'index.html',

@@ -22,7 +22,7 @@ function chunk(fileName: string, modules: string[], imports: string[], css: stri
 function entryAfter(chunks: Rollup.OutputChunk[]): string {
   const plugin = viewLayerFiles({
     view: 'src/root.tsx',
-    firstPages: { '/': 'src/pages/home.tsx', '/login': 'src/pages/login.tsx' },
+    pages: { '/': 'src/pages/home.tsx', '/login': 'src/pages/login.tsx' },
   });
   const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
   (plugin.generateBundle as (options: unknown, bundle: Rollup.OutputBundle) => void)({}, bundle);

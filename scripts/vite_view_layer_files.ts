@@ -6,8 +6,11 @@ const marker = '@@view-layer-files@@';
 export interface ViewLayerFilesOptions {
   /** The view root, relative to the project. */
   view: string;
-  /** The pages that can be the first one, by their route path, relative to the project. */
-  firstPages: Record<string, string>;
+  /**
+   * The pages whose code is fetched ahead (those that can be the first one, and those a page
+   * fetches for the next tap), by their route path, relative to the project.
+   */
+  pages: Record<string, string>;
 }
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -18,9 +21,10 @@ function isChunk(file: Rollup.OutputBundle[string]): file is Chunk {
 
 /**
  * Names to the entry, as `__VIEW_LAYER_FILES__`, the files of the view layer (the chunk of the
- * view root with what it imports, and its styles) and those of each page that can be the first
- * one, as "view:a.js,a.css;/:b.js;…": start-up fetches them while its steps wait for the
- * service, and runs them only after the steps. Unset outside a build.
+ * view root with what it imports, and its styles) and those of each page fetched ahead, as
+ * "view:a.js,a.css;/:b.js;…": start-up fetches the view layer and the first page while its
+ * steps wait for the service, and runs them only after the steps; a page fetches the code of
+ * the next one the parent is likely to open without running it. Unset outside a build.
  */
 export function viewLayerFiles(options: ViewLayerFilesOptions): Plugin {
   const root = process.cwd();
@@ -53,7 +57,7 @@ export function viewLayerFiles(options: ViewLayerFilesOptions): Plugin {
       const view = filesOf(holding(options.view));
       for (const file of view) present.add(file);
       const sections = [`view:${view.join(',')}`];
-      for (const [path, page] of Object.entries(options.firstPages))
+      for (const [path, page] of Object.entries(options.pages))
         sections.push(`${path}:${filesOf(holding(page)).join(',')}`);
       for (const entry of entries) entry.code = entry.code.replaceAll(marker, sections.join(';'));
     },

@@ -1,8 +1,8 @@
 declare const __VIEW_LAYER_FILES__: string | undefined;
 
 /**
- * The files of the view layer ("view") and of each page that can be the first one (by route
- * path), as the build names them; none in development and tests.
+ * The files of the view layer ("view") and of each page fetched ahead (by route path), as the
+ * build names them; none in development and tests.
  */
 function sections(): Map<string, string[]> {
   const text = typeof __VIEW_LAYER_FILES__ === 'string' ? __VIEW_LAYER_FILES__ : '';
@@ -39,7 +39,10 @@ export function fetchViewLayerAhead(): void {
   for (const file of sections().get('view') ?? []) fetchAhead(file);
 }
 
-/** Starts fetching the code of the first page, once start-up knows which it is. */
+/**
+ * Starts fetching a page's code without running it: the first page, once start-up knows which
+ * it is, or the page a parent is likely to open next. Running it waits for the page to open.
+ */
 export function fetchPageAhead(path: string): void {
   for (const file of sections().get(path) ?? []) fetchAhead(file);
 }

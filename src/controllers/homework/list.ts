@@ -14,6 +14,7 @@ import { HomeworkPdfActions } from './pdf';
 import { closeTopOverlay } from './overlay';
 import type { DownloadFileUrl } from '../../models/downloadFileUrl';
 import { prefetchPdfWorker } from '../../utils/pdf_worker';
+import { fetchPageAhead } from '../../platform/view_layer';
 import { logger } from '../../platform/logger';
 
 /** What a homework's state allows: the scan correction, the result, and the refusal texts. */
@@ -137,14 +138,11 @@ export class HomeworkListController extends Controller {
 
   /**
    * The sheet preview's code and the PDF worker, fetched ahead while the list is idle: on a
-   * phone's link they take seconds that the parent would otherwise wait after the tap.
+   * phone's link they take seconds that the parent would otherwise wait after the tap. Only
+   * fetched: running pdf.js's code is a long task, left to the tap that opens a preview.
    */
   prefetchPreview(): void {
-    const routes = this.settings.routes;
-    void routes
-      .pageFor(routes.homeworkPdf)
-      .preload()
-      .catch(() => undefined);
+    fetchPageAhead(this.settings.routes.homeworkPdf);
     prefetchPdfWorker();
   }
 
