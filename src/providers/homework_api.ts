@@ -37,8 +37,6 @@ export class HomeworkApi extends BaseApi {
       const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
         signal: options.signal,
         responseType: reader.responseType,
-        // The service keeps no XSRF cookie; looking for one would hold the request back a task.
-        withXSRFToken: false,
       });
       return await reader.read(data);
     } finally {

@@ -1,3 +1,5 @@
+import { webUrl } from './web_url';
+
 /** A packaged file: a plain relative path under "assets/", no "..", a picture's or an animation's extension. */
 const packagedFile = /^assets\/[A-Za-z0-9_\-/]+\.(png|jpe?g|gif|webp|svg|json)$/;
 
@@ -10,10 +12,5 @@ export function bannerFileUrl(text: string): string | undefined {
   const value = text.trim();
   if (packagedFile.test(value)) return `/${value}`;
   if (!/^https?:\/\//i.test(value)) return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return webUrl(value);
 }

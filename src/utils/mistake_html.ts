@@ -1,3 +1,5 @@
+import { webUrl } from './web_url';
+
 /**
  * The HTML a mistake question is saved as. The service renders it later as question HTML, so
  * what the parent typed is escaped, and image addresses are escaped for their attribute.
@@ -33,10 +35,5 @@ export function imageTag(url: string): string {
 /** The address of an uploaded image: a real http(s) URL, or undefined ("null" and the like). */
 export function uploadedImageUrl(message: string | null | undefined): string | undefined {
   if (message == null || message === '' || message === 'null') return undefined;
-  try {
-    const url = new URL(message);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? message : undefined;
-  } catch {
-    return undefined;
-  }
+  return webUrl(message) ? message : undefined;
 }

@@ -15,6 +15,7 @@ import {
 } from '../../utils/image_utils';
 import { saveImageToGallery } from '../../services/gallery';
 import { logger } from '../../platform/logger';
+import { webUrl } from '../../utils/web_url';
 
 export interface ResultSources {
   load(url: string, signal: AbortSignal): Promise<Uint8Array>;
@@ -24,17 +25,6 @@ export interface ResultSources {
 
 /** The wait before the picture is fetched, so the page's opening is not held up. */
 export const reportLoadDelay = 1000;
-
-/** The picture's link only when it is a real web address ("null" and other schemes are none). */
-function webUrl(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
-}
 
 const intArg = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
@@ -69,7 +59,8 @@ export class LearningAnalysisReportResultController extends Controller {
     // Without arguments of its own the viewer speaks of the order in progress, if any.
     const order = registry.maybeFind(LearningAnalysisReportCreateController);
     this.reportId = intArg(args.reportId) ?? 0;
-    this.reportUrl = webUrl(args.reportUrl);
+    // The picture's link only when it is a real web address ("null" and other schemes are none).
+    this.reportUrl = webUrl(args.reportUrl) ?? '';
     this.studentArg = intArg(args.studentId) ?? order?.targetStudentId ?? 0;
     this.subject = typeof args.subject === 'string' ? args.subject : (order?.subject ?? '');
     makeObservable(this, {
