@@ -160,7 +160,7 @@ export const coreHandlers = [
         pageButtons: [...homeButtons, ...core(world).extraButtons].map((b) => ({
           text: b.text,
           url: b.url,
-          imageUrl: `${origin}/files/icons/${b.icon}.svg`,
+          imageUrl: `${origin}/files/icons/${b.icon}.png`,
         })),
         pageBanners: homeBanners.map((b) => ({
           text: b.text,
@@ -180,7 +180,9 @@ export const coreHandlers = [
       auth: false,
     },
   ),
-  api.get('/files/icons/:name', ({ params }) => serve(iconFile(params.name!)), { auth: false }),
+  api.get('/files/icons/:name', async ({ params }) => serve(await iconFile(params.name!)), {
+    auth: false,
+  }),
   api.get('/files/uploads/:name', ({ params }) => serve(uploads.get(params.name!)), {
     auth: false,
   }),

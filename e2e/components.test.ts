@@ -25,7 +25,7 @@ async function openHomeWithEntries(
     times: 20,
     body: {
       rowButtomNumber: 4,
-      pageButtons: entries.map((e) => ({ ...e, imageUrl: '/files/icons/homework.svg' })),
+      pageButtons: entries.map((e) => ({ ...e, imageUrl: '/files/icons/homework.png' })),
       pageBanners: [],
     },
   });

@@ -9,6 +9,7 @@ import { fetchPageAhead, fetchViewLayerAhead } from './platform/view_layer';
 import { registry } from './platform/registry';
 import { initialRoute } from './settings/route_names';
 import { SettingsService } from './services/settings';
+import { afterDelay } from './platform/tasks';
 
 const startupWait = 1000;
 
@@ -32,7 +33,7 @@ export async function main(): Promise<void> {
   const routes = registry.maybeFind(SettingsService)?.routes;
   if (routes) fetchPageAhead(initialRoute(routes, storage()));
   await step('data', initDataService);
-  const wait = new Promise((resolve) => setTimeout(resolve, startupWait));
+  const wait = afterDelay(startupWait);
   // The view layer (React and the widgets), fetched beneath the steps, is run and built out of
   // sight during the wait, not before it: run earlier it would hold up the steps above and so
   // the wait itself.

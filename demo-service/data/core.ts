@@ -89,11 +89,49 @@ ${body}
 </svg>`;
 }
 
-function iconSvg(color: string, glyph: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-<rect width="96" height="96" rx="28" fill="${color}"/>
-<text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#FFFFFF">${glyph}</text>
-</svg>`;
+/** How much of the pixel at (x, y) the shape covers, from 4 × 4 samples: smooth edges. */
+function coverage(x: number, y: number, inside: (px: number, py: number) => boolean): number {
+  let hits = 0;
+  for (let i = 0; i < 4; i++)
+    for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
+  return hits / 16;
+}
+
+/**
+ * A feature entry's icon as a picture service serves one, a small PNG: a rounded square in the
+ * entry's colour around a white ring. (As SVG, every icon cost the page a document of its own.)
+ */
+async function iconPng(color: string): Promise<Uint8Array> {
+  const size = 96;
+  const fill = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  const square = (px: number, py: number) => {
+    const r = 28;
+    const dx = Math.max(r - px, px - (size - r), 0);
+    const dy = Math.max(r - py, py - (size - r), 0);
+    return dx * dx + dy * dy <= r * r;
+  };
+  const ring = (px: number, py: number) => {
+    const d = Math.hypot(px - size / 2, py - size / 2);
+    return d <= 22 && d >= 13;
+  };
+  const pixels = new Uint8Array(size * (1 + size * 4));
+  for (let y = 0; y < size; y++) {
+    const row = y * (1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      const alpha = coverage(x, y, square);
+      const white = coverage(x, y, ring);
+      const at = row + 1 + x * 4;
+      for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(fill[c]! + (255 - fill[c]!) * white);
+      pixels[at + 3] = Math.round(alpha * 255);
+    }
+  }
+  const header = concat([u32(size), u32(size), new Uint8Array([8, 6, 0, 0, 0])]);
+  return concat([
+    pngSignature,
+    chunk('IHDR', header),
+    chunk('IDAT', await zlibOf(pixels)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }
 
 /** The zlib form of the bytes, compressed as a picture service would serve it. */
@@ -307,8 +345,12 @@ export async function bannerFiles(): Promise<Map<string, ServedFile>> {
 }
 
 /** The icons of the feature entries under "/files/icons/". */
-export function iconFile(name: string): ServedFile | undefined {
-  const button = homeButtons.find((b) => `${b.icon}.svg` === name);
+const icons = new Map<string, Promise<Uint8Array>>();
+
+export async function iconFile(name: string): Promise<ServedFile | undefined> {
+  const button = homeButtons.find((b) => `${b.icon}.png` === name);
   if (!button) return undefined;
-  return { type: 'image/svg+xml', body: iconSvg(button.color, button.text.slice(0, 1)) };
+  let body = icons.get(button.icon);
+  if (!body) icons.set(button.icon, (body = iconPng(button.color)));
+  return { type: 'image/png', body: await body };
 }

@@ -16,7 +16,7 @@ export async function openStudiesList(page: Page, world: DemoWorld) {
         {
           text: '学校学业',
           url: '/schoolStudies/studiesList',
-          imageUrl: '/files/icons/homework.svg',
+          imageUrl: '/files/icons/homework.png',
         },
       ],
       pageBanners: [],

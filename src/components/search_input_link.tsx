@@ -1,5 +1,5 @@
 import { HalfPixelDivider } from './split_diver';
-import { assetImages } from './assets';
+import { afterLayout, assetImages } from './assets';
 
 /** Looks like a search field but only opens the search page; nothing can be typed into it. */
 export function SearchInputLink({ onTap }: { onTap: () => void }) {
@@ -22,7 +22,14 @@ export function SearchInputLink({ onTap }: { onTap: () => void }) {
         alignItems: 'center',
       }}
     >
-      <img src={assetImages.search} width={20} height={20} alt="" style={{ margin: '0 10px' }} />
+      <img
+        src={assetImages.search}
+        width={20}
+        height={20}
+        alt=""
+        loading={afterLayout}
+        style={{ margin: '0 10px' }}
+      />
       <HalfPixelDivider />
       <span style={{ color: '#94A3B8', fontSize: 14, margin: '0 10px' }}>输入关键词查找试卷</span>
     </div>

@@ -27,3 +27,22 @@ export function whenIdle(work: () => void, timeout = 2000): () => void {
   const id = setTimeout(work, 200);
   return () => clearTimeout(id);
 }
+
+type PostingScheduler = {
+  postTask?: (
+    work: () => void,
+    options: { priority: 'user-blocking'; delay: number },
+  ) => Promise<void>;
+};
+
+/**
+ * Resolves after `ms`, in a task that goes before the page's loading work: while a page loads,
+ * the browser runs a plain timer only after the loading tasks it has waiting (the document of
+ * every SVG picture, each answer), so a one-second timer could end hundreds of milliseconds late.
+ */
+export function afterDelay(ms: number): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PostingScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -27,6 +27,9 @@ function fetchAhead(file: string): void {
     link.as = 'style';
   } else link.rel = 'modulepreload';
   link.href = `${import.meta.env.BASE_URL}${file}`;
+  // As the build's loader asks for the file later (in CORS mode): a preload asked for in
+  // another mode is not reused, and the style sheet would be asked for again over the link.
+  link.crossOrigin = '';
   link.fetchPriority = 'low';
   document.head.append(link);
 }

@@ -9,6 +9,7 @@ import { homeAsset } from './home/assets';
 import HomePage from './home/home_page';
 import MyPage from './my';
 import styles from './entry.module.css';
+import { afterLayout } from '../../components/assets';
 
 /** The tabs of the shell, in bar order. */
 const homeTab = 0;
@@ -49,7 +50,7 @@ function BarItem({ label, icon, activeIcon, selected, onTap }: BarItemProps) {
       onClick={onTap}
     >
       {icon ? (
-        <img src={homeAsset(selected ? activeIcon! : icon)} alt="" />
+        <img src={homeAsset(selected ? activeIcon! : icon)} alt="" loading={afterLayout} />
       ) : (
         <span style={{ height: 22 }} />
       )}
@@ -112,6 +113,7 @@ export default function EntryPage() {
                 : 'assets/bottom_navigate_paper.png',
             )}
             alt=""
+            loading={afterLayout}
           />
         </button>
       </nav>

@@ -58,12 +58,12 @@ function Carousel({ controller }: { controller: BannerListController }) {
         return shown[0] === next[0] ? shown : next;
       });
     };
-    const measure = () => {
+    // The width comes with the observer's first report, after the frame's own layout and before
+    // its paint; read here, it would force a layout of the whole page into this render.
+    const observer = new ResizeObserver(() => {
       widthRef.current = box.clientWidth;
       place();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(box);
     const stop = pager.addListener(place);
     pager.attached = true;

@@ -7,6 +7,7 @@ import type { PageButton } from '../../../models/getHomeElementRes';
 import { device } from '../../../platform/device';
 import { CustomScrollbar } from '../../../components/customScrollbar';
 import styles from './home.module.css';
+import { afterLayout } from '../../../components/assets';
 
 function EntryIcon({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -22,6 +23,7 @@ function EntryIcon({ url }: { url: string }) {
         className={styles.entryIcon}
         src={url}
         alt=""
+        loading={afterLayout}
         style={state === 'failed' ? { visibility: 'hidden' } : undefined}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -17,12 +17,19 @@ import { ScheduleModule } from './schedule_module';
 import { StudentSwitcher } from './student_switcher';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
+import { afterLayout } from '../../../components/assets';
 
 const HomeAppBar = observer(function HomeAppBar() {
   const entry = registry.find(EntryController);
   return (
     <header className={styles.appBar}>
-      <img src={homeAsset('assets/home_hi.png')} width={30} height={30} alt="" />
+      <img
+        src={homeAsset('assets/home_hi.png')}
+        width={30}
+        height={30}
+        alt=""
+        loading={afterLayout}
+      />
       <span className={styles.studentName} data-testid="home-student">
         {entry.getCurName()}
       </span>

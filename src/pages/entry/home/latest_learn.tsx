@@ -38,14 +38,19 @@ function ScaleDown({ children, color }: { children: ReactNode; color: string | u
       const need = content.scrollWidth;
       content.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes after the layout that the frame does anyway, before the
+    // paint: read here, the sizes would force a layout of the whole page into this render.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
-    // The text grows when its web font arrives; a transform does not change this size.
+    // The text grows when its web font or a new figure arrives; a transform does not change this
+    // size.
     observer.observe(content);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <span ref={boxRef} className={styles.change} style={{ color }}>
       <span ref={contentRef} className={styles.changeContent}>

@@ -4,6 +4,7 @@ import { HomeController } from '../../../controllers/home';
 import { TaskJobsController } from '../../../controllers/task_jobs';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
+import { afterLayout } from '../../../components/assets';
 
 /** The card that leads to the learning analysis reports, with the unread-report badge. */
 export const LearningAnalysisReportCard = observer(function LearningAnalysisReportCard() {
@@ -11,7 +12,13 @@ export const LearningAnalysisReportCard = observer(function LearningAnalysisRepo
   const jobs = registry.maybeFind(TaskJobsController);
   return (
     <div className={styles.reportCard}>
-      <img src={homeAsset('assets/analysis_icon.png')} width={44} height={44} alt="" />
+      <img
+        src={homeAsset('assets/analysis_icon.png')}
+        width={44}
+        height={44}
+        alt=""
+        loading={afterLayout}
+      />
       <div className={styles.reportText}>
         <div className={styles.reportTitle}>
           <span>学情分析报告</span>

@@ -6,11 +6,20 @@ import { BookController } from '../../../controllers/book';
 import { Dropdown } from '../../../components/dropdown';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
+import { afterLayout } from '../../../components/assets';
 
 /** Choosing a student makes it current for this run (not stored); the period follows. */
 export const StudentSwitcher = observer(function StudentSwitcher() {
   const entry = registry.find(EntryController);
-  const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} height={14} alt="" />;
+  const icon = (
+    <img
+      src={homeAsset('assets/switchIcon.png')}
+      width={14}
+      height={14}
+      alt=""
+      loading={afterLayout}
+    />
+  );
   if (entry.bindStudents.length === 0) {
     return (
       <button
