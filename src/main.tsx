@@ -1,11 +1,13 @@
-// First, so that the camera list is on its way while the rest of the code is evaluated.
+// First, so that the view layer's code and the camera list are on their way while the rest of
+// the code is evaluated.
+import './services/view_layer_ahead';
 import { cameraLookup } from './services/camera_lookup';
 import { initDataService, initServices } from './services/init';
 import { lockPortraitUp } from './platform/orientation';
 import { storage } from './platform/storage';
 import './styles/global.css';
 import { logger } from './platform/logger';
-import { fetchPageAhead, fetchViewLayerAhead } from './platform/view_layer';
+import { fetchPageAhead } from './platform/view_layer';
 import { registry } from './platform/registry';
 import { initialRoute } from './settings/route_names';
 import { SettingsService } from './services/settings';
@@ -24,7 +26,6 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The start-up sequence, strictly in order, then the root view. */
 export async function main(): Promise<void> {
-  fetchViewLayerAhead();
   await step('services', () => initServices(cameraLookup));
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
