@@ -23,6 +23,7 @@ export default defineConfig({
       pages: {
         '/': 'src/pages/entry/entry.tsx',
         '/login/phone': 'src/pages/login/phone.tsx',
+        '/homework/list': 'src/pages/homework/list.tsx',
         '/homework/pdf': 'src/pages/homework/pdf.tsx',
       },
     }),
@@ -33,6 +34,7 @@ export default defineConfig({
         { name: 'home', page: 'src/pages/entry/entry.tsx' },
         { name: 'sign-in', page: 'src/pages/login/phone.tsx' },
       ],
+      next: [{ name: 'homework-list', page: 'src/pages/homework/list.tsx' }],
       barrels: ['antd-mobile', 'antd-mobile-icons'],
     }),
   ],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { staticClosure, type Lookup } from './vite_first_pages';
+import { chunkPlan, staticClosure, type Lookup } from './vite_first_pages';
 
 /** A module graph: id → [imported ids, code]. */
 function graph(modules: Record<string, [string[], string?]>): Lookup {
@@ -58,5 +58,51 @@ describe('the modules a page needs before it runs', () => {
     expect(staticClosure('/app/src/page.tsx', modules)).toContain(
       `${kit}/components/swiper/index.js`,
     );
+  });
+});
+
+describe('which chunk each module of the start goes to', () => {
+  const app = graph({
+    '/app/index.html': [['/app/src/main.tsx']],
+    '/app/src/main.tsx': [['/app/src/http.ts']],
+    '/app/src/http.ts': [[]],
+    '/app/src/root.tsx': [['/app/src/http.ts', '/app/src/nav.ts']],
+    '/app/src/nav.ts': [[]],
+    '/app/src/home.tsx': [['/app/src/nav.ts', '/app/src/card.tsx', '/app/src/field.tsx']],
+    '/app/src/login.tsx': [['/app/src/field.tsx']],
+    '/app/src/field.tsx': [[]],
+    '/app/src/card.tsx': [[]],
+    '/app/src/list.tsx': [['/app/src/card.tsx', '/app/src/field.tsx', '/app/src/rows.ts']],
+    '/app/src/rows.ts': [[]],
+  });
+  const plan = chunkPlan(
+    {
+      entry: '/app/index.html',
+      view: '/app/src/root.tsx',
+      pages: [
+        { name: 'home', page: '/app/src/home.tsx' },
+        { name: 'sign-in', page: '/app/src/login.tsx' },
+      ],
+      next: [{ name: 'list', page: '/app/src/list.tsx' }],
+      barrels: [],
+    },
+    app,
+  );
+
+  it('gives a first page what only it needs, and what first pages share a chunk of its own', () => {
+    expect(Object.fromEntries(plan.owners)).toEqual({
+      '/app/src/home.tsx': 'home',
+      '/app/src/card.tsx': 'home',
+      '/app/src/field.tsx': 'home-sign-in',
+      '/app/src/login.tsx': 'sign-in',
+    });
+  });
+
+  it('gives a page fetched ahead only what no chunk of the start holds', () => {
+    expect(Object.fromEntries(plan.nextOwners)).toEqual({
+      '/app/src/list.tsx': 'list',
+      '/app/src/rows.ts': 'list',
+    });
+    expect([...plan.view]).toEqual(['/app/src/root.tsx', '/app/src/nav.ts']);
   });
 });

@@ -94,15 +94,41 @@ export interface FirstPagesOptions {
   view: string;
   /** The pages that can be the first one. */
   pages: FirstPage[];
+  /**
+   * Pages a first page opens often, whose code it fetches ahead: each comes in one chunk of its
+   * own too, with what it needs beyond the entry, the view root and the first pages' chunks.
+   */
+  next?: FirstPage[];
   /** Toolkits whose index module re-exports every piece (only the pieces used are counted). */
   barrels: string[];
 }
 
-interface Plan {
+export interface ChunkPlan {
   entry: Set<string>;
   view: Set<string>;
   /** The chunk name of each module that only the first pages need. */
   owners: Map<string, string>;
+  /** The chunk name of each module that the pages fetched ahead need beyond all the above. */
+  nextOwners: Map<string, string>;
+}
+
+/** Which chunk each module of the start goes to; the options name modules by absolute id here. */
+export function chunkPlan(options: FirstPagesOptions, lookup: Lookup): ChunkPlan {
+  const closure = (id: string) => staticClosure(id, lookup, options.barrels);
+  const entry = closure(options.entry);
+  const view = new Set([...closure(options.view)].filter((m) => !entry.has(m)));
+  const owned = (pages: FirstPage[], taken: (m: string) => boolean) => {
+    const users = new Map<string, string[]>();
+    for (const page of pages)
+      for (const m of closure(page.page)) {
+        if (taken(m)) continue;
+        users.set(m, [...(users.get(m) ?? []), page.name]);
+      }
+    return new Map([...users].map(([m, names]) => [m, names.join('-')]));
+  };
+  const owners = owned(options.pages, (m) => entry.has(m) || view.has(m));
+  const nextOwners = owned(options.next ?? [], (m) => entry.has(m) || view.has(m) || owners.has(m));
+  return { entry, view, owners, nextOwners };
 }
 
 /**
@@ -115,22 +141,21 @@ interface Plan {
 function chunkGroups(options: FirstPagesOptions): Group[] {
   const root = process.cwd();
   const at = (file: string) => resolve(root, file);
-  let plan: Plan | undefined;
+  const pagesAt = (pages: FirstPage[]) => pages.map((p) => ({ ...p, page: at(p.page) }));
+  let plan: ChunkPlan | undefined;
 
-  /** Which chunk each module of the start goes to, worked out once per build. */
-  const planFor = (lookup: Lookup): Plan => {
-    if (plan) return plan;
-    const closure = (id: string) => staticClosure(at(id), lookup, options.barrels);
-    const entry = closure(options.entry);
-    const view = new Set([...closure(options.view)].filter((m) => !entry.has(m)));
-    const users = new Map<string, string[]>();
-    for (const page of options.pages) {
-      for (const m of closure(page.page)) {
-        if (entry.has(m) || view.has(m)) continue;
-        users.set(m, [...(users.get(m) ?? []), page.name]);
-      }
-    }
-    plan = { entry, view, owners: new Map([...users].map(([m, names]) => [m, names.join('-')])) };
+  /** Worked out once per build. */
+  const planFor = (lookup: Lookup): ChunkPlan => {
+    plan ??= chunkPlan(
+      {
+        entry: at(options.entry),
+        view: at(options.view),
+        pages: pagesAt(options.pages),
+        next: pagesAt(options.next ?? []),
+        barrels: options.barrels,
+      },
+      lookup,
+    );
     return plan;
   };
   const lookupIn =
@@ -158,6 +183,12 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
       name: (id, ctx) => planFor(lookupIn(ctx)).owners.get(id) ?? null,
       debugName: 'first pages',
       priority: 10,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => planFor(lookupIn(ctx)).nextOwners.get(id) ?? null,
+      debugName: 'pages fetched ahead',
+      priority: 5,
       includeDependenciesRecursively: false,
     },
   ];

@@ -23,6 +23,7 @@ import type { GetKnowledgeSchedulesRes } from '../models/getKnowledgeSchedulesRe
 import type { GetLearningScheduleRes } from '../models/get_learning_schedule_res';
 import type { PageButton } from '../models/getHomeElementRes';
 import { logger } from '../platform/logger';
+import { fetchPageAhead } from '../platform/view_layer';
 
 export { BannerListController, PageProgressEvent, eventBus } from './banner_list';
 
@@ -268,6 +269,15 @@ export class HomeController extends Controller {
    * Opens a feature entry's route. The layout comes from the service, so only paths of the
    * route table are opened (with their query); anything else opens the no-content page.
    */
+  /**
+   * The homework list's files, fetched (not run) as soon as home is drawn: a parent can tap
+   * its entry before home is first idle, and the tap then waits on no download.
+   */
+  fetchHomeworkListAhead(): void {
+    const routes = registry.find(SettingsService).routes;
+    fetchPageAhead(routes.homeworkList);
+  }
+
   /**
    * The homework list's code, fetched ahead while home is idle: the parent's most common road
    * from home then opens its page at once, without a pass through the loading spinner.

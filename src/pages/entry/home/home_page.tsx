@@ -60,8 +60,9 @@ export default function HomePage() {
   const sectionsBelow = useSectionsBelow();
   // Without idle callbacks (an old browser) nothing is fetched before its time.
   useEffect(() => {
+    home.fetchHomeworkListAhead();
     if (typeof requestIdleCallback !== 'function') return;
-    return whenIdle(() => home.prefetchHomeworkList());
+    return whenIdle(() => home.prefetchHomeworkList(), 300);
   }, [home]);
   const refresh = async () => {
     // Whatever failed at start (the students) is asked again; the sections show their own loading.
