@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { sliceAnswer, type HomeworkListRequest } from './homework_list_slices';
+import { buffersOf, sliceAnswer, type HomeworkListRequest } from './homework_list_slices';
 
 // The homework list's answer is read, parsed and checked here, away from the page's thread: a
 // body of thousands of rows takes that thread hundreds of milliseconds on a slow phone.
@@ -11,5 +11,5 @@ self.onmessage = async (event: MessageEvent<HomeworkListRequest>) => {
   } catch (error) {
     reply = { ok: false as const, error: error instanceof Error ? error.message : String(error) };
   }
-  self.postMessage(reply, reply.ok ? [reply.slices] : []);
+  self.postMessage(reply, buffersOf(reply));
 };

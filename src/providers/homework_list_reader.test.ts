@@ -82,6 +82,10 @@ describe('the homework list read in a worker', () => {
     expect(res.toJson()).toEqual(GetHomeworkListRes.fromJson(json).toJson());
     expect(res.data.map((d) => d.id)).toEqual(rows.map((r) => r.id));
     expect(res.lastId).toBe(42);
+    // Written back as texts, the schools still come as they were sent.
+    expect(res.data[3]!.students[0]!.schools).toEqual(['一中', 3]);
+    expect(res.data[0]!.checkQuestionNumber).toBeNull();
+    expect(res.data[11]!.questionNumber).toBeNull();
     expect(FakeWorker.made).toHaveLength(1);
     expect(FakeWorker.made[0].received?.sliceSize).toBe(1000);
     expect(FakeWorker.made[0].terminated).toBe(true);

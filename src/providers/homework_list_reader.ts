@@ -1,6 +1,6 @@
-import { GetHomeworkListRes } from '../models/getHomeworkListRes';
+import { GetHomeworkListRes, type Datum } from '../models/getHomeworkListRes';
 import { nextTask } from '../platform/tasks';
-import type { HomeworkListReply, HomeworkListRequest } from './homework_list_slices';
+import { rowsOf, type HomeworkListReply, type HomeworkListRequest } from './homework_list_slices';
 
 /** Rows per slice: a slice is parsed and read in one task of the page's thread (some 20 ms on a slowed phone). */
 const sliceSize = 1000;
@@ -74,16 +74,15 @@ export class HomeworkListReader {
     if (reply === 'not started' && isBlob(body)) return this.readHere(body);
     if (reply === 'not started') throw new Error('the list could not be read');
     if (!reply.ok) throw new Error(reply.error);
-    const { slices: bytes, ends } = reply;
-    const decoder = new TextDecoder();
-    const slices = ends.map((end, i) => {
-      const start = ends[i - 1] ?? 0;
-      return () => JSON.parse(decoder.decode(new Uint8Array(bytes, start, end - start))) as unknown;
-    });
-    const res = await GetHomeworkListRes.fromSlices(reply.head, slices, () => this.pause());
+    const { pageSize, totalPage, totalItem, currentPage, lastId } = reply.head;
+    const data: Datum[] = [];
+    for (const slice of reply.slices) {
+      await this.pause();
+      for (const row of rowsOf(slice)) data.push(row);
+    }
     // The list is drawn in a task of its own, not after the last slice.
     await this.pause();
-    return res;
+    return new GetHomeworkListRes(pageSize, totalPage, totalItem, currentPage, lastId, data);
   }
 
   private async readHere(body: unknown): Promise<GetHomeworkListRes> {
