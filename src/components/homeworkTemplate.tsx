@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { MoreOutline } from 'antd-mobile-icons';
 import { Controller } from '../platform/controller';
 import { CustomDialog } from './dialog';
 import { showConfirmDialog } from './dialog/confirmDialog';
@@ -10,7 +9,6 @@ import { getLabelByValue, subjectList } from '../enums/enums';
 import { DateZoneFormat } from '../utils/date_zone_format';
 import { Guide, GuideHost, useGuideHost, type GuideKey } from './guide';
 import styles from './homeworkTemplate.module.css';
-import { whenIdle } from '../platform/tasks';
 
 /** The card's height: the list renders only the cards in view and places them by it. */
 export const homeworkCardHeight = 104;
@@ -54,7 +52,20 @@ export interface HomeworkTemplateProps extends HomeworkActions {
   keyListController: KeyListController;
 }
 
-const infoDivider = <span className={styles.factDivider} />;
+/**
+ * The menu's three dots, drawn as one path: a card is drawn often, and the toolkit's icon of
+ * the same dots takes five elements.
+ */
+function MoreIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 48 48" aria-hidden="true" className={styles.icon}>
+      <path
+        fill="currentColor"
+        d="M12 21a3 3 0 1 1 0 6a3 3 0 1 1 0-6ZM24 21a3 3 0 1 1 0 6a3 3 0 1 1 0-6ZM36 21a3 3 0 1 1 0 6a3 3 0 1 1 0-6Z"
+      />
+    </svg>
+  );
+}
 
 function questionCount(homework: Datum): string {
   const part = (n: number | null) => (n === null ? '-' : String(n));
@@ -78,7 +89,7 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
 
   const menuButton = (
     <button type="button" aria-label="操作" onClick={openMenu} className={styles.menu}>
-      <MoreOutline />
+      <MoreIcon />
     </button>
   );
 
@@ -100,16 +111,15 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
       >
         <div className={styles.name}>{homework.name}</div>
         <div className={styles.facts}>
+          {/* One text each, the dividers drawn by the style: fewer nodes for each card. */}
           <span className={styles.fact}>{getLabelByValue(subjectList, homework.subject)}</span>
-          {infoDivider}
-          <span className={styles.fact}>建议作答时间：{homework.answerTime}分钟</span>
-          {infoDivider}
+          <span className={styles.fact}>{`建议作答时间：${homework.answerTime}分钟`}</span>
           <span className={styles.fact}>{questionCount(homework)}</span>
         </div>
       </div>
       <div className={styles.footer}>
         <span className={styles.date}>
-          生成于{DateZoneFormat.formatZone('yyyy.MM.dd', homework.createAt)}
+          {`生成于${DateZoneFormat.formatZone('yyyy.MM.dd', homework.createAt)}`}
         </span>
         {guideKeys?.[0] ? (
           <Guide guideKey={guideKeys[0]} description="点击此处对作业进行操作">
@@ -125,12 +135,16 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
 }
 
 /**
- * Lays text out in the cards' type once the page is idle, out of sight: the first drawing of
- * cards on a slow phone otherwise waits a long moment on loading fonts and shaping glyphs.
+ * Lays text out in the cards' type, out of sight, in a task after the one that draws it (the
+ * list's request is then on its way): the first drawing of cards on a slow phone otherwise
+ * waits a long moment on loading fonts and shaping glyphs.
  */
 export function HomeworkCardWarmup() {
   const [shown, setShown] = useState(false);
-  useEffect(() => whenIdle(() => setShown(true), 300), []);
+  useEffect(() => {
+    const id = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(id);
+  }, []);
   if (!shown) return null;
   return (
     <div aria-hidden="true" className={styles.warmup}>

@@ -32,6 +32,12 @@ import type { Datum } from '../../models/getHomeworkListRes';
 import { WindowedList } from './components/windowed_list';
 import styles from './list.module.css';
 
+/**
+ * The cards of the list's first drawing, half a screen: on a slow phone the first cards'
+ * text is laid out from cold, some milliseconds a card; the rest of the screen follows a frame later.
+ */
+const firstCards = 4;
+
 /** The store key that keeps the first-visit tour from showing twice. */
 export const firstHomeworkListKey = 'isFirstHomeworkList';
 
@@ -62,18 +68,16 @@ function NewBar() {
 }
 
 /**
- * The homework of one bound student, filtered by subject. The tap that opens the page starts
- * the list request and draws the title bar; the rest of the page follows in the moment after,
- * so the tap's own task stays short on a slow phone.
+ * The homework of one bound student, filtered by subject. The tap that opens the page draws
+ * its title bar; the controller, its list request and the rest of the page follow in the
+ * moment after, so the tap's own task stays short on a slow phone.
  */
 export default function HomeworkListPage() {
-  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
-  const keyList = useController(KeyListController, () => new KeyListController());
   // Leaving the list, by the arrow or the system back, tells the opener to refresh.
   useBackHandler(() => navigation.pop(true));
   const drawn = useDeferredValue(true, false);
   return drawn ? (
-    <HomeworkList controller={controller} keyList={keyList} />
+    <HomeworkList />
   ) : (
     <div className={styles.page}>
       <AppBar title="作业" />
@@ -81,13 +85,9 @@ export default function HomeworkListPage() {
   );
 }
 
-const HomeworkList = observer(function HomeworkList({
-  controller,
-  keyList,
-}: {
-  controller: HomeworkListController;
-  keyList: KeyListController;
-}) {
+const HomeworkList = observer(function HomeworkList() {
+  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
+  const keyList = useController(KeyListController, () => new KeyListController());
   const route = useRoute();
   const initialArgs = useOncePerOpening('args', () =>
     readArgs(argumentsOf(route, controller.settings.routes.homeworkList)),
@@ -183,32 +183,40 @@ const HomeworkList = observer(function HomeworkList({
     );
   };
 
-  let body;
+  // The refresher is there from the page's first drawing, hidden while the list loads or is
+  // empty: the cards that arrive are then all there is to draw, not the refresher with them.
+  let placeholder;
   if (!shown)
-    body = (
+    placeholder = (
       <>
         <Skeleton lines={8} />
         <HomeworkCardWarmup />
       </>
     );
-  else if (shown.length === 0) body = <NoData text="暂无数据" />;
-  else {
-    body = (
-      <SimpleEasyRefresher
-        scrollRef={setScroller}
-        onRefresh={() => controller.fetchData()}
-        child={
-          <WindowedList
-            items={shown}
-            itemHeight={homeworkCardHeight}
-            scroller={scroller}
-            itemKey={(h) => h.id}
-            render={card}
-          />
-        }
-      />
-    );
-  }
+  else if (shown.length === 0) placeholder = <NoData text="暂无数据" />;
+  const body = (
+    <>
+      {placeholder}
+      <div className={styles.rows} hidden={placeholder !== undefined}>
+        <SimpleEasyRefresher
+          scrollRef={setScroller}
+          onRefresh={() => controller.fetchData()}
+          child={
+            listed && (
+              <WindowedList
+                items={shown}
+                itemHeight={homeworkCardHeight}
+                scroller={scroller}
+                itemKey={(h) => h.id}
+                render={card}
+                firstRows={firstCards}
+              />
+            )
+          }
+        />
+      </div>
+    </>
+  );
 
   return (
     <GuideHost host={guideHost}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /** Cards drawn beyond the visible ones on each side, so a quick flick shows no gap. */
 const overscanRows = 4;
@@ -10,6 +10,11 @@ export interface WindowedListProps<T> {
   scroller: HTMLElement | null;
   itemKey: (item: T) => string | number;
   render: (item: T, index: number) => ReactNode;
+  /**
+   * How many rows the first drawing holds at most: the rest of the view, and the rows beyond
+   * it, follow a frame later. All rows in view unless set.
+   */
+  firstRows?: number;
 }
 
 /** Which rows of a list of fixed-height rows are in view, with some on either side. */
@@ -35,13 +40,15 @@ export function WindowedList<T>({
   scroller,
   itemKey,
   render,
+  firstRows = Infinity,
 }: WindowedListProps<T>) {
   const [view, setView] = useState({ top: 0, height: 800 });
-  // The first drawing holds only the rows in view, the rows beyond them follow a frame later:
-  // the parent sees the list sooner.
+  // The first drawing holds only the first rows in view, the others follow a frame later: the
+  // parent sees the list sooner.
   const [beyond, setBeyond] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBeyond(true));
+    // Drawn in slices between frames, as the first rows were.
+    const frame = requestAnimationFrame(() => startTransition(() => setBeyond(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
@@ -62,13 +69,14 @@ export function WindowedList<T>({
       resize?.disconnect();
     };
   }, [scroller]);
-  const [first, last] = visibleRange(
+  const [first, inView] = visibleRange(
     view.top,
     view.height,
     itemHeight,
     items.length,
     beyond ? overscanRows : 0,
   );
+  const last = beyond ? inView : Math.min(inView, first + firstRows);
   return (
     <div
       role="list"
