@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import type { PageTable } from '../../settings/route_names';
@@ -122,7 +122,12 @@ export const NavigatorView = observer(function NavigatorView({ routes }: { route
   );
 });
 
-function PageOf({ routes, path }: { routes: PageTable; path: string }) {
+/**
+ * A page is drawn again only by its own state: a page opened over it, or closed, leaves the
+ * pages below as they are (on a slow phone, drawing home again would hold up the tap that
+ * opens a page from it).
+ */
+const PageOf = memo(function PageOf({ routes, path }: { routes: PageTable; path: string }) {
   const Page = routes.pageFor(path);
   return <Page />;
-}
+});
