@@ -125,13 +125,7 @@ async function iconPng(color: string): Promise<Uint8Array> {
       pixels[at + 3] = Math.round(alpha * 255);
     }
   }
-  const header = concat([u32(size), u32(size), new Uint8Array([8, 6, 0, 0, 0])]);
-  return concat([
-    pngSignature,
-    chunk('IHDR', header),
-    chunk('IDAT', await zlibOf(pixels)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pngOf(size, size, rgba, pixels);
 }
 
 /** The zlib form of the bytes, compressed as a picture service would serve it. */
@@ -143,6 +137,26 @@ async function zlibOf(data: Uint8Array): Promise<Uint8Array> {
     deflateSync(data: Uint8Array, options: { level: number }): Uint8Array;
   };
   return new Uint8Array(deflateSync(data, { level: 9 }));
+}
+
+/** The PNG colour types of the pictures drawn here. */
+const rgb = 2;
+const rgba = 6;
+
+/** A PNG file of 8-bit rows, each led by its filter byte (0, none). */
+async function pngOf(
+  width: number,
+  height: number,
+  colorType: number,
+  rows: Uint8Array,
+): Promise<Uint8Array> {
+  const header = concat([u32(width), u32(height), new Uint8Array([8, colorType, 0, 0, 0])]);
+  return concat([
+    pngSignature,
+    chunk('IHDR', header),
+    chunk('IDAT', await zlibOf(rows)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }
 
 /** A banner picture as PNG: a diagonal gradient with light stripes, drawn pixel by pixel. */
@@ -165,13 +179,7 @@ async function gradientPng(
         );
     }
   }
-  const header = concat([u32(width), u32(height), new Uint8Array([8, 2, 0, 0, 0])]);
-  return concat([
-    pngSignature,
-    chunk('IHDR', header),
-    chunk('IDAT', await zlibOf(pixels)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pngOf(width, height, rgb, pixels);
 }
 
 /** A small vector animation: a teal disc that grows and a ring that turns, over two seconds. */
