@@ -3,7 +3,6 @@ import { asArray, asObject } from '../models/json';
 import { GetHomeworkListReq } from '../models/getHomeworkListReq';
 import { GetHomeworkListRes } from '../models/getHomeworkListRes';
 import { HomeworkListReader } from './homework_list_reader';
-import { nextTask } from '../platform/tasks';
 import { GetHomeworkResultDetailsRes } from '../models/get_homework_result_details_res';
 import { CheckHomeworkStatusRes } from '../models/checkHomeworkStatusRes';
 import { DownloadFileUrl } from '../models/downloadFileUrl';
@@ -31,8 +30,6 @@ export class HomeworkApi extends BaseApi {
     req: GetHomeworkListReq,
     options: RequestOptions = {},
   ): Promise<GetHomeworkListRes> {
-    // Sent from a task of its own: the tap that opens the list ends (and is drawn) sooner.
-    await nextTask();
     // Thousands of rows are parsed off the page's thread and read a slice at a time. As a blob,
     // the body reaches the worker without passing through the page's thread at all.
     const reader = new HomeworkListReader(options.signal);

@@ -20,16 +20,18 @@ const madeFor = new Map<string, unknown>();
  */
 export function useOncePerOpening<T>(name: string, make: () => T): T {
   const route = useContext(RouteContext);
-  const [value] = useState(() => {
-    if (!route) return make();
-    const id = `${route.id}:${name}`;
-    if (madeFor.has(id)) return madeFor.get(id) as T;
-    const made = make();
-    madeFor.set(id, made);
-    void route.result.then(() => madeFor.delete(id));
-    return made;
-  });
+  const [value] = useState(() => (route ? oncePerOpening(route, name, make) : make()));
   return value;
+}
+
+/** `useOncePerOpening` outside a render: what `make` gives, made once per opening of `route`. */
+export function oncePerOpening<T>(route: RouteEntry, name: string, make: () => T): T {
+  const id = `${route.id}:${name}`;
+  if (madeFor.has(id)) return madeFor.get(id) as T;
+  const made = make();
+  madeFor.set(id, made);
+  void route.result.then(() => madeFor.delete(id));
+  return made;
 }
 
 const keyName = (key: Key<unknown>, tag?: string) => `controller:${key.name}:${tag ?? ''}`;
@@ -54,6 +56,21 @@ export function useFreshController<T extends object>(
   const route = useContext(RouteContext);
   return useOncePerOpening(keyName(key, tag), () =>
     registry.replace(key, create, { tag, owner: route?.id }),
+  );
+}
+
+/**
+ * `useFreshController` outside a render (a page that starts its controller in a task of its
+ * own): the one the page's render then gets, and the other way round.
+ */
+export function freshControllerFor<T extends object>(
+  route: RouteEntry,
+  key: Key<T>,
+  create: () => T,
+  tag?: string,
+): T {
+  return oncePerOpening(route, keyName(key, tag), () =>
+    registry.replace(key, create, { tag, owner: route.id }),
   );
 }
 

@@ -17,13 +17,13 @@ import {
   type HomeworkActions,
 } from '../../components/homeworkTemplate';
 import {
+  freshControllerFor,
   useBackHandler,
   useController,
-  useFreshController,
   useOncePerOpening,
   useRoute,
 } from '../../components/app/route_context';
-import { argumentsOf, navigation } from '../../platform/navigation';
+import { argumentsOf, navigation, type RouteEntry } from '../../platform/navigation';
 import type { HomeworkListArgs } from '../../settings/route_args';
 import { storage } from '../../platform/storage';
 import { whenIdle } from '../../platform/tasks';
@@ -75,6 +75,13 @@ function NewBar() {
 export default function HomeworkListPage() {
   // Leaving the list, by the arrow or the system back, tells the opener to refresh.
   useBackHandler(() => navigation.pop(true));
+  // The controller, and with it the list request, in the task right after the tap's: the
+  // rest of the page is drawn later still.
+  const route = useRoute();
+  useEffect(() => {
+    const id = setTimeout(() => freshListController(route));
+    return () => clearTimeout(id);
+  }, [route]);
   const drawn = useDeferredValue(true, false);
   return drawn ? (
     <HomeworkList />
@@ -85,10 +92,13 @@ export default function HomeworkListPage() {
   );
 }
 
+const freshListController = (route: RouteEntry) =>
+  freshControllerFor(route, HomeworkListController, () => new HomeworkListController());
+
 const HomeworkList = observer(function HomeworkList() {
-  const controller = useFreshController(HomeworkListController, () => new HomeworkListController());
-  const keyList = useController(KeyListController, () => new KeyListController());
   const route = useRoute();
+  const [controller] = useState(() => freshListController(route));
+  const keyList = useController(KeyListController, () => new KeyListController());
   const initialArgs = useOncePerOpening('args', () =>
     readArgs(argumentsOf(route, controller.settings.routes.homeworkList)),
   );

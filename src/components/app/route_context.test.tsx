@@ -1,0 +1,58 @@
+import { act, render } from '@testing-library/react';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/controller';
+import { RouteContext, freshControllerFor, useFreshController } from './route_context';
+
+class CountedController extends Controller {
+  static made = 0;
+  closed = false;
+
+  constructor() {
+    super();
+    CountedController.made++;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+}
+
+function Page({ seen }: { seen: (c: CountedController) => void }) {
+  seen(useFreshController(CountedController, () => new CountedController()));
+  return null;
+}
+
+afterEach(() => {
+  registry.delete(CountedController);
+  CountedController.made = 0;
+});
+
+describe('a page controller started outside the render', () => {
+  it.each([
+    ['before the page is drawn', true],
+    ['after the page is drawn', false],
+  ])(
+    'is the one the page gets, made once, and closes with its route: started %s',
+    async (_, early) => {
+      act(() => void navigation.push('/counted'));
+      const route = navigation.topPage!;
+      const started = early
+        ? freshControllerFor(route, CountedController, () => new CountedController())
+        : undefined;
+      const seen: CountedController[] = [];
+      render(
+        <RouteContext.Provider value={route}>
+          <Page seen={(c) => seen.push(c)} />
+        </RouteContext.Provider>,
+      );
+      const later = freshControllerFor(route, CountedController, () => new CountedController());
+      expect(CountedController.made).toBe(1);
+      expect(new Set([...seen, later, ...(started ? [started] : [])]).size).toBe(1);
+      expect(registry.find(CountedController)).toBe(later);
+      await act(async () => void navigation.pop());
+      expect(later.closed).toBe(true);
+    },
+  );
+});
