@@ -6,7 +6,7 @@ import { RouteContext, freshControllerFor, useFreshController } from './route_co
 
 class CountedController extends Controller {
   static made = 0;
-  closed = false;
+  ended = false;
 
   constructor() {
     super();
@@ -14,7 +14,7 @@ class CountedController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
+    this.ended = true;
     super.onClose();
   }
 }
@@ -52,7 +52,7 @@ describe('a page controller started outside the render', () => {
       expect(new Set([...seen, later, ...(started ? [started] : [])]).size).toBe(1);
       expect(registry.find(CountedController)).toBe(later);
       await act(async () => void navigation.pop());
-      expect(later.closed).toBe(true);
+      expect(later.ended).toBe(true);
     },
   );
 });
