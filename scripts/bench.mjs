@@ -200,15 +200,27 @@ const browser = await chromium.launch({
 });
 try {
   const first = [];
+  const afterWait = [];
   for (let i = 0; i < (want('first') ? runs : 0); i++) {
     const p = await phone(browser, {});
     await p.page.goto(base);
-    first.push((await p.mark('first')) - startupWait);
+    const drawn = await p.mark('first');
+    first.push(drawn - startupWait);
+    const waitEnd = await p.page.evaluate(
+      () => performance.getEntriesByName('startup-wait-end')[0]?.startTime,
+    );
+    if (waitEnd !== undefined) afterWait.push(drawn - waitEnd);
     await p.context.close();
   }
   if (first.length) {
     console.log('\nFirst screen after the one-second start-up wait, 4× slowed CPU');
     report('navigation to the first page drawn, less the wait', first, 200);
+    // The same budget read from the wait's own end: how long the first page takes to stand
+    // once the wait is over (the steps before the wait left out).
+    if (afterWait.length)
+      console.log(
+        `  (the wait's end to the first page drawn: best ${ms(Math.min(...afterWait))}, median ${ms(median(afterWait))})`,
+      );
   }
 
   for (const road of [

@@ -41,6 +41,8 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   const prepared = import('./root').then((root) => root.prepareRoot(container, wait));
   await wait;
+  // Where the first screen's time is counted from (the bench, a profile).
+  performance.mark('startup-wait-end');
   const show = await prepared;
   show();
 }
