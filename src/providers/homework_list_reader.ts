@@ -2,7 +2,10 @@ import { GetHomeworkListRes, type Datum } from '../models/getHomeworkListRes';
 import { nextTask } from '../platform/tasks';
 import { rowsOf, type HomeworkListReply, type HomeworkListRequest } from './homework_list_slices';
 
-/** Rows per slice: a slice is parsed and read in one task of the page's thread (some 20 ms on a slowed phone). */
+/**
+ * Rows per slice, each read in one task of the page's thread: on a slowed phone a few ms from
+ * the worker's slices, some 20 ms from JSON.
+ */
 const sliceSize = 1000;
 
 function abortError(): Error {

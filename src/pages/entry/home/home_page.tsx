@@ -58,7 +58,9 @@ export default function HomePage() {
   const entry = registry.find(EntryController);
   const home = useController(HomeController, () => new HomeController());
   const sectionsBelow = useSectionsBelow();
-  // Without idle callbacks (an old browser) nothing is fetched before its time.
+  // The homework list's files are fetched at once and run once home is idle, or 300 ms later at
+  // the latest: a parent often taps its entry before home is first idle. Without idle
+  // callbacks (an old browser) its code is not run before its time.
   useEffect(() => {
     home.fetchHomeworkListAhead();
     if (typeof requestIdleCallback !== 'function') return;
