@@ -149,9 +149,9 @@ const HomeworkList = observer(function HomeworkList() {
     [guideHost, keys, controller, keyList],
   );
 
-  // The list as drawn: thousands of rows arrive at once, and their cards are drawn in the
-  // background, a little at a time, while the skeleton stays; a tap or a frame waits on none of it.
-  const shown = useDeferredValue(controller.loading ? undefined : controller.homeworkList);
+  // The list as drawn. Only the cards in view are drawn, the first four at once, the others a
+  // frame later in the background: no tap or frame waits long on either.
+  const shown = controller.loading ? undefined : controller.homeworkList;
   // The tour's targets appear once the list has been fetched.
   const listed = shown !== undefined && shown.length > 0;
   // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
