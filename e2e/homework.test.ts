@@ -312,4 +312,15 @@ test.describe('homework', () => {
     await expect(card(page, '第9次 课后练习')).toBeVisible();
     expect(await cards.count()).toBeLessThan(40);
   });
+
+  test('a list fetched for another subject starts at its top', async ({ page, world }) => {
+    await world.post('/__demo/homework/bulk', { studentId, count: 3000 });
+    await openList(page, world);
+    const refresher = topPage(page).getByTestId('refresher');
+    await refresher.evaluate((el) => (el.scrollTop = 5000));
+    await topPage(page).getByRole('button', { name: '学科' }).click();
+    await page.getByRole('listbox').getByRole('option', { name: '数学' }).click();
+    await expect(card(page, '每日一练 12月18日')).toBeVisible();
+    expect(await refresher.evaluate((el) => el.scrollTop)).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
@@ -154,6 +154,11 @@ const HomeworkList = observer(function HomeworkList() {
   const shown = controller.loading ? undefined : controller.homeworkList;
   // The tour's targets appear once the list has been fetched.
   const listed = shown !== undefined && shown.length > 0;
+  // A list fetched anew starts at its top: the refresher stays while it loads, and with it
+  // where the last list was scrolled to.
+  useLayoutEffect(() => {
+    if (listed && scroller) scroller.scrollTop = 0;
+  }, [shown, listed, scroller]);
   // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
   // idle callbacks (an old browser) nothing is fetched before its time.
   useEffect(() => {
