@@ -266,10 +266,6 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Opens a feature entry's route. The layout comes from the service, so only paths of the
-   * route table are opened (with their query); anything else opens the no-content page.
-   */
-  /**
    * The homework list's files, fetched (not run) as soon as home is drawn: a parent can tap
    * its entry before home is first idle, and the tap then waits on no download.
    */
@@ -290,6 +286,10 @@ export class HomeController extends Controller {
       .catch(() => undefined);
   }
 
+  /**
+   * Opens a feature entry's route. The layout comes from the service, so only paths of the
+   * route table are opened (with their query); anything else opens the no-content page.
+   */
   openFeatureEntry(button: Pick<PageButton, 'url'>): void {
     this.entryRecordClicksNum(button);
     void navigation.pushPath(featureEntryRoute(button.url));
