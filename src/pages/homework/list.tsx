@@ -155,9 +155,19 @@ const HomeworkList = observer(function HomeworkList() {
   // The tour's targets appear once the list has been fetched.
   const listed = shown !== undefined && shown.length > 0;
   // A list fetched anew starts at its top: the refresher stays while it loads, and with it
-  // where the last list was scrolled to.
+  // where the last list was scrolled to. Only a list scrolled away from the top is moved, as
+  // moving it lays the page out at once.
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (!scroller) return;
+    const note = () => (scrolled.current = scroller.scrollTop !== 0);
+    scroller.addEventListener('scroll', note, { passive: true });
+    return () => scroller.removeEventListener('scroll', note);
+  }, [scroller]);
   useLayoutEffect(() => {
-    if (listed && scroller) scroller.scrollTop = 0;
+    if (!listed || !scroller || !scrolled.current) return;
+    scroller.scrollTop = 0;
+    scrolled.current = false;
   }, [shown, listed, scroller]);
   // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
   // idle callbacks (an old browser) nothing is fetched before its time.
