@@ -91,11 +91,14 @@ test.describe('answer-sheet camera: a level sheet of this homework', () => {
     await page.clock.install();
     await openCameraPage(page);
     await expect(page.getByTestId('photo-entry')).toHaveCount(1);
+    // The clock runs on its own until the pause, for as long as the first photograph took to
+    // show here (up to a second on a loaded machine): 3.5 s later the pause still holds,
+    // 5.5 s later the next one has been taken.
     await pauseClock(page);
-    await page.clock.runFor(4000);
+    await page.clock.runFor(3000);
     await framesJudged(page, 3);
     expect(await postsTo(world, uploadPath)).toHaveLength(1);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(2000);
     await expect(page.getByTestId('photo-entry')).toHaveCount(2);
   });
 });
