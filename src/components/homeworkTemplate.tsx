@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller } from '../platform/controller';
 import { CustomDialog } from './dialog';
@@ -8,6 +8,7 @@ import type { Datum } from '../models/getHomeworkListRes';
 import { getLabelByValue, subjectList } from '../enums/enums';
 import { DateZoneFormat } from '../utils/date_zone_format';
 import { Guide, GuideHost, useGuideHost, type GuideKey } from './guide';
+import { useAfterFirstTask } from './use_after_first_task';
 import styles from './homeworkTemplate.module.css';
 
 /** The card's height: the list renders only the cards in view and places them by it. */
@@ -140,11 +141,7 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
  * waits a long moment on loading fonts and shaping glyphs.
  */
 export function HomeworkCardWarmup() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = setTimeout(() => setShown(true), 0);
-    return () => clearTimeout(id);
-  }, []);
+  const shown = useAfterFirstTask();
   if (!shown) return null;
   return (
     <div aria-hidden="true" className={styles.warmup}>

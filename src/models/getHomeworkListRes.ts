@@ -146,24 +146,6 @@ export class GetHomeworkListRes {
     sliceSize = 500,
   ): Promise<GetHomeworkListRes> {
     const json = asObject(value, 'homework list');
-    const rows = json.data === undefined || json.data === null ? [] : asArray(json.data, 'data');
-    const slices: (() => unknown)[] = [];
-    for (let at = 0; at < rows.length; at += sliceSize)
-      slices.push(() => rows.slice(at, at + sliceSize));
-    return await GetHomeworkListRes.fromSlices(json, slices, pause);
-  }
-
-  /**
-   * Reads the answer from its head (every key but "data") and its rows handed over in slices:
-   * each slice is taken (`slices[i]()` answers a list of rows) and read in a task of its own,
-   * with `pause` between the slices. A row that cannot be read fails the whole answer.
-   */
-  static async fromSlices(
-    head: unknown,
-    slices: readonly (() => unknown)[],
-    pause: () => Promise<void>,
-  ): Promise<GetHomeworkListRes> {
-    const json = asObject(head, 'homework list');
     const fields = [
       int(json, 'pageSize'),
       int(json, 'totalPage'),
@@ -171,10 +153,11 @@ export class GetHomeworkListRes {
       int(json, 'currentPage'),
       optInt(json, 'lastId'),
     ] as const;
+    const rows = json.data === undefined || json.data === null ? [] : asArray(json.data, 'data');
     const data: Datum[] = [];
-    for (let i = 0; i < slices.length; i++) {
-      if (i > 0) await pause();
-      for (const row of asArray(slices[i](), 'data'))
+    for (let at = 0; at < rows.length; at += sliceSize) {
+      if (at > 0) await pause();
+      for (const row of rows.slice(at, at + sliceSize))
         data.push(Datum.fromJson(asObject(row, 'data')));
     }
     return new GetHomeworkListRes(...fields, data);

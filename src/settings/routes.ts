@@ -8,9 +8,9 @@ type Loading = { page?: ComponentType; error?: unknown };
 
 /**
  * A page whose code is fetched on first use (or ahead, with `preload`). Until it is there the
- * navigator's spinner stands; then the page is drawn at once, in one pass. (A suspended page would come back
- * through the toolkit's retry: drawn in slices between the spinner's frames, and held back to
- * space out reveals, which made a phone wait seconds for the first page.)
+ * navigator's spinner stands; then the page is drawn at once, in one pass. (A suspended page
+ * would come back through the toolkit's retry: drawn in slices between the spinner's frames,
+ * and held back to space out reveals, which made a phone wait seconds for the first page.)
  */
 function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   let state: Loading = {};

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
@@ -16,8 +16,9 @@ import { LatestLearn } from './latest_learn';
 import { ScheduleModule } from './schedule_module';
 import { StudentSwitcher } from './student_switcher';
 import { homeAsset } from './assets';
-import styles from './home.module.css';
 import { afterLayout } from '../../../components/assets';
+import { useAfterFirstTask } from '../../../components/use_after_first_task';
+import styles from './home.module.css';
 
 const HomeAppBar = observer(function HomeAppBar() {
   const entry = registry.find(EntryController);
@@ -38,26 +39,15 @@ const HomeAppBar = observer(function HomeAppBar() {
   );
 });
 
-/**
- * Whether the sections below the entries may be drawn: in a task after the one that draws the
- * page, so that the student's name and the entries (what a parent looks for first) are not
- * held up by the carousel and the charts, and the name's answer can land between the two.
- */
-function useSectionsBelow(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = setTimeout(() => setShown(true), 0);
-    return () => clearTimeout(id);
-  }, []);
-  return shown;
-}
-
 /** The home tab: the current student, the entries into every feature and the learning overview. */
 export default function HomePage() {
   const settings = registry.find(SettingsService);
   const entry = registry.find(EntryController);
   const home = useController(HomeController, () => new HomeController());
-  const sectionsBelow = useSectionsBelow();
+  // The sections below the entries are drawn a task after the page, so that the student's name
+  // and the entries (what a parent looks for first) are not held up by the carousel and the
+  // charts, and the name's answer can land between the two.
+  const sectionsBelow = useAfterFirstTask();
   // The homework list's files are fetched at once and run once home is idle, or 300 ms later at
   // the latest: a parent often taps its entry before home is first idle. Without idle
   // callbacks (an old browser) its code is not run before its time.
