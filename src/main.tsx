@@ -11,7 +11,7 @@ import { fetchPageAhead } from './platform/view_layer';
 import { registry } from './platform/registry';
 import { initialRoute } from './settings/route_names';
 import { SettingsService } from './services/settings';
-import { afterDelay } from './platform/tasks';
+import { afterDelay, nextTask } from './platform/tasks';
 
 const startupWait = 1000;
 
@@ -29,11 +29,14 @@ export async function main(): Promise<void> {
   await step('services', () => initServices(cameraLookup));
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
-  // Which page comes first is known once the store is open; its code is fetched beneath the
-  // home layout's request.
+  const data = step('data', initDataService);
+  // Which page comes first is known once the store is open. Its code is fetched beneath the
+  // home layout's request, but only once that request has left: the wait starts with its
+  // answer, and on a phone's link the page's files, asked for first, took the few connections
+  // the browser keeps to the host and held the request back a round trip.
   const routes = registry.maybeFind(SettingsService)?.routes;
-  if (routes) fetchPageAhead(initialRoute(routes, storage()));
-  await step('data', initDataService);
+  if (routes) void nextTask().then(() => fetchPageAhead(initialRoute(routes, storage())));
+  await data;
   const wait = afterDelay(startupWait);
   // The view layer (React and the widgets), fetched beneath the steps, is run and built out of
   // sight during the wait, not before it: run earlier it would hold up the steps above and so
