@@ -12,6 +12,7 @@ import { ToastHost } from './components/app/toast_host';
 import { LoadingHost } from './components/app/loading_host';
 import { NotificationHost } from './components/app/notification_host';
 import { rootObservers } from './services/root_observers';
+import { logger } from './platform/logger';
 
 const focusable =
   'input, textarea, select, button, a, [contenteditable="true"], [role="button"], [tabindex]';
@@ -51,11 +52,16 @@ export function preloadFirstPage(): Promise<void> {
   const routes = registry.find(SettingsService).routes;
   startNavigation(routes);
   const first = navigation.entries.find((e) => e.kind === 'page');
-  const page = first && routes.pageFor(first.path);
-  return Promise.resolve(page?.preload()).then(
-    () => undefined,
-    () => undefined,
-  );
+  if (!first) return Promise.resolve();
+  return routes
+    .pageFor(first.path)
+    .preload()
+    .then(
+      // Its controllers start with its code: their requests leave while the root view is built.
+      (module) => module.prepare?.(first),
+      () => undefined,
+    )
+    .catch((error: unknown) => logger.e('the first page could not be prepared', error));
 }
 
 /** The root view. */

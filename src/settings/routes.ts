@@ -1,6 +1,12 @@
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { PageFallback } from '../components/app/page_fallback';
-import { RouteNames, type LazyPage, type PageEntry, type PageTable } from './route_names';
+import {
+  RouteNames,
+  type LazyPage,
+  type PageEntry,
+  type PageModule,
+  type PageTable,
+} from './route_names';
 
 export type { LazyPage, PageEntry } from './route_names';
 
@@ -12,9 +18,9 @@ type Loading = { page?: ComponentType; error?: unknown };
  * would come back through the toolkit's retry: drawn in slices between the spinner's frames,
  * and held back to space out reveals, which made a phone wait seconds for the first page.)
  */
-function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
+function page(load: () => Promise<PageModule>): LazyPage {
   let state: Loading = {};
-  let pending: Promise<unknown> | undefined;
+  let pending: Promise<PageModule> | undefined;
   const listeners = new Set<() => void>();
   const settle = (next: Loading) => {
     state = next;
@@ -22,7 +28,10 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   };
   const preload = () =>
     (pending ??= load().then(
-      (module) => settle({ page: module.default }),
+      (module) => {
+        settle({ page: module.default });
+        return module;
+      },
       (error: unknown) => {
         pending = undefined;
         settle({ error });

@@ -1,6 +1,9 @@
 import type { LazyPage, PageTable } from '../settings/route_names';
 
-const blank: LazyPage = Object.assign(() => null, { preload: () => Promise.resolve() });
+const Blank = () => null;
+const blank: LazyPage = Object.assign(Blank, {
+  preload: () => Promise.resolve({ default: Blank }),
+});
 
 /**
  * A page table of blank pages, drawn at once: for tests of what stands above the pages

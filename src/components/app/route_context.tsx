@@ -60,6 +60,21 @@ export function useFreshController<T extends object>(
 }
 
 /**
+ * `useController` outside a render (a page that starts its controllers before it is drawn):
+ * the one the page's render then gets, and the other way round.
+ */
+export function controllerFor<T extends object>(
+  route: RouteEntry,
+  key: Key<T>,
+  create: () => T,
+  tag?: string,
+): T {
+  return oncePerOpening(route, keyName(key, tag), () =>
+    registry.put(key, create, { tag, owner: route.id }),
+  );
+}
+
+/**
  * `useFreshController` outside a render (a page that starts its controller in a task of its
  * own): the one the page's render then gets, and the other way round.
  */

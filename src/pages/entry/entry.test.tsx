@@ -8,7 +8,7 @@ import { EntryController } from '../../controllers/entry';
 import { BookController } from '../../controllers/book';
 import { HomeController } from '../../controllers/home';
 import { TaskJobsController } from '../../controllers/task_jobs';
-import EntryPage from './entry';
+import EntryPage, { prepare } from './entry';
 
 const homeBuilds = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./home/home_page', () => ({
@@ -20,7 +20,7 @@ vi.mock('./home/home_page', () => ({
 
 withStandIn();
 
-function renderShell({ quietPoller = true } = {}) {
+function renderShell({ quietPoller = true, prepared = false } = {}) {
   const setReportAlias = vi.fn();
   registry.put(
     PageTrackerService,
@@ -30,6 +30,8 @@ function renderShell({ quietPoller = true } = {}) {
     registry.put(TaskJobsController, () => new TaskJobsController({ listJobs: async () => [] }));
   void navigation.push('/');
   const route = navigation.top!;
+  // The first page at start-up starts its controllers as soon as its code is in.
+  if (prepared) prepare(route);
   render(
     <RouteContext.Provider value={route}>
       <EntryPage />
@@ -46,14 +48,19 @@ beforeEach(() => {
 });
 
 describe('the entry page', () => {
-  it('registers the shell controllers in order, owned by "/"', () => {
+  it.each([
+    ['when drawn', false],
+    ['when prepared before it is drawn', true],
+  ])('registers the shell controllers once, in order, owned by "/", %s', (_, prepared) => {
     const order: string[] = [];
     const put = registry.put.bind(registry);
     vi.spyOn(registry, 'put').mockImplementation((key, create, options) => {
       if (!registry.isRegistered(key)) order.push(key.name);
       return put(key, create, options);
     });
-    const { route } = renderShell({ quietPoller: false });
+    const made = vi.spyOn(EntryController.prototype, 'onInit');
+    const { route } = renderShell({ quietPoller: false, prepared });
+    expect(made).toHaveBeenCalledTimes(1);
     expect(order.filter((n) => n !== 'PageTrackerService')).toEqual([
       'EntryController',
       'TaskJobsController',
