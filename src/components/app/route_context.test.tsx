@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Controller } from '../../platform/controller';
-import { RouteContext, freshControllerFor, useFreshController } from './route_context';
+import { RouteContext, controllerFor, useFreshController } from './route_context';
 
 class CountedController extends Controller {
   static made = 0;
@@ -39,7 +39,7 @@ describe('a page controller started outside the render', () => {
       act(() => void navigation.push('/counted'));
       const route = navigation.topPage!;
       const started = early
-        ? freshControllerFor(route, CountedController, () => new CountedController())
+        ? controllerFor(route, CountedController, () => new CountedController(), { fresh: true })
         : undefined;
       const seen: CountedController[] = [];
       render(
@@ -47,7 +47,9 @@ describe('a page controller started outside the render', () => {
           <Page seen={(c) => seen.push(c)} />
         </RouteContext.Provider>,
       );
-      const later = freshControllerFor(route, CountedController, () => new CountedController());
+      const later = controllerFor(route, CountedController, () => new CountedController(), {
+        fresh: true,
+      });
       expect(CountedController.made).toBe(1);
       expect(new Set([...seen, later, ...(started ? [started] : [])]).size).toBe(1);
       expect(registry.find(CountedController)).toBe(later);

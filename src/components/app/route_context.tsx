@@ -60,32 +60,19 @@ export function useFreshController<T extends object>(
 }
 
 /**
- * `useController` outside a render (a page that starts its controllers before it is drawn):
- * the one the page's render then gets, and the other way round.
+ * A page's controller outside a render (a page that starts its controllers before it is drawn,
+ * or in a task of its own): the one the page's render then gets from `useController`, or from
+ * `useFreshController` when `fresh`, and the other way round.
  */
 export function controllerFor<T extends object>(
   route: RouteEntry,
   key: Key<T>,
   create: () => T,
-  tag?: string,
+  { tag, fresh = false }: { tag?: string; fresh?: boolean } = {},
 ): T {
+  const options = { tag, owner: route.id };
   return oncePerOpening(route, keyName(key, tag), () =>
-    registry.put(key, create, { tag, owner: route.id }),
-  );
-}
-
-/**
- * `useFreshController` outside a render (a page that starts its controller in a task of its
- * own): the one the page's render then gets, and the other way round.
- */
-export function freshControllerFor<T extends object>(
-  route: RouteEntry,
-  key: Key<T>,
-  create: () => T,
-  tag?: string,
-): T {
-  return oncePerOpening(route, keyName(key, tag), () =>
-    registry.replace(key, create, { tag, owner: route.id }),
+    fresh ? registry.replace(key, create, options) : registry.put(key, create, options),
   );
 }
 

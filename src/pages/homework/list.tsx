@@ -17,7 +17,7 @@ import {
   type HomeworkActions,
 } from '../../components/homeworkTemplate';
 import {
-  freshControllerFor,
+  controllerFor,
   useBackHandler,
   useController,
   useOncePerOpening,
@@ -93,7 +93,9 @@ export default function HomeworkListPage() {
 }
 
 const freshListController = (route: RouteEntry) =>
-  freshControllerFor(route, HomeworkListController, () => new HomeworkListController());
+  controllerFor(route, HomeworkListController, () => new HomeworkListController(), {
+    fresh: true,
+  });
 
 const HomeworkList = observer(function HomeworkList() {
   const route = useRoute();
