@@ -30,6 +30,26 @@ describe('code fetched ahead', () => {
     ]);
   });
 
+  it('asks once for a file that pages share or that is already loaded', () => {
+    holder.__VIEW_LAYER_FILES__ =
+      '/:assets/home.js,assets/shared.css;/homework/list:assets/list.js,assets/shared.css,assets/loaded.css';
+    const loaded = document.createElement('link');
+    loaded.rel = 'stylesheet';
+    // As the build's loader writes it: the full address.
+    loaded.href = new URL('/assets/loaded.css', document.baseURI).href;
+    document.head.append(loaded);
+    fetchPageAhead('/');
+    fetchPageAhead('/homework/list');
+    fetchPageAhead('/homework/list');
+    const hrefs = [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+    expect(hrefs).toEqual([
+      loaded.href,
+      '/assets/home.js',
+      '/assets/shared.css',
+      '/assets/list.js',
+    ]);
+  });
+
   it('fetches nothing outside a build or for a page it was not told of', () => {
     fetchViewLayerAhead();
     holder.__VIEW_LAYER_FILES__ = 'view:assets/root.js';

@@ -19,14 +19,23 @@ function sections(): Map<string, string[]> {
   return found;
 }
 
-/** Fetches a file without running or applying it; low priority, behind the steps' requests. */
+/**
+ * Fetches a file without running or applying it; low priority, behind the steps' requests.
+ * A file the page has already asked for (fetched ahead, or loaded as a page's code or style
+ * sheet) is not asked for again: pages share files, and each needless request still took a
+ * connection and a round trip on a phone's link.
+ */
 function fetchAhead(file: string): void {
+  const href = `${import.meta.env.BASE_URL}${file}`;
+  // The build's loader writes its links with the full address.
+  const address = new URL(href, document.baseURI).href;
+  if ([...document.head.querySelectorAll('link')].some((link) => link.href === address)) return;
   const link = document.createElement('link');
   if (file.endsWith('.css')) {
     link.rel = 'preload';
     link.as = 'style';
   } else link.rel = 'modulepreload';
-  link.href = `${import.meta.env.BASE_URL}${file}`;
+  link.href = href;
   // As the build's loader asks for the file later (in CORS mode): a preload asked for in
   // another mode is not reused, and the style sheet would be asked for again over the link.
   link.crossOrigin = '';
