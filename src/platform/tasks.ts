@@ -2,11 +2,20 @@
  * Handing the main thread back between pieces of long work, so that taps and frames are not
  * held up by it.
  */
-type YieldingScheduler = { yield?: () => Promise<void> };
+/** The browser's task scheduler, where it has one (and what of it is used here). */
+type BrowserScheduler = {
+  yield?: () => Promise<void>;
+  postTask?: (
+    work: () => void,
+    options: { priority: 'user-blocking'; delay: number },
+  ) => Promise<void>;
+};
+
+const browserScheduler = () => (globalThis as { scheduler?: BrowserScheduler }).scheduler;
 
 /** Resolves in a task of its own, after what the browser has waiting (input, drawing). */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  const scheduler = browserScheduler();
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -28,20 +37,13 @@ export function whenIdle(work: () => void, timeout = 2000): () => void {
   return () => clearTimeout(id);
 }
 
-type PostingScheduler = {
-  postTask?: (
-    work: () => void,
-    options: { priority: 'user-blocking'; delay: number },
-  ) => Promise<void>;
-};
-
 /**
  * Resolves after `ms`, in a task that goes before the page's loading work: while a page loads,
  * the browser runs a plain timer only after the loading tasks it has waiting (the document of
  * every SVG picture, each answer), so a one-second timer could end hundreds of milliseconds late.
  */
 export function afterDelay(ms: number): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: PostingScheduler }).scheduler;
+  const scheduler = browserScheduler();
   if (typeof scheduler?.postTask === 'function')
     return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
   return new Promise((resolve) => setTimeout(resolve, ms));
