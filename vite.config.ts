@@ -30,6 +30,7 @@ export default defineConfig({
     firstPages({
       entry: 'index.html',
       view: 'src/root.tsx',
+      preparations: [{ name: 'home-start', page: 'src/pages/entry/prepare.ts' }],
       pages: [
         { name: 'home', page: 'src/pages/entry/entry.tsx' },
         { name: 'sign-in', page: 'src/pages/login/phone.tsx' },

@@ -66,9 +66,14 @@ describe('which chunk each module of the start goes to', () => {
     '/app/index.html': [['/app/src/main.tsx']],
     '/app/src/main.tsx': [['/app/src/http.ts']],
     '/app/src/http.ts': [[]],
-    '/app/src/root.tsx': [['/app/src/http.ts', '/app/src/nav.ts']],
+    '/app/src/root.tsx': [['/app/src/http.ts', '/app/src/nav.ts', '/app/src/opening.ts']],
     '/app/src/nav.ts': [[]],
-    '/app/src/home.tsx': [['/app/src/nav.ts', '/app/src/card.tsx', '/app/src/field.tsx']],
+    '/app/src/home.tsx': [
+      ['/app/src/nav.ts', '/app/src/card.tsx', '/app/src/field.tsx', '/app/src/shell.ts'],
+    ],
+    '/app/src/start.ts': [['/app/src/shell.ts', '/app/src/opening.ts', '/app/src/http.ts']],
+    '/app/src/shell.ts': [[]],
+    '/app/src/opening.ts': [[]],
     '/app/src/login.tsx': [['/app/src/field.tsx']],
     '/app/src/field.tsx': [[]],
     '/app/src/card.tsx': [[]],
@@ -79,6 +84,7 @@ describe('which chunk each module of the start goes to', () => {
     {
       entry: '/app/index.html',
       view: '/app/src/root.tsx',
+      preparations: [{ name: 'home-start', page: '/app/src/start.ts' }],
       pages: [
         { name: 'home', page: '/app/src/home.tsx' },
         { name: 'sign-in', page: '/app/src/login.tsx' },
@@ -96,6 +102,14 @@ describe('which chunk each module of the start goes to', () => {
       '/app/src/field.tsx': 'home-sign-in',
       '/app/src/login.tsx': 'sign-in',
     });
+  });
+
+  it('gives a preparation what it needs beyond the entry, and what it shares with the view root to the entry', () => {
+    expect(Object.fromEntries(plan.prepared)).toEqual({
+      '/app/src/start.ts': 'home-start',
+      '/app/src/shell.ts': 'home-start',
+    });
+    expect(plan.entry).toContain('/app/src/opening.ts');
   });
 
   it('gives a page fetched ahead only what no chunk of the start holds', () => {

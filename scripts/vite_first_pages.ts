@@ -92,6 +92,13 @@ export interface FirstPagesOptions {
   entry: string;
   /** The view root, fetched by the entry with `import()` once start-up has run. */
   view: string;
+  /**
+   * What starts a first page's controllers as the start-up wait begins (fetched by the entry
+   * with `import()`): each comes in a chunk of its own with what it needs beyond the entry, so
+   * that it runs before the view root and the page have arrived. The view root and the pages
+   * import these modules from there.
+   */
+  preparations?: FirstPage[];
   /** The pages that can be the first one. */
   pages: FirstPage[];
   /**
@@ -105,6 +112,8 @@ export interface FirstPagesOptions {
 
 export interface ChunkPlan {
   entry: Set<string>;
+  /** The chunk name of each module that the preparations need beyond the entry. */
+  prepared: Map<string, string>;
   view: Set<string>;
   /** The chunk name of each module that only the first pages need. */
   owners: Map<string, string>;
@@ -116,7 +125,11 @@ export interface ChunkPlan {
 export function chunkPlan(options: FirstPagesOptions, lookup: Lookup): ChunkPlan {
   const closure = (id: string) => staticClosure(id, lookup, options.barrels);
   const entry = closure(options.entry);
-  const view = new Set([...closure(options.view)].filter((m) => !entry.has(m)));
+  const viewNeeds = closure(options.view);
+  // What a preparation shares with the view root goes with the entry: a road that needs the
+  // view root but no preparation (sign-in) then fetches none.
+  for (const preparation of options.preparations ?? [])
+    for (const m of closure(preparation.page)) if (viewNeeds.has(m)) entry.add(m);
   const owned = (pages: FirstPage[], taken: (m: string) => boolean) => {
     const users = new Map<string, string[]>();
     for (const page of pages)
@@ -126,9 +139,12 @@ export function chunkPlan(options: FirstPagesOptions, lookup: Lookup): ChunkPlan
       }
     return new Map([...users].map(([m, names]) => [m, names.join('-')]));
   };
-  const owners = owned(options.pages, (m) => entry.has(m) || view.has(m));
-  const nextOwners = owned(options.next ?? [], (m) => entry.has(m) || view.has(m) || owners.has(m));
-  return { entry, view, owners, nextOwners };
+  const prepared = owned(options.preparations ?? [], (m) => entry.has(m));
+  const view = new Set([...viewNeeds].filter((m) => !entry.has(m)));
+  const started = (m: string) => entry.has(m) || prepared.has(m) || view.has(m);
+  const owners = owned(options.pages, started);
+  const nextOwners = owned(options.next ?? [], (m) => started(m) || owners.has(m));
+  return { entry, prepared, view, owners, nextOwners };
 }
 
 /**
@@ -150,6 +166,7 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
       {
         entry: at(options.entry),
         view: at(options.view),
+        preparations: pagesAt(options.preparations ?? []),
         pages: pagesAt(options.pages),
         next: pagesAt(options.next ?? []),
         barrels: options.barrels,
@@ -171,6 +188,12 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
       name: (id, ctx) => (planFor(lookupIn(ctx)).entry.has(id) ? 'index' : null),
       debugName: 'entry',
       priority: 30,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id, ctx) => planFor(lookupIn(ctx)).prepared.get(id) ?? null,
+      debugName: 'preparations',
+      priority: 25,
       includeDependenciesRecursively: false,
     },
     {

@@ -12,6 +12,7 @@ import { registry } from './platform/registry';
 import { initialRoute } from './settings/route_names';
 import { SettingsService } from './services/settings';
 import { afterDelay, nextTask } from './platform/tasks';
+import { fetchPreparationAhead, prepareFirstPage } from './first_page';
 
 const startupWait = 1000;
 
@@ -30,14 +31,23 @@ export async function main(): Promise<void> {
   await step('orientation', lockPortraitUp);
   await step('store', () => storage());
   const data = step('data', initDataService);
-  // Which page comes first is known once the store is open. Its code is fetched beneath the
-  // home layout's request, but only once that request has left: the wait starts with its
-  // answer, and on a phone's link the page's files, asked for first, took the few connections
-  // the browser keeps to the host and held the request back a round trip.
+  // Which page comes first is known once the store is open. Its code (and what starts its
+  // controllers) is fetched beneath the home layout's request, but only once that request has
+  // left: the wait starts with its answer, and on a phone's link the page's files, asked for
+  // first, took the few connections the browser keeps to the host and held the request back a
+  // round trip.
   const routes = registry.maybeFind(SettingsService)?.routes;
-  if (routes) void nextTask().then(() => fetchPageAhead(initialRoute(routes, storage())));
+  if (routes)
+    void nextTask().then(() => {
+      const first = initialRoute(routes, storage());
+      fetchPreparationAhead(first);
+      fetchPageAhead(first);
+    });
   await data;
   const wait = afterDelay(startupWait);
+  // The first page's controllers start with the wait: their requests need none of the view's
+  // code, which on a phone's link is still coming.
+  void prepareFirstPage();
   // The view layer (React and the widgets), fetched beneath the steps, is run and built out of
   // sight during the wait, not before it: run earlier it would hold up the steps above and so
   // the wait itself.

@@ -1,15 +1,9 @@
 import type { ComponentType } from 'react';
 import type { KeyValueStore } from '../platform/storage';
-import type { RouteEntry } from '../platform/navigation';
 
-/** What a page's code exports: the page, and what it starts for an opening before it is drawn. */
+/** What a page's code exports. */
 export interface PageModule {
   default: ComponentType;
-  /**
-   * Starts the page's controllers for `route`, so that their requests leave as soon as the
-   * code is in, not once the page has been built (the first page at start-up).
-   */
-  prepare?: (route: RouteEntry) => void;
 }
 
 /** A page whose code is fetched on first use, or ahead of it with `preload`. */

@@ -8,7 +8,8 @@ import { EntryController } from '../../controllers/entry';
 import { BookController } from '../../controllers/book';
 import { HomeController } from '../../controllers/home';
 import { TaskJobsController } from '../../controllers/task_jobs';
-import EntryPage, { prepare } from './entry';
+import EntryPage from './entry';
+import { prepare } from './prepare';
 
 const homeBuilds = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./home/home_page', () => ({

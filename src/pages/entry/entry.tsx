@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
-import { controllerFor, useController } from '../../components/app/route_context';
-import type { RouteEntry } from '../../platform/navigation';
+import { useController } from '../../components/app/route_context';
 import { EntryController } from '../../controllers/entry';
 import { BookController } from '../../controllers/book';
 import { HomeController } from '../../controllers/home';
@@ -58,17 +57,6 @@ function BarItem({ label, icon, activeIcon, selected, onTap }: BarItemProps) {
       {label}
     </button>
   );
-}
-
-/**
- * Starts the shell's controllers for its opening, in the order the shell registers them: at
- * start-up this runs as soon as the shell's code is in, so the students and the rest are on
- * their way while the view is still being built.
- */
-export function prepare(route: RouteEntry): void {
-  controllerFor(route, EntryController, () => new EntryController());
-  controllerFor(route, BookController, () => new BookController());
-  controllerFor(route, HomeController, () => new HomeController());
 }
 
 /**
