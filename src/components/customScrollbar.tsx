@@ -31,10 +31,12 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
     if (!list) return;
     const update = () =>
       setOffset(thumbOffset(list.scrollLeft, list.scrollWidth - list.clientWidth, length));
-    update();
     list.addEventListener('scroll', update, { passive: true });
+    // The first offset comes with the observer's first report, after the frame's own layout:
+    // read here, it forced a layout of the whole page into this effect (home's first drawing).
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(list);
+    if (resize) resize.observe(list);
+    else update();
     return () => {
       list.removeEventListener('scroll', update);
       resize?.disconnect();
