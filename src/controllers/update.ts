@@ -10,6 +10,7 @@ import { SettingsService } from '../services/settings';
 import { CommonApi } from '../providers/common_api';
 import { showUpdateDialog } from '../components/dialog/update_dialog';
 import { logger } from '../platform/logger';
+import { nextTask } from '../platform/tasks';
 
 /** The store key that exists once the first-run consent was answered with agreement. */
 export const consentKey = 'isFirstNoAgree';
@@ -82,6 +83,9 @@ export class ForceUpdateController extends Controller {
 
   async checkNeedForceUpdate(): Promise<void> {
     if (!storage().has(consentKey)) return;
+    // A task later: at start-up the first check is started within the data step, and building
+    // its request there held the start-up wait back by as long.
+    await nextTask();
     let version;
     try {
       version = await new CommonApi(registry.find(SettingsService).http).getMobileAppVersion();
