@@ -41,23 +41,9 @@ export function startNavigation(routes: RouteNames): void {
   mirrorHistory(navigation);
 }
 
-const loaded = new Map<string, Promise<Preparation>>();
-
-/** The preparation of a first page, asked for once; undefined for a page without one. */
-function preparationOf(path: string): Promise<Preparation> | undefined {
-  const load = preparations[path];
-  if (!load) return undefined;
-  let found = loaded.get(path);
-  if (!found) {
-    found = load();
-    loaded.set(path, found);
-  }
-  return found;
-}
-
 /** Fetches the preparation of the page start-up will show first, while the steps still run. */
 export function fetchPreparationAhead(path: string): void {
-  preparationOf(path)?.catch(() => undefined);
+  preparations[path]?.().catch(() => undefined);
 }
 
 /**
@@ -73,10 +59,10 @@ export async function prepareFirstPage(): Promise<void> {
 
 /** Starts the controllers of a page's opening, if the page has a preparation. */
 export async function prepareOpening(route: RouteEntry | undefined): Promise<void> {
-  const preparation = route && preparationOf(route.path);
-  if (!preparation) return;
+  const load = route && preparations[route.path];
+  if (!load) return;
   try {
-    const { prepare } = await preparation;
+    const { prepare } = await load();
     // The page may have left meanwhile (an unusable token sends the parent to sign-in):
     // controllers owned by a closed opening would never be closed.
     if (navigation.contains(route)) prepare(route);

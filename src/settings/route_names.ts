@@ -1,13 +1,8 @@
 import type { ComponentType } from 'react';
 import type { KeyValueStore } from '../platform/storage';
 
-/** What a page's code exports. */
-export interface PageModule {
-  default: ComponentType;
-}
-
 /** A page whose code is fetched on first use, or ahead of it with `preload`. */
-export type LazyPage = ComponentType & { preload: () => Promise<PageModule> };
+export type LazyPage = ComponentType & { preload: () => Promise<unknown> };
 
 /** One entry of the page table: a path and the page it builds. */
 export interface PageEntry {

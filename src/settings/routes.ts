@@ -1,12 +1,6 @@
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { PageFallback } from '../components/app/page_fallback';
-import {
-  RouteNames,
-  type LazyPage,
-  type PageEntry,
-  type PageModule,
-  type PageTable,
-} from './route_names';
+import { RouteNames, type LazyPage, type PageEntry, type PageTable } from './route_names';
 
 export type { LazyPage, PageEntry } from './route_names';
 
@@ -18,9 +12,9 @@ type Loading = { page?: ComponentType; error?: unknown };
  * would come back through the toolkit's retry: drawn in slices between the spinner's frames,
  * and held back to space out reveals, which made a phone wait seconds for the first page.)
  */
-function page(load: () => Promise<PageModule>): LazyPage {
+function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   let state: Loading = {};
-  let pending: Promise<PageModule> | undefined;
+  let pending: Promise<unknown> | undefined;
   const listeners = new Set<() => void>();
   const settle = (next: Loading) => {
     state = next;
@@ -28,10 +22,7 @@ function page(load: () => Promise<PageModule>): LazyPage {
   };
   const preload = () =>
     (pending ??= load().then(
-      (module) => {
-        settle({ page: module.default });
-        return module;
-      },
+      (module) => settle({ page: module.default }),
       (error: unknown) => {
         pending = undefined;
         settle({ error });

@@ -1,9 +1,6 @@
 import type { LazyPage, PageTable } from '../settings/route_names';
 
-const Blank = () => null;
-const blank: LazyPage = Object.assign(Blank, {
-  preload: () => Promise.resolve({ default: Blank }),
-});
+const blank: LazyPage = Object.assign(() => null, { preload: () => Promise.resolve() });
 
 /**
  * A page table of blank pages, drawn at once: for tests of what stands above the pages
