@@ -111,8 +111,11 @@ class BrowserCameraController implements CameraController {
 
   async takePicture(): Promise<Blob> {
     const video = this.video;
-    if (!this.stream || !video || video.videoWidth === 0)
-      throw new CameraUnavailableError('相机尚未就绪');
+    if (!this.stream || !video) throw new CameraUnavailableError('相机尚未就绪');
+    // A tap as the preview opens comes before its first frame; it waits for that frame
+    // rather than being dropped without a word.
+    await firstFrame(video);
+    if (this.video !== video) throw new CameraUnavailableError('相机尚未就绪');
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
@@ -142,6 +145,24 @@ class BrowserCameraController implements CameraController {
     video.srcObject = this.stream;
     video.play().catch(() => undefined);
   }
+}
+
+/** How long a picture waits for the preview's first frame before it fails. */
+const firstFrameWait = 3000;
+
+/** Resolves once the video has a frame to take; fails when none has come within `ms`. */
+export function firstFrame(video: HTMLVideoElement, ms = firstFrameWait): Promise<void> {
+  if (video.videoWidth > 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', done);
+      if (video.videoWidth > 0) resolve();
+      else reject(new CameraUnavailableError('相机尚未就绪'));
+    };
+    const timer = setTimeout(done, ms);
+    video.addEventListener('loadeddata', done);
+  });
 }
 
 function stopAll(stream: MediaStream): void {
