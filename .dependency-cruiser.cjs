@@ -9,7 +9,7 @@ const src = '^src/';
 /** The pages: the files the page table loads. */
 const pageFiles = [
   ...readFileSync(`${__dirname}/src/settings/routes.ts`, 'utf8').matchAll(
-    /import\('\.\.\/(pages\/[^']+)'\)/g,
+    /import\('@\/(pages\/[^']+)'\)/g,
   ),
 ].map((match) => `^src/${match[1]}\\.tsx?$`);
 const lower = '^src/(models|enums|utils|platform)/';

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
@@ -13,6 +14,7 @@ const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 const proxy = serviceProxy(servicePort);
 
 export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
     pdfjsAssets(),

@@ -5,11 +5,11 @@ import { entryHandlers } from './entry';
 import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
 import { loginHandlers } from './login';
-import { questionSetHandlers } from './question_sets';
+import { groupQuestionsByAiHandlers } from './group_questions_by_ai';
 import { statisticHandlers } from './statistic';
-import { studiesHandlers } from './studies';
+import { schoolStudiesHandlers } from './school_studies';
 import { mistakeHandlers } from './mistake';
-import { reportHandlers } from './report';
+import { learningAnalysisReportHandlers } from './learning_analysis_report';
 import { learnProcessHandlers } from './learn_process';
 import { dailyPracticeHandlers } from './daily_practice';
 
@@ -21,12 +21,12 @@ export const handlers = [
   ...entryHandlers,
   ...homeHandlers,
   ...homeworkHandlers,
-  ...questionSetHandlers,
+  ...groupQuestionsByAiHandlers,
   ...bindingHandlers,
-  ...studiesHandlers,
+  ...schoolStudiesHandlers,
   ...statisticHandlers,
   ...mistakeHandlers,
-  ...reportHandlers,
+  ...learningAnalysisReportHandlers,
   ...learnProcessHandlers,
   ...dailyPracticeHandlers,
 ];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
-import { topPage } from './support/studies';
+import { topPage } from './support/school_studies';
 
 /**
  * The data statistics on the stand-in: stepping through days, weeks, months and years up to

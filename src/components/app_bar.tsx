@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigation } from '../platform/navigation';
+import { navigation } from '@/platform/navigation';
 
 export interface AppBarProps {
   title?: ReactNode;

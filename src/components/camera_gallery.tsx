@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
-import { registry } from '../platform/registry';
-import { imagePicker } from '../platform/image_picker';
-import { SettingsService } from '../services/settings';
-import { CameraInitController } from '../controllers/camera';
+import { registry } from '@/platform/registry';
+import { imagePicker } from '@/platform/image_picker';
+import { SettingsService } from '@/services/settings';
+import { CameraInitController } from '@/controllers/camera';
 import { useController } from './app/route_context';
 import styles from './camera_gallery.module.css';
 

@@ -10,9 +10,9 @@ import { Skeleton } from './skeleton';
 import { GreyCard, GreyCardTitle } from './card';
 import { LineProgress } from './line_progress';
 import { CustomScrollbar } from './customScrollbar';
-import { installFakeClipboard } from '../platform/clipboard';
-import { appSettings } from '../settings/env';
-import type { SettingsService } from '../services/settings';
+import { installFakeClipboard } from '@/platform/clipboard';
+import { appSettings } from '@/settings/env';
+import type { SettingsService } from '@/services/settings';
 
 describe('LargeButton', () => {
   it('is disabled without an action', () => {

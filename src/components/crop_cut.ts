@@ -6,7 +6,7 @@ import {
   turnedSize,
   type EditOptions,
   type Rect,
-} from '../utils/crop_geometry';
+} from '@/utils/crop_geometry';
 
 /** A picture too large for this phone's canvas, or one the browser could not draw. */
 export class CropFailedError extends Error {

@@ -1,8 +1,8 @@
-import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
-import { SettingsService } from '../services/settings';
-import type { Datum } from '../models/getExamPaperRes';
-import { paperCardInfo, paperTypeText } from '../utils/exam_paper_text';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import type { Datum } from '@/models/getExamPaperRes';
+import { paperCardInfo, paperTypeText } from '@/utils/exam_paper_text';
 import styles from './exam_paper_template.module.css';
 
 /** The card of one exam paper in the list and the search; a tap opens its detail. */

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import styles from './guide.module.css';
-import { logger } from '../platform/logger';
+import { logger } from '@/platform/logger';
 
 let nextKey = 1;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
-import { SettingsService } from '../services/settings';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
 import { NavigatorView } from './app/navigator_view';
 import { GuideKey } from './guide';
-import { Datum } from '../models/getHomeworkListRes';
+import { Datum } from '@/models/getHomeworkListRes';
 import { HomeworkTemplate, KeyListController, type HomeworkActions } from './homeworkTemplate';
 
 const homework = Datum.fromJson({

@@ -1,12 +1,12 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { Controller } from '../platform/controller';
+import { Controller } from '@/platform/controller';
 import { CustomDialog } from './dialog';
 import { showConfirmDialog } from './dialog/confirmDialog';
 import { DialogDarkText } from './dialog/dialogDarkText';
-import type { Datum } from '../models/getHomeworkListRes';
-import { getLabelByValue, subjectList } from '../enums/enums';
-import { DateZoneFormat } from '../utils/date_zone_format';
+import type { Datum } from '@/models/getHomeworkListRes';
+import { getLabelByValue, subjectList } from '@/enums/enums';
+import { DateZoneFormat } from '@/utils/date_zone_format';
 import { Guide, GuideHost, useGuideHost, type GuideKey } from './guide';
 import { useAfterFirstTask } from './use_after_first_task';
 import styles from './homeworkTemplate.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
 import styles from './katex_html.module.css';
-import { logger } from '../platform/logger';
+import { logger } from '@/platform/logger';
 
 type Typeset = (element: HTMLElement) => void;
 

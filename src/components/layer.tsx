@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigation, type RouteEntry } from '../platform/navigation';
+import { navigation, type RouteEntry } from '@/platform/navigation';
 import './layer.css';
 
 /**

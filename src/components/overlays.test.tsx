@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorView } from './app/navigator_view';
-import { RouteConfig } from '../settings/routes';
-import { navigation } from '../platform/navigation';
+import { RouteConfig } from '@/settings/routes';
+import { navigation } from '@/platform/navigation';
 import { CustomDialog } from './dialog';
 import { showOptionsBottomSheet } from './sheetUtils';
 import { Dropdown } from './dropdown';

@@ -1,6 +1,6 @@
 import { KatexHtml } from './katex_html';
-import { numberGroups } from '../utils/question_groups';
-import type { QuestionLike } from '../utils/utils';
+import { numberGroups } from '@/utils/question_groups';
+import type { QuestionLike } from '@/utils/utils';
 import styles from './question_groups_view.module.css';
 
 /**

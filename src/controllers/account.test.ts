@@ -1,5 +1,5 @@
-import { withStandIn, signInForTest, standInWorld } from '../test/service';
-import { registry } from '../platform/registry';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { registry } from '@/platform/registry';
 import { EntryController } from './entry';
 import { AccountSetController } from './account';
 import { TaskJobsController } from './task_jobs';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { LoginApi } from '../providers/login_api';
-import { EmailApi } from '../providers/email_api';
-import type { BindEmailRes } from '../models/bindEmailRes';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { LoginApi } from '@/providers/login_api';
+import { EmailApi } from '@/providers/email_api';
+import type { BindEmailRes } from '@/models/bindEmailRes';
 import { EntryController } from './entry';
 
 /** The verdict on two password entries. */

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { withStandIn } from '../test/service';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { LaunchDataService } from '../services/launch_data';
-import { GetHomeElementRes, PageBanner } from '../models/getHomeElementRes';
+import { withStandIn } from '@/test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { LaunchDataService } from '@/services/launch_data';
+import { GetHomeElementRes, PageBanner } from '@/models/getHomeElementRes';
 import {
   activityBody,
   activityTitle,

@@ -1,13 +1,13 @@
 import mitt, { type Emitter } from 'mitt';
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation, type RouteEntry } from '../platform/navigation';
-import { SettingsService } from '../services/settings';
-import { LaunchDataService } from '../services/launch_data';
-import type { PageBanner } from '../models/getHomeElementRes';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation, type RouteEntry } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { LaunchDataService } from '@/services/launch_data';
+import type { PageBanner } from '@/models/getHomeElementRes';
 import { CarouselPager, easeIn } from './carousel_pager';
-import { logger } from '../platform/logger';
+import { logger } from '@/platform/logger';
 
 /** The carousel's page position, published on every move so animated banners can follow it. */
 export class PageProgressEvent {

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { registry } from '../platform/registry';
-import { getTextbookSelectList } from '../utils/booksUtils';
+import { registry } from '@/platform/registry';
+import { getTextbookSelectList } from '@/utils/booksUtils';
 import type { EntryController } from './entry';
 import { BookController } from './book';
 

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { subjectList } from '../enums/enums';
-import { getTextbookSelectList, type BooksObj } from '../utils/booksUtils';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { subjectList } from '@/enums/enums';
+import { getTextbookSelectList, type BooksObj } from '@/utils/booksUtils';
 import { EntryController } from './entry';
 
 export type BookNode = BooksObj<string>;

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { use, Suspense, useEffect, useRef } from 'react';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { FakeCamera, installFakeCamera, type FakeCameraController } from '../platform/camera';
-import { installFakePermissions, type FakePermissions } from '../platform/permissions';
-import { FakeDevice, installFakeDevice } from '../platform/device';
-import { CameraService } from '../services/camera';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { FakeCamera, installFakeCamera, type FakeCameraController } from '@/platform/camera';
+import { installFakePermissions, type FakePermissions } from '@/platform/permissions';
+import { FakeDevice, installFakeDevice } from '@/platform/device';
+import { CameraService } from '@/services/camera';
 import { CameraInitController } from './camera';
-import { withStandIn } from '../test/service';
+import { withStandIn } from '@/test/service';
 
 withStandIn();
 

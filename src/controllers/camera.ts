@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { camera, CameraUnavailableError, type CameraController } from '../platform/camera';
-import { CameraService } from '../services/camera';
-import { SettingsService } from '../services/settings';
-import { PermissionType } from '../services/permission';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { camera, CameraUnavailableError, type CameraController } from '@/platform/camera';
+import { CameraService } from '@/services/camera';
+import { SettingsService } from '@/services/settings';
+import { PermissionType } from '@/services/permission';
 
 /** Prepares the first camera for a page that shows a plain preview; released with the page. */
 export class CameraInitController extends Controller {

@@ -1,7 +1,7 @@
-import { withStandIn, signInForTest, standInWorld } from '../test/service';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
 import { boundStudents, type DemoStudent } from '../../demo-service/data/entry';
 import { demoParentId } from '../../demo-service/control';
 import { EntryController, curStudentKey } from './entry';

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
-import { SettingsService } from '../services/settings';
-import { EntryApi } from '../providers/entry_api';
-import { textOf } from '../models/json';
-import { LabelValue } from '../enums/enums';
-import type { ParentUserInfoRes } from '../models/parentUserInfoRes';
-import type { GetBindStudentRes } from '../models/getBindStudentRes';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { SettingsService } from '@/services/settings';
+import { EntryApi } from '@/providers/entry_api';
+import { textOf } from '@/models/json';
+import { LabelValue } from '@/enums/enums';
+import type { ParentUserInfoRes } from '@/models/parentUserInfoRes';
+import type { GetBindStudentRes } from '@/models/getBindStudentRes';
 import { TaskJobsController } from './task_jobs';
 
 /** The store key of the default student, the one chosen when no better choice existed. */

@@ -1,8 +1,8 @@
-import { registry } from '../platform/registry';
-import { withStandIn, signInForTest, standInWorld } from '../test/service';
+import { registry } from '@/platform/registry';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { EntryController } from './entry';
 import { HomeworkListController } from './homework';
-import { StudiesListController } from './studies';
+import { StudiesListController } from './schoolStudies';
 import { GroupPaperController } from './groupPaper';
 
 withStandIn();

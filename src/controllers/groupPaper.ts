@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry, type Key } from '../platform/registry';
+import { Controller } from '@/platform/controller';
+import { registry, type Key } from '@/platform/registry';
 import { HomeworkListController } from './homework';
-import { StudiesListController } from './studies';
-import { DataBuriedPointApi } from '../providers/data_buried_point_api';
-import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
-import { logger } from '../platform/logger';
+import { StudiesListController } from './schoolStudies';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { logger } from '@/platform/logger';
 
 /**
  * The group-paper tab's hold on the lists it shows. The homework list page replaces the

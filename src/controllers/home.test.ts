@@ -1,10 +1,10 @@
 import { http, HttpResponse, delay } from 'msw';
 import { makeObservable, observable, action } from 'mobx';
-import { withStandIn, signInForTest, standInWorld } from '../test/service';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { BooksObj } from '../utils/books_obj';
-import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { BooksObj } from '@/utils/books_obj';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import {
   featureEntryRoute,
   HomeController,

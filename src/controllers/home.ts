@@ -7,23 +7,23 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { subjectList } from '../enums/enums';
-import { SettingsService } from '../services/settings';
-import { PageTrackerService } from '../services/page_tracker';
-import { HomeApi } from '../providers/home_api';
-import { DataBuriedPointApi } from '../providers/data_buried_point_api';
-import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { subjectList } from '@/enums/enums';
+import { SettingsService } from '@/services/settings';
+import { PageTrackerService } from '@/services/page_tracker';
+import { HomeApi } from '@/providers/home_api';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import { EntryController } from './entry';
 import { BookController } from './book';
-import type { LastLearnResults } from '../models/lastLearnResults';
-import type { GetKnowledgeSchedulesRes } from '../models/getKnowledgeSchedulesRes';
-import type { GetLearningScheduleRes } from '../models/get_learning_schedule_res';
-import type { PageButton } from '../models/getHomeElementRes';
-import { logger } from '../platform/logger';
-import { fetchPageAhead } from '../platform/view_layer';
+import type { LastLearnResults } from '@/models/lastLearnResults';
+import type { GetKnowledgeSchedulesRes } from '@/models/getKnowledgeSchedulesRes';
+import type { GetLearningScheduleRes } from '@/models/get_learning_schedule_res';
+import type { PageButton } from '@/models/getHomeElementRes';
+import { logger } from '@/platform/logger';
+import { fetchPageAhead } from '@/platform/view_layer';
 
 export { BannerListController, PageProgressEvent, eventBus } from './banner_list';
 

@@ -1,12 +1,12 @@
-import type { LearnProcessArgs } from '../settings/route_args';
+import type { LearnProcessArgs } from '@/settings/route_args';
 import { http, HttpResponse } from 'msw';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { withStandIn, signInForTest, standInWorld } from '../test/service';
-import { feedback } from '../services/feedback';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { feedback } from '@/services/feedback';
 import { EntryController } from './entry';
 import { BookController } from './book';
-import { BooksObj } from '../utils/booksUtils';
+import { BooksObj } from '@/utils/booksUtils';
 import { LearnProcessController } from './learn_process';
 
 const server = withStandIn();

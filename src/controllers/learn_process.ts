@@ -1,17 +1,17 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { SettingsService } from '../services/settings';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
 import { EntryController } from './entry';
 import { BookController, type BookNode } from './book';
-import { LearnprocessApi } from '../providers/learnprocess_api';
+import { LearnprocessApi } from '@/providers/learn_process_api';
 import {
   GetKnowledgeDetailReq,
   GetLearnProcessDetailReq,
   type LearnProcessObject,
-} from '../models/learnProcess';
-import { logger } from '../platform/logger';
+} from '@/models/learnProcess/learn_process';
+import { logger } from '@/platform/logger';
 
 /** The page title that asks for the progress by textbook; any other asks for mastery by block. */
 export const progressTitle = '学习进度';

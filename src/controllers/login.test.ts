@@ -1,10 +1,10 @@
-import { registry, type Key } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
-import { feedback } from '../services/feedback';
-import { LaunchDataService } from '../services/launch_data';
-import { PageTrackerService } from '../services/page_tracker';
-import { signInForTest, standInWorld, withStandIn } from '../test/service';
+import { registry, type Key } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { feedback } from '@/services/feedback';
+import { LaunchDataService } from '@/services/launch_data';
+import { PageTrackerService } from '@/services/page_tracker';
+import { signInForTest, standInWorld, withStandIn } from '@/test/service';
 import { worldNamed } from '../../demo-service/world';
 import {
   AccountController,

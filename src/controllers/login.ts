@@ -1,18 +1,18 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
-import { SettingsService } from '../services/settings';
-import { LoginApi, type VerificationMethod } from '../providers/login_api';
-import { DataBuriedPointApi } from '../providers/data_buried_point_api';
-import { unregisteredPhoneCode } from '../models/getUserByPhoneOrEmailOrNameRes';
-import { LaunchDataService } from '../services/launch_data';
-import { PageTrackerService } from '../services/page_tracker';
-import { getPhoneBrand, hidePartPhoneNum } from '../utils/utils';
-import { TextFormState } from '../components/text_form_state';
-import { CodeKey } from '../components/code_key';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { SettingsService } from '@/services/settings';
+import { LoginApi, type VerificationMethod } from '@/providers/login_api';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { unregisteredPhoneCode } from '@/models/getUserByPhoneOrEmailOrNameRes';
+import { LaunchDataService } from '@/services/launch_data';
+import { PageTrackerService } from '@/services/page_tracker';
+import { getPhoneBrand, hidePartPhoneNum } from '@/utils/utils';
+import { TextFormState } from '@/components/text_form_state';
+import { CodeKey } from '@/components/code_key';
 
 /** The store key of the first-run consent; any stored value means it was given. */
 export const consentKey = 'isFirstNoAgree';

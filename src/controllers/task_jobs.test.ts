@@ -1,11 +1,11 @@
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { installFakeStorage } from '../platform/storage';
-import { SettingsService } from '../services/settings';
-import { feedback } from '../services/feedback';
-import { GetTaskJobsListResItem } from '../models/common/getTaskJobsListResItem';
-import { GetLearningAnalysisReportRes } from '../models/getLearningAnalysisReportRes';
-import { GetLearningReportHasNoViewRes } from '../models/getLearningReportHasNoViewRes';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { installFakeStorage } from '@/platform/storage';
+import { SettingsService } from '@/services/settings';
+import { feedback } from '@/services/feedback';
+import { GetTaskJobsListResItem } from '@/models/common/getTaskJobsListResItem';
+import { GetLearningAnalysisReportRes } from '@/models/learningAnalysisReport/get_learning_analysis_report_res';
+import { GetLearningReportHasNoViewRes } from '@/models/learningAnalysisReport/get_learning_report_has_no_view_res';
 import { TaskJobsController } from './task_jobs';
 
 type Status = 'Run' | 'Success' | 'Fail';

@@ -1,14 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { SettingsService } from '../services/settings';
-import { CommonApi } from '../providers/common_api';
-import { LearningAnalysisReportApi } from '../providers/learning_analysis_report_api';
-import {
-  reportJobType,
-  type GetTaskJobsListResItem,
-} from '../models/common/getTaskJobsListResItem';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { CommonApi } from '@/providers/common_api';
+import { LearningAnalysisReportApi } from '@/providers/learning_analysis_report_api';
+import { reportJobType, type GetTaskJobsListResItem } from '@/models/common/getTaskJobsListResItem';
 
 /** What the poller keeps of one report job. */
 export interface LearningReportStatusInfo {

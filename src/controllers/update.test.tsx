@@ -1,16 +1,16 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { navigation } from '../platform/navigation';
-import { forTheRun, registry } from '../platform/registry';
-import { storage } from '../platform/storage';
-import { installFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle';
-import { installFakeLauncher, type FakeLauncher } from '../platform/launcher';
-import { appSettings } from '../settings/env';
-import { SettingsService } from '../services/settings';
-import { NavigatorView } from '../components/app/navigator_view';
-import { onlyPages } from '../test/blank_pages';
+import { navigation } from '@/platform/navigation';
+import { forTheRun, registry } from '@/platform/registry';
+import { storage } from '@/platform/storage';
+import { installFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle';
+import { installFakeLauncher, type FakeLauncher } from '@/platform/launcher';
+import { appSettings } from '@/settings/env';
+import { SettingsService } from '@/services/settings';
+import { NavigatorView } from '@/components/app/navigator_view';
+import { onlyPages } from '@/test/blank_pages';
 import { compareTwoVersion, ForceUpdateController, storeLinks } from './update';
-import { updateDialogHeight } from '../components/dialog/update_dialog';
-import { standInWorld, withStandIn } from '../test/service';
+import { updateDialogHeight } from '@/components/dialog/update_dialog';
+import { standInWorld, withStandIn } from '@/test/service';
 
 withStandIn();
 

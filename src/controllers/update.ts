@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../platform/controller';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
-import { lifecycle, type AppLifecycleState } from '../platform/lifecycle';
-import { launcher } from '../platform/launcher';
-import { appSettings } from '../settings/env';
-import { SettingsService } from '../services/settings';
-import { CommonApi } from '../providers/common_api';
-import { showUpdateDialog } from '../components/dialog/update_dialog';
-import { logger } from '../platform/logger';
-import { nextTask } from '../platform/tasks';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { lifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { launcher } from '@/platform/launcher';
+import { appSettings } from '@/settings/env';
+import { SettingsService } from '@/services/settings';
+import { CommonApi } from '@/providers/common_api';
+import { showUpdateDialog } from '@/components/dialog/update_dialog';
+import { logger } from '@/platform/logger';
+import { nextTask } from '@/platform/tasks';
 
 /** The store key that exists once the first-run consent was answered with agreement. */
 export const consentKey = 'isFirstNoAgree';

@@ -1,6 +1,6 @@
-import { DataBuriedPointApi } from '../providers/data_buried_point_api';
-import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
-import { logger } from '../platform/logger';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { logger } from '@/platform/logger';
 
 /** Sends one usage event without waiting; a failure goes no further than the log. */
 export function sendUsageEvent(key: string): void {

@@ -1,5 +1,5 @@
 import { optInt, optNum, optText, sameFields, type JsonObject } from './json';
-import { realText } from '../utils/format';
+import { realText } from '@/utils/format';
 
 /** The chapter progress of one grade (or of the whole edition, grade "None"). */
 export class GetLearningScheduleRes {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { registry } from '../platform/registry';
-import { SettingsService } from '../services/settings';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
 
 /** What a provider method takes besides its own arguments. */
 export interface RequestOptions {

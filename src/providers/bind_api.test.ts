@@ -2,9 +2,9 @@ import type { AxiosInstance } from 'axios';
 import { BindApi } from './bind_api';
 import { SchoolApi } from './school_api';
 import { BindStudentInfoApi } from './bind_student_info_api';
-import { BindStudentInfoRes } from '../models/bind_student_info_res';
-import { GetCheckAssociationTypeRes } from '../models/get_check_association_type_res';
-import { BindStuCheckAdd } from '../models/bindStuCheckAdd';
+import { BindStudentInfoRes } from '@/models/bind_student_info_res';
+import { GetCheckAssociationTypeRes } from '@/models/get_check_association_type_res';
+import { BindStuCheckAdd } from '@/models/bindStuCheckAdd';
 
 /** A client that answers every request with `data` and records what was asked. */
 function clientAnswering(data: unknown) {

@@ -1,8 +1,8 @@
 import { BaseApi } from './base_api';
-import { asObject } from '../models/json';
-import { BindStuCheckAdd } from '../models/bindStuCheckAdd';
-import { BindWithCodeRes } from '../models/bindWithCodeRes';
-import { BindAddNewStuRes } from '../models/bindAddNewStuRes';
+import { asObject } from '@/models/json';
+import { BindStuCheckAdd } from '@/models/bindStuCheckAdd';
+import { BindWithCodeRes } from '@/models/bindWithCodeRes';
+import { BindAddNewStuRes } from '@/models/bindAddNewStuRes';
 
 const base = '/v1/parentusers/students';
 

@@ -1,8 +1,8 @@
 import { BaseApi } from './base_api';
-import { asObject } from '../models/json';
-import { BindStudentInfoRes } from '../models/bind_student_info_res';
-import { GetCheckAssociationTypeRes } from '../models/get_check_association_type_res';
-import { ResponseCode } from '../models/responseCode';
+import { asObject } from '@/models/json';
+import { BindStudentInfoRes } from '@/models/bind_student_info_res';
+import { GetCheckAssociationTypeRes } from '@/models/get_check_association_type_res';
+import { ResponseCode } from '@/models/responseCode';
 
 const students = '/v1/consumerstudents/';
 

@@ -1,9 +1,9 @@
 import { CommonApi } from './common_api';
 import { DataBuriedPointApi } from './data_buried_point_api';
 import { HomeApi } from './home_api';
-import { UploadFileRes } from '../models/uploadFileRes';
-import { ParseError } from '../models/json';
-import { signInForTest, standInWorld, withStandIn } from '../test/service';
+import { UploadFileRes } from '@/models/uploadFileRes';
+import { ParseError } from '@/models/json';
+import { signInForTest, standInWorld, withStandIn } from '@/test/service';
 
 withStandIn();
 

@@ -1,8 +1,8 @@
 import { BaseApi } from './base_api';
-import { asArray, asObject } from '../models/json';
-import { GetMobileAppVersionRes } from '../models/getMobileAppVersionRes';
-import { UploadFileRes } from '../models/uploadFileRes';
-import { GetTaskJobsListResItem } from '../models/common/getTaskJobsListResItem';
+import { asArray, asObject } from '@/models/json';
+import { GetMobileAppVersionRes } from '@/models/getMobileAppVersionRes';
+import { UploadFileRes } from '@/models/uploadFileRes';
+import { GetTaskJobsListResItem } from '@/models/common/getTaskJobsListResItem';
 
 /** The name a blob goes under when it has none of its own (a photograph taken in the app). */
 function fileNameOf(file: Blob, name?: string): string {

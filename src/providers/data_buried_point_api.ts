@@ -1,5 +1,5 @@
 import { BaseApi } from './base_api';
-import type { DataBuriedPointReq } from '../models/dataBuriedPointReq';
+import type { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 
 /** Usage events, page durations and the few events that carry their own body. */
 export class DataBuriedPointApi extends BaseApi {

@@ -1,6 +1,6 @@
 import { BaseApi } from './base_api';
-import { asObject } from '../models/json';
-import { BindEmailRes } from '../models/bindEmailRes';
+import { asObject } from '@/models/json';
+import { BindEmailRes } from '@/models/bindEmailRes';
 
 /** Binding and unbinding the account's e-mail address. */
 export class EmailApi extends BaseApi {

@@ -1,7 +1,7 @@
 import { BaseApi } from './base_api';
-import { asArray, asObject } from '../models/json';
-import { ParentUserInfoRes } from '../models/parentUserInfoRes';
-import { GetBindStudentRes } from '../models/getBindStudentRes';
+import { asArray, asObject } from '@/models/json';
+import { ParentUserInfoRes } from '@/models/parentUserInfoRes';
+import { GetBindStudentRes } from '@/models/getBindStudentRes';
 
 /** The signed-in parent and the students bound to the account. */
 export class EntryApi extends BaseApi {

@@ -1,9 +1,9 @@
 import { BaseApi } from './base_api';
-import type { JsonObject } from '../models/json';
-import { GetExamPaperRes } from '../models/getExamPaperRes';
-import { GetOneExamPaperDetailRes } from '../models/getOneExamPaperDetailRes';
-import { AddNewHomeworkRes } from '../models/addNewHomeworkRes';
-import type { RequestOptions } from './group_question_by_ai_api';
+import type { JsonObject } from '@/models/json';
+import { GetExamPaperRes } from '@/models/getExamPaperRes';
+import { GetOneExamPaperDetailRes } from '@/models/examPaper/get_one_exam_paper_detail_res';
+import { AddNewHomeworkRes } from '@/models/addNewHomeworkRes';
+import type { RequestOptions } from './group_questions_by_ai_api';
 
 /** The exam paper bank: the list, one paper, and a paper turned into homework. */
 export class ExamPaperApi extends BaseApi {

@@ -1,10 +1,10 @@
 import { BaseApi, type RequestOptions } from './base_api';
-import { asObject, ParseError } from '../models/json';
-import { GetHomeElementRes } from '../models/getHomeElementRes';
-import { GetLearningScheduleRes } from '../models/get_learning_schedule_res';
-import { GetKnowledgeSchedulesRes } from '../models/getKnowledgeSchedulesRes';
-import { LastLearnResults } from '../models/lastLearnResults';
-import { GetExamPaperRes } from '../models/getExamPaperRes';
+import { asObject, ParseError } from '@/models/json';
+import { GetHomeElementRes } from '@/models/getHomeElementRes';
+import { GetLearningScheduleRes } from '@/models/get_learning_schedule_res';
+import { GetKnowledgeSchedulesRes } from '@/models/getKnowledgeSchedulesRes';
+import { LastLearnResults } from '@/models/lastLearnResults';
+import { GetExamPaperRes } from '@/models/getExamPaperRes';
 
 /** The home page's endpoints. */
 export class HomeApi extends BaseApi {

@@ -1,15 +1,15 @@
 import { BaseApi, type RequestOptions } from './base_api';
-import { asArray, asObject } from '../models/json';
-import { GetHomeworkListReq } from '../models/getHomeworkListReq';
-import { GetHomeworkListRes } from '../models/getHomeworkListRes';
+import { asArray, asObject } from '@/models/json';
+import { GetHomeworkListReq } from '@/models/getHomeworkListReq';
+import { GetHomeworkListRes } from '@/models/getHomeworkListRes';
 import { HomeworkListReader } from './homework_list_reader';
-import { GetHomeworkResultDetailsRes } from '../models/get_homework_result_details_res';
-import { CheckHomeworkStatusRes } from '../models/checkHomeworkStatusRes';
-import { DownloadFileUrl } from '../models/downloadFileUrl';
-import { GetHomeworkScanDetailsRes } from '../models/get_homework_scan_details_res';
-import type { SaveHomeworkScoreReq } from '../models/saveHomeworkScoreReq';
-import { HomeworkBaseInfos } from '../models/homeworkBaseInfos';
-import { WorkImageStatus } from '../models/workImageStatus';
+import { GetHomeworkResultDetailsRes } from '@/models/get_homework_result_details_res';
+import { CheckHomeworkStatusRes } from '@/models/checkHomeworkStatusRes';
+import { DownloadFileUrl } from '@/models/downloadFileUrl';
+import { GetHomeworkScanDetailsRes } from '@/models/get_homework_scan_details_res';
+import type { SaveHomeworkScoreReq } from '@/models/saveHomeworkScoreReq';
+import { HomeworkBaseInfos } from '@/models/homeworkBaseInfos';
+import { WorkImageStatus } from '@/models/workImageStatus';
 
 /** Whether an answer's body is the empty text, the only success of some endpoints. */
 function isEmptyBody(data: unknown): boolean {

@@ -1,4 +1,4 @@
-import { GetHomeworkListRes } from '../models/getHomeworkListRes';
+import { GetHomeworkListRes } from '@/models/getHomeworkListRes';
 import { HomeworkListReader } from './homework_list_reader';
 import { sliceAnswer, type HomeworkListRequest } from './homework_list_slices';
 

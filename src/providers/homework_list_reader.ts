@@ -1,5 +1,5 @@
-import { GetHomeworkListRes, type Datum } from '../models/getHomeworkListRes';
-import { nextTask } from '../platform/tasks';
+import { GetHomeworkListRes, type Datum } from '@/models/getHomeworkListRes';
+import { nextTask } from '@/platform/tasks';
 import { rowsOf, type HomeworkListReply, type HomeworkListRequest } from './homework_list_slices';
 
 /**

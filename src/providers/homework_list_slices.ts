@@ -1,5 +1,5 @@
-import { Datum, GetHomeworkListRes, Student } from '../models/getHomeworkListRes';
-import type { Json } from '../models/json';
+import { Datum, GetHomeworkListRes, Student } from '@/models/getHomeworkListRes';
+import type { Json } from '@/models/json';
 
 /** What the page hands the list's worker: the answer's body, as it came or as bytes. */
 export interface HomeworkListRequest {

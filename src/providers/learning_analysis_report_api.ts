@@ -1,10 +1,10 @@
 import { BaseApi } from './base_api';
-import { asObject } from '../models/json';
-import { GetLearningReportHasNoViewRes } from '../models/getLearningReportHasNoViewRes';
-import { GetLearningAnalysisReportRes } from '../models/getLearningAnalysisReportRes';
-import { GetLearningAnalysisReportListRes } from '../models/getLearningAnalysisReportListRes';
-import { ResponseCode } from '../models/responseCode';
-import type { PageToken } from '../models/common/pageToken';
+import { asObject } from '@/models/json';
+import { GetLearningReportHasNoViewRes } from '@/models/learningAnalysisReport/get_learning_report_has_no_view_res';
+import { GetLearningAnalysisReportRes } from '@/models/learningAnalysisReport/get_learning_analysis_report_res';
+import { GetLearningAnalysisReportListRes } from '@/models/learningAnalysisReport/get_learning_analysis_report_list_res';
+import { ResponseCode } from '@/models/responseCode';
+import type { PageToken } from '@/models/common/pageToken';
 
 /** The report's "not available" business code. */
 const reportUnavailable = 1410;

@@ -1,8 +1,8 @@
 import { http as mock, HttpResponse } from 'msw';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
-import { feedback } from '../services/feedback';
-import { signInForTest, standInWorld, withStandIn } from '../test/service';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { feedback } from '@/services/feedback';
+import { signInForTest, standInWorld, withStandIn } from '@/test/service';
 import { LoginApi } from './login_api';
 
 const server = withStandIn();

@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
 import { BaseApi } from './base_api';
-import { removeToken } from '../settings/http';
-import { saveToken } from '../utils/utils';
-import { asObject, type JsonObject } from '../models/json';
-import { Login } from '../models/login';
-import { GetUserByPhoneOrEmailOrNameRes } from '../models/getUserByPhoneOrEmailOrNameRes';
+import { removeToken } from '@/settings/http';
+import { saveToken } from '@/utils/utils';
+import { asObject, type JsonObject } from '@/models/json';
+import { Login } from '@/models/login';
+import { GetUserByPhoneOrEmailOrNameRes } from '@/models/getUserByPhoneOrEmailOrNameRes';
 
 const base = '/v1/user/tenant/parents';
 

@@ -1,13 +1,13 @@
 import { BaseApi } from './base_api';
-import { asArray, asObject } from '../models/json';
-import { Paisou } from '../models/paisou';
-import type { MistakeQuestion } from '../models/mistake_question';
-import type { CreateMistakequestionByidReq } from '../models/createMistakequestionByidReq';
-import { CreateMistakequestionRes } from '../models/createMistakequestionRes';
-import { EndpointKnowledge } from '../models/endpointKnowledge';
-import type { GetMistakeQuestionListReq } from '../models/getMistakeQuestionListReq';
-import { GetMistakeQuestionListRes } from '../models/getMistakeQuestionListRes';
-import type { RemoveMistakeQuestionReq } from '../models/removeMistakeQuestionReq';
+import { asArray, asObject } from '@/models/json';
+import { Paisou } from '@/models/mistake/paisou';
+import type { MistakeQuestion } from '@/models/mistake/mistake_question';
+import type { CreateMistakequestionByidReq } from '@/models/mistake/create_mistake_question_by_id_req';
+import { CreateMistakequestionRes } from '@/models/mistake/create_mistake_question_res';
+import { EndpointKnowledge } from '@/models/mistake/endpoint_knowledge';
+import type { GetMistakeQuestionListReq } from '@/models/mistake/get_mistake_question_list_req';
+import { GetMistakeQuestionListRes } from '@/models/mistake/get_mistake_question_list_res';
+import type { RemoveMistakeQuestionReq } from '@/models/mistake/remove_mistake_question_req';
 
 export interface RequestOptions {
   signal?: AbortSignal;

@@ -1,6 +1,6 @@
 import { BaseApi } from './base_api';
-import { asObject } from '../models/json';
-import { CityRes } from '../models/cityRes';
+import { asObject } from '@/models/json';
+import { CityRes } from '@/models/binding/city_res';
 
 /** The service's reverse geocoding: the city of a position. */
 export class PositionApi extends BaseApi {

@@ -1,6 +1,6 @@
 import { BaseApi } from './base_api';
-import { asArray, asObject, int } from '../models/json';
-import { GetSchoolByPos } from '../models/getSchoolByPos';
+import { asArray, asObject, int } from '@/models/json';
+import { GetSchoolByPos } from '@/models/getSchoolByPos';
 
 export interface SchoolPage {
   list: GetSchoolByPos[];

@@ -6,13 +6,13 @@ import {
   KnowledgeTotal,
   QuestionsDifficulty,
   type KnowledgePointsListReq,
-} from '../models/statistic';
+} from '@/models/statistic/statistic';
 import {
   GetLearnCompareRes,
   GetLearnExamAndWorkRes,
   GetLearnPointQuestionRes,
   GetLearnQuestionAndPointRes,
-} from '../models/learnReport';
+} from '@/models/learningAnalysisReport/learn_report';
 
 const base = (studentId: number) => `/v1/learnresults/consumer/students/${studentId}`;
 const subjectBase = (studentId: number, subject: string) =>

@@ -1,5 +1,5 @@
-import { camera, type CameraDescription } from '../platform/camera';
-import { logger } from '../platform/logger';
+import { camera, type CameraDescription } from '@/platform/camera';
+import { logger } from '@/platform/logger';
 
 /** The device's camera, found once at start-up. */
 export class CameraService {

@@ -1,4 +1,4 @@
-import { camera, type CameraDescription } from '../platform/camera';
+import { camera, type CameraDescription } from '@/platform/camera';
 
 /**
  * The device's camera list, asked for as soon as the entry's code starts to run. The answer

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { withStandIn, signInForTest } from '../test/service';
-import { feedback } from '../services/feedback';
-import { installFakeFiles, type FakeFiles } from '../platform/files';
-import { storage } from '../platform/storage';
-import { navigation } from '../platform/navigation';
+import { withStandIn, signInForTest } from '@/test/service';
+import { feedback } from './feedback';
+import { installFakeFiles, type FakeFiles } from '@/platform/files';
+import { storage } from '@/platform/storage';
+import { navigation } from '@/platform/navigation';
 import { downloadFile, plainFileName } from './download';
 
 const server = withStandIn();

@@ -1,8 +1,8 @@
-import { registry } from '../platform/registry';
-import { files } from '../platform/files';
+import { registry } from '@/platform/registry';
+import { files } from '@/platform/files';
 import { SettingsService } from './settings';
-import { endedSession } from '../settings/http';
-import { logger } from '../platform/logger';
+import { endedSession } from '@/settings/http';
+import { logger } from '@/platform/logger';
 
 /** Used when nothing of the given name is left to name the file by. */
 export const defaultFileName = 'file';

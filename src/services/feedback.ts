@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { NavigatorObserver, RouteEntry } from '../platform/navigation';
+import type { NavigatorObserver, RouteEntry } from '@/platform/navigation';
 
 /**
  * What the toast, overlay and notification hosts show. Kept apart from the views so that

@@ -1,10 +1,10 @@
-import { withStandIn } from '../test/service';
-import { feedback } from '../services/feedback';
-import { registry } from '../platform/registry';
-import { installFakeFiles, type FakeFiles } from '../platform/files';
-import { installFakeGallery, type FakeGallery } from '../platform/gallery';
-import { installFakeSystem } from '../platform/system';
-import { SettingsService } from '../services/settings';
+import { withStandIn } from '@/test/service';
+import { feedback } from './feedback';
+import { registry } from '@/platform/registry';
+import { installFakeFiles, type FakeFiles } from '@/platform/files';
+import { installFakeGallery, type FakeGallery } from '@/platform/gallery';
+import { installFakeSystem } from '@/platform/system';
+import { SettingsService } from './settings';
 import { checkStoragePermission, saveImageToGallery } from './gallery';
 
 withStandIn();

@@ -1,7 +1,7 @@
-import { registry } from '../platform/registry';
-import { files } from '../platform/files';
-import { gallery } from '../platform/gallery';
-import { systemInfo } from '../platform/system';
+import { registry } from '@/platform/registry';
+import { files } from '@/platform/files';
+import { gallery } from '@/platform/gallery';
+import { systemInfo } from '@/platform/system';
 import { SettingsService } from './settings';
 import { PermissionType } from './permission';
 

@@ -1,10 +1,10 @@
-import { registry } from '../platform/registry';
+import { registry } from '@/platform/registry';
 import { SettingsService } from './settings';
 import { CameraService } from './camera';
 import { LaunchDataService } from './launch_data';
 import { PageTrackerService } from './page_tracker';
-import { logger } from '../platform/logger';
-import type { CameraDescription } from '../platform/camera';
+import { logger } from '@/platform/logger';
+import type { CameraDescription } from '@/platform/camera';
 
 function failed(what: string, error: unknown): void {
   // Start-up reaches its first screen whatever a step does.

@@ -1,13 +1,13 @@
-import { registry } from '../platform/registry';
-import { storage } from '../platform/storage';
-import { FakeDevice, installFakeDevice } from '../platform/device';
-import { installFakeImageCache, type FakeImageCache } from '../platform/image_cache';
-import { installFakeLifecycle } from '../platform/lifecycle';
-import { installFakeCamera } from '../platform/camera';
+import { registry } from '@/platform/registry';
+import { storage } from '@/platform/storage';
+import { FakeDevice, installFakeDevice } from '@/platform/device';
+import { installFakeImageCache, type FakeImageCache } from '@/platform/image_cache';
+import { installFakeLifecycle } from '@/platform/lifecycle';
+import { installFakeCamera } from '@/platform/camera';
 import { LaunchDataService, reportedBrand } from './launch_data';
 import { PageTrackerService } from './page_tracker';
 import { initDataService } from './init';
-import { standInWorld, withStandIn } from '../test/service';
+import { standInWorld, withStandIn } from '@/test/service';
 
 withStandIn();
 

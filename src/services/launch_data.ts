@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { registry } from '../platform/registry';
-import { storage } from '../platform/storage';
-import { device } from '../platform/device';
-import { imageCache } from '../platform/image_cache';
-import { GetHomeElementRes } from '../models/getHomeElementRes';
-import { bannerFileUrl } from '../utils/banner_file';
-import { HomeApi } from '../providers/home_api';
-import { CommonApi } from '../providers/common_api';
+import { registry } from '@/platform/registry';
+import { storage } from '@/platform/storage';
+import { device } from '@/platform/device';
+import { imageCache } from '@/platform/image_cache';
+import { GetHomeElementRes } from '@/models/getHomeElementRes';
+import { bannerFileUrl } from '@/utils/banner_file';
+import { HomeApi } from '@/providers/home_api';
+import { CommonApi } from '@/providers/common_api';
 import { SettingsService } from './settings';
 
 /** The store key written before the one-time device report. */
@@ -61,7 +61,7 @@ export class LaunchDataService {
     const info = device();
     const size = info.screenSize();
     // Fetched here, not at start-up: the utilities set up number formats that start-up never needs.
-    const { getPhoneBrand } = await import('../utils/utils');
+    const { getPhoneBrand } = await import('@/utils/utils');
     const brand = reportedBrand(await getPhoneBrand());
     const locale = info.locale();
     const language = `${locale.languageCode}-${locale.countryCode ?? ''}`;

@@ -1,13 +1,13 @@
-import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
-import { installFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle';
-import { DataBuriedPointApi } from '../providers/data_buried_point_api';
-import type { DataBuriedPointReq } from '../models/dataBuriedPointReq';
-import { PageBanner } from '../models/getHomeElementRes';
-import { BannerListController } from '../controllers/banner_list';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { installFakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import type { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { PageBanner } from '@/models/getHomeElementRes';
+import { BannerListController } from '@/controllers/banner_list';
 import { LaunchDataService } from './launch_data';
 import { PageTracker } from './page_tracker';
-import { signInForTest, standInWorld, withStandIn } from '../test/service';
+import { signInForTest, standInWorld, withStandIn } from '@/test/service';
 
 const open = { barrierDismissible: true, backDismissible: true };
 const closed = { barrierDismissible: false, backDismissible: false };
@@ -204,7 +204,7 @@ describe('sending', () => {
     vi.useRealTimers();
     signInForTest();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { DataBuriedPointReq } = await import('../models/dataBuriedPointReq');
+    const { DataBuriedPointReq } = await import('@/models/dataBuriedPointReq');
     await tracker.savePageDuration(new DataBuriedPointReq({ key: 'HomePageDuration', time: 12 }));
     const posted = standInWorld().requests.filter((r) => r.path === '/v1/app/data/report');
     expect(posted.map((r) => r.body)).toEqual([duration('HomePageDuration', 12)]);

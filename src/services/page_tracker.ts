@@ -1,13 +1,13 @@
 import { reaction } from 'mobx';
-import type { NavigatorObserver, RouteEntry, RouteInfo } from '../platform/navigation';
-import { forTheRun, registry } from '../platform/registry';
-import { getLabelByValue, LabelValue } from '../enums/enums';
-import { DataBuriedPointReq } from '../models/dataBuriedPointReq';
-import { DataBuriedPointApi } from '../providers/data_buried_point_api';
-import { ForceUpdateController } from '../controllers/update';
-import { BannerListController } from '../controllers/banner_list';
+import type { NavigatorObserver, RouteEntry, RouteInfo } from '@/platform/navigation';
+import { forTheRun, registry } from '@/platform/registry';
+import { getLabelByValue, LabelValue } from '@/enums/enums';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { ForceUpdateController } from '@/controllers/update';
+import { BannerListController } from '@/controllers/banner_list';
 import { SettingsService } from './settings';
-import { logger } from '../platform/logger';
+import { logger } from '@/platform/logger';
 
 /** The pages whose durations are reported, by label; some routes are aliases only. */
 export const whiteList: readonly LabelValue[] = [

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
-import { FakeDevice, installFakeDevice } from '../platform/device';
-import { installFakePermissions, type FakePermissions } from '../platform/permissions';
-import { NavigatorView } from '../components/app/navigator_view';
-import { blankPages } from '../test/blank_pages';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { FakeDevice, installFakeDevice } from '@/platform/device';
+import { installFakePermissions, type FakePermissions } from '@/platform/permissions';
+import { NavigatorView } from '@/components/app/navigator_view';
+import { blankPages } from '@/test/blank_pages';
 import { Permission, PermissionType } from './permission';
 import { SettingsService } from './settings';
-import { withStandIn } from '../test/service';
+import { withStandIn } from '@/test/service';
 
 withStandIn();
 

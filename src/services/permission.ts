@@ -1,7 +1,7 @@
-import { device } from '../platform/device';
-import { navigation, type RouteEntry } from '../platform/navigation';
-import { permissions, type PlatformPermission } from '../platform/permissions';
-import { permissionReasonDialog } from '../components/dialog/permission_dialog';
+import { device } from '@/platform/device';
+import { navigation, type RouteEntry } from '@/platform/navigation';
+import { permissions, type PlatformPermission } from '@/platform/permissions';
+import { permissionReasonDialog } from '@/components/dialog/permission_dialog';
 
 /** A run-time permission with the reason the application gives before asking for it. */
 export class PermissionType {

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../platform/navigation';
-import { registry } from '../platform/registry';
+import type { NavigatorObserver } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
 import { PageTrackerService } from './page_tracker';
 
 /** The navigator observers installed after the toast host's: the page tracker, once it is registered. */

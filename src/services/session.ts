@@ -1,5 +1,5 @@
-import { navigation } from '../platform/navigation';
-import { removeToken, type HttpCallbacks } from '../settings/http';
+import { navigation } from '@/platform/navigation';
+import { removeToken, type HttpCallbacks } from '@/settings/http';
 import type { Logger } from './logger';
 
 /** Where an ended session leads. */

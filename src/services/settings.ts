@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { AxiosInstance } from 'axios';
-import { RouteNames } from '../settings/route_names';
-import { ThemeConfig } from '../settings/theme';
-import { getEnvConfig, type ProdConfig } from '../settings/env';
-import { getHttp } from '../settings/http';
+import { RouteNames } from '@/settings/route_names';
+import { ThemeConfig } from '@/settings/theme';
+import { getEnvConfig, type ProdConfig } from '@/settings/env';
+import { getHttp } from '@/settings/http';
 import { Permission } from './permission';
 import { Logger } from './logger';
 import { sessionPolicy } from './session';

@@ -1,4 +1,4 @@
-import { fetchViewLayerAhead } from '../platform/view_layer';
+import { fetchViewLayerAhead } from '@/platform/view_layer';
 
 // Imported first by the entry, so that the view layer's code is asked for as soon as the entry
 // starts to run, not once all of it has been evaluated: on a phone link the view layer is the

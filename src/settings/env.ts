@@ -1,4 +1,4 @@
-import { device } from '../platform/device';
+import { device } from '@/platform/device';
 
 declare const __APP_VERSION__: string;
 

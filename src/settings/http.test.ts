@@ -1,11 +1,11 @@
 import { http as mock, HttpResponse } from 'msw';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage } from '../platform/storage';
-import { SettingsService } from '../services/settings';
-import { sessionPolicy } from '../services/session';
-import { feedback } from '../services/feedback';
-import { withStandIn } from '../test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { SettingsService } from '@/services/settings';
+import { sessionPolicy } from '@/services/session';
+import { feedback } from '@/services/feedback';
+import { withStandIn } from '@/test/service';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { getHttp, handleFailure, isServiceUrl, sessionHeader, tokenToCookie } from './http';
 

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 
 /** The header that carries the session text from a browser; the proxy renames it "cookie". */
 export const sessionHeader = 'x-session-cookie';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '@/platform/storage';
 
 /** A page whose code is fetched on first use, or ahead of it with `preload`. */
 export type LazyPage = ComponentType & { preload: () => Promise<unknown> };

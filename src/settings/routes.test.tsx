@@ -1,7 +1,7 @@
 import { Suspense, createElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { navigation } from '../platform/navigation';
-import { PageFallback } from '../components/app/page_fallback';
+import { navigation } from '@/platform/navigation';
+import { PageFallback } from '@/components/app/page_fallback';
 import { notBuilt } from './routes';
 
 describe('a route whose page is not built yet', () => {

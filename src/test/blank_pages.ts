@@ -1,4 +1,4 @@
-import type { LazyPage, PageTable } from '../settings/route_names';
+import type { LazyPage, PageTable } from '@/settings/route_names';
 
 const blank: LazyPage = Object.assign(() => null, { preload: () => Promise.resolve() });
 

@@ -4,12 +4,12 @@
  * page of the application opens a camera itself. It is no part of the application.
  */
 import { createRoot } from 'react-dom/client';
-import { NavigatorView } from '../components/app/navigator_view';
-import type { PageTable } from '../settings/route_names';
-import { navigation } from '../platform/navigation';
-import { camera } from '../platform/camera';
-import { Permission, PermissionType } from '../services/permission';
-import { CameraService } from '../services/camera';
+import { NavigatorView } from '@/components/app/navigator_view';
+import type { PageTable } from '@/settings/route_names';
+import { navigation } from '@/platform/navigation';
+import { camera } from '@/platform/camera';
+import { Permission, PermissionType } from '@/services/permission';
+import { CameraService } from '@/services/camera';
 
 function BlankPage() {
   return <div data-testid="harness-page" />;

@@ -3,15 +3,15 @@ import { handlers } from '../../demo-service/handlers';
 import { resetWorld, worldNamed } from '../../demo-service/world';
 import { openSession } from '../../demo-service/session';
 import { demoParentId } from '../../demo-service/control';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
-import { storage, installFakeStorage } from '../platform/storage';
-import { installFakeDevice } from '../platform/device';
-import { installFakeFiles } from '../platform/files';
-import { installFakeGallery } from '../platform/gallery';
-import { installFakeClipboard } from '../platform/clipboard';
-import { installFakeSystem } from '../platform/system';
-import { SettingsService } from '../services/settings';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage, installFakeStorage } from '@/platform/storage';
+import { installFakeDevice } from '@/platform/device';
+import { installFakeFiles } from '@/platform/files';
+import { installFakeGallery } from '@/platform/gallery';
+import { installFakeClipboard } from '@/platform/clipboard';
+import { installFakeSystem } from '@/platform/system';
+import { SettingsService } from '@/services/settings';
 
 /**
  * Unit tests talk to the same stand-in as the browser tests, through msw/node. Call

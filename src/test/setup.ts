@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { RouteConfig } from '../settings/routes';
-import { installPageTable } from '../settings/route_names';
+import { RouteConfig } from '@/settings/routes';
+import { installPageTable } from '@/settings/route_names';
 
 // Room for a loaded machine: the stand-in answers through the real client.
 configure({ asyncUtilTimeout: 5000 });

@@ -11,7 +11,7 @@ import {
   secondaryGradeGategoryList,
   secondaryPhysicsEditions,
   subjectList,
-} from '../enums/enums';
+} from '@/enums/enums';
 import { BooksObj } from './books_obj';
 import { BookValueMap, chemistryEditionMap, mathEditionMap, physicsEditionMap } from './book_enums';
 

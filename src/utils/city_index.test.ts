@@ -1,4 +1,4 @@
-import { CityInfo } from '../models/cityRes';
+import { CityInfo } from '@/models/binding/city_res';
 import { cityTag, indexCities } from './city_index';
 
 describe('the city index', () => {

@@ -1,5 +1,5 @@
 import { pinyin } from 'pinyin-pro';
-import { CityInfo } from '../models/cityRes';
+import { CityInfo } from '@/models/binding/city_res';
 
 /** The entries of the index bar: the letters, then "#" for what has no letter. */
 export const indexLetters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];

@@ -3,7 +3,7 @@ import {
   examPaperTypeList,
   getLabelByValue,
   provinceList,
-} from '../enums/enums';
+} from '@/enums/enums';
 
 /** The entrance exam of each period, put before the entrance types of its papers. */
 const entrancePrefix: Readonly<Record<string, string>> = {

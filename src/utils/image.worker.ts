@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { planStrips } from './strip_plan';
 import { clampCrop, type CropRect } from './crop_rect';
-import { logger } from '../platform/logger';
+import { logger } from '@/platform/logger';
 
 /*
  * Decoding, cutting and PNG encoding of large images, away from the page's thread. A message

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { withStandIn } from '../test/service';
-import { WorkerPool, type WorkerLike } from '../platform/worker_pool';
+import { withStandIn } from '@/test/service';
+import { WorkerPool, type WorkerLike } from '@/platform/worker_pool';
 import {
   chunkHeight,
   installImageWorkers,

@@ -1,4 +1,4 @@
-import { WorkerPool, type TaskOptions, type WorkerLike } from '../platform/worker_pool';
+import { WorkerPool, type TaskOptions, type WorkerLike } from '@/platform/worker_pool';
 import type { SplitImageResult } from './image.worker';
 import type { CropRect } from './crop_rect';
 

@@ -1,4 +1,4 @@
-import { exerciseTypeList, getLabelByValue } from '../enums/enums';
+import { exerciseTypeList, getLabelByValue } from '@/enums/enums';
 import { intToChinese, questionString, type QuestionLike } from './utils';
 
 interface GroupLike {

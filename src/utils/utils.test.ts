@@ -1,4 +1,4 @@
-import { installFakeStorage } from '../platform/storage';
+import { installFakeStorage } from '@/platform/storage';
 import {
   formatNumber,
   getAnswer,

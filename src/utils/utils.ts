@@ -1,9 +1,9 @@
 /**
  * Small helpers shared by every feature.
  */
-import { device } from '../platform/device';
-import { storage } from '../platform/storage';
-import { logger } from '../platform/logger';
+import { device } from '@/platform/device';
+import { storage } from '@/platform/storage';
+import { logger } from '@/platform/logger';
 
 /** The device's brand as the system reports it ("HUAWEI", "Xiaomi", …), unchanged. */
 export function getPhoneBrand(): Promise<string> {

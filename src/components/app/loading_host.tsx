@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { feedback } from '../../services/feedback';
+import { feedback } from '@/services/feedback';
 
 /** Blocking overlays: they swallow every tap, and only their close function or a page change ends them. */
 export const LoadingHost = observer(function LoadingHost() {

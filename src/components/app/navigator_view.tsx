@@ -1,7 +1,7 @@
 import { memo, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigation, type RouteEntry } from '../../platform/navigation';
-import type { PageTable } from '../../settings/route_names';
+import { navigation, type RouteEntry } from '@/platform/navigation';
+import type { PageTable } from '@/settings/route_names';
 import { RouteContext } from './route_context';
 import { PageSpinner } from './page_spinner';
 import { PageFallback } from './page_fallback';

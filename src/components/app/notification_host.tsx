@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { feedback, type Notice } from '../../services/feedback';
+import { feedback, type Notice } from '@/services/feedback';
 import { AssignmentOutlinedIcon } from './material_icons';
 
 function NoticeCard({ notice }: { notice: Notice }) {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { Controller } from '../../platform/controller';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { Controller } from '@/platform/controller';
 import { RouteContext, controllerFor, useFreshController } from './route_context';
 
 class CountedController extends Controller {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { navigation, type BackHandler, type RouteEntry } from '../../platform/navigation';
-import { registry, type Key } from '../../platform/registry';
+import { navigation, type BackHandler, type RouteEntry } from '@/platform/navigation';
+import { registry, type Key } from '@/platform/registry';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 

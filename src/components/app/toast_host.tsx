@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckCircleOutline, CloseCircleFill, ExclamationCircleOutline } from 'antd-mobile-icons';
-import { feedback, toastDuration, type Toast } from '../../services/feedback';
+import { feedback, toastDuration, type Toast } from '@/services/feedback';
 import { WarningRoundedIcon } from './material_icons';
 import './hosts.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { RouteEntry } from '../../platform/navigation';
+import type { RouteEntry } from '@/platform/navigation';
 import { CustomDialog } from './index';
-import { ThemeConfig } from '../../settings/theme';
+import { ThemeConfig } from '@/settings/theme';
 import './dialog.css';
 
 export interface AlertDialogOptions {

@@ -1,7 +1,7 @@
-import type { SettingsService } from '../../services/settings';
-import { appSettings } from '../../settings/env';
-import { clipboard } from '../../platform/clipboard';
-import { logger } from '../../platform/logger';
+import type { SettingsService } from '@/services/settings';
+import { appSettings } from '@/settings/env';
+import { clipboard } from '@/platform/clipboard';
+import { logger } from '@/platform/logger';
 
 /** The customer-service address with a "复制" button that puts it on the clipboard. */
 export function EmailCopy({ settings }: { settings: SettingsService }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigation, type OverlayOptions, type RouteEntry } from '../../platform/navigation';
+import { navigation, type OverlayOptions, type RouteEntry } from '@/platform/navigation';
 
 export type DialogBuilder = (dismiss: () => void) => ReactNode;
 

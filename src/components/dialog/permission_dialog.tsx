@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../settings/theme';
+import { ThemeConfig } from '@/settings/theme';
 
 /** The standard alert's action takes the theme's primary colour. */
 const primary = new ThemeConfig().primaryColor;

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../platform/navigation';
+import type { RouteEntry } from '@/platform/navigation';
 import { DialogDarkText } from './dialogDarkText';
 import { DialogLightText } from './dialogLightText';
 import { showAlertDialog } from './alertDialog';

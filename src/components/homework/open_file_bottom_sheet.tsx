@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CustomDialog } from '../dialog';
+import { CustomDialog } from '@/components/dialog';
 
 export interface OpenFileBottomSheetProps {
   path: string;

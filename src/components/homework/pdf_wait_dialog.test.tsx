@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { NavigatorView } from '../app/navigator_view';
-import { blankPages } from '../../test/blank_pages';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { NavigatorView } from '@/components/app/navigator_view';
+import { blankPages } from '@/test/blank_pages';
 import { PdfWaitDialog, pdfCheckPeriodMs, showPdfLoadingDialog } from './pdf_wait_dialog';
 
 function deferred<T>() {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { CustomDialog } from '../dialog';
+import { CustomDialog } from '@/components/dialog';
 import { fourRotatingDots } from './four_rotating_dots';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 export interface PdfLoadingDialogOptions {
   /** The view it is shown over; dialogs here always stand over the top page. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation, type RouteEntry } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
+import { Controller } from '@/platform/controller';
+import { navigation, type RouteEntry } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
 import { StudentStateController } from './student_state';
 
 export const lastStep = 4;

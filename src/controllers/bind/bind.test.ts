@@ -1,9 +1,9 @@
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { feedback } from '../../services/feedback';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { feedback } from '@/services/feedback';
 import { lastBindingCode } from '../../../demo-service/binding';
-import { BindStuCheckAdd, Phone, Student } from '../../models/bindStuCheckAdd';
+import { BindStuCheckAdd, Phone, Student } from '@/models/bindStuCheckAdd';
 import { StudentStateController } from './student_state';
 import { BindCheckAddController } from './bind_check_add';
 import { SelectedStuParentController } from './selected_stu_parent';

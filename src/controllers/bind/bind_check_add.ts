@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { BindApi } from '../../providers/bind_api';
-import { BindStuCheckAdd } from '../../models/bindStuCheckAdd';
-import { maskPhone, phoneCodeCover } from '../../utils/utils';
+import { Controller } from '@/platform/controller';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { BindApi } from '@/providers/bind_api';
+import { BindStuCheckAdd } from '@/models/bindStuCheckAdd';
+import { maskPhone, phoneCodeCover } from '@/utils/utils';
 import { SelectedStuParentController } from './selected_stu_parent';
 
 /** A same-name student and its parents, as the choice pages use them. */

@@ -1,12 +1,12 @@
-import { registry } from '../../platform/registry';
-import type { RouteEntry } from '../../platform/navigation';
-import { location } from '../../platform/location';
-import { SettingsService } from '../../services/settings';
-import { PermissionType } from '../../services/permission';
-import { PositionApi } from '../../providers/position_api';
-import type { CityRes } from '../../models/cityRes';
+import { registry } from '@/platform/registry';
+import type { RouteEntry } from '@/platform/navigation';
+import { location } from '@/platform/location';
+import { SettingsService } from '@/services/settings';
+import { PermissionType } from '@/services/permission';
+import { PositionApi } from '@/providers/position_api';
+import type { CityRes } from '@/models/binding/city_res';
 import type { StudentStateController } from './student_state';
-import type { StudentInfoController } from '../bindStudentInfo';
+import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 
 /** Where a failed lookup leaves the school search. */
 export const fallbackCity = '北京';

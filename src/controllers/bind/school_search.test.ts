@@ -1,6 +1,6 @@
 import { SchoolSearch } from './school_search';
-import type { SchoolApi, SchoolPage } from '../../providers/school_api';
-import { GetSchoolByPos } from '../../models/getSchoolByPos';
+import type { SchoolApi, SchoolPage } from '@/providers/school_api';
+import { GetSchoolByPos } from '@/models/getSchoolByPos';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SchoolApi } from '../../providers/school_api';
-import type { GetSchoolByPos } from '../../models/getSchoolByPos';
+import { SchoolApi } from '@/providers/school_api';
+import type { GetSchoolByPos } from '@/models/getSchoolByPos';
 
 export const searchDebounceMs = 1000;
 

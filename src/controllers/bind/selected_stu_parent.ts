@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { BindApi } from '../../providers/bind_api';
+import { Controller } from '@/platform/controller';
+import { BindApi } from '@/providers/bind_api';
 
 export class SelectedStu {
   constructor(

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { BindApi } from '../../providers/bind_api';
-import type { BindAddNewStuRes } from '../../models/bindAddNewStuRes';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { BindApi } from '@/providers/bind_api';
+import type { BindAddNewStuRes } from '@/models/bindAddNewStuRes';
 
 /** The city every school search starts in. */
 export const defaultCity = '北京市';

@@ -1,8 +1,8 @@
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { feedback } from '../../services/feedback';
-import { EntryController } from '../entry';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { feedback } from '@/services/feedback';
+import { EntryController } from '@/controllers/entry';
 import { PaperDetailController } from './paper_detail';
 
 withStandIn();

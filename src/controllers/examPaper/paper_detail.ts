@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../entry';
-import { HomeworkHandOver } from '../homework/hand_over';
-import { ExamPaperApi } from '../../providers/exam_paper_api';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { HomeworkHandOver } from '@/controllers/homework/hand_over';
+import { ExamPaperApi } from '@/providers/exam_paper_api';
 import type {
   GetOneExamPaperDetailRes,
   PaperQuestionGroup,
-} from '../../models/getOneExamPaperDetailRes';
+} from '@/models/examPaper/get_one_exam_paper_detail_res';
 
 /** One exam paper of the bank, and its assignment as homework to one bound student. */
 export class PaperDetailController extends Controller {

@@ -1,9 +1,9 @@
-import { registry } from '../../platform/registry';
-import { withStandIn } from '../../test/service';
-import { EntryController } from '../entry';
-import { ExamPaperApi } from '../../providers/exam_paper_api';
-import { GetExamPaperRes } from '../../models/getExamPaperRes';
-import type { JsonObject } from '../../models/json';
+import { registry } from '@/platform/registry';
+import { withStandIn } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
+import { ExamPaperApi } from '@/providers/exam_paper_api';
+import { GetExamPaperRes } from '@/models/getExamPaperRes';
+import type { JsonObject } from '@/models/json';
 import { PaperListController, areaFilter, gradeFilter, typeFilter, yearFilter } from './paper_list';
 
 withStandIn();

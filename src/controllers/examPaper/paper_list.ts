@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
-import { ExamPaperApi } from '../../providers/exam_paper_api';
-import type { Datum } from '../../models/getExamPaperRes';
-import type { JsonObject } from '../../models/json';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
+import { ExamPaperApi } from '@/providers/exam_paper_api';
+import type { Datum } from '@/models/getExamPaperRes';
+import type { JsonObject } from '@/models/json';
 import {
   LabelValue,
   getYearLabelValueList,
@@ -13,7 +13,7 @@ import {
   provinceList,
   secondaryGradeGategoryList,
   subjectList,
-} from '../../enums/enums';
+} from '@/enums/enums';
 
 /** One filter of the list: the label its drop-down shows and the value the service gets. */
 export interface FilterRow {

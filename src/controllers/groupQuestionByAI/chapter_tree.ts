@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 /**
  * The chapter and section tree's model: textbook volumes, chapters and nested sections as

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { HomeworkHandOver } from '../homework/hand_over';
-import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { HomeworkHandOver } from '@/controllers/homework/hand_over';
+import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import type {
   AiQuestionGroup,
   GetOneGroupQuestionByAI,
-} from '../../models/getOneGroupQuestionByAI';
+} from '@/models/groupQuestionsByAi/get_one_group_question_by_ai';
 
 /** One generated question set, and its hand-over as homework to the set's own student. */
 export class GroupDetailController extends Controller {

@@ -1,11 +1,11 @@
-import { registry } from '../../platform/registry';
-import { withStandIn } from '../../test/service';
-import { EntryController } from '../entry';
-import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
-import { AddGroupQuestionByAiRes } from '../../models/addGroupQuestionByAiRes';
-import { GroupQuestionStatusRes } from '../../models/groupQuestionStatusRes';
-import { GetOneGroupQuestionByAI } from '../../models/getOneGroupQuestionByAI';
-import { AddNewHomeworkRes } from '../../models/addNewHomeworkRes';
+import { registry } from '@/platform/registry';
+import { withStandIn } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
+import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
+import { AddGroupQuestionByAiRes } from '@/models/groupQuestionsByAi/add_group_question_by_ai_res';
+import { GroupQuestionStatusRes } from '@/models/groupQuestionsByAi/group_question_status_res';
+import { GetOneGroupQuestionByAI } from '@/models/groupQuestionsByAi/get_one_group_question_by_ai';
+import { AddNewHomeworkRes } from '@/models/addNewHomeworkRes';
 import { GroupQuestionByAiController } from './group_question_by_ai';
 import { GroupAiOptionsController, type GenerationDialogs } from './group_options';
 

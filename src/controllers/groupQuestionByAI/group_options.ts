@@ -1,13 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import type { GroupOptionsArgs } from '../../settings/route_args';
-import { SettingsService } from '../../services/settings';
-import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
-import { generationBody, questionCounts } from '../../models/addGroupQuestionByAiReq';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import type { GroupOptionsArgs } from '@/settings/route_args';
+import { SettingsService } from '@/services/settings';
+import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
+import {
+  generationBody,
+  questionCounts,
+} from '@/models/groupQuestionsByAi/add_group_question_by_ai_req';
 import type { GroupQuestionByAiController } from './group_question_by_ai';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 /** How often the waiting dialog asks for the generation's state. */
 export const generationPollMs = 3000;

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
-import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
+import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import {
   highChemistryEditions,
   highMathEditions,
   highPhysicsEditions,
   secondaryEditions,
   type LabelValue,
-} from '../../enums/enums';
+} from '@/enums/enums';
 import { childrenOf, type BindMap, type TextbookNode } from './chapter_tree';
 
 const emptyScope = (): BindMap => ({ chapterIds: [], sectionIds: [] });

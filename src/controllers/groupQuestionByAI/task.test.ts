@@ -1,9 +1,9 @@
-import { registry } from '../../platform/registry';
-import { withStandIn } from '../../test/service';
-import { EntryController } from '../entry';
-import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
-import { GetGroupQuestionsByAIList } from '../../models/getGroupQuestionsByAIList';
-import { TextbookFilterRes } from '../../models/textbookFilterRes';
+import { registry } from '@/platform/registry';
+import { withStandIn } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
+import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
+import { GetGroupQuestionsByAIList } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
+import { TextbookFilterRes } from '@/models/groupQuestionsByAi/textbook_filter_res';
 import { GroupQuestionTask } from './task';
 import { GroupQuestionByAiController } from './group_question_by_ai';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
-import { GroupQuestionByAiApi } from '../../providers/group_question_by_ai_api';
-import type { AiTaskItem } from '../../models/getGroupQuestionsByAIList';
-import type { JsonObject } from '../../models/json';
-import { LabelValue, subjectList } from '../../enums/enums';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
+import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
+import type { AiTaskItem } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
+import type { JsonObject } from '@/models/json';
+import { LabelValue, subjectList } from '@/enums/enums';
 
 /** The generation tasks of one student, optionally of one subject. */
 export class GroupQuestionTask extends Controller {

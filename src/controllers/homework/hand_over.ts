@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigation';
-import type { SettingsService } from '../../services/settings';
+import { navigation } from '@/platform/navigation';
+import type { SettingsService } from '@/services/settings';
 
 export interface HandOverStep {
   /** Checks the choices and asks for the homework; true once it is made. */

@@ -14,4 +14,4 @@ export {
 export type { ChoiceMark } from './score';
 export { HomeworkResultController, rateOf } from './result';
 export { HomeworkPhotoController, PhotoInfo, mergeImageStatuses } from './photo';
-export { OptionPosition } from '../../models/get_homework_scan_details_res';
+export { OptionPosition } from '@/models/get_homework_scan_details_res';

@@ -1,13 +1,13 @@
 import { http, HttpResponse, delay } from 'msw';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { storage } from '../../platform/storage';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { EntryController } from '../entry';
-import { feedback } from '../../services/feedback';
-import { Datum } from '../../models/getHomeworkListRes';
-import { GetHomeworkListReq } from '../../models/getHomeworkListReq';
-import { AddNewHomeworkRes } from '../../models/addNewHomeworkRes';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
+import { feedback } from '@/services/feedback';
+import { Datum } from '@/models/getHomeworkListRes';
+import { GetHomeworkListReq } from '@/models/getHomeworkListReq';
+import { AddNewHomeworkRes } from '@/models/addNewHomeworkRes';
 import { HomeworkListController, homeworkStatusGate } from './list';
 
 const open = { barrierDismissible: true, backDismissible: true };

@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { argumentsOf, navigation } from '../../platform/navigation';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../entry';
-import { HomeworkApi } from '../../providers/homework_api';
-import { DataBuriedPointApi } from '../../providers/data_buried_point_api';
-import { DataBuriedPointReq } from '../../models/dataBuriedPointReq';
-import { GetHomeworkListReq } from '../../models/getHomeworkListReq';
-import type { Datum } from '../../models/getHomeworkListRes';
-import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '../../enums/enums';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { argumentsOf, navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { HomeworkApi } from '@/providers/homework_api';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { GetHomeworkListReq } from '@/models/getHomeworkListReq';
+import type { Datum } from '@/models/getHomeworkListRes';
+import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '@/enums/enums';
 import { HomeworkPdfActions } from './pdf';
 import { closeTopOverlay } from './overlay';
-import type { DownloadFileUrl } from '../../models/downloadFileUrl';
-import { prefetchPdfWorker } from '../../utils/pdf_worker';
-import { fetchPageAhead } from '../../platform/view_layer';
-import { logger } from '../../platform/logger';
+import type { DownloadFileUrl } from '@/models/downloadFileUrl';
+import { prefetchPdfWorker } from '@/utils/pdf_worker';
+import { fetchPageAhead } from '@/platform/view_layer';
+import { logger } from '@/platform/logger';
 
 /** What a homework's state allows: the scan correction, the result, and the refusal texts. */
 export const homeworkStatusGate = {

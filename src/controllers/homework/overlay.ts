@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import { navigation } from '@/platform/navigation';
 
 /**
  * Closes the action sheet (or dialog) an action was started from. Actions also run where no

@@ -1,15 +1,15 @@
-import { navigation } from '../../platform/navigation';
-import { files } from '../../platform/files';
-import { fileSharing, isShareCancelled } from '../../platform/share';
-import { showPdfLoadingDialog } from '../../components/homework/pdf_wait_dialog';
-import { showOpenFileBottomSheet } from '../../components/homework/open_file_bottom_sheet';
-import type { HomeworkApi } from '../../providers/homework_api';
-import type { DownloadFileUrl } from '../../models/downloadFileUrl';
-import { downloadFile } from '../../services/download';
-import type { Datum } from '../../models/getHomeworkListRes';
-import type { SettingsService } from '../../services/settings';
+import { navigation } from '@/platform/navigation';
+import { files } from '@/platform/files';
+import { fileSharing, isShareCancelled } from '@/platform/share';
+import { showPdfLoadingDialog } from '@/components/homework/pdf_wait_dialog';
+import { showOpenFileBottomSheet } from '@/components/homework/open_file_bottom_sheet';
+import type { HomeworkApi } from '@/providers/homework_api';
+import type { DownloadFileUrl } from '@/models/downloadFileUrl';
+import { downloadFile } from '@/services/download';
+import type { Datum } from '@/models/getHomeworkListRes';
+import type { SettingsService } from '@/services/settings';
 import { closeTopOverlay } from './overlay';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 /** The link answer's code of a file that cannot be had now (being made, or making failed). */
 export const fileNotReadyCode = 1410;

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { WorkImageStatus } from '../../models/workImageStatus';
-import { HomeworkBaseInfos } from '../../models/homeworkBaseInfos';
-import { installFakePermissions } from '../../platform/permissions';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { WorkImageStatus } from '@/models/workImageStatus';
+import { HomeworkBaseInfos } from '@/models/homeworkBaseInfos';
+import { installFakePermissions } from '@/platform/permissions';
 import { HomeworkListController } from './list';
 import { HomeworkPhotoController, mergeImageStatuses, PhotoInfo, recognizing } from './photo';
 

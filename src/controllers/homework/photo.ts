@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { SettingsService } from '../../services/settings';
-import { PermissionType } from '../../services/permission';
-import { HomeworkApi } from '../../providers/homework_api';
-import type { HomeworkBaseInfos } from '../../models/homeworkBaseInfos';
-import type { WorkImageStatus } from '../../models/workImageStatus';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { PermissionType } from '@/services/permission';
+import { HomeworkApi } from '@/providers/homework_api';
+import type { HomeworkBaseInfos } from '@/models/homeworkBaseInfos';
+import type { WorkImageStatus } from '@/models/workImageStatus';
 import { HomeworkListController } from './list';
 
 export const recognizing = 'Recognizing';

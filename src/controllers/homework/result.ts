@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
-import { HomeworkApi } from '../../providers/homework_api';
-import type { GetHomeworkResultDetailsRes } from '../../models/get_homework_result_details_res';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
+import { HomeworkApi } from '@/providers/homework_api';
+import type { GetHomeworkResultDetailsRes } from '@/models/get_homework_result_details_res';
 import { HomeworkListController } from './list';
 
 /** The share of `total` that `part` is; 0 when there is nothing to share (full marks 0). */

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { storage } from '../../platform/storage';
-import { feedback } from '../../services/feedback';
-import { Datum as HomeworkDatum } from '../../models/getHomeworkListRes';
-import { GetHomeworkScanDetailsRes } from '../../models/get_homework_scan_details_res';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { storage } from '@/platform/storage';
+import { feedback } from '@/services/feedback';
+import { Datum as HomeworkDatum } from '@/models/getHomeworkListRes';
+import { GetHomeworkScanDetailsRes } from '@/models/get_homework_scan_details_res';
 import { HomeworkListController } from './list';
 import { HomeworkScoreListController, getScoreText } from './score_list';
 import {
@@ -16,7 +16,7 @@ import {
   numBoxInfo,
   scoreButtons,
 } from './score';
-import * as images from '../../utils/image_utils';
+import * as images from '@/utils/image_utils';
 
 const server = withStandIn();
 const studentId = 7101;

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { device } from '../../platform/device';
-import { SettingsService } from '../../services/settings';
-import { HomeworkApi } from '../../providers/homework_api';
-import { SaveHomeworkScoreReq } from '../../models/saveHomeworkScoreReq';
-import type { Datum, GetHomeworkScanDetailsRes } from '../../models/get_homework_scan_details_res';
-import { loadImageByProvider } from '../../utils/image_utils';
-import { mergeAnswerAndAnalysis } from '../../utils/utils';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { device } from '@/platform/device';
+import { SettingsService } from '@/services/settings';
+import { HomeworkApi } from '@/providers/homework_api';
+import { SaveHomeworkScoreReq } from '@/models/saveHomeworkScoreReq';
+import type { Datum, GetHomeworkScanDetailsRes } from '@/models/get_homework_scan_details_res';
+import { loadImageByProvider } from '@/utils/image_utils';
+import { mergeAnswerAndAnalysis } from '@/utils/utils';
 import { HomeworkListController } from './list';
 import { HomeworkScoreListController, isChoiceType } from './score_list';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 /** The score the parent gave a question, and whether it differs from the recorded one. */
 export class NewScoreWithChecked {

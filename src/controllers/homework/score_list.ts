@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { SettingsService } from '../../services/settings';
-import { HomeworkApi } from '../../providers/homework_api';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { HomeworkApi } from '@/providers/homework_api';
 import type {
   Datum,
   GetHomeworkScanDetailsRes,
   QuestionScore,
   ScanUrl,
-} from '../../models/get_homework_scan_details_res';
-import { mergeAnswerAndAnalysis } from '../../utils/utils';
+} from '@/models/get_homework_scan_details_res';
+import { mergeAnswerAndAnalysis } from '@/utils/utils';
 import { HomeworkListController } from './list';
 
 /** The score shown for a question: its recognition state first, then its score. */

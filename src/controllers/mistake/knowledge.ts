@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { MistakeApi } from '../../providers/mistake_api';
-import type { EndpointKnowledge } from '../../models/endpointKnowledge';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { MistakeApi } from '@/providers/mistake_api';
+import type { EndpointKnowledge } from '@/models/mistake/endpoint_knowledge';
 import { PaisouFetchController } from './paisou_fetch';
 import axios from 'axios';
 

@@ -1,8 +1,8 @@
 import { http, HttpResponse, delay } from 'msw';
 import { when } from 'mobx';
-import { registry } from '../../platform/registry';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { EntryController } from '../entry';
+import { registry } from '@/platform/registry';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
 import { MistakeListController } from './list';
 
 const server = withStandIn();

@@ -6,17 +6,17 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../entry';
-import { MistakeApi } from '../../providers/mistake_api';
-import { GetMistakeQuestionListReq } from '../../models/getMistakeQuestionListReq';
-import type { Datum } from '../../models/getMistakeQuestionListRes';
-import { Delete, RemoveMistakeQuestionReq } from '../../models/removeMistakeQuestionReq';
-import { getLabelByValue, subjectList } from '../../enums/enums';
-import { getAnswer, questionString } from '../../utils/utils';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { MistakeApi } from '@/providers/mistake_api';
+import { GetMistakeQuestionListReq } from '@/models/mistake/get_mistake_question_list_req';
+import type { Datum } from '@/models/mistake/get_mistake_question_list_res';
+import { Delete, RemoveMistakeQuestionReq } from '@/models/mistake/remove_mistake_question_req';
+import { getLabelByValue, subjectList } from '@/enums/enums';
+import { getAnswer, questionString } from '@/utils/utils';
 import axios from 'axios';
 import { SwipeActionController } from './swipe_action';
 

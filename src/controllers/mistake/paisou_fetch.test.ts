@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { when } from 'mobx';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
-import { EntryController } from '../entry';
-import { EndpointKnowledge } from '../../models/endpointKnowledge';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
+import { EndpointKnowledge } from '@/models/mistake/endpoint_knowledge';
 import { PhotoController, recognizePhotoTag } from './photo';
 import { PaisouFetchController } from './paisou_fetch';
 import { KnowledgeController } from './knowledge';

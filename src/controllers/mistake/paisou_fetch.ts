@@ -7,31 +7,29 @@ import {
   runInAction,
   when,
 } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../entry';
-import { MistakeApi } from '../../providers/mistake_api';
-import { CommonApi } from '../../providers/common_api';
-import { Paisou } from '../../models/paisou';
-import { ConsumerStudent, MistakeQuestion } from '../../models/mistake_question';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { MistakeApi } from '@/providers/mistake_api';
+import { CommonApi } from '@/providers/common_api';
+import { Paisou } from '@/models/mistake/paisou';
+import { ConsumerStudent, MistakeQuestion } from '@/models/mistake/mistake_question';
 import {
   ConsumerStudent as ByIdStudent,
   CreateMistakequestionByidReq,
-} from '../../models/createMistakequestionByidReq';
-import { savedCode, type CreateMistakequestionRes } from '../../models/createMistakequestionRes';
-import type { ParentUserInfoRes } from '../../models/parentUserInfoRes';
-import { mergeAnswerAndAnalysis, questionString } from '../../utils/utils';
+} from '@/models/mistake/create_mistake_question_by_id_req';
 import {
-  escapeHtml,
-  imageTag,
-  paragraphOrNothing,
-  uploadedImageUrl,
-} from '../../utils/mistake_html';
+  savedCode,
+  type CreateMistakequestionRes,
+} from '@/models/mistake/create_mistake_question_res';
+import type { ParentUserInfoRes } from '@/models/parentUserInfoRes';
+import { mergeAnswerAndAnalysis, questionString } from '@/utils/utils';
+import { escapeHtml, imageTag, paragraphOrNothing, uploadedImageUrl } from '@/utils/mistake_html';
 import { PhotoController, extraPhotoTag, recognizePhotoTag } from './photo';
 import { StudentScore } from './student_score';
-import type { EndpointKnowledge } from '../../models/endpointKnowledge';
+import type { EndpointKnowledge } from '@/models/mistake/endpoint_knowledge';
 
 /** An upload that named no usable address for its image. */
 export class UploadRefusedError extends Error {

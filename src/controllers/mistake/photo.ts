@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '@/platform/controller';
 
 /** The tags the mistake book keeps its two photo controllers under. */
 export const recognizePhotoTag = 'recognizePhoto';

@@ -1,8 +1,8 @@
-import { registry } from '../../platform/registry';
-import { withStandIn } from '../../test/service';
-import { EntryController } from '../entry';
-import { HomeApi } from '../../providers/home_api';
-import { GetExamPaperRes } from '../../models/getExamPaperRes';
+import { registry } from '@/platform/registry';
+import { withStandIn } from '@/test/service';
+import { EntryController } from '@/controllers/entry';
+import { HomeApi } from '@/providers/home_api';
+import { GetExamPaperRes } from '@/models/getExamPaperRes';
 import { SearchPaperController } from './search_paper';
 
 withStandIn();

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, type LoadTicket } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../entry';
-import { HomeApi } from '../../providers/home_api';
-import type { Datum } from '../../models/getExamPaperRes';
-import { subjectList, type LabelValue } from '../../enums/enums';
+import { Controller, type LoadTicket } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { HomeApi } from '@/providers/home_api';
+import type { Datum } from '@/models/getExamPaperRes';
+import { subjectList, type LabelValue } from '@/enums/enums';
 
 /** The exam-paper search: a keyword within one subject, for the current student's period. */
 export class SearchPaperController extends Controller {

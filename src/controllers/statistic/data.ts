@@ -1,18 +1,18 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
 import { StatisticFilterController } from './filter';
-import { StatisticApi } from '../../providers/statistic_api';
-import { PageToken } from '../../models/common/pageToken';
+import { StatisticApi } from '@/providers/statistic_api';
+import { PageToken } from '@/models/common/pageToken';
 import {
   KnowledgePointsListReq,
   KnowledgeTotal,
   type DoQuestionsNumber,
   type KnowledgePointsListRes,
   type QuestionsDifficulty,
-} from '../../models/statistic';
-import { getDifficultyDegreeListByPeriod, type LabelValue } from '../../enums/enums';
+} from '@/models/statistic/statistic';
+import { getDifficultyDegreeListByPeriod, type LabelValue } from '@/enums/enums';
 
 /**
  * The base of the figures of the statistics page: each loads once at start and again on every

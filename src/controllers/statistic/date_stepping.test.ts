@@ -1,4 +1,4 @@
-import { StatDate } from '../../models/statistic';
+import { StatDate } from '@/models/statistic/statistic';
 import { dateParam, isGenerating, reportButtonText, showText, stepDate } from './date_stepping';
 
 /*

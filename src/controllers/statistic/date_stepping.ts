@@ -1,6 +1,6 @@
-import { StatDate } from '../../models/statistic';
-import { DateZoneFormat } from '../../utils/date_zone_format';
-import { dateTypeList, getLabelByValue, weekdayDict } from '../../enums/enums';
+import { StatDate } from '@/models/statistic/statistic';
+import { DateZoneFormat } from '@/utils/date_zone_format';
+import { dateTypeList, getLabelByValue, weekdayDict } from '@/enums/enums';
 
 /*
  * The period arithmetic of the statistics filter. Stepping works on the calendar fields the

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../entry';
-import { StatisticApi } from '../../providers/statistic_api';
-import { DataBuriedPointApi } from '../../providers/data_buried_point_api';
-import { DataBuriedPointReq } from '../../models/dataBuriedPointReq';
-import { StatDate } from '../../models/statistic';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { StatisticApi } from '@/providers/statistic_api';
+import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { StatDate } from '@/models/statistic/statistic';
 import {
   dateParam,
   isGenerating,
@@ -16,7 +16,7 @@ import {
   showText,
   stepDate,
 } from './date_stepping';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 /**
  * The subject, date type and date of the data statistics, shared by the statistics page, its

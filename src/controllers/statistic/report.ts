@@ -1,19 +1,19 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
-import { EntryController } from '../entry';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
 import { StatisticFilterController } from './filter';
 import { UnimplementedDateType } from './date_stepping';
-import { StatisticApi, type ReportQuery } from '../../providers/statistic_api';
+import { StatisticApi, type ReportQuery } from '@/providers/statistic_api';
 import type {
   GetLearnCompareRes,
   GetLearnExamAndWorkRes,
   GetLearnPointQuestionRes,
   GetLearnQuestionAndPointRes,
-} from '../../models/learnReport';
-import { dateTypeList, getLabelByValue } from '../../enums/enums';
-import { DateZoneFormat } from '../../utils/date_zone_format';
-import { fixedHalfAway } from '../../utils/format';
+} from '@/models/learningAnalysisReport/learn_report';
+import { dateTypeList, getLabelByValue } from '@/enums/enums';
+import { DateZoneFormat } from '@/utils/date_zone_format';
+import { fixedHalfAway } from '@/utils/format';
 
 /** A span of the report's date title; the strong spans are the numbers. */
 export interface TitleSpan {

@@ -1,4 +1,4 @@
-import { int, ParseError, text, type JsonObject } from '../json';
+import { int, ParseError, text, type JsonObject } from '@/models/json';
 
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 

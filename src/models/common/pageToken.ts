@@ -1,4 +1,4 @@
-import { int, optInt, type Json, type JsonObject } from '../json';
+import { int, optInt, type Json, type JsonObject } from '@/models/json';
 
 export interface PageTokenFields {
   pageSize: number;

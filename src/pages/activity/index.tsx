@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { registry } from '../../platform/registry';
-import { device } from '../../platform/device';
-import { AppBar } from '../../components/app_bar';
-import { CustomDialog } from '../../components/dialog';
-import { TextLongButton } from '../../components/textLongButton';
-import { SettingsService } from '../../services/settings';
+import { registry } from '@/platform/registry';
+import { device } from '@/platform/device';
+import { AppBar } from '@/components/app_bar';
+import { CustomDialog } from '@/components/dialog';
+import { TextLongButton } from '@/components/textLongButton';
+import { SettingsService } from '@/services/settings';
 import {
   activityBody,
   activityQrCode,
   activityTitle,
   BannerListController,
-} from '../../controllers/banner_list';
-import { checkStoragePermission, saveImageToGallery } from '../../services/gallery';
+} from '@/controllers/banner_list';
+import { checkStoragePermission, saveImageToGallery } from '@/services/gallery';
 import styles from './activity.module.css';
 
 const longPressMs = 500;

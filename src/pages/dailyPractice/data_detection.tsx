@@ -1,20 +1,16 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
-import { LineProgress } from '../../components/line_progress';
-import { useFreshController } from '../../components/app/route_context';
-import { device } from '../../platform/device';
-import {
-  DailyPractiveController,
-  practiceStep,
-  progressHold,
-} from '../../controllers/daily_practive';
+import { AppBar } from '@/components/app_bar';
+import { LineProgress } from '@/components/line_progress';
+import { useFreshController } from '@/components/app/route_context';
+import { device } from '@/platform/device';
+import { DailyPractiveController, practiceStep, progressHold } from '@/controllers/daily_practice';
 import { practiceAssets } from './assets';
 import { TypeWriteText } from './components/type_write_text';
 import { Slider } from './components/slider';
 import { ThumbsUp } from './components/thumbs_up';
 import styles from './data_detection.module.css';
-import { token } from '../../settings/theme';
+import { token } from '@/settings/theme';
 
 const screenWidth = () => device().screenSize().width;
 

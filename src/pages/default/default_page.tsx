@@ -1,5 +1,5 @@
-import { AppBar } from '../../components/app_bar';
-import { NoData } from '../../components/default';
+import { AppBar } from '@/components/app_bar';
+import { NoData } from '@/components/default';
 
 /** The frame of the three default pages: a titled bar over a centred picture and text. */
 export function DefaultPage({ title, image }: { title: string; image: string }) {

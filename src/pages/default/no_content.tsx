@@ -1,4 +1,4 @@
-import { assetImages } from '../../components/assets';
+import { assetImages } from '@/components/assets';
 import { DefaultPage } from './default_page';
 
 export default function NoContentPage() {

@@ -1,13 +1,13 @@
 import { render, screen, fireEvent } from '@testing-library/react';
-import { withStandIn, signInForTest } from '../../test/service';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { RouteContext } from '../../components/app/route_context';
-import { PageTrackerService } from '../../services/page_tracker';
-import { EntryController } from '../../controllers/entry';
-import { BookController } from '../../controllers/book';
-import { HomeController } from '../../controllers/home';
-import { TaskJobsController } from '../../controllers/task_jobs';
+import { withStandIn, signInForTest } from '@/test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { RouteContext } from '@/components/app/route_context';
+import { PageTrackerService } from '@/services/page_tracker';
+import { EntryController } from '@/controllers/entry';
+import { BookController } from '@/controllers/book';
+import { HomeController } from '@/controllers/home';
+import { TaskJobsController } from '@/controllers/task_jobs';
 import EntryPage from './entry';
 import { prepare } from './prepare';
 

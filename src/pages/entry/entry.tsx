@@ -1,15 +1,15 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { useController } from '../../components/app/route_context';
-import { EntryController } from '../../controllers/entry';
-import { BookController } from '../../controllers/book';
-import { HomeController } from '../../controllers/home';
-import { PageTrackerService } from '../../services/page_tracker';
+import { registry } from '@/platform/registry';
+import { useController } from '@/components/app/route_context';
+import { EntryController } from '@/controllers/entry';
+import { BookController } from '@/controllers/book';
+import { HomeController } from '@/controllers/home';
+import { PageTrackerService } from '@/services/page_tracker';
 import { homeAsset } from './home/assets';
 import HomePage from './home/home_page';
 import MyPage from './my';
 import styles from './entry.module.css';
-import { afterLayout } from '../../components/assets';
+import { afterLayout } from '@/components/assets';
 
 /** The tabs of the shell, in bar order. */
 const homeTab = 0;

@@ -1,12 +1,12 @@
 import { render, screen, act } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { withStandIn, signInForTest } from '../../test/service';
-import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
-import { RouteContext } from '../../components/app/route_context';
-import { EntryController } from '../../controllers/entry';
-import { TaskJobsController } from '../../controllers/task_jobs';
-import { ParentUserInfoRes } from '../../models/parentUserInfoRes';
+import { withStandIn, signInForTest } from '@/test/service';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { RouteContext } from '@/components/app/route_context';
+import { EntryController } from '@/controllers/entry';
+import { TaskJobsController } from '@/controllers/task_jobs';
+import { ParentUserInfoRes } from '@/models/parentUserInfoRes';
 import MyPage, { userTitle } from './my';
 
 withStandIn();

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { useController } from '../../components/app/route_context';
-import { AppBar } from '../../components/app_bar';
-import { WhiteCard } from '../../components/card';
-import { EntryController } from '../../controllers/entry';
-import { SettingsService } from '../../services/settings';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { useController } from '@/components/app/route_context';
+import { AppBar } from '@/components/app_bar';
+import { WhiteCard } from '@/components/card';
+import { EntryController } from '@/controllers/entry';
+import { SettingsService } from '@/services/settings';
 import { homeAsset } from './home/assets';
 import styles from './my.module.css';
 

@@ -1,8 +1,8 @@
-import { controllerFor } from '../../components/app/route_context';
-import type { RouteEntry } from '../../platform/navigation';
-import { EntryController } from '../../controllers/entry';
-import { BookController } from '../../controllers/book';
-import { HomeController } from '../../controllers/home';
+import { controllerFor } from '@/components/app/route_context';
+import type { RouteEntry } from '@/platform/navigation';
+import { EntryController } from '@/controllers/entry';
+import { BookController } from '@/controllers/book';
+import { HomeController } from '@/controllers/home';
 
 /**
  * Starts the shell's controllers for its opening, in the order the shell registers them: at

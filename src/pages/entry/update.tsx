@@ -1,4 +1,4 @@
-import { AppBar } from '../../components/app_bar';
+import { AppBar } from '@/components/app_bar';
 
 /**
  * Shown when the installed version may no longer be used and no store could be opened: the

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { storage } from '../../platform/storage';
-import { SettingsService } from '../../services/settings';
-import { EntryController } from '../../controllers/entry';
-import { NavigatorView } from '../../components/app/navigator_view';
-import { RouteConfig } from '../../settings/routes';
-import { withStandIn, signInForTest, standInWorld } from '../../test/service';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { storage } from '@/platform/storage';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { NavigatorView } from '@/components/app/navigator_view';
+import { RouteConfig } from '@/settings/routes';
+import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 
 withStandIn();
 const newest = 7101 * 100000 + 8;

@@ -1,13 +1,13 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
-import { NoticeBar } from '../../components/notice_bar';
-import { Skeleton } from '../../components/skeleton';
-import { NoData } from '../../components/default';
-import { Dropdown } from '../../components/dropdown';
-import { Guide, GuideHost, GuideKey, useGuideHost } from '../../components/guide';
-import { SimpleEasyRefresher } from '../../components/simple_easy_refresher';
+import { AppBar } from '@/components/app_bar';
+import { NoticeBar } from '@/components/notice_bar';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { Dropdown } from '@/components/dropdown';
+import { Guide, GuideHost, GuideKey, useGuideHost } from '@/components/guide';
+import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
 import {
   HomeworkCardWarmup,
   HomeworkTemplate,
@@ -15,20 +15,20 @@ import {
   homeworkCardHeight,
   showActionBottomSheet,
   type HomeworkActions,
-} from '../../components/homeworkTemplate';
+} from '@/components/homeworkTemplate';
 import {
   controllerFor,
   useBackHandler,
   useController,
   useOncePerOpening,
   useRoute,
-} from '../../components/app/route_context';
-import { argumentsOf, navigation, type RouteEntry } from '../../platform/navigation';
-import type { HomeworkListArgs } from '../../settings/route_args';
-import { storage } from '../../platform/storage';
-import { whenIdle } from '../../platform/tasks';
-import { HomeworkListController } from '../../controllers/homework';
-import type { Datum } from '../../models/getHomeworkListRes';
+} from '@/components/app/route_context';
+import { argumentsOf, navigation, type RouteEntry } from '@/platform/navigation';
+import type { HomeworkListArgs } from '@/settings/route_args';
+import { storage } from '@/platform/storage';
+import { whenIdle } from '@/platform/tasks';
+import { HomeworkListController } from '@/controllers/homework';
+import type { Datum } from '@/models/getHomeworkListRes';
 import { WindowedList } from './components/windowed_list';
 import styles from './list.module.css';
 

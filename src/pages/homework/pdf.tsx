@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { AppBar } from '../../components/app_bar';
-import { useRoute } from '../../components/app/route_context';
-import { argumentsOf } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
+import { AppBar } from '@/components/app_bar';
+import { useRoute } from '@/components/app/route_context';
+import { argumentsOf } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
 import { previewUrl } from './components/preview_url';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 import styles from './pdf.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
-import { Skeleton } from '../../components/skeleton';
-import { WhiteCard } from '../../components/card';
-import { NoData } from '../../components/default';
-import { useFreshController } from '../../components/app/route_context';
-import { HomeworkResultController, rateOf } from '../../controllers/homework';
-import type { PointScore } from '../../models/get_homework_result_details_res';
+import { AppBar } from '@/components/app_bar';
+import { Skeleton } from '@/components/skeleton';
+import { WhiteCard } from '@/components/card';
+import { NoData } from '@/components/default';
+import { useFreshController } from '@/components/app/route_context';
+import { HomeworkResultController, rateOf } from '@/controllers/homework';
+import type { PointScore } from '@/models/get_homework_result_details_res';
 import { AnimatedScoreCircularBar } from './components/score_circular_bar';
 import styles from './result.module.css';
 

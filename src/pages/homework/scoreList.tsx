@@ -1,20 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline, RedoOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../components/app_bar';
-import { Skeleton } from '../../components/skeleton';
-import { LargeButton } from '../../components/button';
-import { Guide, GuideHost, GuideKey, useGuideHost } from '../../components/guide';
+import { AppBar } from '@/components/app_bar';
+import { Skeleton } from '@/components/skeleton';
+import { LargeButton } from '@/components/button';
+import { Guide, GuideHost, GuideKey, useGuideHost } from '@/components/guide';
 import bar from './components/bottom_bar.module.css';
-import {
-  HomeworkScoreListController,
-  getScoreText,
-  isChoiceType,
-} from '../../controllers/homework';
-import type { Datum, QuestionScore } from '../../models/get_homework_scan_details_res';
-import { exerciseTypeList, getLabelByValue } from '../../enums/enums';
+import { HomeworkScoreListController, getScoreText, isChoiceType } from '@/controllers/homework';
+import type { Datum, QuestionScore } from '@/models/get_homework_scan_details_res';
+import { exerciseTypeList, getLabelByValue } from '@/enums/enums';
 import { useFirstVisit } from './components/first_visit';
-import { useFreshController } from '../../components/app/route_context';
+import { useFreshController } from '@/components/app/route_context';
 import styles from './scoreList.module.css';
 
 function ScoreTable({

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { DownOutline, LeftOutline } from 'antd-mobile-icons';
-import { NoData } from '../../components/default';
-import { showOptionsBottomSheet } from '../../components/sheetUtils';
-import { useFreshController } from '../../components/app/route_context';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { PageTrackerService } from '../../services/page_tracker';
-import { LearnProcessController } from '../../controllers/learn_process';
-import { getLabelByValue, subjectList } from '../../enums/enums';
-import { getTextbookSelectList } from '../../utils/booksUtils';
+import { NoData } from '@/components/default';
+import { showOptionsBottomSheet } from '@/components/sheetUtils';
+import { useFreshController } from '@/components/app/route_context';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { PageTrackerService } from '@/services/page_tracker';
+import { LearnProcessController } from '@/controllers/learn_process';
+import { getLabelByValue, subjectList } from '@/enums/enums';
+import { getTextbookSelectList } from '@/utils/booksUtils';
 import { processColors } from './process_colors';
 import { ProcessCard } from './process_card';
 import styles from './learn_process.module.css';
-import { logger } from '../../platform/logger';
+import { logger } from '@/platform/logger';
 
 const legend = [
   [processColors.done, '完成'],

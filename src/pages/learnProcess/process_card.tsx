@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { LineProgress } from '../../components/line_progress';
-import { device } from '../../platform/device';
-import type { LearnProcessObject } from '../../models/learnProcess';
+import { LineProgress } from '@/components/line_progress';
+import { device } from '@/platform/device';
+import type { LearnProcessObject } from '@/models/learnProcess/learn_process';
 import { getLineProgressColor, getSumColor } from './process_colors';
 import styles from './learn_process.module.css';
 

@@ -1,4 +1,4 @@
-import { Schedule } from '../../models/learnProcess';
+import { Schedule } from '@/models/learnProcess/learn_process';
 import { getLineProgressColor, getSumColor } from './process_colors';
 
 describe('the colours', () => {

@@ -1,4 +1,4 @@
-import type { Schedule } from '../../models/learnProcess';
+import type { Schedule } from '@/models/learnProcess/learn_process';
 
 /** The three states a percentage is drawn in, with the legend's words. */
 export const processColors = {

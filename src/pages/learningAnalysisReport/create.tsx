@@ -1,28 +1,24 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
+import { AppBar } from '@/components/app_bar';
 import {
   ChatBox,
   ChatButtons,
   ChatHalfButton,
   ChatImageButton,
   ProfilePhoto,
-} from '../../components/chat';
-import {
-  useFreshController,
-  useOncePerOpening,
-  useRoute,
-} from '../../components/app/route_context';
-import { usePress } from '../../components/pressable';
-import { useObjectUrl } from '../../components/use_object_url';
-import { showGalleryPhotoView } from '../../components/gallery_photo_view_wrapper';
-import { navigation } from '../../platform/navigation';
+} from '@/components/chat';
+import { useFreshController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import { usePress } from '@/components/pressable';
+import { useObjectUrl } from '@/components/use_object_url';
+import { showGalleryPhotoView } from '@/components/gallery_photo_view_wrapper';
+import { navigation } from '@/platform/navigation';
 import {
   LearningAnalysisReportCreateController,
   createStep,
-} from '../../controllers/learning_analysis_report/create';
-import type { ReportUploadPhoto } from '../../models/reportUploadPhoto';
-import { getLabelByValue, subjectList } from '../../enums/enums';
+} from '@/controllers/learningAnalysisReport/create';
+import type { ReportUploadPhoto } from '@/models/learningAnalysisReport/report_upload_photo';
+import { getLabelByValue, subjectList } from '@/enums/enums';
 import { reportAssets } from './assets';
 import { showLeaveDialog } from './leave_dialog';
 import styles from './create.module.css';

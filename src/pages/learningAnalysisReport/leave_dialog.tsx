@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import { navigation } from '@/platform/navigation';
 import { reportAssets } from './assets';
 import styles from './leave_dialog.module.css';
 

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../components/app_bar';
-import { Dropdown } from '../../components/dropdown';
-import { Skeleton } from '../../components/skeleton';
-import { SimpleEasyRefresher } from '../../components/simple_easy_refresher';
-import { useFreshController } from '../../components/app/route_context';
-import { usePress } from '../../components/pressable';
+import { AppBar } from '@/components/app_bar';
+import { Dropdown } from '@/components/dropdown';
+import { Skeleton } from '@/components/skeleton';
+import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
+import { useFreshController } from '@/components/app/route_context';
+import { usePress } from '@/components/pressable';
 import {
   LearningAnalysisReportListController,
   isNewReport,
-} from '../../controllers/learning_analysis_report/list';
-import type { LearningAnalysisReportListItem } from '../../models/getLearningAnalysisReportListRes';
-import { getLabelByValue, learningReportStatusList, subjectList } from '../../enums/enums';
-import { DateZoneFormat } from '../../utils/date_zone_format';
+} from '@/controllers/learningAnalysisReport/list';
+import type { LearningAnalysisReportListItem } from '@/models/learningAnalysisReport/get_learning_analysis_report_list_res';
+import { getLabelByValue, learningReportStatusList, subjectList } from '@/enums/enums';
+import { DateZoneFormat } from '@/utils/date_zone_format';
 import { reportAssets } from './assets';
 import styles from './list.module.css';
 

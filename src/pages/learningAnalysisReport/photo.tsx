@@ -2,16 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../components/app_bar';
-import { useController, useFreshController } from '../../components/app/route_context';
-import { useObjectUrl } from '../../components/use_object_url';
-import { navigation } from '../../platform/navigation';
-import { CameraInitController } from '../../controllers/camera';
+import { AppBar } from '@/components/app_bar';
+import { useController, useFreshController } from '@/components/app/route_context';
+import { useObjectUrl } from '@/components/use_object_url';
+import { navigation } from '@/platform/navigation';
+import { CameraInitController } from '@/controllers/camera';
 import {
   LearningAnalysisReportPhotoController,
   maxReportPhotos,
-} from '../../controllers/learning_analysis_report/photo';
-import type { ReportUploadPhoto } from '../../models/reportUploadPhoto';
+} from '@/controllers/learningAnalysisReport/photo';
+import type { ReportUploadPhoto } from '@/models/learningAnalysisReport/report_upload_photo';
 import styles from './photo.module.css';
 
 type CameraState = 'checking' | 'starting' | 'ready' | 'failed';

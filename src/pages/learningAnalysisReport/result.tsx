@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { AppBar } from '../../components/app_bar';
-import { useFreshController } from '../../components/app/route_context';
-import { usePress } from '../../components/pressable';
-import { useObjectUrl } from '../../components/use_object_url';
-import { LearningAnalysisReportResultController } from '../../controllers/learning_analysis_report/result';
+import { AppBar } from '@/components/app_bar';
+import { useFreshController } from '@/components/app/route_context';
+import { usePress } from '@/components/pressable';
+import { useObjectUrl } from '@/components/use_object_url';
+import { LearningAnalysisReportResultController } from '@/controllers/learningAnalysisReport/result';
 import { reportAssets } from './assets';
 import styles from './result.module.css';
 

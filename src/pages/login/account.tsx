@@ -1,10 +1,10 @@
-import { useController } from '../../components/app/route_context';
-import { LargeButton } from '../../components/button';
-import { LargeTextFormField, TextForm } from '../../components/form_item';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { AccountController } from '../../controllers/login';
+import { useController } from '@/components/app/route_context';
+import { LargeButton } from '@/components/button';
+import { LargeTextFormField, TextForm } from '@/components/form_item';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { AccountController } from '@/controllers/login';
 import { LoginScaffold } from './components/login_scaffold';
 import styles from './login.module.css';
 

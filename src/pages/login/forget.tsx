@@ -1,7 +1,7 @@
-import { useController } from '../../components/app/route_context';
-import { LargeButton } from '../../components/button';
-import { LargeTextFormField, TextForm } from '../../components/form_item';
-import { LoginForgetCodeController } from '../../controllers/login';
+import { useController } from '@/components/app/route_context';
+import { LargeButton } from '@/components/button';
+import { LargeTextFormField, TextForm } from '@/components/form_item';
+import { LoginForgetCodeController } from '@/controllers/login';
 import { LoginScaffold } from './components/login_scaffold';
 import styles from './login.module.css';
 

@@ -1,4 +1,4 @@
-import { LoginForgetCodeController } from '../../controllers/login';
+import { LoginForgetCodeController } from '@/controllers/login';
 import { LoginScaffold } from './components/login_scaffold';
 import { useStepController } from './components/step_controller';
 import { CodeStep } from './components/code_step';

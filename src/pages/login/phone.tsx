@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../components/app/route_context';
-import { LargeButton } from '../../components/button';
-import { LargeTextFormField, TextForm, emptyContextMenuBuilder } from '../../components/form_item';
-import { FirstLoginController, PhoneController } from '../../controllers/login';
+import { useController } from '@/components/app/route_context';
+import { LargeButton } from '@/components/button';
+import { LargeTextFormField, TextForm, emptyContextMenuBuilder } from '@/components/form_item';
+import { FirstLoginController, PhoneController } from '@/controllers/login';
 import { LoginScaffold } from './components/login_scaffold';
 import { showFirstDialog } from './components/first_dialog';
 import { LegalLinks } from './components/legal_links';

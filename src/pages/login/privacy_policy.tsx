@@ -1,5 +1,5 @@
-import { AppBar } from '../../components/app_bar';
-import { appSettings } from '../../settings/env';
+import { AppBar } from '@/components/app_bar';
+import { appSettings } from '@/settings/env';
 import { DT, H1, H2, LT, LegalColumn, P, PL, type TextElement } from './components/text_element';
 
 const company = appSettings.companyName;

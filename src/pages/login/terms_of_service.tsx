@@ -1,5 +1,5 @@
-import { AppBar } from '../../components/app_bar';
-import { appSettings } from '../../settings/env';
+import { AppBar } from '@/components/app_bar';
+import { appSettings } from '@/settings/env';
 import { H1, H2, LegalColumn, P, type TextElement } from './components/text_element';
 
 const company = appSettings.companyName;

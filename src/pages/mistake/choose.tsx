@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
-import { useFind, useFreshController } from '../../components/app/route_context';
-import { GreyCard, GreyCardTitle } from '../../components/card';
-import { KatexHtml } from '../../components/katex_html';
-import { Skeleton } from '../../components/skeleton';
-import { LargeButton } from '../../components/button';
-import { useObjectUrl } from '../../components/use_object_url';
+import { AppBar } from '@/components/app_bar';
+import { useFind, useFreshController } from '@/components/app/route_context';
+import { GreyCard, GreyCardTitle } from '@/components/card';
+import { KatexHtml } from '@/components/katex_html';
+import { Skeleton } from '@/components/skeleton';
+import { LargeButton } from '@/components/button';
+import { useObjectUrl } from '@/components/use_object_url';
 import {
   KnowledgeController,
   PaisouFetchController,
   PhotoController,
   recognizePhotoTag,
-} from '../../controllers/mistake';
+} from '@/controllers/mistake';
 import { OwnPhotoForm } from './components/own_photo_form';
 import { showStudentDialog } from './components/student_dialog';
 import styles from './choose.module.css';

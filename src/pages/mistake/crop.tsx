@@ -1,11 +1,11 @@
-import { AppBar } from '../../components/app_bar';
-import { useFind } from '../../components/app/route_context';
-import { CropPhoto } from '../../components/crop_photo';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { sendUsageEvent } from '../../controllers/usage_event';
-import { PhotoController, recognizePhotoTag } from '../../controllers/mistake';
+import { AppBar } from '@/components/app_bar';
+import { useFind } from '@/components/app/route_context';
+import { CropPhoto } from '@/components/crop_photo';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { sendUsageEvent } from '@/controllers/usage_event';
+import { PhotoController, recognizePhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
 
 /** "框题": crop and turn the question, then search it on the choose page. */

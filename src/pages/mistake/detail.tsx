@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AppBar } from '../../components/app_bar';
-import { useFind } from '../../components/app/route_context';
-import { KatexHtml } from '../../components/katex_html';
-import { WhiteCard } from '../../components/card';
-import { MistakeListController } from '../../controllers/mistake';
-import { DateZoneFormat } from '../../utils/date_zone_format';
+import { AppBar } from '@/components/app_bar';
+import { useFind } from '@/components/app/route_context';
+import { KatexHtml } from '@/components/katex_html';
+import { WhiteCard } from '@/components/card';
+import { MistakeListController } from '@/controllers/mistake';
+import { DateZoneFormat } from '@/utils/date_zone_format';
 import { mistakeImages } from './assets';
 import styles from './detail.module.css';
 

@@ -1,10 +1,10 @@
-import { AppBar } from '../../components/app_bar';
-import { useFind } from '../../components/app/route_context';
-import { CameraGallery } from '../../components/camera_gallery';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { PhotoController, extraPhotoTag } from '../../controllers/mistake';
+import { AppBar } from '@/components/app_bar';
+import { useFind } from '@/components/app/route_context';
+import { CameraGallery } from '@/components/camera_gallery';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { PhotoController, extraPhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
 
 /** "添加图片": an extra photograph for the parent's own analysis. */

@@ -1,10 +1,10 @@
-import { AppBar } from '../../components/app_bar';
-import { useFind } from '../../components/app/route_context';
-import { CropPhoto } from '../../components/crop_photo';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { PhotoController, extraPhotoTag } from '../../controllers/mistake';
+import { AppBar } from '@/components/app_bar';
+import { useFind } from '@/components/app/route_context';
+import { CropPhoto } from '@/components/crop_photo';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { PhotoController, extraPhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
 
 /** "添加图片裁切": the crop of an extra photograph; saving returns to the choose page. */

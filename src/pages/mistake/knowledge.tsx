@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Checkbox } from 'antd-mobile';
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../components/app_bar';
-import { useFind } from '../../components/app/route_context';
-import { GreyCard, GreyCardTitle } from '../../components/card';
-import { NoData } from '../../components/default';
-import { LargeButton } from '../../components/button';
-import { usePress } from '../../components/pressable';
-import { navigation } from '../../platform/navigation';
-import { KnowledgeController } from '../../controllers/mistake';
+import { AppBar } from '@/components/app_bar';
+import { useFind } from '@/components/app/route_context';
+import { GreyCard, GreyCardTitle } from '@/components/card';
+import { NoData } from '@/components/default';
+import { LargeButton } from '@/components/button';
+import { usePress } from '@/components/pressable';
+import { navigation } from '@/platform/navigation';
+import { KnowledgeController } from '@/controllers/mistake';
 import choose from './choose.module.css';
 import styles from './knowledge.module.css';
 

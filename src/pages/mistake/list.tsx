@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
-import { useFreshController, useRoute } from '../../components/app/route_context';
-import { KatexHtml } from '../../components/katex_html';
-import { Skeleton } from '../../components/skeleton';
-import { NoData } from '../../components/default';
-import { Pagination } from '../../components/pagination';
-import { SwipeActionCell } from '../../components/swipe_action_cell';
-import { MistakeListController } from '../../controllers/mistake';
-import type { Datum } from '../../models/getMistakeQuestionListRes';
-import { subjectList } from '../../enums/enums';
-import { DateZoneFormat } from '../../utils/date_zone_format';
+import { AppBar } from '@/components/app_bar';
+import { useFreshController, useRoute } from '@/components/app/route_context';
+import { KatexHtml } from '@/components/katex_html';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { Pagination } from '@/components/pagination';
+import { SwipeActionCell } from '@/components/swipe_action_cell';
+import { MistakeListController } from '@/controllers/mistake';
+import type { Datum } from '@/models/mistake/get_mistake_question_list_res';
+import { subjectList } from '@/enums/enums';
+import { DateZoneFormat } from '@/utils/date_zone_format';
 import styles from './list.module.css';
 
 /** The current student's mistake book: a subject per tab, ten questions a page. */

@@ -1,11 +1,11 @@
-import { AppBar } from '../../components/app_bar';
-import { useController } from '../../components/app/route_context';
-import { CameraGallery } from '../../components/camera_gallery';
-import { NoticeBar } from '../../components/notice_bar';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { PhotoController, recognizePhotoTag } from '../../controllers/mistake';
+import { AppBar } from '@/components/app_bar';
+import { useController } from '@/components/app/route_context';
+import { CameraGallery } from '@/components/camera_gallery';
+import { NoticeBar } from '@/components/notice_bar';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { PhotoController, recognizePhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
 
 /** "拍题搜索": photograph or pick the question; the crop page opens with it. */

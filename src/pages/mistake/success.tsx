@@ -1,8 +1,8 @@
-import { AppBar } from '../../components/app_bar';
-import { useFind } from '../../components/app/route_context';
-import { LargeButton } from '../../components/button';
-import { navigation } from '../../platform/navigation';
-import { PaisouFetchController } from '../../controllers/mistake';
+import { AppBar } from '@/components/app_bar';
+import { useFind } from '@/components/app/route_context';
+import { LargeButton } from '@/components/button';
+import { navigation } from '@/platform/navigation';
+import { PaisouFetchController } from '@/controllers/mistake';
 import { mistakeImages } from './assets';
 import styles from './success.module.css';
 

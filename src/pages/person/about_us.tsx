@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AppBar } from '../../components/app_bar';
-import { useController } from '../../components/app/route_context';
-import { ForceUpdateController } from '../../controllers/update';
-import { appSettings } from '../../settings/env';
-import { homeAsset } from '../entry/home/assets';
+import { AppBar } from '@/components/app_bar';
+import { useController } from '@/components/app/route_context';
+import { ForceUpdateController } from '@/controllers/update';
+import { appSettings } from '@/settings/env';
+import { homeAsset } from '@/pages/entry/home/assets';
 
 /** About us: logo, product name, installed version and the customer-service address. */
 export default function AboutUs() {

@@ -1,7 +1,7 @@
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { SettingsService } from '../../services/settings';
-import { removeToken } from '../../settings/http';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { removeToken } from '@/settings/http';
 
 /**
  * Ends the session as sign-out does: the token leaves the store and the whole stack becomes

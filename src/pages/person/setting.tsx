@@ -1,10 +1,10 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { AppBar } from '../../components/app_bar';
-import { IconLabelWithArrow } from '../../components/IconLabelWithArrow';
-import { LargeButton } from '../../components/button';
-import { SettingsService } from '../../services/settings';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { AppBar } from '@/components/app_bar';
+import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
+import { LargeButton } from '@/components/button';
+import { SettingsService } from '@/services/settings';
 import { endSession } from './end_session';
 
 /** The settings: the legal texts, about us, and signing out. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, CloseOutline, DownOutline } from 'antd-mobile-icons';
-import { CustomDialog } from '../../components/dialog';
-import { LargeButton } from '../../components/button';
-import { getLabelByValue, subjectList } from '../../enums/enums';
-import type { SearchPaperController } from '../../controllers/search/search_paper';
-import styles from './searchExamPaper.module.css';
+import { CustomDialog } from '@/components/dialog';
+import { LargeButton } from '@/components/button';
+import { getLabelByValue, subjectList } from '@/enums/enums';
+import type { SearchPaperController } from '@/controllers/search/search_paper';
+import styles from './search_exam_paper.module.css';
 
 const SubjectSheet = observer(function SubjectSheet({
   controller,

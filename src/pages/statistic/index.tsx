@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../components/app_bar';
-import { Dropdown } from '../../components/dropdown';
-import { Skeleton } from '../../components/skeleton';
-import { NoData } from '../../components/default';
-import { LargeButton } from '../../components/button';
-import { Pagination } from '../../components/pagination';
-import { useController } from '../../components/app/route_context';
+import { AppBar } from '@/components/app_bar';
+import { Dropdown } from '@/components/dropdown';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { LargeButton } from '@/components/button';
+import { Pagination } from '@/components/pagination';
+import { useController } from '@/components/app/route_context';
 import {
   KnowledgePointsListController,
   KnowledgeTotalController,
   QuestionsDifficultyController,
   StatisticFilterController,
-} from '../../controllers/statistic';
-import { dateTypeList, getLabelByValue, subjectList } from '../../enums/enums';
-import { realText } from '../../utils/format';
+} from '@/controllers/statistic';
+import { dateTypeList, getLabelByValue, subjectList } from '@/enums/enums';
+import { realText } from '@/utils/format';
 import { QuestionStatistic } from './components/question_statistic';
 import { DifficultyStatistic, KnowledgeTotalStatistic } from './components/statistic_rings';
 import styles from './statistic.module.css';
-import { token } from '../../settings/theme';
+import { token } from '@/settings/theme';
 
 const KnowledgePointList = observer(function KnowledgePointList() {
   const controller = useController(

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../components/app_bar';
-import { useController } from '../../components/app/route_context';
-import { ReportController, reportPages, type ReportPageLayout } from '../../controllers/statistic';
-import { dateTypeList, getLabelByValue } from '../../enums/enums';
-import { fixedHalfAway } from '../../utils/format';
+import { AppBar } from '@/components/app_bar';
+import { useController } from '@/components/app/route_context';
+import { ReportController, reportPages, type ReportPageLayout } from '@/controllers/statistic';
+import { dateTypeList, getLabelByValue } from '@/enums/enums';
+import { fixedHalfAway } from '@/utils/format';
 import styles from './report.module.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

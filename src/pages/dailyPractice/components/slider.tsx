@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { practiceAssets } from '../assets';
-import styles from '../data_detection.module.css';
+import { practiceAssets } from '@/pages/dailyPractice/assets';
+import styles from '@/pages/dailyPractice/data_detection.module.css';
 
 /** The knob's box is this wide; it completes when it reaches the end of the track. */
 export const knobWidth = 100;

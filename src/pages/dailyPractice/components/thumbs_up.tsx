@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { practiceAssets } from '../assets';
-import styles from '../data_detection.module.css';
+import { practiceAssets } from '@/pages/dailyPractice/assets';
+import styles from '@/pages/dailyPractice/data_detection.module.css';
 
 export const thumbHeight = 50;
 const dropMs = 1000;

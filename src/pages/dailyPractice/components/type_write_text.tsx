@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { random } from '../../../platform/random';
+import { random } from '@/platform/random';
 import {
   charCount,
   getCurrentDate,
@@ -7,7 +7,7 @@ import {
   stepParagraphs,
   typedParagraphs,
 } from './typewriter_text';
-import styles from '../data_detection.module.css';
+import styles from '@/pages/dailyPractice/data_detection.module.css';
 
 /** One character more every 200 ms. */
 export const typeTickMs = 200;

@@ -1,4 +1,4 @@
-import { practiceStep } from '../../../controllers/daily_practive';
+import { practiceStep } from '@/controllers/daily_practice';
 import {
   charCount,
   getCurrentDate,

@@ -1,5 +1,5 @@
-import { getLabelByValue, subjectList } from '../../../enums/enums';
-import { practiceStep } from '../../../controllers/daily_practive';
+import { getLabelByValue, subjectList } from '@/enums/enums';
+import { practiceStep } from '@/controllers/daily_practice';
 
 /** A run of text in one style. */
 export interface Span {

@@ -1,7 +1,7 @@
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { SettingsService } from '../../../services/settings';
-import type { GroupPaperController } from '../../../controllers/groupPaper';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import type { GroupPaperController } from '@/controllers/groupPaper';
 import styles from './group_paper.module.css';
 
 /** The tiles by column: scene value and caption. */

@@ -1,21 +1,18 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import { Skeleton } from '../../../components/skeleton';
-import { NoData } from '../../../components/default';
-import { HomeworkTemplate, KeyListController } from '../../../components/homeworkTemplate';
-import { SchoolStudiesTemplate } from '../../../components/school_studies/schoolStudiesTemplate';
-import {
-  StudiesEmptyPanel,
-  StudiesLinkPrompt,
-} from '../../../components/school_studies/studies_panels';
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { HomeController } from '../../../controllers/home';
-import type { GroupPaperController } from '../../../controllers/groupPaper';
-import { DataBuriedPointReq } from '../../../models/dataBuriedPointReq';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { HomeworkTemplate, KeyListController } from '@/components/homeworkTemplate';
+import { SchoolStudiesTemplate } from '@/components/schoolStudies/school_studies_template';
+import { StudiesEmptyPanel, StudiesLinkPrompt } from '@/components/schoolStudies/studies_panels';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { HomeController } from '@/controllers/home';
+import type { GroupPaperController } from '@/controllers/groupPaper';
+import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import styles from './group_paper.module.css';
 
 /** At most six cards: the first six of a longer list. */

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { RouteContext } from '../../../components/app/route_context';
-import { BannerListController } from '../../../controllers/banner_list';
-import { pictureFileType, type PageBanner } from '../../../models/getHomeElementRes';
-import { bannerFileUrl } from '../../../utils/banner_file';
+import { registry } from '@/platform/registry';
+import { RouteContext } from '@/components/app/route_context';
+import { BannerListController } from '@/controllers/banner_list';
+import { pictureFileType, type PageBanner } from '@/models/getHomeElementRes';
+import { bannerFileUrl } from '@/utils/banner_file';
 import { BannerItem, BannerPlaceholder } from './_components/banner_item';
 import styles from './banner_list.module.css';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { LaunchDataService } from '../../../services/launch_data';
-import { HomeController } from '../../../controllers/home';
-import type { PageButton } from '../../../models/getHomeElementRes';
-import { device } from '../../../platform/device';
-import { CustomScrollbar } from '../../../components/customScrollbar';
+import { registry } from '@/platform/registry';
+import { LaunchDataService } from '@/services/launch_data';
+import { HomeController } from '@/controllers/home';
+import type { PageButton } from '@/models/getHomeElementRes';
+import { device } from '@/platform/device';
+import { CustomScrollbar } from '@/components/customScrollbar';
 import styles from './home.module.css';
-import { afterLayout } from '../../../components/assets';
+import { afterLayout } from '@/components/assets';
 
 function EntryIcon({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');

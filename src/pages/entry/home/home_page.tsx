@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { whenIdle } from '../../../platform/tasks';
-import { useController } from '../../../components/app/route_context';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { HomeController } from '../../../controllers/home';
-import { SimpleEasyRefresher } from '../../../components/simple_easy_refresher';
-import { SearchInputLink } from '../../../components/search_input_link';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { whenIdle } from '@/platform/tasks';
+import { useController } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { HomeController } from '@/controllers/home';
+import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
+import { SearchInputLink } from '@/components/search_input_link';
 import { BuildFeatureEntry } from './feature_entry';
 import { LearningAnalysisReportCard } from './learning_analysis_report_card';
 import { BannerList } from './banner_list';
@@ -16,8 +16,8 @@ import { LatestLearn } from './latest_learn';
 import { ScheduleModule } from './schedule_module';
 import { StudentSwitcher } from './student_switcher';
 import { homeAsset } from './assets';
-import { afterLayout } from '../../../components/assets';
-import { useAfterFirstTask } from '../../../components/use_after_first_task';
+import { afterLayout } from '@/components/assets';
+import { useAfterFirstTask } from '@/components/use_after_first_task';
 import styles from './home.module.css';
 
 const HomeAppBar = observer(function HomeAppBar() {

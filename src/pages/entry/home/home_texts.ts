@@ -1,5 +1,5 @@
-import { allBooksList, getLabelByValue, LabelValue } from '../../../enums/enums';
-import { realText } from '../../../utils/format';
+import { allBooksList, getLabelByValue, LabelValue } from '@/enums/enums';
+import { realText } from '@/utils/format';
 
 export const risingColor = '#25C6BE';
 export const fallingColor = '#FF5A36';

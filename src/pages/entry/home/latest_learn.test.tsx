@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { registry } from '../../../platform/registry';
-import { EntryController } from '../../../controllers/entry';
-import { HomeController, type HomeBooks, type HomeSchedulesApi } from '../../../controllers/home';
-import { LastLearnResults } from '../../../models/lastLearnResults';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
+import { HomeController, type HomeBooks, type HomeSchedulesApi } from '@/controllers/home';
+import { LastLearnResults } from '@/models/lastLearnResults';
 import { LatestLearn } from './latest_learn';
 
 const change = (apply: () => void) => act(() => runInAction(apply));

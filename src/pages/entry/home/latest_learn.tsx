@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import { registry } from '../../../platform/registry';
-import { EntryController } from '../../../controllers/entry';
-import { HomeController } from '../../../controllers/home';
-import { Skeleton } from '../../../components/skeleton';
-import { HalfPixelDivider } from '../../../components/split_diver';
+import { registry } from '@/platform/registry';
+import { EntryController } from '@/controllers/entry';
+import { HomeController } from '@/controllers/home';
+import { Skeleton } from '@/components/skeleton';
+import { HalfPixelDivider } from '@/components/split_diver';
 import { learnChange } from './home_texts';
 import styles from './latest_learn.module.css';
 

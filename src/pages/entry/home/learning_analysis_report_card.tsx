@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { HomeController } from '../../../controllers/home';
-import { TaskJobsController } from '../../../controllers/task_jobs';
+import { registry } from '@/platform/registry';
+import { HomeController } from '@/controllers/home';
+import { TaskJobsController } from '@/controllers/task_jobs';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
-import { afterLayout } from '../../../components/assets';
+import { afterLayout } from '@/components/assets';
 
 /** The card that leads to the learning analysis reports, with the unread-report badge. */
 export const LearningAnalysisReportCard = observer(function LearningAnalysisReportCard() {

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { subjectList } from '../../../enums/enums';
-import { HomeController } from '../../../controllers/home';
-import { BookController } from '../../../controllers/book';
+import { registry } from '@/platform/registry';
+import { subjectList } from '@/enums/enums';
+import { HomeController } from '@/controllers/home';
+import { BookController } from '@/controllers/book';
 import { KnowledgeSchedule } from './_components/knowledge_schedule';
 import { ChapterSchedule } from './_components/chapter_schedule';
 import styles from './_components/schedule.module.css';

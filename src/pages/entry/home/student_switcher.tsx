@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { BookController } from '../../../controllers/book';
-import { Dropdown } from '../../../components/dropdown';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { BookController } from '@/controllers/book';
+import { Dropdown } from '@/components/dropdown';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
-import { afterLayout } from '../../../components/assets';
+import { afterLayout } from '@/components/assets';
 
 /** Choosing a student makes it current for this run (not stored); the period follows. */
 export const StudentSwitcher = observer(function StudentSwitcher() {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { usePress } from '../../../components/pressable';
-import { HomeworkNameFields } from '../../../components/homework/homework_name_fields';
-import type { PaperDetailController } from '../../../controllers/examPaper/paper_detail';
-import styles from '../paperDetail.module.css';
+import { usePress } from '@/components/pressable';
+import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
+import type { PaperDetailController } from '@/controllers/examPaper/paper_detail';
+import styles from '@/pages/examPaper/paper_detail.module.css';
 
 /** "布置为作业": the student, the homework's name and the suggested time. */
 export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
-import { Dropdown } from '../../../components/dropdown';
-import { Skeleton } from '../../../components/skeleton';
-import { NoData } from '../../../components/default';
-import { SimpleEasyRefresher } from '../../../components/simple_easy_refresher';
-import { ExamPaperTemplate } from '../../../components/exam_paper_template';
+import { Dropdown } from '@/components/dropdown';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
+import { ExamPaperTemplate } from '@/components/exam_paper_template';
 import {
   areaFilter,
   gradeFilter,
@@ -12,8 +12,8 @@ import {
   typeFilter,
   yearFilter,
   type PaperListController,
-} from '../../../controllers/examPaper/paper_list';
-import styles from '../paperList.module.css';
+} from '@/controllers/examPaper/paper_list';
+import styles from '@/pages/examPaper/paper_list.module.css';
 
 const Filter = observer(function Filter({
   controller,

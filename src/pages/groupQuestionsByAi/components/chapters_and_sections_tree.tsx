@@ -8,10 +8,10 @@ import {
   type BindMap,
   type ClickType,
   type TextbookNode,
-} from '../../../controllers/groupQuestionByAI/chapter_tree';
-import { allBooksList, getLabelByValue } from '../../../enums/enums';
-import styles from '../selectScope.module.css';
-import { token } from '../../../settings/theme';
+} from '@/controllers/groupQuestionByAI/chapter_tree';
+import { allBooksList, getLabelByValue } from '@/enums/enums';
+import styles from '@/pages/groupQuestionsByAi/select_scope.module.css';
+import { token } from '@/settings/theme';
 
 function CheckBoxIcon({ checked }: { checked: CheckType }) {
   const accent = token('accent');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ProfilePhoto } from '../../../components/chat';
-import styles from '../groupOptions.module.css';
+import { ProfilePhoto } from '@/components/chat';
+import styles from '@/pages/groupQuestionsByAi/group_options.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/group/${name}`;
 const systemAvatar = asset('guide_system_profile.svg');

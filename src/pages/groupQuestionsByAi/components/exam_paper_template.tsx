@@ -1,10 +1,10 @@
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { SettingsService } from '../../../services/settings';
-import type { AiTaskItem } from '../../../models/getGroupQuestionsByAIList';
-import { getLabelByValue, groupByAIStatusList, subjectList } from '../../../enums/enums';
-import { DateZoneFormat } from '../../../utils/date_zone_format';
-import styles from '../groupQuestionTask.module.css';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+import type { AiTaskItem } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
+import { getLabelByValue, groupByAIStatusList, subjectList } from '@/enums/enums';
+import { DateZoneFormat } from '@/utils/date_zone_format';
+import styles from '@/pages/groupQuestionsByAi/group_question_task.module.css';
 
 const statusColour = (status: string) =>
   status === 'Success' ? '#2DD4BF' : status === 'Fail' ? '#F56C6C' : '#F59D46';

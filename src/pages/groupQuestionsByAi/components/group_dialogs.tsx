@@ -1,8 +1,8 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { showAlertDialog } from '../../../components/dialog/alertDialog';
-import { showWaitDialog } from '../../../components/homework/pdf_wait_dialog';
-import type { GenerationDialogs } from '../../../controllers/groupQuestionByAI/group_options';
-import styles from '../groupOptions.module.css';
+import { showAlertDialog } from '@/components/dialog/alertDialog';
+import { showWaitDialog } from '@/components/homework/pdf_wait_dialog';
+import type { GenerationDialogs } from '@/controllers/groupQuestionByAI/group_options';
+import styles from '@/pages/groupQuestionsByAi/group_options.module.css';
 
 /** "组题失败，请稍后重试" with its one button. */
 export function showGroupFailDialog(): void {

@@ -1,4 +1,4 @@
-import { HomeworkBaseInfos, Location } from '../../../models/homeworkBaseInfos';
+import { HomeworkBaseInfos, Location } from '@/models/homeworkBaseInfos';
 import {
   BarcodeDetectorPainter,
   DetectionHold,

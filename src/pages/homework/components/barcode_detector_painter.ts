@@ -4,8 +4,8 @@
  * processed frame by the frame handler, which also starts the automatic capture from it;
  * drawing only shows what was judged.
  */
-import type { HomeworkBaseInfos } from '../../../models/homeworkBaseInfos';
-import type { DetectedCode, Point } from '../../../platform/qr_reader';
+import type { HomeworkBaseInfos } from '@/models/homeworkBaseInfos';
+import type { DetectedCode, Point } from '@/platform/qr_reader';
 import { translateX, translateY, type Rotation, type Size } from './coordinates_translator';
 
 export type { DetectedCode, Point };

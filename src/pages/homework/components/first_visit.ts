@@ -1,5 +1,5 @@
-import { storage } from '../../../platform/storage';
-import { useOncePerOpening } from '../../../components/app/route_context';
+import { storage } from '@/platform/storage';
+import { useOncePerOpening } from '@/components/app/route_context';
 
 /**
  * Whether this is the first visit of a page with a tour: the key is written at once, so an

@@ -1,14 +1,14 @@
-import { FakeCamera, installFakeCamera } from '../../../platform/camera';
+import { FakeCamera, installFakeCamera } from '@/platform/camera';
 import {
   FakeQrReaders,
   installFakeQrReaders,
   type DetectedCode,
   type QrReadResult,
-} from '../../../platform/qr_reader';
-import { HomeworkBaseInfos, Location } from '../../../models/homeworkBaseInfos';
-import type { HomeworkPhotoController } from '../../../controllers/homework/photo';
-import type { SettingsService } from '../../../services/settings';
-import type { CameraService } from '../../../services/camera';
+} from '@/platform/qr_reader';
+import { HomeworkBaseInfos, Location } from '@/models/homeworkBaseInfos';
+import type { HomeworkPhotoController } from '@/controllers/homework/photo';
+import type { SettingsService } from '@/services/settings';
+import type { CameraService } from '@/services/camera';
 import { PhotoSession } from './photo_session';
 
 const homeworkId = 3102;

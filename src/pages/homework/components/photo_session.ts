@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { camera, CameraUnavailableError, type CameraController } from '../../../platform/camera';
-import { qrReaders, type QrCodeReader } from '../../../platform/qr_reader';
-import type { HomeworkPhotoController } from '../../../controllers/homework';
-import type { SettingsService } from '../../../services/settings';
-import type { CameraService } from '../../../services/camera';
+import { camera, CameraUnavailableError, type CameraController } from '@/platform/camera';
+import { qrReaders, type QrCodeReader } from '@/platform/qr_reader';
+import type { HomeworkPhotoController } from '@/controllers/homework';
+import type { SettingsService } from '@/services/settings';
+import type { CameraService } from '@/services/camera';
 import { BarcodeDetectorPainter, DetectionHold, judgeFrame } from './barcode_detector_painter';
 import type { Size } from './coordinates_translator';
 

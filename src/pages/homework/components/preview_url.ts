@@ -1,4 +1,4 @@
-import { webUrl } from '../../../utils/web_url';
+import { webUrl } from '@/utils/web_url';
 
 /** Only web addresses are shown: a link is never allowed to run script or read local files. */
 export function previewUrl(value: unknown): string {

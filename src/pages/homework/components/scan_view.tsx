@@ -5,7 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type WheelEvent,
 } from 'react';
-import type { ChoiceMark } from '../../../controllers/homework';
+import type { ChoiceMark } from '@/controllers/homework';
 
 export const minScale = 0.01;
 export const maxScale = 10;

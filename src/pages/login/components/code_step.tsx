@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { LargeButton } from '../../../components/button';
-import { CodeWidget, type CodeKey } from '../../../components/sms';
-import styles from '../login.module.css';
+import { LargeButton } from '@/components/button';
+import { CodeWidget, type CodeKey } from '@/components/sms';
+import styles from '@/pages/login/login.module.css';
 
 /** What a code page needs of its controller. */
 export interface CodeStepOwner {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { DialogBuilder } from '../../../components/dialog';
-import { navigation } from '../../../platform/navigation';
-import { appExit } from '../../../platform/app_exit';
-import { recordConsent } from '../../../controllers/login';
+import type { DialogBuilder } from '@/components/dialog';
+import { navigation } from '@/platform/navigation';
+import { appExit } from '@/platform/app_exit';
+import { recordConsent } from '@/controllers/login';
 import { LegalLinks } from './legal_links';
 import styles from './first_dialog.module.css';
 

@@ -1,6 +1,6 @@
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { SettingsService } from '../../../services/settings';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
 
 /**
  * The two links to the legal pages, which open above whatever shows them and return there.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigation } from '../../../platform/navigation';
-import styles from '../login.module.css';
+import { navigation } from '@/platform/navigation';
+import styles from '@/pages/login/login.module.css';
 
 export interface LoginScaffoldProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../../components/app/route_context';
-import { navigation } from '../../../platform/navigation';
-import { registry, type Key } from '../../../platform/registry';
+import { useRoute } from '@/components/app/route_context';
+import { navigation } from '@/platform/navigation';
+import { registry, type Key } from '@/platform/registry';
 
 /**
  * The controller a step registered before this page. Reached without that step below it

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
-import { GreyCard, GreyCardTitle } from '../../../components/card';
-import { useObjectUrl } from '../../../components/use_object_url';
-import type { KnowledgeController, PaisouFetchController } from '../../../controllers/mistake';
-import { subjectList } from '../../../enums/enums';
-import styles from '../choose.module.css';
+import { GreyCard, GreyCardTitle } from '@/components/card';
+import { useObjectUrl } from '@/components/use_object_url';
+import type { KnowledgeController, PaisouFetchController } from '@/controllers/mistake';
+import { subjectList } from '@/enums/enums';
+import styles from '@/pages/mistake/choose.module.css';
 
 const grey = '#F5F6F8';
 

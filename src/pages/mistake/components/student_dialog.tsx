@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../platform/navigation';
-import { usePress } from '../../../components/pressable';
-import type { PaisouFetchController } from '../../../controllers/mistake';
-import styles from '../choose.module.css';
+import { navigation } from '@/platform/navigation';
+import { usePress } from '@/components/pressable';
+import type { PaisouFetchController } from '@/controllers/mistake';
+import styles from '@/pages/mistake/choose.module.css';
 
 const StudentDialog = observer(function StudentDialog({
   controller,

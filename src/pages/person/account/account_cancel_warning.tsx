@@ -1,12 +1,12 @@
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { useController } from '../../../components/app/route_context';
-import { BlackLongButton } from '../../../components/blackLongButton';
-import { TextLongButton } from '../../../components/textLongButton';
-import { AccountSetController } from '../../../controllers/account';
-import { SettingsService } from '../../../services/settings';
-import { homeAsset } from '../../entry/home/assets';
-import { endSession } from '../end_session';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { useController } from '@/components/app/route_context';
+import { BlackLongButton } from '@/components/blackLongButton';
+import { TextLongButton } from '@/components/textLongButton';
+import { AccountSetController } from '@/controllers/account';
+import { SettingsService } from '@/services/settings';
+import { homeAsset } from '@/pages/entry/home/assets';
+import { endSession } from '@/pages/person/end_session';
 import { AccountFrame } from './components/account_frame';
 
 /** Cancelling the account: a warning, then the session ends as at sign-out. */

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { MailOutline, SetOutline } from 'antd-mobile-icons';
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { useController } from '../../../components/app/route_context';
-import { IconLabelWithArrow } from '../../../components/IconLabelWithArrow';
-import { showConfirmDialog } from '../../../components/dialog/confirmDialog';
-import { DialogDarkText } from '../../../components/dialog/dialogDarkText';
-import { DialogLightText } from '../../../components/dialog/dialogLightText';
-import { AccountSetController } from '../../../controllers/account';
-import { SettingsService } from '../../../services/settings';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { useController } from '@/components/app/route_context';
+import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
+import { showConfirmDialog } from '@/components/dialog/confirmDialog';
+import { DialogDarkText } from '@/components/dialog/dialogDarkText';
+import { DialogLightText } from '@/components/dialog/dialogLightText';
+import { AccountSetController } from '@/controllers/account';
+import { SettingsService } from '@/services/settings';
 import { AccountFrame } from './components/account_frame';
 import styles from './components/account.module.css';
 

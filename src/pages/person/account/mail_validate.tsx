@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { useController } from '../../../components/app/route_context';
-import { BlackLongButton } from '../../../components/blackLongButton';
-import { AccountSetController } from '../../../controllers/account';
-import { SettingsService } from '../../../services/settings';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { useController } from '@/components/app/route_context';
+import { BlackLongButton } from '@/components/blackLongButton';
+import { AccountSetController } from '@/controllers/account';
+import { SettingsService } from '@/services/settings';
 import { AccountFrame, CodeSent } from './components/account_frame';
 import { _ValidateController } from './components/validate_controller';
 

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { useController } from '../../../components/app/route_context';
-import { BlackLongButton } from '../../../components/blackLongButton';
-import { AccountSetController } from '../../../controllers/account';
-import { SettingsService } from '../../../services/settings';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { useController } from '@/components/app/route_context';
+import { BlackLongButton } from '@/components/blackLongButton';
+import { AccountSetController } from '@/controllers/account';
+import { SettingsService } from '@/services/settings';
 import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Setting the password, step 3: the new password, twice. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { useFind } from '../../../components/app/route_context';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { StudentInfoController } from '../../../controllers/bindStudentInfo';
+import { registry } from '@/platform/registry';
+import { useFind } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { StudentInfoController } from '@/controllers/bindStudentInfo';
 import { Remind, closeReminderAndPage } from './components/remind';
 
 /** The parent is the student's only parent: unbinding is for good, so it is asked again. */

@@ -1,31 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
-import { registry } from '../../../platform/registry';
-import { argumentsOf, navigation } from '../../../platform/navigation';
-import { AppBar } from '../../../components/app_bar';
-import { Skeleton } from '../../../components/skeleton';
+import { registry } from '@/platform/registry';
+import { argumentsOf, navigation } from '@/platform/navigation';
+import { AppBar } from '@/components/app_bar';
+import { Skeleton } from '@/components/skeleton';
 import {
   useBackHandler,
   useFind,
   useFreshController,
   useOncePerOpening,
   useRoute,
-} from '../../../components/app/route_context';
-import { DialogDarkText } from '../../../components/dialog/dialogDarkText';
-import { DialogLightText } from '../../../components/dialog/dialogLightText';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { StudentInfoController } from '../../../controllers/bindStudentInfo';
-import { getLabelByValue, gradeList } from '../../../enums/enums';
-import { maskPhone } from '../../../utils/utils';
-import type { ConsumerSchools } from '../../../models/bind_student_info_res';
-import { homeAsset } from '../../entry/home/assets';
+} from '@/components/app/route_context';
+import { DialogDarkText } from '@/components/dialog/dialogDarkText';
+import { DialogLightText } from '@/components/dialog/dialogLightText';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { StudentInfoController } from '@/controllers/bindStudentInfo';
+import { getLabelByValue, gradeList } from '@/enums/enums';
+import { maskPhone } from '@/utils/utils';
+import type { ConsumerSchools } from '@/models/bind_student_info_res';
+import { homeAsset } from '@/pages/entry/home/assets';
 import { CustomInput } from './components/custom_input';
 import { showActionDialog } from './components/action_dialog';
 import { selectGradeDialog } from './components/grade_sheet';
 import { addNewConsumerSchoolDialog } from './components/add_school_sheet';
 import { showBindSchoolDialog } from './components/bind_school_dialog';
-import { autoGetPositionEdit, checkPosition } from '../../../controllers/bind/position';
+import { autoGetPositionEdit, checkPosition } from '@/controllers/bind/position';
 import styles from './components/info.module.css';
 
 function removeSchoolDialog(controller: StudentInfoController, school: ConsumerSchools): void {

@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { useController, useFind, useRoute } from '../../../components/app/route_context';
-import { usePress } from '../../../components/pressable';
-import { showAlertDialog } from '../../../components/dialog/alertDialog';
-import { DialogDarkText } from '../../../components/dialog/dialogDarkText';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { StudentStateController } from '../../../controllers/bind/student_state';
-import { BindCheckAddController } from '../../../controllers/bind/bind_check_add';
-import { SelectedStuParentController } from '../../../controllers/bind/selected_stu_parent';
-import {
-  AddOneStudentBindController,
-  lastStep,
-} from '../../../controllers/bind/add_one_student_bind';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { useController, useFind, useRoute } from '@/components/app/route_context';
+import { usePress } from '@/components/pressable';
+import { showAlertDialog } from '@/components/dialog/alertDialog';
+import { DialogDarkText } from '@/components/dialog/dialogDarkText';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { StudentStateController } from '@/controllers/bind/student_state';
+import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
+import { SelectedStuParentController } from '@/controllers/bind/selected_stu_parent';
+import { AddOneStudentBindController, lastStep } from '@/controllers/bind/add_one_student_bind';
 import { StepHead } from './components/step_heads';
 import { StepBody } from './components/step_body';
 import styles from './components/binding.module.css';

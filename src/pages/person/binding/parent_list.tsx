@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { AppBar } from '../../../components/app_bar';
-import { useController, useFind, useOncePerOpening } from '../../../components/app/route_context';
-import { SettingsService } from '../../../services/settings';
-import { BindCheckAddController } from '../../../controllers/bind/bind_check_add';
-import { SelectedStuParentController } from '../../../controllers/bind/selected_stu_parent';
-import { maskPhone } from '../../../utils/utils';
-import { BottomLongButton } from '../components/bottomLongButton';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { AppBar } from '@/components/app_bar';
+import { useController, useFind, useOncePerOpening } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
+import { SelectedStuParentController } from '@/controllers/bind/selected_stu_parent';
+import { maskPhone } from '@/utils/utils';
+import { BottomLongButton } from '@/pages/person/components/bottomLongButton';
 import styles from './components/binding.module.css';
 
 /** Every parent of every same-name student, to choose who receives the code. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../../components/app_bar';
-import { useController, useOncePerOpening, useRoute } from '../../../components/app/route_context';
-import { StudentStateController } from '../../../controllers/bind/student_state';
-import { autoGetPositionAdd, checkPosition, relocate } from '../../../controllers/bind/position';
-import { PositionSelectBody } from '../components/position_select_body';
+import { AppBar } from '@/components/app_bar';
+import { useController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import { StudentStateController } from '@/controllers/bind/student_state';
+import { autoGetPositionAdd, checkPosition, relocate } from '@/controllers/bind/position';
+import { PositionSelectBody } from '@/pages/person/components/position_select_body';
 import styles from './components/binding.module.css';
 
 const CurrentCity = observer(function CurrentCity({ state }: { state: StudentStateController }) {

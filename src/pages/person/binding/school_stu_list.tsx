@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { AppBar } from '../../../components/app_bar';
-import { usePress } from '../../../components/pressable';
-import { useFind, useOncePerOpening } from '../../../components/app/route_context';
-import { showAlertDialog } from '../../../components/dialog/alertDialog';
-import { DialogLightText } from '../../../components/dialog/dialogLightText';
-import { SettingsService } from '../../../services/settings';
-import { StudentStateController } from '../../../controllers/bind/student_state';
-import { BindCheckAddController } from '../../../controllers/bind/bind_check_add';
-import { phoneCodeCover } from '../../../utils/utils';
-import { homeAsset } from '../../entry/home/assets';
-import { EmailCopy } from '../../../components/dialog/emailCopy';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { AppBar } from '@/components/app_bar';
+import { usePress } from '@/components/pressable';
+import { useFind, useOncePerOpening } from '@/components/app/route_context';
+import { showAlertDialog } from '@/components/dialog/alertDialog';
+import { DialogLightText } from '@/components/dialog/dialogLightText';
+import { SettingsService } from '@/services/settings';
+import { StudentStateController } from '@/controllers/bind/student_state';
+import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
+import { phoneCodeCover } from '@/utils/utils';
+import { homeAsset } from '@/pages/entry/home/assets';
+import { EmailCopy } from '@/components/dialog/emailCopy';
 import styles from './components/binding.module.css';
 
 function noBindDialog(settings: SettingsService): void {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { AppBar } from '../../../components/app_bar';
-import { IconLabelWithArrow } from '../../../components/IconLabelWithArrow';
-import { useFind } from '../../../components/app/route_context';
-import { SettingsService } from '../../../services/settings';
-import { EntryController } from '../../../controllers/entry';
-import { BottomLongButton } from '../components/bottomLongButton';
-import { homeAsset } from '../../entry/home/assets';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { AppBar } from '@/components/app_bar';
+import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
+import { useFind } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { EntryController } from '@/controllers/entry';
+import { BottomLongButton } from '@/pages/person/components/bottomLongButton';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './components/binding.module.css';
 
 /** The bound students, as the shell holds them; each leads to its information page. */

@@ -1,4 +1,4 @@
-import { usePress, type PressAction } from '../../../components/pressable';
+import { usePress, type PressAction } from '@/components/pressable';
 
 export interface BottomLongButtonProps {
   text: string;

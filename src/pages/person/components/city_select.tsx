@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { assets } from '../../../platform/assets';
-import { asArray, asObject } from '../../../models/json';
-import { CityInfo } from '../../../models/cityRes';
-import { indexCities, indexLetters } from '../../../utils/city_index';
-import { homeAsset } from '../../entry/home/assets';
+import { assets } from '@/platform/assets';
+import { asArray, asObject } from '@/models/json';
+import { CityInfo } from '@/models/binding/city_res';
+import { indexCities, indexLetters } from '@/utils/city_index';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './city_select.module.css';
-import { logger } from '../../../platform/logger';
+import { logger } from '@/platform/logger';
 
 export const cityListAsset = 'assets/data/city_list.json';
 const entryHeight = 16;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { usePress } from '../../../components/pressable';
+import { usePress } from '@/components/pressable';
 import { CitySelect } from './city_select';
 import styles from './position_select_body.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { registry } from '../../../platform/registry';
-import { PageTrackerService } from '../../../services/page_tracker';
-import { StudiesDetailController } from '../../../controllers/studies';
+import { registry } from '@/platform/registry';
+import { PageTrackerService } from '@/services/page_tracker';
+import { StudiesDetailController } from '@/controllers/schoolStudies';
 
 const detailRoute = '/schoolStudies/studiesDetail';
 

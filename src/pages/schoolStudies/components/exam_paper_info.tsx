@@ -1,19 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline, SearchOutline } from 'antd-mobile-icons';
-import { KatexHtml } from '../../../components/katex_html';
-import { NoData } from '../../../components/default';
-import { showGalleryPhotoView } from '../../../components/gallery_photo_view_wrapper';
-import { useFind } from '../../../components/app/route_context';
-import { SettingsService } from '../../../services/settings';
-import { StudiesDetailController } from '../../../controllers/studies';
+import { KatexHtml } from '@/components/katex_html';
+import { NoData } from '@/components/default';
+import { showGalleryPhotoView } from '@/components/gallery_photo_view_wrapper';
+import { useFind } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { StudiesDetailController } from '@/controllers/schoolStudies';
 import {
   analysisHtml,
   referenceAnswerHtml,
   showsMistake,
   textAnswerTypes,
-} from '../../../controllers/studies/detail_texts';
-import { formatNumber, questionString } from '../../../utils/utils';
+} from '@/controllers/schoolStudies/detail_texts';
+import { formatNumber, questionString } from '@/utils/utils';
 import { QuestionOptions, type QuestionPager, type QuestionStrip } from './question_options';
 import { useDurationAlias } from './duration_alias';
 import styles from './exam_paper_info.module.css';

@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
-import { ComplexCircularProgressBar } from '../../../components/complex_circular_progress_bar';
-import { NoData } from '../../../components/default';
-import { useFind } from '../../../components/app/route_context';
-import { StudiesDetailController, type StatisticChart } from '../../../controllers/studies';
-import { getLabelByValue, gradeList, subjectList } from '../../../enums/enums';
-import { formatNumber } from '../../../utils/utils';
-import { fixedHalfAway, percentText } from '../../../utils/format';
-import { device } from '../../../platform/device';
-import { sortedPoints } from '../../../controllers/studies/detail_texts';
-import { Indicator } from '../../../components/school_studies/indicator';
+import { ComplexCircularProgressBar } from '@/components/complex_circular_progress_bar';
+import { NoData } from '@/components/default';
+import { useFind } from '@/components/app/route_context';
+import { StudiesDetailController, type StatisticChart } from '@/controllers/schoolStudies';
+import { getLabelByValue, gradeList, subjectList } from '@/enums/enums';
+import { formatNumber } from '@/utils/utils';
+import { fixedHalfAway, percentText } from '@/utils/format';
+import { device } from '@/platform/device';
+import { sortedPoints } from '@/controllers/schoolStudies/detail_texts';
+import { Indicator } from '@/components/schoolStudies/indicator';
 import { useDurationAlias } from './duration_alias';
 import styles from './learning_situation.module.css';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useFind } from '../../../components/app/route_context';
-import { StudiesDetailController, type QuestionInfo } from '../../../controllers/studies';
-import { device } from '../../../platform/device';
+import { useFind } from '@/components/app/route_context';
+import { StudiesDetailController, type QuestionInfo } from '@/controllers/schoolStudies';
+import { device } from '@/platform/device';
 import styles from './question_options.module.css';
 
 /** What the paper tab's pager offers the strip: a jump to a page, without animation. */

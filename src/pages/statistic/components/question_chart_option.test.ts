@@ -1,4 +1,4 @@
-import { DoQuestionsNumber, StatDate } from '../../../models/statistic';
+import { DoQuestionsNumber, StatDate } from '@/models/statistic/statistic';
 import {
   bottomLabel,
   questionChartOption,

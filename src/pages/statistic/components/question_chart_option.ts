@@ -1,6 +1,6 @@
-import type { DoQuestionsNumber } from '../../../models/statistic';
-import { DateZoneFormat } from '../../../utils/date_zone_format';
-import { realText } from '../../../utils/format';
+import type { DoQuestionsNumber } from '@/models/statistic/statistic';
+import { DateZoneFormat } from '@/utils/date_zone_format';
+import { realText } from '@/utils/format';
 
 /*
  * The option of the question chart: questions answered and answered wrongly as two lines,

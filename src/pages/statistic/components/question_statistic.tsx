@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Skeleton } from '../../../components/skeleton';
-import { NoData } from '../../../components/default';
-import { useController } from '../../../components/app/route_context';
-import { QuestionStatisticController } from '../../../controllers/statistic';
-import type { DoQuestionsNumber } from '../../../models/statistic';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { useController } from '@/components/app/route_context';
+import { QuestionStatisticController } from '@/controllers/statistic';
+import type { DoQuestionsNumber } from '@/models/statistic/statistic';
 import { answeredColor, failedColor, questionChartOption } from './question_chart_option';
 import styles from './statistic.module.css';
 

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Skeleton } from '../../../components/skeleton';
-import { NoData } from '../../../components/default';
-import { ComplexCircularProgressBar } from '../../../components/complex_circular_progress_bar';
-import { useController } from '../../../components/app/route_context';
-import {
-  KnowledgeTotalController,
-  QuestionsDifficultyController,
-} from '../../../controllers/statistic';
-import { getLabelByValue } from '../../../enums/enums';
-import { percentText } from '../../../utils/format';
-import { device } from '../../../platform/device';
-import { Indicator } from '../../../components/school_studies/indicator';
+import { Skeleton } from '@/components/skeleton';
+import { NoData } from '@/components/default';
+import { ComplexCircularProgressBar } from '@/components/complex_circular_progress_bar';
+import { useController } from '@/components/app/route_context';
+import { KnowledgeTotalController, QuestionsDifficultyController } from '@/controllers/statistic';
+import { getLabelByValue } from '@/enums/enums';
+import { percentText } from '@/utils/format';
+import { device } from '@/platform/device';
+import { Indicator } from '@/components/schoolStudies/indicator';
 import styles from './statistic.module.css';
 
 interface Slice {

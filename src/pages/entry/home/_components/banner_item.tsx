@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import { bannerAnimationProgress, eventBus } from '../../../../controllers/banner_list';
-import { bannerFileUrl } from '../../../../utils/banner_file';
-import styles from '../banner_list.module.css';
-import { logger } from '../../../../platform/logger';
+import { bannerAnimationProgress, eventBus } from '@/controllers/banner_list';
+import { bannerFileUrl } from '@/utils/banner_file';
+import styles from '@/pages/entry/home/banner_list.module.css';
+import { logger } from '@/platform/logger';
 
 /** Enough of a vector animation's shape for the player to build it without throwing. */
 function isAnimation(data: unknown): data is object {

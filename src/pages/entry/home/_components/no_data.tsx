@@ -1,4 +1,4 @@
-import { homeAsset } from '../assets';
+import { homeAsset } from '@/pages/entry/home/assets';
 
 /** "暂无资料" with its picture; the chapter card shows the larger form. */
 export function NoData({ large = false }: { large?: boolean }) {

@@ -1,8 +1,8 @@
 import { useId, useState, type ReactNode } from 'react';
-import { AppBar } from '../../../../components/app_bar';
-import { BottomButtonContainer } from '../../../../components/bottomButtonContainer';
-import { CodeWidget, type CodeKey } from '../../../../components/sms';
-import { homeAsset } from '../../../entry/home/assets';
+import { AppBar } from '@/components/app_bar';
+import { BottomButtonContainer } from '@/components/bottomButtonContainer';
+import { CodeWidget, type CodeKey } from '@/components/sms';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './account.module.css';
 
 /** An account page: title with the back arrow, the content, and the buttons at the bottom. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { CustomDialog } from '../../../../components/dialog';
-import '../../../../components/dialog/dialog.css';
+import { CustomDialog } from '@/components/dialog';
+import '@/components/dialog/dialog.css';
 
 export interface ActionDialogOptions {
   content: ReactNode;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { navigation } from '../../../../platform/navigation';
-import { CustomDialog } from '../../../../components/dialog';
-import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
-import type { GetSchoolByPos } from '../../../../models/getSchoolByPos';
-import { SchoolPager, SchoolResults } from '../../binding/components/school_select_sheet';
-import { useKeyboardInset } from '../../../../components/keyboard_inset';
+import { navigation } from '@/platform/navigation';
+import { CustomDialog } from '@/components/dialog';
+import type { StudentInfoController } from '@/controllers/bindStudentInfo';
+import type { GetSchoolByPos } from '@/models/getSchoolByPos';
+import { SchoolPager, SchoolResults } from '@/pages/person/binding/components/school_select_sheet';
+import { useKeyboardInset } from '@/components/keyboard_inset';
 import styles from './info.module.css';
 
 const CityButton = observer(function CityButton({

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
-import { showConfirmDialog } from '../../../../components/dialog/confirmDialog';
-import { showAlertDialog } from '../../../../components/dialog/alertDialog';
-import { DialogDarkText } from '../../../../components/dialog/dialogDarkText';
-import { DialogLightText } from '../../../../components/dialog/dialogLightText';
-import { EmailCopy } from '../../../../components/dialog/emailCopy';
-import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
+import { showConfirmDialog } from '@/components/dialog/confirmDialog';
+import { showAlertDialog } from '@/components/dialog/alertDialog';
+import { DialogDarkText } from '@/components/dialog/dialogDarkText';
+import { DialogLightText } from '@/components/dialog/dialogLightText';
+import { EmailCopy } from '@/components/dialog/emailCopy';
+import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import styles from './info.module.css';
 
 const SchoolChoice = observer(function SchoolChoice({

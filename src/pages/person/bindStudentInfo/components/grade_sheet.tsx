@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { CustomDialog } from '../../../../components/dialog';
-import { usePress } from '../../../../components/pressable';
-import { getLabelByValue, gradeList, period2grade, periodList } from '../../../../enums/enums';
-import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
-import type { EntryController } from '../../../../controllers/entry';
+import { CustomDialog } from '@/components/dialog';
+import { usePress } from '@/components/pressable';
+import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
+import type { StudentInfoController } from '@/controllers/bindStudentInfo';
+import type { EntryController } from '@/controllers/entry';
 import styles from './info.module.css';
 
 const periods = periodList.filter((p) => p.value !== 'PrimarySchool');

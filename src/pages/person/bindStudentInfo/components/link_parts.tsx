@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { getLabelByValue, gradeList } from '../../../../enums/enums';
-import type { StudentInfoController } from '../../../../controllers/bindStudentInfo';
-import type { Phones, Students } from '../../../../models/get_check_association_type_res';
-import { maskPhone } from '../../../../utils/utils';
-import { homeAsset } from '../../../entry/home/assets';
+import { getLabelByValue, gradeList } from '@/enums/enums';
+import type { StudentInfoController } from '@/controllers/bindStudentInfo';
+import type { Phones, Students } from '@/models/get_check_association_type_res';
+import { maskPhone } from '@/utils/utils';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './info.module.css';
 
 /** The school's numbers of a student, masked, joined by "、". */

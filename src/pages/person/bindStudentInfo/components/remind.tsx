@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../components/app_bar';
-import { LargeButton } from '../../../../components/button';
-import type { PressAction } from '../../../../components/pressable';
-import { navigation } from '../../../../platform/navigation';
-import { homeAsset } from '../../../entry/home/assets';
+import { AppBar } from '@/components/app_bar';
+import { LargeButton } from '@/components/button';
+import type { PressAction } from '@/components/pressable';
+import { navigation } from '@/platform/navigation';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './info.module.css';
 
 /** The layout of both reminders: warning, what happens, the action and "返回". */

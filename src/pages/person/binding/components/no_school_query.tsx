@@ -1,6 +1,6 @@
-import { appSettings } from '../../../../settings/env';
-import { clipboard } from '../../../../platform/clipboard';
-import { homeAsset } from '../../../entry/home/assets';
+import { appSettings } from '@/settings/env';
+import { clipboard } from '@/platform/clipboard';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './binding.module.css';
 
 /** Nothing found: the customer-service address, copied without a message. */

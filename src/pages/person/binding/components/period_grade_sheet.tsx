@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { registry } from '../../../../platform/registry';
-import { CustomDialog } from '../../../../components/dialog';
-import { getLabelByValue, gradeList, period2grade, periodList } from '../../../../enums/enums';
-import { StudentStateController } from '../../../../controllers/bind/student_state';
+import { registry } from '@/platform/registry';
+import { CustomDialog } from '@/components/dialog';
+import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
+import { StudentStateController } from '@/controllers/bind/student_state';
 import styles from './binding.module.css';
 
 /** The periods offered: primary-school grades are not. */

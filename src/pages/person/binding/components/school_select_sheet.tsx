@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { registry } from '../../../../platform/registry';
-import { CustomDialog } from '../../../../components/dialog';
-import { Pagination } from '../../../../components/pagination';
-import {
-  StudentStateController,
-  type SchoolPosition,
-} from '../../../../controllers/bind/student_state';
-import { SchoolSearch } from '../../../../controllers/bind/school_search';
+import { registry } from '@/platform/registry';
+import { CustomDialog } from '@/components/dialog';
+import { Pagination } from '@/components/pagination';
+import { StudentStateController, type SchoolPosition } from '@/controllers/bind/student_state';
+import { SchoolSearch } from '@/controllers/bind/school_search';
 import { NoSchoolQuery } from './no_school_query';
-import { useKeyboardInset } from '../../../../components/keyboard_inset';
+import { useKeyboardInset } from '@/components/keyboard_inset';
 import styles from './binding.module.css';
 
 /** The result area: what the search shows for its text, its state and its rows. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { getLabelByValue, gradeList } from '../../../../enums/enums';
-import type { StudentStateController } from '../../../../controllers/bind/student_state';
-import { homeAsset } from '../../../entry/home/assets';
+import { getLabelByValue, gradeList } from '@/enums/enums';
+import type { StudentStateController } from '@/controllers/bind/student_state';
+import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './binding.module.css';
 
 /** Design sizes of the illustration and of the summary's place on its card. */

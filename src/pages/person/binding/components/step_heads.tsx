@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { navigation } from '../../../../platform/navigation';
-import type { StudentStateController } from '../../../../controllers/bind/student_state';
+import { navigation } from '@/platform/navigation';
+import type { StudentStateController } from '@/controllers/bind/student_state';
 import { periodGradeBottom } from './period_grade_sheet';
 import { schoolSelectBottom } from './school_select_sheet';
 import styles from './binding.module.css';

@@ -1,0 +1,229 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/platform/controller';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { BindStudentInfoApi } from '@/providers/bind_student_info_api';
+import type { BindStudentInfoRes } from '@/models/bind_student_info_res';
+import type { GetCheckAssociationTypeRes } from '@/models/get_check_association_type_res';
+import type { ResponseCode } from '@/models/responseCode';
+import { SchoolPosition } from '@/controllers/bind/student_state';
+import { SchoolSearch } from '@/controllers/bind/school_search';
+
+/** The wait after a link before the pages return to the student. */
+export const linkReturnMs = 3000;
+
+/**
+ * One bound student's information page: the student as the service gives it, the grade
+ * sheet's choice, the add-school search and the choices of the linking pages.
+ */
+export class StudentInfoController extends Controller {
+  readonly settings = registry.find(SettingsService);
+  readonly api: BindStudentInfoApi;
+  studentId = 0;
+  loading = false;
+  info: BindStudentInfoRes | null = null;
+  period = '';
+  grade = '';
+  readonly position = new SchoolPosition();
+  /** The add-school sheet's search, in the city of `position`. */
+  readonly search: SchoolSearch;
+  selectedSchoolId = 0;
+  bindSchoolId = 0;
+  checkRes: GetCheckAssociationTypeRes | null = null;
+  /** Something about the student changed on these pages: the opener reloads on return. */
+  changed = false;
+
+  private loadTicket = 0;
+
+  constructor(api?: BindStudentInfoApi, search?: SchoolSearch) {
+    super();
+    this.api = api ?? new BindStudentInfoApi();
+    this.search =
+      search ??
+      new SchoolSearch(() => ({ city: this.position.city, province: this.position.province }));
+    makeObservable(this, {
+      studentId: observable,
+      loading: observable,
+      info: observableRef,
+      period: observable,
+      grade: observable,
+      bindSchoolId: observable,
+      checkRes: observableRef,
+      changed: observable,
+      markChanged: action,
+      setStudentId: action,
+      setPeriod: action,
+      setGrade: action,
+      setBindSchoolId: action,
+      setCheckRes: action,
+      setPosition: action,
+    });
+  }
+
+  override onClose(): void {
+    this.search.dispose();
+    super.onClose();
+  }
+
+  markChanged(): void {
+    this.changed = true;
+  }
+
+  setStudentId(id: number): void {
+    this.studentId = id;
+  }
+
+  setPeriod(period: string): void {
+    this.period = period;
+  }
+
+  setGrade(grade: string): void {
+    this.grade = grade;
+  }
+
+  setBindSchoolId(id: number): void {
+    this.bindSchoolId = id;
+  }
+
+  setCheckRes(res: GetCheckAssociationTypeRes): void {
+    this.checkRes = res;
+  }
+
+  /** The city picker and the location write the search's city here. */
+  setPosition(city: string, province: string): void {
+    this.position.city = city;
+    this.position.province = province;
+  }
+
+  /** Loads the student; an answer overtaken by a newer load is dropped. */
+  async getBindStudentInfo(showLoading: boolean): Promise<void> {
+    if (this.studentId === 0) {
+      this.settings.showError('获取学生信息异常！');
+      return;
+    }
+    const ticket = ++this.loadTicket;
+    if (showLoading) runInAction(() => (this.loading = true));
+    let info: BindStudentInfoRes;
+    try {
+      info = await this.api.getStudentInfo(this.studentId);
+    } catch {
+      // The client has reported it; a first load keeps its placeholder.
+      return;
+    }
+    if (this.isClosed || ticket !== this.loadTicket) return;
+    runInAction(() => {
+      this.info = info;
+      this.loading = false;
+    });
+  }
+
+  /** The search text typed in the add-school sheet; the search runs a second later. */
+  getSchoolList(text: string = this.search.query): void {
+    this.search.setQuery(text);
+  }
+
+  async addConsumerSchool(): Promise<boolean> {
+    if (this.selectedSchoolId === 0) {
+      this.settings.showError('添加学校失败！');
+      return false;
+    }
+    try {
+      await this.api.addConsumerSchool(this.selectedSchoolId, this.studentId);
+      this.markChanged();
+      return true;
+    } catch {
+      this.settings.showError('添加学校失败！');
+      return false;
+    }
+  }
+
+  async removeConsumerSchool(schoolId: number): Promise<boolean> {
+    try {
+      await this.api.removeConsumerSchool(schoolId, this.studentId);
+      this.markChanged();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async changeGrade(): Promise<boolean> {
+    if (this.grade === '') {
+      this.settings.showText('请先选择年级！');
+      return false;
+    }
+    try {
+      await this.api.changeStudentGrade(this.grade, this.studentId);
+      this.markChanged();
+      return true;
+    } catch {
+      this.settings.showError('修改年级失败！');
+      return false;
+    }
+  }
+
+  async removeStudent(): Promise<boolean> {
+    try {
+      await this.api.removeStudent(this.studentId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  unBindStduent({ force = false }: { force?: boolean } = {}): Promise<ResponseCode> {
+    return this.api.unBindStduent(force, this.studentId);
+  }
+
+  /**
+   * After a link: three seconds later the student is reloaded (while this page lives) and
+   * `then` runs; leaving the student page cancels both.
+   */
+  reloadLater(then: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      this.later(linkReturnMs, () => {
+        void this.getBindStudentInfo(false);
+        then();
+        resolve();
+      });
+    });
+  }
+
+  /**
+   * The association check for the chosen school, and what its code leads to. `close` closes
+   * the school dialog once an answer came; `notFound` shows the page's not-found dialog.
+   * False when the request or its reading failed: the dialog stays and `checkRes` is kept.
+   */
+  async getCheckAssociationType(close: () => void, notFound: () => void): Promise<boolean> {
+    let answer: GetCheckAssociationTypeRes;
+    try {
+      answer = await this.api.getCheckAssociationType(this.bindSchoolId, this.studentId);
+    } catch {
+      return false;
+    }
+    if (this.isClosed) return true;
+    close();
+    const routes = this.settings.routes;
+    switch (answer.code) {
+      case 1934:
+        this.settings.showWarning('学生所在学校未开通禾知堂服务！');
+        break;
+      case 1935:
+        notFound();
+        break;
+      case 1936:
+        this.setCheckRes(answer);
+        void navigation.push(routes.changeAssocitiationSchool);
+        break;
+      case 1937:
+      case 1938:
+        this.setCheckRes(answer);
+        void navigation.push(routes.selectPhoneNumber);
+        break;
+      default:
+        break;
+    }
+    return true;
+  }
+}

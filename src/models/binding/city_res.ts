@@ -1,0 +1,40 @@
+import { bool, sameFields, text, type JsonObject } from '@/models/json';
+
+/** The reverse geocoding answer: the city of a position. */
+export class CityRes {
+  constructor(
+    readonly isFailed: boolean,
+    readonly province: string,
+    readonly city: string,
+  ) {}
+
+  static fromJson(json: JsonObject): CityRes {
+    return new CityRes(bool(json, 'isFailed'), text(json, 'province'), text(json, 'city'));
+  }
+
+  toJson(): JsonObject {
+    return { isFailed: this.isFailed, province: this.province, city: this.city };
+  }
+
+  equals(other: CityRes): boolean {
+    return sameFields(this, other);
+  }
+}
+
+/** One row of the packaged city list, with its index letter. */
+export class CityInfo {
+  constructor(
+    readonly city: string,
+    readonly province: string,
+    public tag = '#',
+    public showHeader = false,
+  ) {}
+
+  static fromJson(json: JsonObject): CityInfo {
+    return new CityInfo(text(json, 'city'), text(json, 'province'));
+  }
+
+  toJson(): JsonObject {
+    return { city: this.city, province: this.province };
+  }
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from '@/models/json';
+
+/** One question to take out of the books. */
+export class Delete {
+  constructor(
+    readonly questionId: number,
+    readonly type: string,
+  ) {}
+
+  toJson(): JsonObject {
+    return { questionId: this.questionId, type: this.type };
+  }
+}
+
+/** Takes questions out of the students' mistake books. */
+export class RemoveMistakeQuestionReq {
+  constructor(
+    readonly consumerStudentIds: number[],
+    readonly deletes: Delete[],
+  ) {}
+
+  /** The student ids go as texts, the question ids as numbers. */
+  toJson(): JsonObject {
+    return {
+      consumerStudentIds: this.consumerStudentIds.map(String),
+      deletes: this.deletes.map((d) => d.toJson()),
+    };
+  }
+}

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { AppBar } from '@/components/app_bar';
+import { useController } from '@/components/app/route_context';
+import { PaperListController } from '@/controllers/examPaper/paper_list';
+import { TabView } from './components/tab_view';
+import styles from './paper_list.module.css';
+
+/** The exam-paper bank of the current student's period: stage tests and entrance preparation. */
+export default observer(function PaperList() {
+  const controller = useController(PaperListController, () => new PaperListController());
+  return (
+    <div className={styles.page}>
+      <AppBar title="试卷" background="transparent" />
+      <div className={styles.tabs} role="tablist">
+        {controller.tabList.map((tab, index) => (
+          <button
+            key={tab.value}
+            type="button"
+            role="tab"
+            aria-selected={controller.tabIndex === index}
+            className={`${styles.tab} ${controller.tabIndex === index ? styles.tabChosen : ''}`}
+            onClick={() => controller.setTab(index)}
+          >
+            {controller.tabText(tab)}
+          </button>
+        ))}
+      </div>
+      <TabView controller={controller} />
+    </div>
+  );
+});

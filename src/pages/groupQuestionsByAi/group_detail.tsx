@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { AppBar } from '@/components/app_bar';
+import { Skeleton } from '@/components/skeleton';
+import { LargeButton } from '@/components/button';
+import { CustomDialog } from '@/components/dialog';
+import { usePress } from '@/components/pressable';
+import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
+import { QuestionGroupsView } from '@/components/question_groups_view';
+import { useController, useFind, useRoute } from '@/components/app/route_context';
+import { argumentsOf } from '@/platform/navigation';
+import { SettingsService } from '@/services/settings';
+import { GroupDetailController } from '@/controllers/groupQuestionByAI/detail';
+import styles from './group_detail.module.css';
+
+const HomeworkDialog = observer(function HomeworkDialog({
+  controller,
+  dismiss,
+}: {
+  controller: GroupDetailController;
+  dismiss: () => void;
+}) {
+  const confirm = usePress(() => controller.confirmHomework(dismiss));
+  return (
+    <div className={styles.dialog} role="dialog" aria-label="作业设置">
+      <h3 className={styles.title}>作业设置</h3>
+      <HomeworkNameFields source={controller} />
+      <div>
+        <span className={styles.label}>作业布置对象：</span>
+        {controller.consumerStudentName}
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={dismiss}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.confirm}`}
+          disabled={confirm.busy}
+          onClick={confirm.press}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** A generated question set by question type, and its hand-over as homework. */
+export default observer(function GroupDetailPage() {
+  const route = useRoute();
+  const { id } = argumentsOf(route, useFind(SettingsService).routes.groupDetail);
+  const controller = useController(
+    GroupDetailController,
+    () => new GroupDetailController(typeof id === 'number' && Number.isInteger(id) ? id : 0),
+  );
+  return (
+    <div className={styles.page}>
+      <AppBar title="智能组题" />
+      {controller.loading ? (
+        <Skeleton lines={15} />
+      ) : (
+        <>
+          <div className={styles.scroll} data-testid="group-detail">
+            <QuestionGroupsView groups={controller.questions} />
+          </div>
+          <div className={styles.bottom}>
+            <LargeButton
+              text="布置为作业"
+              onPressed={() =>
+                CustomDialog.show((dismiss) => (
+                  <HomeworkDialog controller={controller} dismiss={dismiss} />
+                ))
+              }
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { Radio } from 'antd-mobile';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { AppBar } from '@/components/app_bar';
+import { usePress } from '@/components/pressable';
+import { useFreshController, useRoute } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { ChangeBindSchoolController } from '@/controllers/bindStudentInfo/change_bind_school';
+import { homeAsset } from '@/pages/entry/home/assets';
+import styles from './components/info.module.css';
+
+/** The student is known to other schools under the parent's number: change the school and link. */
+const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() {
+  const route = useRoute();
+  const settings = registry.find(SettingsService);
+  const controller = useFreshController(
+    ChangeBindSchoolController,
+    () => new ChangeBindSchoolController(),
+  );
+  const info = controller.info;
+  const schools = info.checkRes?.schools ?? [];
+
+  const change = usePress(async () => {
+    if (controller.schoolStudentId === 0) {
+      settings.showWarning('请先选择要切换的学校！');
+      return;
+    }
+    const close = settings.showLoading();
+    const done = await controller.changeAssociation();
+    close();
+    if (!done) {
+      settings.showError('关联失败！');
+      return;
+    }
+    settings.showSuccess('关联成功, 3s后自动返回并刷新');
+    await info.reloadLater(() => navigation.remove(route));
+  });
+
+  return (
+    <div className={styles.plain}>
+      <AppBar title="学生信息" />
+      <div className={styles.scroll}>
+        <img className={styles.picture} src={homeAsset('assets/big_search.png')} alt="" />
+        <div className={styles.paragraph}>
+          在下面<span className={styles.strongAccent}>{schools.length}</span>个学校中找到了
+          <span className={styles.strongAccent}>“{info.info?.consumerStudentName ?? ''}”</span>
+        </div>
+        <div className={styles.paragraph}>家长手机号为您注册禾知堂时使用的手机号</div>
+        <div className={`${styles.paragraph} ${styles.strong}`} style={{ color: '#002039' }}>
+          是否将学生所在学校修改为其中1个
+        </div>
+        <div className={styles.paragraph} style={{ margin: '10px 0' }}>
+          修改后可成功关联该学校学生
+        </div>
+        <div role="radiogroup" aria-label="学校">
+          {schools.map((school, i) => (
+            <label key={i} className={styles.radioRow}>
+              <Radio
+                disabled={school.studentId === null}
+                checked={
+                  school.studentId !== null && school.studentId === controller.schoolStudentId
+                }
+                onChange={() =>
+                  school.studentId !== null && controller.setSchoolStudentId(school.studentId)
+                }
+              />
+              {school.organizationName ?? ''}
+            </label>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={`${styles.outlined} ${styles.narrow}`}
+          onClick={() => navigation.remove(route)}
+        >
+          返回
+        </button>
+        <button
+          type="button"
+          className={styles.filled}
+          disabled={change.busy}
+          onClick={change.press}
+        >
+          修改并关联
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default ChangeAssocitiationSchool;

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/platform/registry';
+import { navigation } from '@/platform/navigation';
+import { AppBar } from '@/components/app_bar';
+import { usePress } from '@/components/pressable';
+import { useFreshController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import { SettingsService } from '@/services/settings';
+import { SelectPhoneNumberController } from '@/controllers/bindStudentInfo/select_phone_number';
+import { maskPhone } from '@/utils/utils';
+import { SchoolInfo, StudentCard } from './components/link_parts';
+import styles from './components/info.module.css';
+
+/** The school's records of the student: link at once, or by a code sent to a school's number. */
+const SelectPhoneNumber = observer(function SelectPhoneNumber() {
+  const route = useRoute();
+  const settings = registry.find(SettingsService);
+  const routes = settings.routes;
+  const controller = useFreshController(
+    SelectPhoneNumberController,
+    () => new SelectPhoneNumberController(),
+  );
+  const info = controller.info;
+  const code = useOncePerOpening('prepare', () => {
+    controller.setSchoolName();
+    controller.setBindPhoneInfo();
+    return info.checkRes?.code ?? null;
+  });
+
+  const confirm = usePress(async () => {
+    const close = settings.showLoading();
+    const done = await controller.changeAssociation();
+    close();
+    if (!done) {
+      settings.showError('关联失败！');
+      return;
+    }
+    settings.showSuccess('关联成功, 3s后自动返回并刷新');
+    await info.reloadLater(() => navigation.remove(route));
+  });
+  const sendTo = () =>
+    void navigation.push(routes.sendVerificationCode, {
+      phoneId: controller.phoneId,
+      phoneNum: controller.phoneNum,
+      schoolStudentId: controller.schoolStudentId,
+    });
+
+  return (
+    <div className={styles.plain}>
+      <AppBar title="关联学生" />
+      <div className={styles.scroll}>
+        <SchoolInfo schoolName={controller.schoolName} info={info} />
+        <div role="list" aria-label="学校学生">
+          {(info.checkRes?.students ?? []).map((student, i) => (
+            <StudentCard key={i} student={student} />
+          ))}
+        </div>
+      </div>
+      <div className={styles.bar}>
+        {code === 1937 ? (
+          <button
+            type="button"
+            className={styles.filled}
+            disabled={confirm.busy}
+            onClick={confirm.press}
+          >
+            确认关联
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className={`${styles.outlined} ${styles.narrow}`}
+              onClick={() => void navigation.push(routes.selectOtherPhoneNumer)}
+            >
+              其他绑定人验证
+            </button>
+            <button type="button" className={styles.filled} onClick={sendTo}>
+              向{controller.phoneNum === '' ? '' : maskPhone(controller.phoneNum)}发送验证码
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default SelectPhoneNumber;
