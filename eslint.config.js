@@ -59,4 +59,36 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A page moves the stack only while it is on top: pages, components and controllers go
+    // through their page's handle (usePageNavigation(), a controller's `page`), never the bare
+    // stack, so that an answer that comes after the parent left cannot act on another page.
+    files: [
+      'src/pages/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/controllers/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/components/app/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform/navigation',
+              importNames: ['navigation'],
+              message:
+                "Navigate through the page handle (usePageNavigation(), a controller's `page`); read the stack through navigationView.",
+            },
+            {
+              name: '@/platform/page_navigation',
+              importNames: ['stackNavigation'],
+              message:
+                'The bare stack is for the shell, start-up and app-wide services; a page uses its own handle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

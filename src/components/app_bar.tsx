@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
+import { usePageNavigation } from '@/components/app/route_context';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -24,6 +24,7 @@ export function AppBar({
   color = '#1A1E31',
   style,
 }: AppBarProps) {
+  const page = usePageNavigation();
   return (
     <header
       style={{
@@ -43,7 +44,7 @@ export function AppBar({
       ) : (
         <button
           aria-label="返回"
-          onClick={onBack ?? (() => navigation.back())}
+          onClick={onBack ?? (() => page.back())}
           style={{ border: 0, background: 'transparent', height: 48, fontSize: 20, color }}
         >
           <LeftOutline />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageNavigation } from '@/components/app/route_context';
 import { DownOutline } from 'antd-mobile-icons';
 import { showLayer } from './layer';
 import styles from './dropdown.module.css';
@@ -76,6 +77,7 @@ export function Dropdown<T>({
   customButton,
 }: DropdownProps<T>) {
   const buttonRef = useRef<HTMLButtonElement>(null);
+  const page = usePageNavigation();
   const chosenIndex =
     value === undefined || value === null ? -1 : items.findIndex((item) => item.value === value);
   const latest = useRef({ onChanged, onMenuStateChange });
@@ -88,7 +90,7 @@ export function Dropdown<T>({
     const top = buttonRef.current?.getBoundingClientRect().bottom ?? 0;
     const menuItems = items;
     let picked: DropdownItem<T> | undefined;
-    const layer = showLayer((dismiss) => (
+    const layer = showLayer(page, (dismiss) => (
       <Menu
         top={top}
         items={menuItems}
@@ -100,6 +102,7 @@ export function Dropdown<T>({
         }}
       />
     ));
+    if (!layer.entry) return;
     latest.current.onMenuStateChange?.(true);
     void layer.closed.then(() => {
       latest.current.onMenuStateChange?.(false);

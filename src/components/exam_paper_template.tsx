@@ -1,4 +1,4 @@
-import { navigation } from '@/platform/navigation';
+import { usePageNavigation } from '@/components/app/route_context';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import type { Datum } from '@/models/getExamPaperRes';
@@ -8,13 +8,14 @@ import styles from './exam_paper_template.module.css';
 /** The card of one exam paper in the list and the search; a tap opens its detail. */
 export function ExamPaperTemplate({ paper }: { paper: Datum }) {
   const tag = paperTypeText(paper.type, paper.period);
+  const page = usePageNavigation();
   return (
     <button
       type="button"
       className={styles.card}
       data-testid="exam-paper-card"
       onClick={() =>
-        void navigation.push(registry.find(SettingsService).routes.paperDetail, { id: paper.id })
+        void page.push(registry.find(SettingsService).routes.paperDetail, { id: paper.id })
       }
     >
       <span className={styles.name}>{paper.name}</span>

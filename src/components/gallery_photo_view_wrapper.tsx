@@ -1,3 +1,4 @@
+import type { PageNavigation } from '@/platform/page_navigation';
 import {
   useCallback,
   useEffect,
@@ -315,17 +316,18 @@ export function GalleryPhotoViewWrapper({
 }
 
 /**
- * Opens the viewer over the top page, as an entry of the navigation stack (the back key
- * closes it); resolves when it closes. Throws "Unknown file type" for an entry without an
- * image, before anything opens.
+ * Opens the viewer over `page`, as an entry of the navigation stack (the back key closes it);
+ * resolves when it closes. Throws "Unknown file type" for an entry without an image, before
+ * anything opens.
  */
 export function showGalleryPhotoView(
+  page: PageNavigation,
   galleryItems: readonly GalleryItem[],
   initialIndex = 0,
 ): Promise<void> {
   if (galleryItems.length === 0) throw new Error('The gallery needs at least one entry');
   galleryItems.forEach(entryImages);
-  const { closed } = showLayer((dismiss) => (
+  const { closed } = showLayer(page, (dismiss) => (
     <GalleryPhotoViewWrapper
       galleryItems={galleryItems}
       initialIndex={initialIndex}

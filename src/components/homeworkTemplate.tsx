@@ -1,4 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { PageNavigation } from '@/platform/page_navigation';
+import { usePageNavigation } from '@/components/app/route_context';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { CustomDialog } from './dialog';
@@ -79,13 +81,14 @@ function questionCount(homework: Datum): string {
  */
 export function HomeworkTemplate(props: HomeworkTemplateProps) {
   const { homework, guideKeys, keyListController } = props;
+  const page = usePageNavigation();
   useEffect(() => {
     if (guideKeys) keyListController.setList(guideKeys);
   }, [guideKeys, keyListController]);
 
   const openMenu = () => {
     props.onSelect();
-    showActionBottomSheet(props, keyListController);
+    showActionBottomSheet(page, props, keyListController);
   };
 
   const menuButton = (
@@ -153,14 +156,15 @@ export function HomeworkCardWarmup() {
 
 /** The five actions of a homework, as a modal bottom sheet; it empties the key holder when it closes. */
 export function showActionBottomSheet(
+  page: PageNavigation,
   actions: HomeworkActions,
   keyListController: KeyListController,
 ): void {
   const keyList = [...keyListController.keys];
-  const entry = CustomDialog.showBottomSheet(() => (
+  const entry = CustomDialog.showBottomSheet(page, () => (
     <HomeworkTemplateBottomSheet keyList={keyList} {...actions} />
   ));
-  void entry.result.then(() => keyListController.clear());
+  void entry?.result.then(() => keyListController.clear());
 }
 
 interface SheetProps extends Omit<HomeworkActions, 'onPreview' | 'onSelect'> {
@@ -168,8 +172,8 @@ interface SheetProps extends Omit<HomeworkActions, 'onPreview' | 'onSelect'> {
 }
 
 /** Asks before deleting; "确认" starts the deletion and closes the question. */
-export function deleteWithDialog(onDelete: () => unknown): void {
-  showConfirmDialog({
+export function deleteWithDialog(page: PageNavigation, onDelete: () => unknown): void {
+  showConfirmDialog(page, {
     content: (
       <div style={{ textAlign: 'center' }}>
         <DialogDarkText text="确定删除该作业吗？" />
@@ -247,6 +251,7 @@ function HomeworkTemplateBottomSheet({
   const guided = keyList.length > 2;
   const key = (i: number) => (guided ? keyList[i] : undefined);
   const host = useGuideHost();
+  const page = usePageNavigation();
   useEffect(() => {
     if (!guided) return;
     const tour = [keyList[1], keyList[2], keyList[3]].filter((k): k is GuideKey => k !== undefined);
@@ -278,7 +283,7 @@ function HomeworkTemplateBottomSheet({
         <Step guideKey={key(3)} description="批改完成后，您可点击此处查看成绩与知识点分析">
           <SheetItem label="作答情况" onTap={onResult} />
         </Step>
-        <SheetItem label="删除" color="#FF5252" onTap={() => deleteWithDialog(onDelete)} />
+        <SheetItem label="删除" color="#FF5252" onTap={() => deleteWithDialog(page, onDelete)} />
       </div>
     </GuideHost>
   );

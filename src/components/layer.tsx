@@ -1,19 +1,24 @@
 import type { ReactNode } from 'react';
-import { navigation, type RouteEntry } from '@/platform/navigation';
+import type { RouteEntry } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import './layer.css';
 
 /**
- * Opens a full-screen layer as an entry of the navigation stack: the back key closes it,
- * like a page, and `closed` resolves once it is gone, however it was closed.
+ * Opens a full-screen layer of the page as an entry of the navigation stack: the back key
+ * closes it, like a page, and `closed` resolves once it is gone, however it was closed. Nothing
+ * opens when the page is no longer on top: the entry is undefined and `closed` resolves at once.
  */
-export function showLayer(builder: (dismiss: () => void) => ReactNode): {
-  entry: RouteEntry;
+export function showLayer(
+  page: PageNavigation,
+  builder: (dismiss: () => void) => ReactNode,
+): {
+  entry: RouteEntry | undefined;
   closed: Promise<unknown>;
 } {
-  const entry = navigation.pushOverlay(
+  const entry = page.pushOverlay(
     'sheet',
     (dismiss: () => void) => <div className="app-layer">{builder(dismiss)}</div>,
     { barrierDismissible: true, backDismissible: true },
   );
-  return { entry, closed: entry.result };
+  return { entry, closed: entry?.result ?? Promise.resolve(undefined) };
 }

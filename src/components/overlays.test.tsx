@@ -7,6 +7,7 @@ import { showOptionsBottomSheet } from './sheetUtils';
 import { Dropdown } from './dropdown';
 import { showGalleryPhotoView, type GalleryItem } from './gallery_photo_view_wrapper';
 import { Guide, GuideHost, GuideKey, useGuideHost, type GuideHostState } from './guide';
+import { stackNavigation } from '@/platform/page_navigation';
 
 function renderStack() {
   return render(<NavigatorView routes={new RouteConfig().init()} />);
@@ -24,7 +25,7 @@ describe('options sheet', () => {
   function open(selected: string | undefined) {
     const onConfirm = vi.fn();
     renderStack();
-    act(() => showOptionsBottomSheet(undefined, onConfirm, editions, selected, '切换教材'));
+    act(() => showOptionsBottomSheet(stackNavigation, onConfirm, editions, selected, '切换教材'));
     return onConfirm;
   }
 
@@ -156,7 +157,7 @@ describe('gallery viewer', () => {
     if (stack) renderStack();
     let closed = false;
     act(() => {
-      void showGalleryPhotoView(items, initialIndex).then(() => (closed = true));
+      void showGalleryPhotoView(stackNavigation, items, initialIndex).then(() => (closed = true));
     });
     return { gallery: screen.getByTestId('gallery'), isClosed: () => closed };
   }
@@ -224,7 +225,9 @@ describe('gallery viewer', () => {
   });
 
   it('refuses an entry without an image before opening', () => {
-    expect(() => showGalleryPhotoView([{ id: 'x' }], 0)).toThrow('Unknown file type');
+    expect(() => showGalleryPhotoView(stackNavigation, [{ id: 'x' }], 0)).toThrow(
+      'Unknown file type',
+    );
     expect(navigation.entries).toHaveLength(0);
   });
 });
@@ -320,7 +323,12 @@ describe('dialog and sheet options', () => {
   it('a sheet that refuses the back key still closes on a tap of its barrier', () => {
     renderStack();
     act(() => void navigation.push('/'));
-    act(() => void CustomDialog.showBottomSheet(() => <p>等待中</p>, { backDismissible: false }));
+    act(
+      () =>
+        void CustomDialog.showBottomSheet(stackNavigation, () => <p>等待中</p>, {
+          backDismissible: false,
+        }),
+    );
     act(() => void navigation.back());
     expect(screen.getByText('等待中')).toBeInTheDocument();
     fireEvent.click(screen.getByText('等待中'));
@@ -332,12 +340,15 @@ describe('dialog and sheet options', () => {
   it('a dialog closes on its barrier only when told so, and on the back key only when told so', () => {
     renderStack();
     act(() => void navigation.push('/'));
-    act(() => void CustomDialog.show(() => <p>固定</p>));
+    act(() => void CustomDialog.show(stackNavigation, () => <p>固定</p>));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     act(() => void navigation.back());
     expect(screen.getByText('固定')).toBeInTheDocument();
     act(() => navigation.pop());
-    act(() => void CustomDialog.show(() => <p>可关闭</p>, { barrierDismissible: true }));
+    act(
+      () =>
+        void CustomDialog.show(stackNavigation, () => <p>可关闭</p>, { barrierDismissible: true }),
+    );
     fireEvent.click(screen.getByText('可关闭'));
     expect(screen.getByText('可关闭')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('dialog-barrier'));

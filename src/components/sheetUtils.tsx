@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useDrag } from '@use-gesture/react';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from './dialog';
 import { LargeButton } from './button';
 import styles from './sheetUtils.module.css';
@@ -96,16 +97,16 @@ export function OptionsSheet({ options, selected, title, onConfirm, dismiss }: O
 /**
  * Opens a single-choice sheet over the top page and returns at once; `onConfirm` receives
  * the choice only when the parent presses "确认". A tap outside or the back key close the
- * sheet without a call. `_page` is the opening page (sheets always open over the top).
+ * sheet without a call. It opens only while `page` is on top.
  */
 export function showOptionsBottomSheet(
-  _page: unknown,
+  page: PageNavigation,
   onConfirm: (value: string) => void,
   options: readonly SheetOption[],
   selected: string | undefined | null,
   title: string,
 ): void {
-  CustomDialog.showBottomSheet((dismiss) => (
+  CustomDialog.showBottomSheet(page, (dismiss) => (
     <OptionsSheet
       options={options}
       selected={selected ?? undefined}

@@ -2,7 +2,7 @@ import mitt, { type Emitter } from 'mitt';
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation, type RouteEntry } from '@/platform/navigation';
+import { navigationView, type RouteEntry } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { LaunchDataService } from '@/services/launch_data';
 import type { PageBanner } from '@/models/getHomeElementRes';
@@ -69,23 +69,20 @@ export class BannerListController extends Controller {
   private cancelTimer: (() => void) | undefined;
   private covered = false;
 
-  /** `page` is the page that shows the carousel: while another page covers it, it stands still. */
-  constructor(private readonly page?: Pick<RouteEntry, 'id'>) {
+  /** `shownOn` is the page that shows the carousel: while another page covers it, it stands still. */
+  constructor(private readonly shownOn?: Pick<RouteEntry, 'id'>) {
     super();
     makeObservable(this, { ready: observable });
   }
 
   override onInit(): void {
     this.banners = registry.find(LaunchDataService).homeElements.pageBanners;
-    const page = this.page;
+    const page = this.shownOn;
     if (page) {
-      this.covered = navigation.topPage !== undefined && navigation.topPage.id !== page.id;
-      this.own(
-        reaction(
-          () => navigation.topPage !== undefined && navigation.topPage.id !== page.id,
-          (covered) => this.setCovered(covered),
-        ),
-      );
+      const covered = () =>
+        navigationView.topPage !== undefined && navigationView.topPage.id !== page.id;
+      this.covered = covered();
+      this.own(reaction(covered, (covered) => this.setCovered(covered)));
     }
     this._initController();
     runInAction(() => (this.ready = true));
@@ -143,7 +140,7 @@ export class BannerListController extends Controller {
   /** Remembers the banner and opens its activity page. */
   open(banner: PageBanner): void {
     this.activePageBanner = banner;
-    void navigation.push(registry.find(SettingsService).routes.activity);
+    void this.page.push(registry.find(SettingsService).routes.activity);
   }
 
   private tick(): void {

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from './entry';
 import { HomeworkListController } from './homework';
@@ -368,7 +367,7 @@ export class DailyPractiveController extends Controller {
       case practiceStep.readyWithData:
       case practiceStep.readyWithoutData: {
         this.recordSlideToPractice();
-        await navigation.push(routes.homeworkList, {
+        await this.page.push(routes.homeworkList, {
           selectedStudentId: this.entryController.curStudentId,
           subject: this.subject,
           isFromGroup: true,
@@ -383,7 +382,7 @@ export class DailyPractiveController extends Controller {
         void this.sources.events
           .dataReport(new DataBuriedPointReq({ key: 'CorrectDetailClick' }))
           .catch((error: unknown) => logger.w('usage event failed', message(error)));
-        await navigation.push(routes.homeworkScoreList);
+        await this.page.push(routes.homeworkScoreList);
         break;
       }
       default:
@@ -392,11 +391,7 @@ export class DailyPractiveController extends Controller {
     this.closePage();
   }
 
-  /** The page of this controller (the top page when it was made). */
-  private readonly page = navigation.topPage;
-
   private closePage(): void {
-    if (this.isClosed || !this.page) return;
-    navigation.remove(this.page);
+    if (!this.isClosed) this.page.remove();
   }
 }

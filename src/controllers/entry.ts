@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
+// The shell: it opens the wizard for a parent without students and closes what the wizard
+// opened, over whatever page stands, so it keeps the bare stack.
+// eslint-disable-next-line no-restricted-imports -- the shell's controller
 import { navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';

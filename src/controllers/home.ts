@@ -9,7 +9,6 @@ import {
 } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { subjectList } from '@/enums/enums';
 import { SettingsService } from '@/services/settings';
 import { PageTrackerService } from '@/services/page_tracker';
@@ -223,13 +222,13 @@ export class HomeController extends Controller {
   /** The report card's "前往定制". */
   openReportList(): void {
     this.sendEvent('HeadSituationReport');
-    void navigation.push(registry.find(SettingsService).routes.reportList);
+    void this.page.push(registry.find(SettingsService).routes.reportList);
   }
 
   /** The "更多" pill of the latest results. */
   openStatistic(): void {
     this.sendEvent('StatisticClick');
-    void navigation.push(registry.find(SettingsService).routes.statistic);
+    void this.page.push(registry.find(SettingsService).routes.statistic);
   }
 
   /**
@@ -245,7 +244,7 @@ export class HomeController extends Controller {
     void this.saveRecordClicksNum(
       new DataBuriedPointReq({ key: 'KnowledgeProgressClick', subject }),
     );
-    void navigation.push(routes.learnProcess, { subject, pageTitle: '知识点掌握度' });
+    void this.page.push(routes.learnProcess, { subject, pageTitle: '知识点掌握度' });
   }
 
   /** A chapter card leads to the textbook progress of its subject, whose time is not reported. */
@@ -253,7 +252,7 @@ export class HomeController extends Controller {
     if (!this.learningSchedules.get(subject)?.length) return;
     const routes = registry.find(SettingsService).routes;
     registry.find(PageTrackerService).pageTracker.setReportAlias(routes.learnProcess, '');
-    void navigation.push(routes.learnProcess, { subject, pageTitle: '学习进度' });
+    void this.page.push(routes.learnProcess, { subject, pageTitle: '学习进度' });
   }
 
   /** The parent confirmed an edition in the sheet: the subject's book restarts and its progress reloads. */
@@ -292,7 +291,7 @@ export class HomeController extends Controller {
    */
   openFeatureEntry(button: Pick<PageButton, 'url'>): void {
     this.entryRecordClicksNum(button);
-    void navigation.pushPath(featureEntryRoute(button.url));
+    void this.page.pushPath(featureEntryRoute(button.url));
   }
 
   /**

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from './entry';
 import { BookController, type BookNode } from './book';
@@ -32,7 +31,7 @@ export class LearnProcessController extends Controller {
 
   constructor(private readonly api: LearnprocessApi = new LearnprocessApi()) {
     super();
-    const args = navigation.topPage?.arguments ?? {};
+    const args = this.page.arguments;
     this.subject = typeof args.subject === 'string' ? args.subject : '';
     this.pageTitle = typeof args.pageTitle === 'string' ? args.pageTitle : '';
     makeObservable(this, { list: observableShallow, loading: observable, subject: observable });

@@ -16,6 +16,7 @@ import {
   recordConsent,
   validatorPhone,
 } from './login';
+import { stackNavigation } from '@/platform/page_navigation';
 
 const server = withStandIn();
 afterEach(() => server.resetHandlers());
@@ -95,7 +96,7 @@ describe('phone and SMS-code sign-in', () => {
     expect(c.hiddenPhone).toBe('137****5678');
 
     c.codeKey.currentState = { text: sentCode('13712345678', 'signup') };
-    await c.phoneLogin();
+    await c.phoneLogin(stackNavigation);
     expect(
       new URLSearchParams(requests().find((r) => r.path.endsWith('/phone-login'))!.query).get(
         'signup',
@@ -121,7 +122,7 @@ describe('phone and SMS-code sign-in', () => {
     signInForTest();
     const c = onPage('/login/phone', PhoneController, () => new PhoneController());
     c.changePhone('13800138000');
-    await c.phoneLogin();
+    await c.phoneLogin(stackNavigation);
     expect(new URLSearchParams(requests().at(-1)!.query).get('code')).toBe('');
     expect(toasts()).toEqual([['error', '登录失败', '请检查账号和验证码']]);
     expect(storage().has('token')).toBe(false);
@@ -201,12 +202,12 @@ describe('forgotten password', () => {
     expect(paths()).toEqual(['/login/account', '/login/forget', '/login/forget/code']);
 
     c.changeCodeValue('000000');
-    await c.toForgetPasswd();
+    await c.toForgetPasswd(stackNavigation);
     expect(toasts()).toEqual([['error', '验证码校验失败', '']]);
     expect(paths().at(-1)).toBe('/login/forget/code');
 
     c.changeCodeValue(sentCode('13912345678', 'forget'));
-    await c.toForgetPasswd();
+    await c.toForgetPasswd(stackNavigation);
     expect(requests().at(-1)!.body).toMatchObject({ dest: '13912345678', method: 'forget' });
     expect(paths().at(-1)).toBe('/login/forget/pwd');
 

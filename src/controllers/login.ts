@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { storage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';
 import { LoginApi, type VerificationMethod } from '@/providers/login_api';
@@ -58,9 +58,9 @@ export function recordConsent(): void {
 
 /**
  * After any successful sign-in: report the brand, file the entry page under its own name,
- * and replace the whole stack with the entry page.
+ * and replace the whole stack with the entry page (from `page`, the page that signed in).
  */
-export async function afterSignIn(): Promise<void> {
+export async function afterSignIn(page: PageNavigation): Promise<void> {
   const { logger, routes } = settings();
   try {
     const brand = await getPhoneBrand();
@@ -71,17 +71,17 @@ export async function afterSignIn(): Promise<void> {
     logger.w('读取手机品牌失败', { kind: failureKind(error) });
   }
   registry.maybeFind(PageTrackerService)?.pageTracker.setReportAlias('/', '/');
-  void navigation.replaceAll(routes.entry);
+  void page.replaceAll(routes.entry);
 }
 
 /** Asks for the first-run consent whenever the phone page is built anew without it. */
 export class FirstLoginController extends Controller {
-  constructor(private readonly showFirstDialog: () => void) {
+  constructor(private readonly showFirstDialog: (page: PageNavigation) => void) {
     super();
   }
 
   override onInit(): void {
-    if (!storage().has(consentKey)) this.later(0, this.showFirstDialog);
+    if (!storage().has(consentKey)) this.later(0, () => this.showFirstDialog(this.page));
   }
 }
 
@@ -133,7 +133,7 @@ export class PhoneController extends Controller {
       this.settings.showText(agreeFirstText);
       return;
     }
-    void navigation.push(this.settings.routes.loginAccount);
+    void this.page.push(this.settings.routes.loginAccount);
   }
 
   async sendCode(): Promise<void> {
@@ -149,13 +149,14 @@ export class PhoneController extends Controller {
       this.mode = user.errorCode === unregisteredPhoneCode ? 'signup' : 'login';
       await api.sendVerificationCode(this.phone, this.mode, 'phone');
       // The overlay closes with the change of page.
-      void navigation.push(this.settings.routes.loginCode);
+      void this.page.push(this.settings.routes.loginCode);
     } catch (error) {
       requestFailed(error, close, '获取验证码失败', '请稍后再试');
     }
   }
 
-  async phoneLogin(): Promise<void> {
+  /** Signs in with the code typed on the code page, `page`. */
+  async phoneLogin(page: PageNavigation): Promise<void> {
     const code = this.codeKey.currentState?.text ?? '';
     const close = this.settings.showLoading();
     try {
@@ -165,11 +166,11 @@ export class PhoneController extends Controller {
       return;
     }
     close();
-    await this.doAfterLoginLoginSuccess();
+    await this.doAfterLoginLoginSuccess(page);
   }
 
-  doAfterLoginLoginSuccess(): Promise<void> {
-    return afterSignIn();
+  doAfterLoginLoginSuccess(page: PageNavigation): Promise<void> {
+    return afterSignIn(page);
   }
 }
 
@@ -221,7 +222,7 @@ export class AccountController extends Controller {
     }
     close();
     // Reached without the phone page below, the after-sign-in steps still run.
-    await (this.phoneController?.doAfterLoginLoginSuccess() ?? afterSignIn());
+    await (this.phoneController?.doAfterLoginLoginSuccess(this.page) ?? afterSignIn(this.page));
   }
 }
 
@@ -270,14 +271,14 @@ export class LoginForgetCodeController extends Controller {
         return;
       }
       await api.sendVerificationCode(this.phone, 'forget', 'phone');
-      void navigation.push(this.settings.routes.loginForgetCode);
+      void this.page.push(this.settings.routes.loginForgetCode);
     } catch (error) {
       requestFailed(error, close, '获取验证码失败', '请稍后再试');
     }
   }
 
-  /** The code is checked under the purpose it was sent for. */
-  async toForgetPasswd(): Promise<void> {
+  /** The code is checked under the purpose it was sent for; `page` is the code page. */
+  async toForgetPasswd(page: PageNavigation): Promise<void> {
     try {
       await new LoginApi().checkVerificationCode(this.code, this.phone, 'forget');
     } catch (error) {
@@ -285,7 +286,7 @@ export class LoginForgetCodeController extends Controller {
       this.settings.showError('验证码校验失败');
       return;
     }
-    void navigation.push(this.settings.routes.loginForgetPwd);
+    void page.push(this.settings.routes.loginForgetPwd);
   }
 }
 
@@ -335,6 +336,6 @@ export class ForgetPwdController extends Controller {
     }
     this.settings.showText('密码重置成功');
     // The overlay closes with the change of page.
-    navigation.popUntil(this.settings.routes.loginAccount);
+    this.page.popUntil(this.settings.routes.loginAccount);
   }
 }

@@ -1,7 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
+// The report notices stand over whatever page is open: a tap on one opens the report there.
+// eslint-disable-next-line no-restricted-imports -- see above
+import { stackNavigation } from '@/platform/page_navigation';
 import { SettingsService } from '@/services/settings';
 import { CommonApi } from '@/providers/common_api';
 import { LearningAnalysisReportApi } from '@/providers/learning_analysis_report_api';
@@ -149,7 +151,7 @@ export class TaskJobsController extends Controller {
     if (this.isClosed) return;
     const routes = this.settings.routes;
     if (job.status === 'Fail') {
-      void navigation.push(routes.reportList);
+      void stackNavigation.push(routes.reportList);
       return;
     }
     let report;
@@ -164,7 +166,7 @@ export class TaskJobsController extends Controller {
       return;
     }
     void this.getHasNoViewReport().catch(() => undefined);
-    void navigation.push(routes.reportResult, {
+    void stackNavigation.push(routes.reportResult, {
       studentId: report.consumerStudentId,
       subject: report.subject,
       reportUrl: report.url,

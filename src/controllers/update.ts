@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
+// The update check serves the whole app: its dialog opens over whatever page stands.
+// eslint-disable-next-line no-restricted-imports -- see above
+import { stackNavigation } from '@/platform/page_navigation';
 import { storage } from '@/platform/storage';
 import { lifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { launcher } from '@/platform/launcher';
@@ -116,7 +118,7 @@ export class ForceUpdateController extends Controller {
    */
   showForceUpdateDialog(content: string[]): void {
     let leaving = false;
-    const entry = showUpdateDialog({
+    const entry = showUpdateDialog(stackNavigation, {
       content,
       forced: true,
       onUpdate: async (dismiss) => {
@@ -126,10 +128,11 @@ export class ForceUpdateController extends Controller {
         this.dialogShown = false;
         dismiss();
         // No store could be opened: the old version must not go on running.
-        if (!opened) void navigation.replaceAll(registry.find(SettingsService).routes.forceUpdate);
+        if (!opened)
+          void stackNavigation.replaceAll(registry.find(SettingsService).routes.forceUpdate);
       },
     });
-    void entry.result.then(() => {
+    void entry?.result.then(() => {
       this.dialogShown = false;
       if (leaving || this.isClosed) return;
       this.dialogShown = true;
@@ -138,7 +141,7 @@ export class ForceUpdateController extends Controller {
   }
 
   showNeedUpdateDialog(content: string[]): void {
-    const entry = showUpdateDialog({
+    const entry = showUpdateDialog(stackNavigation, {
       content,
       forced: false,
       onLater: (dismiss) => {
@@ -152,7 +155,7 @@ export class ForceUpdateController extends Controller {
       },
     });
     // However it was closed, the next check may ask again.
-    void entry.result.then(() => (this.dialogShown = false));
+    void entry?.result.then(() => (this.dialogShown = false));
   }
 
   /** Opens the first store link the device can open; answers whether one was opened. */

@@ -1,8 +1,5 @@
-/** What the registry runs when it registers an object and when it removes it. */
-export interface Lifecycle {
-  onInit?(): void | Promise<void>;
-  onClose?(): void;
-}
+import type { Lifecycle } from './registry';
+import { pageNavigationOf, type PageNavigation } from './page_navigation';
 
 /**
  * One load of a kind, numbered: only the newest of its kind is current. An overtaken load
@@ -32,6 +29,7 @@ class Ticket implements LoadTicket {
  */
 export abstract class Controller implements Lifecycle {
   private disposers: (() => void)[] = [];
+  private ownerId: string | undefined;
   private closed = false;
   private readonly closeAborter = new AbortController();
   private readonly loadTickets = new Map<string, Ticket>();
@@ -51,6 +49,21 @@ export abstract class Controller implements Lifecycle {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Called by the registry: the route entry that owns this controller (none for the run). */
+  attachOwner(owner: string | undefined): void {
+    this.ownerId = owner;
+  }
+
+  /**
+   * The navigation of the page that owns this controller: it acts only while that page is the
+   * top page, so an answer that comes after the parent left the page changes nothing. A
+   * controller that acts for another page (one it is shared with) is handed that page's; one
+   * that lives for the run acts on the stack as it stands.
+   */
+  protected get page(): PageNavigation {
+    return pageNavigationOf(this.ownerId);
   }
 
   /** Aborted when the controller closes: nothing it started may act after that. */

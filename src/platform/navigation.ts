@@ -45,6 +45,11 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** For dialogs and sheets: whether the back key closes it. */
   readonly backDismissible: boolean;
+  /**
+   * For dialogs and sheets: the page they belong to (the top page when they opened). They
+   * leave the stack with it, and a page's handle treats them as the page's own.
+   */
+  readonly ownerPage: RouteEntry | undefined;
   readonly result: Promise<unknown>;
 }
 
@@ -93,6 +98,7 @@ function makeEntry(
   args: RouteArguments,
   content: unknown,
   options: OverlayOptions,
+  ownerPage?: RouteEntry,
 ): LiveEntry {
   const [path, search = ''] = (name ?? '').split('?', 2) as [string, string?];
   let resolve!: (value: unknown) => void;
@@ -107,6 +113,7 @@ function makeEntry(
     content,
     barrierDismissible: options.barrierDismissible,
     backDismissible: options.backDismissible,
+    ownerPage,
     result,
     resolve,
     backHandler: undefined,
@@ -125,6 +132,8 @@ export class NavigationStack {
       pushFirst: action,
       pushOverlay: action,
       replace: action,
+      replaceEntry: action,
+      popPage: action,
       replaceAll: action,
       pop: action,
       popUntil: action,
@@ -170,9 +179,18 @@ export class NavigationStack {
     this.notify((o) => o.didPush?.(this.info(entry), undefined));
   }
 
-  /** Opens a dialog or bottom sheet as an unnamed entry. */
-  pushOverlay(kind: 'dialog' | 'sheet', content: unknown, options: OverlayOptions): RouteEntry {
-    const entry = makeEntry(kind, undefined, {}, content, options);
+  /**
+   * Opens a dialog or bottom sheet as an unnamed entry, belonging to `ownerPage`: by default the
+   * page on top now; null for one of the whole app, which no page takes with it.
+   */
+  pushOverlay(
+    kind: 'dialog' | 'sheet',
+    content: unknown,
+    options: OverlayOptions,
+    ownerPage?: RouteEntry | null,
+  ): RouteEntry {
+    const owner = ownerPage === undefined ? this.topPage : (ownerPage ?? undefined);
+    const entry = makeEntry(kind, undefined, {}, content, options, owner);
     this.add(entry);
     return entry;
   }
@@ -201,6 +219,37 @@ export class NavigationStack {
     this.notify((o) => o.didReplace?.(this.info(entry), oldInfo));
     this.release(old, undefined);
     return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Replaces the given page where it stands (its own dialogs and sheets close first); a page no
+   * longer on the stack is not replaced and the answer is nothing.
+   */
+  replaceEntry<T = unknown, P extends string = string>(
+    page: RouteEntry,
+    name: P,
+    args: ArgsOf<P> = {} as ArgsOf<P>,
+  ): Promise<T | undefined> {
+    const old = this.live(page);
+    if (!old) return Promise.resolve(undefined);
+    this.removeOverlaysOf(old);
+    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
+    const oldInfo = this.info(old);
+    this.entries[this.entries.indexOf(old)] = entry;
+    this.notify((o) => o.didReplace?.(this.info(entry), oldInfo));
+    this.release(old, undefined);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Closes the given page with a result when it is the top page: the dialogs and sheets above
+   * it close first. The entry page never closes.
+   */
+  popPage(page: RouteEntry, result?: unknown): void {
+    const live = this.live(page);
+    if (!live || this.topPage?.id !== live.id || !this.canClose(live)) return;
+    while (this.entries.at(-1) !== live) this.pop();
+    this.pop(result);
   }
 
   /** Opens a page and removes every other entry beneath it. */
@@ -248,6 +297,11 @@ export class NavigationStack {
   /** Whether the entry is still on the stack. */
   contains(entry: RouteEntry): boolean {
     return this.entries.some((e) => e.id === entry.id);
+  }
+
+  /** The entry with this id while it is on the stack. */
+  entryById(id: string): RouteEntry | undefined {
+    return this.entries.find((e) => e.id === id);
   }
 
   /**
@@ -322,6 +376,19 @@ export class NavigationStack {
   private release(entry: LiveEntry, result: unknown): void {
     entry.resolve(result);
     registry.deleteOwnedBy(entry.id);
+    // A dialog left behind by its page would stand over a page it knows nothing of.
+    if (entry.kind === 'page') this.removeOverlaysOf(entry);
+  }
+
+  private removeOverlaysOf(page: RouteEntry): void {
+    for (const overlay of this.entries.filter((e) => e.ownerPage?.id === page.id).reverse()) {
+      if (overlay === this.entries[this.entries.length - 1]) this.pop();
+      else this.removeEntry(overlay);
+    }
+  }
+
+  private live(entry: RouteEntry): LiveEntry | undefined {
+    return this.entries.find((e) => e.id === entry.id);
   }
 
   private info(entry: RouteEntry): RouteInfo {
@@ -342,5 +409,21 @@ export class NavigationStack {
 
 /** The application's root navigator. */
 export const navigation = new NavigationStack();
+
+/** What may be read of the stack without being able to change it. */
+export interface NavigationView {
+  readonly entries: readonly RouteEntry[];
+  readonly top: RouteEntry | undefined;
+  readonly topPage: RouteEntry | undefined;
+  readonly previousRoute: string;
+  contains(entry: RouteEntry): boolean;
+}
+
+/**
+ * The stack, read-only: pages, components and controllers read it through this and change it
+ * only through their page's handle (`PageNavigation`), so that nothing they start late can act
+ * on a page they no longer stand on.
+ */
+export const navigationView: NavigationView = navigation;
 
 registry.setFallbackOwner(() => navigation.topPage?.id);

@@ -1,7 +1,15 @@
-import { Controller, type Lifecycle } from './controller';
 import { logger } from './logger';
 
-export type { Lifecycle } from './controller';
+/** What the registry runs when it registers an object and when it removes it. */
+export interface Lifecycle {
+  onInit?(): void | Promise<void>;
+  onClose?(): void;
+  /**
+   * Present on controllers: told who owns them when they are registered (a route entry's id,
+   * or undefined for the run), so that they navigate for their own page.
+   */
+  attachOwner?(owner: string | undefined): void;
+}
 
 /**
  * The registry of services and controllers, looked up by class and optional tag.
@@ -141,11 +149,10 @@ export class Registry {
       this.entries.set(key, byTag);
     }
     const lifecycle = instance as Lifecycle;
-    const kept = owner ?? (instance instanceof Controller ? this.fallbackOwner() : undefined);
-    byTag.set(options.tag ?? '', {
-      instance: lifecycle,
-      owner: kept === forTheRun ? undefined : kept,
-    });
+    const kept = owner ?? (lifecycle.attachOwner ? this.fallbackOwner() : undefined);
+    const ownerId = kept === forTheRun ? undefined : kept;
+    byTag.set(options.tag ?? '', { instance: lifecycle, owner: ownerId });
+    lifecycle.attachOwner?.(ownerId);
     this.runInit(key, lifecycle);
     return instance;
   }

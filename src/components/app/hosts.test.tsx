@@ -11,6 +11,7 @@ import { blankPages } from '@/test/blank_pages';
 import { ToastHost } from './toast_host';
 import { LoadingHost } from './loading_host';
 import { NotificationHost } from './notification_host';
+import { stackNavigation } from '@/platform/page_navigation';
 
 let settings: SettingsService;
 let stopObserving: () => void;
@@ -88,13 +89,19 @@ describe('loading overlays', () => {
   });
 
   it.each([
-    ['a dialog opened and closed', () => CustomDialog.show(() => <span>确认</span>)],
-    ['a sheet opened and closed', () => CustomDialog.showBottomSheet(() => <span>操作</span>)],
+    [
+      'a dialog opened and closed',
+      () => CustomDialog.show(stackNavigation, () => <span>确认</span>),
+    ],
+    [
+      'a sheet opened and closed',
+      () => CustomDialog.showBottomSheet(stackNavigation, () => <span>操作</span>),
+    ],
   ])('stay through %s: only pages count', (_, open) => {
     renderApp();
     act(() => void settings.showLoading());
     let entry = navigation.top!;
-    act(() => void (entry = open()));
+    act(() => void (entry = open()!));
     act(() => navigation.remove(entry));
     act(() => void open());
     act(() => navigation.pop());
@@ -138,7 +145,7 @@ describe('dialogs', () => {
     renderApp();
     const calls: string[] = [];
     act(() =>
-      showConfirmDialog({
+      showConfirmDialog(stackNavigation, {
         content: <span>确定退出登录？</span>,
         cancelText: '取消',
         onCancel: () => calls.push('cancel'),
@@ -162,12 +169,18 @@ describe('dialogs', () => {
 
   it('an alert closes on its button, unless press is given', () => {
     renderApp();
-    act(() => showAlertDialog({ content: <span>一</span>, buttonText: '知道了', height: 120 }));
+    act(() =>
+      showAlertDialog(stackNavigation, {
+        content: <span>一</span>,
+        buttonText: '知道了',
+        height: 120,
+      }),
+    );
     fireEvent.click(screen.getByText('知道了'));
     expect(screen.queryByText('一')).toBeNull();
     const presses: number[] = [];
     act(() =>
-      showAlertDialog({
+      showAlertDialog(stackNavigation, {
         content: <span>二</span>,
         buttonText: '好',
         height: 120,
@@ -181,12 +194,12 @@ describe('dialogs', () => {
 
   it('a bottom sheet closes on a tap above it and on the back key, not on a tap inside', () => {
     renderApp();
-    act(() => void CustomDialog.showBottomSheet(() => <div>选项</div>));
+    act(() => void CustomDialog.showBottomSheet(stackNavigation, () => <div>选项</div>));
     fireEvent.click(screen.getByText('选项'));
     expect(screen.getByText('选项')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('sheet-barrier'));
     expect(screen.queryByText('选项')).toBeNull();
-    act(() => void CustomDialog.showBottomSheet(() => <div>选项</div>));
+    act(() => void CustomDialog.showBottomSheet(stackNavigation, () => <div>选项</div>));
     act(() => void navigation.back());
     expect(screen.queryByText('选项')).toBeNull();
   });

@@ -58,3 +58,21 @@ describe('a page controller started outside the render', () => {
     },
   );
 });
+
+describe('the controllers of one page', () => {
+  // A built app shortens class names: two classes may then carry the same one.
+  const classNamed = (name: string) =>
+    ({ [name]: class extends Controller {} })[name] as new () => Controller;
+
+  it('are told apart by class, not by class name', () => {
+    const First = classNamed('a');
+    const Second = classNamed('a');
+    act(() => void navigation.push('/two'));
+    const route = navigation.topPage!;
+    const first = controllerFor(route, First, () => new First());
+    const second = controllerFor(route, Second, () => new Second());
+    expect(first).toBeInstanceOf(First);
+    expect(second).toBeInstanceOf(Second);
+    act(() => navigation.pop());
+  });
+});

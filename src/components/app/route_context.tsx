@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { navigation, type BackHandler, type RouteEntry } from '@/platform/navigation';
+import { PageNavigation } from '@/platform/page_navigation';
 import { registry, type Key } from '@/platform/registry';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -9,6 +10,15 @@ export function useRoute(): RouteEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
+}
+
+/**
+ * The navigation of the page being rendered (for a dialog or sheet, of the page it belongs to):
+ * it acts only while that page is the top page.
+ */
+export function usePageNavigation(): PageNavigation {
+  const route = useContext(RouteContext);
+  return useMemo(() => new PageNavigation(route), [route]);
 }
 
 const madeFor = new Map<string, unknown>();
@@ -34,7 +44,17 @@ export function oncePerOpening<T>(route: RouteEntry, name: string, make: () => T
   return made;
 }
 
-const keyName = (key: Key<unknown>, tag?: string) => `controller:${key.name}:${tag ?? ''}`;
+/**
+ * Each controller class by a number of its own: a built app shortens class names, and two
+ * classes of different chunks may then share one, so the name cannot tell them apart.
+ */
+const classIds = new WeakMap<Key<unknown>, number>();
+let nextClassId = 1;
+const keyName = (key: Key<unknown>, tag?: string) => {
+  let id = classIds.get(key);
+  if (id === undefined) classIds.set(key, (id = nextClassId++));
+  return `controller:${id}:${tag ?? ''}`;
+};
 
 /**
  * The page's controller: registered on first use and owned by this route, so it is closed
@@ -84,7 +104,8 @@ export function useFind<T>(key: Key<T>, tag?: string): T {
 
 /**
  * The page answers the system back key itself (a leave dialog, a pop with a result) while it
- * is open; its back arrow calls `navigation.back()` to do the same. Undefined gives it back.
+ * is open; its back arrow calls its page navigation's `back()` to do the same. Undefined gives
+ * it back.
  */
 export function useBackHandler(handler: BackHandler | undefined): void {
   const route = useContext(RouteContext);

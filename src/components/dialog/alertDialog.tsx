@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteEntry } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from './index';
 import { ThemeConfig } from '@/settings/theme';
 import './dialog.css';
@@ -15,8 +16,11 @@ export interface AlertDialogOptions {
 const accent = new ThemeConfig().accentColor;
 
 /** One full-width button that closes the dialog, or runs `press`. */
-export function showAlertDialog(options: AlertDialogOptions): RouteEntry {
-  return CustomDialog.show((dismiss) => (
+export function showAlertDialog(
+  page: PageNavigation,
+  options: AlertDialogOptions,
+): RouteEntry | undefined {
+  return CustomDialog.show(page, (dismiss) => (
     <div className="dlg-box" style={{ height: options.height }}>
       <div className="dlg-content">{options.content}</div>
       <div className="dlg-divider" />

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { RouteEntry } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from './index';
 import { ThemeConfig } from '@/settings/theme';
 import './dialog.css';
@@ -55,6 +56,9 @@ function ConfirmBox({ options, dismiss }: { options: ConfirmDialogOptions; dismi
 }
 
 /** Two buttons; neither closes the dialog by itself: each action decides when to call `dismiss`. */
-export function showConfirmDialog(options: ConfirmDialogOptions): RouteEntry {
-  return CustomDialog.show((dismiss) => <ConfirmBox options={options} dismiss={dismiss} />);
+export function showConfirmDialog(
+  page: PageNavigation,
+  options: ConfirmDialogOptions,
+): RouteEntry | undefined {
+  return CustomDialog.show(page, (dismiss) => <ConfirmBox options={options} dismiss={dismiss} />);
 }

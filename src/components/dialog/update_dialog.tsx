@@ -1,4 +1,5 @@
 import type { RouteEntry } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { DialogDarkText } from './dialogDarkText';
 import { DialogLightText } from './dialogLightText';
 import { showAlertDialog } from './alertDialog';
@@ -42,12 +43,15 @@ function UpdateNotes({ content }: { content: string[] }) {
 }
 
 /** The forced dialog has one button and cannot be put off; the recommended one can. */
-export function showUpdateDialog(options: UpdateDialogOptions): RouteEntry {
+export function showUpdateDialog(
+  page: PageNavigation,
+  options: UpdateDialogOptions,
+): RouteEntry | undefined {
   const content = <UpdateNotes content={options.content} />;
   const height = updateDialogHeight(options.content.length);
   if (options.forced) {
     let busy = false;
-    return showAlertDialog({
+    return showAlertDialog(page, {
       content,
       buttonText: '立即升级',
       height,
@@ -62,7 +66,7 @@ export function showUpdateDialog(options: UpdateDialogOptions): RouteEntry {
       },
     });
   }
-  return showConfirmDialog({
+  return showConfirmDialog(page, {
     content,
     cancelText: '稍后升级',
     onCancel: (dismiss) => options.onLater?.(dismiss),

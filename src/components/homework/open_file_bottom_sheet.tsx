@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from '@/components/dialog';
 
 export interface OpenFileBottomSheetProps {
@@ -53,7 +54,10 @@ export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFil
   );
 }
 
-/** Offers the downloaded file in a bottom sheet. */
-export function showOpenFileBottomSheet(props: OpenFileBottomSheetProps): void {
-  CustomDialog.showBottomSheet(() => <OpenFileBottomSheet {...props} />);
+/** Offers the downloaded file in a bottom sheet of `page`. */
+export function showOpenFileBottomSheet(
+  page: PageNavigation,
+  props: OpenFileBottomSheetProps,
+): void {
+  CustomDialog.showBottomSheet(page, () => <OpenFileBottomSheet {...props} />);
 }

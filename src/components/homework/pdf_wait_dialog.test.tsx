@@ -5,6 +5,7 @@ import { SettingsService } from '@/services/settings';
 import { NavigatorView } from '@/components/app/navigator_view';
 import { blankPages } from '@/test/blank_pages';
 import { PdfWaitDialog, pdfCheckPeriodMs, showPdfLoadingDialog } from './pdf_wait_dialog';
+import { stackNavigation } from '@/platform/page_navigation';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -133,7 +134,7 @@ describe('the PDF waiting dialog', () => {
     const loadingFunc = vi.fn(async () => false);
     act(() =>
       showPdfLoadingDialog({
-        context: undefined,
+        context: stackNavigation,
         height: 140,
         loadingFunc,
         downFunc: vi.fn(),

@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { CustomDialog } from '@/components/dialog';
 import { fourRotatingDots } from './four_rotating_dots';
 import { logger } from '@/platform/logger';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 export interface PdfLoadingDialogOptions {
-  /** The view it is shown over; dialogs here always stand over the top page. */
-  context: unknown;
+  /** The page it is shown over: it opens only while that page is on top, and closes with it. */
+  context: PageNavigation;
   height: number;
   /** True when the file may be fetched. */
   loadingFunc: () => Promise<boolean>;
@@ -120,10 +121,10 @@ export function WaitDialog({
 /** The sheet's wait under its old name. */
 export const PdfWaitDialog = WaitDialog;
 
-/** Opens a waiting dialog over the top page. Returns at once. */
+/** Opens a waiting dialog over its page. Returns at once. */
 export function showWaitDialog(options: PdfLoadingDialogOptions & WaitDialogLook): void {
-  const { context: _context, ...props } = options;
-  CustomDialog.show((dismiss) => <WaitDialog {...props} dismiss={dismiss} />, leaveByBack);
+  const { context, ...props } = options;
+  CustomDialog.show(context, (dismiss) => <WaitDialog {...props} dismiss={dismiss} />, leaveByBack);
 }
 
 /** The blocking "生成中，请稍等" dialog that polls every 2 s until the file is ready. Returns at once. */

@@ -3,7 +3,7 @@ import type { StudiesListItem } from '@/models/schoolStudies/studies_list_res';
 import { getLabelByValue, gradeList, subjectList } from '@/enums/enums';
 import { DateZoneFormat } from '@/utils/date_zone_format';
 import { formatNumber } from '@/utils/utils';
-import { navigation } from '@/platform/navigation';
+import { usePageNavigation } from '@/components/app/route_context';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import styles from './school_studies_template.module.css';
@@ -35,16 +35,14 @@ export function SchoolStudiesTemplate({
     boxShadow: shadowRadius > 0 ? `0 0 ${shadowRadius}px rgba(51, 51, 51, 0.098)` : undefined,
   };
   const total = item.totalScore === null ? '-' : formatNumber(item.totalScore);
+  const page = usePageNavigation();
   return (
     <button
       type="button"
       className={`${styles.card} school-studies-card`}
       style={frame}
       onClick={() =>
-        void navigation.push(
-          registry.find(SettingsService).routes.studiesDetail,
-          studiesDetailArgs(item),
-        )
+        void page.push(registry.find(SettingsService).routes.studiesDetail, studiesDetailArgs(item))
       }
     >
       <div className={styles.first}>

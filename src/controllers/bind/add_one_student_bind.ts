@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
-import { navigation, type RouteEntry } from '@/platform/navigation';
+import { navigationView, type RouteEntry } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { EntryController } from '@/controllers/entry';
 import { StudentStateController } from './student_state';
@@ -30,13 +30,13 @@ export class AddOneStudentBindController extends Controller {
 
   /** The page beneath the wizard is the one that opened it. */
   override onInit(): void {
-    const pages = navigation.entries.filter((e) => e.kind === 'page');
+    const pages = navigationView.entries.filter((e) => e.kind === 'page');
     const at = this.wizard ? pages.findIndex((e) => e.id === this.wizard!.id) : pages.length - 1;
     this.entryController.beforeBindRoute = pages[at - 1]?.name ?? '';
     // Whenever the return after a binding lands on this wizard, it starts again at step 1.
     this.own(
       this.entryController.onBackBeforeBind(() => {
-        if (this.wizard && navigation.top?.id === this.wizard.id) this.restart();
+        if (this.wizard && navigationView.top?.id === this.wizard.id) this.restart();
       }),
     );
   }

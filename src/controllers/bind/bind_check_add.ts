@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { BindApi } from '@/providers/bind_api';
@@ -37,10 +36,15 @@ export class BindCheckAddController extends Controller {
     makeObservable(this, { checkRes: observableRef });
   }
 
-  async getCheckAddRes(gradeYear: string, name: string, schoolIds: number[]): Promise<void> {
+  /**
+   * Checks the student with the service; answers false when the answer came too late to count
+   * (the wizard was closed meanwhile), and `checkRes` then still holds the last check's.
+   */
+  async getCheckAddRes(gradeYear: string, name: string, schoolIds: number[]): Promise<boolean> {
     const answer = await this.makeApi().checkAdd(gradeYear, name, schoolIds);
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     runInAction(() => (this.checkRes = answer));
+    return true;
   }
 
   /** `alreadyBound` shows the page's dialog for a student the parent has already bound. */
@@ -48,10 +52,10 @@ export class BindCheckAddController extends Controller {
     const routes = this.settings.routes;
     switch (this.checkRes.code) {
       case 1929:
-        void navigation.push(routes.bindingSuccess);
+        void this.page.push(routes.bindingSuccess);
         break;
       case 1930:
-        void navigation.push(routes.bindingSchoolStuList);
+        void this.page.push(routes.bindingSchoolStuList);
         break;
       case 1928:
         alreadyBound();

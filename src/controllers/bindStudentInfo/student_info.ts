@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { BindStudentInfoApi } from '@/providers/bind_student_info_api';
 import type { BindStudentInfoRes } from '@/models/bind_student_info_res';
@@ -214,12 +213,12 @@ export class StudentInfoController extends Controller {
         break;
       case 1936:
         this.setCheckRes(answer);
-        void navigation.push(routes.changeAssocitiationSchool);
+        void this.page.push(routes.changeAssocitiationSchool);
         break;
       case 1937:
       case 1938:
         this.setCheckRes(answer);
-        void navigation.push(routes.selectPhoneNumber);
+        void this.page.push(routes.selectPhoneNumber);
         break;
       default:
         break;

@@ -97,6 +97,7 @@ export class PaperDetailController extends Controller {
     await this.handOver.confirm({
       make: () => this.addNewHomework(),
       isClosed: () => this.isClosed,
+      page: this.page,
       studentId: () => this.selectedStudentId,
       dismissDialog,
       // The detail and the page beneath it close; the entry page never does, so a detail

@@ -87,6 +87,7 @@ export class GroupDetailController extends Controller {
     await this.handOver.confirm({
       make: () => this.addNewHomework(),
       isClosed: () => this.isClosed,
+      page: this.page,
       studentId: () => this.consumerStudentId,
       dismissDialog,
       pops: 1,

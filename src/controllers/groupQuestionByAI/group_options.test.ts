@@ -64,7 +64,7 @@ function make(args: Record<string, unknown>, bound = students) {
     () => new GroupQuestionByAiController(() => fake.api),
   );
   const dialogs = { wait: vi.fn(), fail: vi.fn() } satisfies GenerationDialogs;
-  const options = new GroupAiOptionsController(wizard, dialogs, undefined, () => fake.api);
+  const options = new GroupAiOptionsController(wizard, dialogs, () => fake.api);
   options.start(args);
   return { wizard, options, dialogs, ...fake };
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import type { GroupOptionsArgs } from '@/settings/route_args';
 import { SettingsService } from '@/services/settings';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
@@ -57,8 +56,6 @@ export class GroupAiOptionsController extends Controller {
   constructor(
     readonly wizard: GroupQuestionByAiController,
     private readonly dialogs: GenerationDialogs,
-    /** The wizard page's own route entry, which the hand-over closes. */
-    private readonly routeId: string | undefined,
     private readonly makeApi: () => GroupQuestionByAiApi = () => new GroupQuestionByAiApi(),
   ) {
     super();
@@ -127,7 +124,7 @@ export class GroupAiOptionsController extends Controller {
 
   /** "去选择": the scope page opens and the step moves on before anything is saved. */
   toSelectScope(): void {
-    void navigation.push(this.settings.routes.selectScope);
+    void this.page.push(this.settings.routes.selectScope);
     if (this.step < 5) this.step = 5;
     this.wizard.scrollToBottom();
   }
@@ -239,14 +236,13 @@ export class GroupAiOptionsController extends Controller {
   /** Opens the homework list with the new homework marked; when it closes, so does the wizard. */
   private async handOver(): Promise<void> {
     const routes = this.settings.routes;
-    await navigation.push(routes.homeworkList, {
+    await this.page.push(routes.homeworkList, {
       selectedStudentId: this.wizard.studentId,
       subject: this.wizard.subject,
       isFromGroup: true,
       isNew: true,
       newWorkId: this.newWorkId,
     });
-    const top = navigation.top;
-    if (top && top.id === this.routeId) navigation.pop(true);
+    this.page.pop(true);
   }
 }

@@ -1,4 +1,4 @@
-import { navigation } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import type { SettingsService } from '@/services/settings';
 
 export interface HandOverStep {
@@ -6,6 +6,8 @@ export interface HandOverStep {
   make: () => Promise<boolean>;
   /** Whether the page that asked has closed meanwhile: then nothing follows. */
   isClosed: () => boolean;
+  /** The page that asked: nothing follows unless it is still on top (its dialog above it). */
+  page: PageNavigation;
   /** The student whose homework list opens once it is made. */
   studentId: () => number;
   dismissDialog: () => void;
@@ -36,12 +38,12 @@ export class HomeworkHandOver {
       close();
       this.sending = false;
     }
-    if (!made || step.isClosed()) return;
+    if (!made || step.isClosed() || !step.page.isActive) return;
     this.settings.showText('布置成功！');
     const studentId = step.studentId();
     step.dismissDialog();
-    for (let i = 0; i < step.pops; i++) navigation.pop();
-    void navigation.push(this.settings.routes.homeworkList, {
+    // The list opens from the page the hand-over returns to.
+    void step.page.popPages(step.pops).push(this.settings.routes.homeworkList, {
       isFromGroup: true,
       selectedStudentId: studentId,
     });

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { argumentsOf, navigation } from '@/platform/navigation';
+import { argumentsOf } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { HomeworkApi } from '@/providers/homework_api';
@@ -11,7 +12,6 @@ import { GetHomeworkListReq } from '@/models/getHomeworkListReq';
 import type { Datum } from '@/models/getHomeworkListRes';
 import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '@/enums/enums';
 import { HomeworkPdfActions } from './pdf';
-import { closeTopOverlay } from './overlay';
 import type { DownloadFileUrl } from '@/models/downloadFileUrl';
 import { prefetchPdfWorker } from '@/utils/pdf_worker';
 import { fetchPageAhead } from '@/platform/view_layer';
@@ -80,7 +80,7 @@ export class HomeworkListController extends Controller {
   }
 
   override onInit(): void {
-    const args = argumentsOf(navigation.topPage, this.settings.routes.homeworkList);
+    const args = argumentsOf(this.page.page, this.settings.routes.homeworkList);
     runInAction(() => {
       this.selectedStudentId = args.selectedStudentId ?? this.entryController.curStudentId;
       this.subject = args.subject ?? null;
@@ -154,7 +154,7 @@ export class HomeworkListController extends Controller {
     try {
       await this.makeApi().removeHomework(homework.id);
       this.settings.showSuccess('删除成功');
-      closeTopOverlay();
+      this.page.popOverlay();
       void this.fetchData().catch(() => undefined);
     } catch (error) {
       logger.w('删除作业失败', error instanceof Error ? error.message : error);
@@ -173,13 +173,13 @@ export class HomeworkListController extends Controller {
       });
       return;
     }
-    closeTopOverlay();
+    this.page.popOverlay();
     void new DataBuriedPointApi()
       .dataReport(new DataBuriedPointReq({ key: 'CorrectDetailClick' }))
       .catch((error: unknown) =>
         logger.w('usage event failed', error instanceof Error ? error.message : error),
       );
-    void navigation.push(this.settings.routes.homeworkScoreList);
+    void this.page.push(this.settings.routes.homeworkScoreList);
   }
 
   toHomeworkResult(): void {
@@ -191,14 +191,19 @@ export class HomeworkListController extends Controller {
       });
       return;
     }
-    closeTopOverlay();
-    void navigation.push(this.settings.routes.homeworkResult);
+    this.page.popOverlay();
+    void this.page.push(this.settings.routes.homeworkResult);
   }
 
   // The file actions, under the names the cards and other features use. A failed request has
   // been reported by the HTTP client; the action just ends there.
   previewPaperFunc = () => this.pdf.previewPaperFunc().catch(actionFailed);
-  downloadPaperFunc = (context?: unknown) =>
+  /** The page this list's actions are taken on. */
+  get owningPage(): PageNavigation {
+    return this.page;
+  }
+
+  downloadPaperFunc = (context?: PageNavigation) =>
     this.pdf.downloadPaperFunc(context).catch((e: unknown) => (actionFailed(e), false));
   downloadAnswerFunc = () => this.pdf.downloadAnswerFunc().catch(actionFailed);
   preview = (link: DownloadFileUrl) => this.pdf.preview(link);

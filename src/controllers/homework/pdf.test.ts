@@ -62,6 +62,9 @@ describe('sheet and answer files', () => {
     const controller = await listWith('物理 电功率 课时作业');
     await Promise.all([controller.previewPaperFunc(), controller.previewPaperFunc()]);
     expect(requests('/download-paperfile')).toHaveLength(1);
+    // Back on the list from the preview: its actions act only while it is on top.
+    await vi.waitFor(() => expect(navigation.top?.path).toBe('/homework/pdf'));
+    navigation.pop();
     const [first, second] = await Promise.all([
       controller.downloadPaperFunc(),
       controller.downloadPaperFunc(),

@@ -1,4 +1,3 @@
-import { navigation } from '@/platform/navigation';
 import { files } from '@/platform/files';
 import { fileSharing, isShareCancelled } from '@/platform/share';
 import { showPdfLoadingDialog } from '@/components/homework/pdf_wait_dialog';
@@ -8,8 +7,8 @@ import type { DownloadFileUrl } from '@/models/downloadFileUrl';
 import { downloadFile } from '@/services/download';
 import type { Datum } from '@/models/getHomeworkListRes';
 import type { SettingsService } from '@/services/settings';
-import { closeTopOverlay } from './overlay';
 import { logger } from '@/platform/logger';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 /** The link answer's code of a file that cannot be had now (being made, or making failed). */
 export const fileNotReadyCode = 1410;
@@ -22,6 +21,8 @@ function reason(error: unknown): string {
 export interface PdfActionsHost {
   readonly settings: SettingsService;
   readonly currentHomework: Datum | null;
+  /** The page the actions are taken on: what they open, they open over it. */
+  readonly owningPage: PageNavigation;
   fetchData(): Promise<void>;
 }
 
@@ -71,18 +72,19 @@ export class HomeworkPdfActions {
       this.settings.showError('文件生成中', { subtitle: '请稍后再试' });
       return;
     }
-    if (link.url) void navigation.push(this.settings.routes.homeworkPdf, { url: link.url });
+    if (link.url)
+      void this.list.owningPage.push(this.settings.routes.homeworkPdf, { url: link.url });
   }
 
   /**
    * "下载作业": waits in a dialog until the sheet is made (asking once for a rebuild when its
    * making failed), then downloads it. Answers as soon as the dialog is up.
    */
-  downloadPaperFunc(context?: unknown): Promise<boolean> {
-    return this.exclusive(false, () => this.waitAndDownloadPaper(context));
+  downloadPaperFunc(context?: PageNavigation): Promise<boolean> {
+    return this.exclusive(false, () => this.waitAndDownloadPaper(context ?? this.list.owningPage));
   }
 
-  private async waitAndDownloadPaper(context: unknown): Promise<boolean> {
+  private async waitAndDownloadPaper(context: PageNavigation): Promise<boolean> {
     const homework = this.list.currentHomework;
     if (!homework) return false;
     const api = this.makeApi();
@@ -135,8 +137,9 @@ export class HomeworkPdfActions {
     }
     const path = await downloadFile(`${link.title ?? '作业'}.pdf`, link.url);
     if (path) {
-      closeTopOverlay();
-      showOpenFileBottomSheet({
+      const page = this.list.owningPage;
+      page.popOverlay();
+      showOpenFileBottomSheet(page, {
         path,
         openWithOtherApp: this.openWithOtherApp(path),
         openNow: this.openNow(path),

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { PermissionType } from '@/services/permission';
 import { HomeworkApi } from '@/providers/homework_api';
@@ -154,7 +153,7 @@ export class HomeworkPhotoController extends Controller {
     if (this.scoreOpen) return;
     this.scoreOpen = true;
     try {
-      await navigation.push(this.settings.routes.homeworkScore);
+      await this.page.push(this.settings.routes.homeworkScore);
     } finally {
       this.scoreOpen = false;
     }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { device } from '@/platform/device';
 import { SettingsService } from '@/services/settings';
 import { HomeworkApi } from '@/providers/homework_api';
@@ -291,7 +290,7 @@ export class HomeworkScoreController extends Controller {
       });
       this.scoreListController.notifyDetails();
       this.settings.showSuccess('保存成功');
-      navigation.popUntil(this.settings.routes.homeworkScoreList);
+      this.page.popUntil(this.settings.routes.homeworkScoreList);
     } catch (error) {
       logger.w('保存分数失败', error instanceof Error ? error.message : error);
       this.settings.showError('保存失败', { subtitle: '请稍后再试' });

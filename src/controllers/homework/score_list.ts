@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { HomeworkApi } from '@/providers/homework_api';
 import type {
@@ -116,17 +115,17 @@ export class HomeworkScoreListController extends Controller {
   }
 
   toHomeworkPhoto(): void {
-    void navigation.push(this.settings.routes.homeworkPhoto);
+    void this.page.push(this.settings.routes.homeworkPhoto);
   }
 
   toHomeworkScore(): void {
-    void navigation.push(this.settings.routes.homeworkScore);
+    void this.page.push(this.settings.routes.homeworkScore);
   }
 
   toHomeworkAnswer(question: Datum): () => void {
     return () => {
       runInAction(() => (this.curSeeAnswerQuestion = question));
-      void navigation.push(this.settings.routes.homeworkAnswer);
+      void this.page.push(this.settings.routes.homeworkAnswer);
     };
   }
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { uuidV4 } from '@/platform/random';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
@@ -44,8 +43,6 @@ export class LearningAnalysisReportCreateController extends Controller {
   readonly entryController = registry.put(EntryController, () => new EntryController());
   readonly forceUpdateController = registry.find(ForceUpdateController);
   private readonly sources: CreateSources;
-  /** The ordering page this controller belongs to (the top page when it is made). */
-  private readonly page = navigation.topPage;
   /** Jumps the conversation to its end; the page sets it. */
   scrollToEnd: () => void = () => undefined;
 
@@ -153,13 +150,13 @@ export class LearningAnalysisReportCreateController extends Controller {
   }
 
   async goToTakePhoto(): Promise<void> {
-    await navigation.push(this.settings.routes.reportPhoto);
+    await this.page.push(this.settings.routes.reportPhoto);
     if (!this.isClosed) this.scrollToBottom();
   }
 
   /** The add-student wizard; a student bound there becomes the report's student. */
   async goToBindStudent(): Promise<void> {
-    await navigation.push(this.settings.routes.bindingAdd);
+    await this.page.push(this.settings.routes.bindingAdd);
     if (this.isClosed) return;
     const students = this.entryController.bindStudents;
     const last = students[students.length - 1];
@@ -221,7 +218,6 @@ export class LearningAnalysisReportCreateController extends Controller {
 
   /** Closes the ordering page itself, wherever it stands; nothing once it is gone. */
   private closePage(): void {
-    if (this.isClosed || !this.page) return;
-    navigation.remove(this.page);
+    if (!this.isClosed) this.page.remove();
   }
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { TaskJobsController } from '@/controllers/task_jobs';
@@ -65,6 +64,7 @@ export class LearningAnalysisReportListController extends Controller {
   readonly taskJobsController = registry.maybeFind(TaskJobsController);
   readonly settings = registry.find(SettingsService);
   private loadingMore = false;
+  private openingReport = false;
 
   constructor(private readonly api: ReportSource = new LearningAnalysisReportApi()) {
     super();
@@ -177,7 +177,7 @@ export class LearningAnalysisReportListController extends Controller {
       .catch((error: unknown) =>
         logger.w('usage event failed', error instanceof Error ? error.message : error),
       );
-    await navigation.push(this.settings.routes.reportCreate);
+    await this.page.push(this.settings.routes.reportCreate);
     if (!this.isClosed) await this.getFirstReportList();
   }
 
@@ -186,15 +186,20 @@ export class LearningAnalysisReportListController extends Controller {
    * opens nothing. When the viewer closes, the row loses its new-report mark.
    */
   async toReportDetail(row: LearningAnalysisReportListItem): Promise<void> {
+    // The cards are one control: while one report is being fetched, another tap opens nothing.
+    if (this.openingReport) return;
+    this.openingReport = true;
     let report;
     try {
       report = await this.api.getLearningAnalysisReport(row.id);
     } catch {
       return;
+    } finally {
+      this.openingReport = false;
     }
     if (!report || this.isClosed) return;
     void this.taskJobsController?.getHasNoViewReport().catch(() => undefined);
-    await navigation.push(this.settings.routes.reportResult, {
+    await this.page.push(this.settings.routes.reportResult, {
       studentId: report.consumerStudentId,
       subject: report.subject,
       reportUrl: report.url,

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { PageTrackerService } from '@/services/page_tracker';
 import { EntryController } from '@/controllers/entry';
@@ -55,7 +54,7 @@ export class LearningAnalysisReportResultController extends Controller {
       split: sources.split ?? ((bytes, signal) => splitImageBytes(bytes, { signal })),
       save: sources.save ?? saveImageToGallery,
     };
-    const args = navigation.topPage?.arguments ?? {};
+    const args = this.page.arguments;
     // Without arguments of its own the viewer speaks of the order in progress, if any.
     const order = registry.maybeFind(LearningAnalysisReportCreateController);
     this.reportId = intArg(args.reportId) ?? 0;

@@ -8,7 +8,6 @@ import {
 } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { MistakeApi } from '@/providers/mistake_api';
@@ -124,7 +123,7 @@ export class MistakeListController extends Controller {
   tapMistakeItemFunc(question: Datum): () => void {
     return () => {
       runInAction(() => (this.detailMistake = question));
-      void navigation.push(this.settingsService.routes.mistakeDetail);
+      void this.page.push(this.settingsService.routes.mistakeDetail);
     };
   }
 

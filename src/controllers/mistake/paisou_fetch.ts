@@ -9,7 +9,6 @@ import {
 } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { MistakeApi } from '@/providers/mistake_api';
@@ -219,7 +218,7 @@ export class PaisouFetchController extends Controller {
       else if (hit.bankId === null) res = await this.createOutSideMistakequestion();
       else res = await this.createMistakequestionByid(hit.bankId);
       if (res.code === savedCode && !this.isClosed) {
-        void navigation.push(this.settingsService.routes.mistakeSuccess);
+        void this.page.push(this.settingsService.routes.mistakeSuccess);
       }
     } catch (error) {
       this.settingsService.logger.e('保存错题失败', {
@@ -285,12 +284,12 @@ export class PaisouFetchController extends Controller {
   }
 
   toSelectKnowledge(): void {
-    void navigation.push(this.settingsService.routes.mistakeSelectKnowledges);
+    void this.page.push(this.settingsService.routes.mistakeSelectKnowledges);
   }
 
   /** Opens the extra-photo pages; a crop made there joins the extra photographs. */
   async toExtraPhoto(): Promise<void> {
-    await navigation.push(this.settingsService.routes.mistakeExtraPhoto);
+    await this.page.push(this.settingsService.routes.mistakeExtraPhoto);
     const extra = this.extraPhotoController;
     const edited = extra.editedPhoto;
     if (edited && !this.isClosed) {

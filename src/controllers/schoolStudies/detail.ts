@@ -8,7 +8,6 @@ import {
 } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { EntryController } from '@/controllers/entry';
 import { StudiesListController } from './list';
 import { StudiesApi } from '@/providers/school_studies_api';
@@ -138,7 +137,7 @@ export class StudiesDetailController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const args = navigation.top?.arguments ?? {};
+    const args = this.page.arguments;
     runInAction(() => {
       this.id = intArg(args.id);
       this.type = typeof args.type === 'string' ? args.type : '';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { Controller, type LoadTicket } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { EntryController } from '@/controllers/entry';
 import { StudiesApi } from '@/providers/school_studies_api';
 import { PageToken } from '@/models/common/pageToken';
@@ -38,7 +37,7 @@ export class StudiesListController extends Controller {
   }
 
   override onInit(): void {
-    const chosen = navigation.top?.arguments?.selectedStudentId;
+    const chosen = this.page.arguments.selectedStudentId;
     runInAction(() => {
       this.selectedStudentId =
         typeof chosen === 'number' && Number.isInteger(chosen)

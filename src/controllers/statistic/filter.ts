@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { StatisticApi } from '@/providers/statistic_api';
@@ -152,7 +151,7 @@ export class StatisticFilterController extends Controller {
         .catch((error: unknown) =>
           logger.w('报告点击埋点失败', error instanceof Error ? error.message : error),
         );
-      void navigation.push(this.settings.routes.statisticReport);
+      void this.page.push(this.settings.routes.statisticReport);
     };
   }
 }

@@ -13,6 +13,8 @@ import {
 } from '@/controllers/banner_list';
 import { checkStoragePermission, saveImageToGallery } from '@/services/gallery';
 import styles from './activity.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 const longPressMs = 500;
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -28,12 +30,12 @@ async function saveQrCode() {
   }
 }
 
-async function offerSaving() {
+async function offerSaving(page: PageNavigation) {
   if (!(await checkStoragePermission())) {
     registry.find(SettingsService).showWarning('请先开启相册访问权限');
     return;
   }
-  CustomDialog.showBottomSheet((dismiss) => (
+  CustomDialog.showBottomSheet(page, (dismiss) => (
     <div className={styles.sheet}>
       <TextLongButton
         text="保存到相册"
@@ -89,6 +91,7 @@ function ActivityImage({ src, onLongPress }: { src: string; onLongPress?: () => 
 
 /** The page a banner leads to: its web page in a sandboxed frame, or its picture. */
 export default function ActivityPage() {
+  const page = usePageNavigation();
   const banner = registry.maybeFind(BannerListController)?.activePageBanner;
   const body = activityBody(banner, device().origin());
   let content;
@@ -112,7 +115,7 @@ export default function ActivityPage() {
       content = (
         <ActivityImage
           src={assetUrl(body.asset)}
-          onLongPress={body.asset === activityQrCode ? () => void offerSaving() : undefined}
+          onLongPress={body.asset === activityQrCode ? () => void offerSaving(page) : undefined}
         />
       );
       break;

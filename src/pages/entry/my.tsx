@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { AppBar } from '@/components/app_bar';
 import { WhiteCard } from '@/components/card';
 import { EntryController } from '@/controllers/entry';
@@ -62,6 +61,7 @@ function EntryCard({
 
 /** The "my" tab: who is signed in, the student binding, account and security, the settings. */
 export default function MyPage() {
+  const page = usePageNavigation();
   const routes = registry.find(SettingsService).routes;
   return (
     <div className={styles.page}>
@@ -73,13 +73,13 @@ export default function MyPage() {
             icon="assets/sheild_bind.png"
             title="学生绑定"
             subtitle="添加学生"
-            onTap={() => void navigation.push(routes.bindingStuList)}
+            onTap={() => void page.push(routes.bindingStuList)}
           />
           <EntryCard
             icon="assets/sheild_safa.png"
             title="账号与安全"
             subtitle="密码与邮箱"
-            onTap={() => void navigation.push(routes.accountIndex)}
+            onTap={() => void page.push(routes.accountIndex)}
           />
         </div>
         <WhiteCard
@@ -87,7 +87,7 @@ export default function MyPage() {
             <button
               type="button"
               className={styles.settings}
-              onClick={() => void navigation.push(routes.personSetting)}
+              onClick={() => void page.push(routes.personSetting)}
             >
               <span className={styles.settingsIcon}>
                 <SetOutline />

@@ -4,7 +4,12 @@ import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
 import { CustomDialog } from '@/components/dialog';
 import { QuestionGroupsView } from '@/components/question_groups_view';
-import { useController, useFind, useRoute } from '@/components/app/route_context';
+import {
+  useController,
+  useFind,
+  usePageNavigation,
+  useRoute,
+} from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { PaperDetailController } from '@/controllers/examPaper/paper_detail';
@@ -15,6 +20,7 @@ import styles from './paper_detail.module.css';
 /** One exam paper with its questions, and its assignment as homework. */
 export default observer(function PaperDetail() {
   const route = useRoute();
+  const page = usePageNavigation();
   const routes = useFind(SettingsService).routes;
   const controller = useController(
     PaperDetailController,
@@ -23,7 +29,7 @@ export default observer(function PaperDetail() {
   const detail = controller.detail;
 
   const openDialog = () =>
-    CustomDialog.show((dismiss) => (
+    CustomDialog.show(page, (dismiss) => (
       <PaperHomeworkDialog controller={controller} dismiss={dismiss} />
     ));
 

@@ -6,7 +6,12 @@ import { CustomDialog } from '@/components/dialog';
 import { usePress } from '@/components/pressable';
 import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
 import { QuestionGroupsView } from '@/components/question_groups_view';
-import { useController, useFind, useRoute } from '@/components/app/route_context';
+import {
+  useController,
+  useFind,
+  usePageNavigation,
+  useRoute,
+} from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
 import { SettingsService } from '@/services/settings';
 import { GroupDetailController } from '@/controllers/groupQuestionByAI/detail';
@@ -48,6 +53,7 @@ const HomeworkDialog = observer(function HomeworkDialog({
 /** A generated question set by question type, and its hand-over as homework. */
 export default observer(function GroupDetailPage() {
   const route = useRoute();
+  const page = usePageNavigation();
   const { id } = argumentsOf(route, useFind(SettingsService).routes.groupDetail);
   const controller = useController(
     GroupDetailController,
@@ -67,7 +73,7 @@ export default observer(function GroupDetailPage() {
             <LargeButton
               text="布置为作业"
               onPressed={() =>
-                CustomDialog.show((dismiss) => (
+                CustomDialog.show(page, (dismiss) => (
                   <HomeworkDialog controller={controller} dismiss={dismiss} />
                 ))
               }

@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
-import { useController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import {
+  useController,
+  useOncePerOpening,
+  usePageNavigation,
+  useRoute,
+} from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
 import { GroupQuestionByAiController } from '@/controllers/groupQuestionByAI/group_question_by_ai';
 import { GroupAiOptionsController } from '@/controllers/groupQuestionByAI/group_options';
@@ -44,13 +49,14 @@ const ScopeChips = observer(function ScopeChips({
 /** The question-set wizard: scene, student, subject and scope, asked as a conversation. */
 export default observer(function GroupAiOptionsPage() {
   const route = useRoute();
+  const page = usePageNavigation();
   const wizard = useController(
     GroupQuestionByAiController,
     () => new GroupQuestionByAiController(),
   );
   const options = useController(
     GroupAiOptionsController,
-    () => new GroupAiOptionsController(wizard, generationDialogs, route.id),
+    () => new GroupAiOptionsController(wizard, generationDialogs(page)),
   );
   useOncePerOpening('start', () =>
     options.start(argumentsOf(route, options.settings.routes.groupOptions)),

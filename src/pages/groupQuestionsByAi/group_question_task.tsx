@@ -11,9 +11,10 @@ import {
   useBackHandler,
   useController,
   useOncePerOpening,
+  usePageNavigation,
   useRoute,
 } from '@/components/app/route_context';
-import { argumentsOf, navigation } from '@/platform/navigation';
+import { navigationView, argumentsOf } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
@@ -47,6 +48,7 @@ function Face<T>({
 
 /** The question sets generated for a student, with their states. */
 export default observer(function GroupQuestionTaskPage() {
+  const page = usePageNavigation();
   const route = useRoute();
   const controller = useController(GroupQuestionTask, () => new GroupQuestionTask());
   const guideHost = useGuideHost();
@@ -81,9 +83,8 @@ export default observer(function GroupQuestionTaskPage() {
   const refetch = () => void controller.getGroupQuestionsByAiList().catch(() => undefined);
   const back = () => {
     const wizardBelow =
-      navigation.previousRoute === registry.find(SettingsService).routes.groupOptions;
-    navigation.pop();
-    if (wizardBelow) navigation.pop();
+      navigationView.previousRoute === registry.find(SettingsService).routes.groupOptions;
+    page.popPages(wizardBelow ? 2 : 1);
   };
   // The system back does what the back arrow does.
   useBackHandler(back);

@@ -5,8 +5,11 @@ import { AppBar } from '@/components/app_bar';
 import { Dropdown } from '@/components/dropdown';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
-import { useController, useOncePerOpening } from '@/components/app/route_context';
-import { navigation } from '@/platform/navigation';
+import {
+  useController,
+  useOncePerOpening,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { GroupQuestionByAiController } from '@/controllers/groupQuestionByAI/group_question_by_ai';
@@ -17,6 +20,7 @@ import styles from './select_scope.module.css';
 
 /** The wizard's scope: an edition, then chapters and sections ticked in its volumes. */
 export default observer(function SelectScopePage() {
+  const page = usePageNavigation();
   const wizard = useController(
     GroupQuestionByAiController,
     () => new GroupQuestionByAiController(),
@@ -32,7 +36,7 @@ export default observer(function SelectScopePage() {
   const save = () => {
     if (pending && pending.version === wizard.textbookVersion)
       wizard.updateBindGradeListMap(pending.map);
-    navigation.pop();
+    page.pop();
     wizard.scrollToBottom();
   };
 
@@ -50,7 +54,7 @@ export default observer(function SelectScopePage() {
         clickType={ClickType.open}
         onChange={(map) => setPending({ version, map })}
         onTitleTap={(id, title) =>
-          void navigation.push(registry.find(SettingsService).routes.selectChapter, { id, title })
+          void page.push(registry.find(SettingsService).routes.selectChapter, { id, title })
         }
       />
     );

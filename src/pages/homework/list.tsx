@@ -21,9 +21,10 @@ import {
   useBackHandler,
   useController,
   useOncePerOpening,
+  usePageNavigation,
   useRoute,
 } from '@/components/app/route_context';
-import { argumentsOf, navigation, type RouteEntry } from '@/platform/navigation';
+import { argumentsOf, type RouteEntry } from '@/platform/navigation';
 import type { HomeworkListArgs } from '@/settings/route_args';
 import { storage } from '@/platform/storage';
 import { whenIdle } from '@/platform/tasks';
@@ -73,8 +74,9 @@ function NewBar() {
  * moment after, so the tap's own task stays short on a slow phone.
  */
 export default function HomeworkListPage() {
+  const page = usePageNavigation();
   // Leaving the list, by the arrow or the system back, tells the opener to refresh.
-  useBackHandler(() => navigation.pop(true));
+  useBackHandler(() => page.pop(true));
   // The controller, and with it the list request, in the task right after the tap's: the
   // rest of the page is drawn later still.
   const route = useRoute();
@@ -99,6 +101,7 @@ const freshListController = (route: RouteEntry) =>
 
 const HomeworkList = observer(function HomeworkList() {
   const route = useRoute();
+  const page = usePageNavigation();
   const [controller] = useState(() => freshListController(route));
   const keyList = useController(KeyListController, () => new KeyListController());
   const initialArgs = useOncePerOpening('args', () =>
@@ -145,10 +148,10 @@ const HomeworkList = observer(function HomeworkList() {
             return;
           const actions = latestActions.current(first);
           actions.onSelect();
-          showActionBottomSheet(actions, keyList);
+          showActionBottomSheet(page, actions, keyList);
         },
       ),
-    [guideHost, keys, controller, keyList],
+    [guideHost, keys, controller, keyList, page],
   );
 
   // The list as drawn. Only the cards in view are drawn, the first four at once, the others a

@@ -10,11 +10,12 @@ import { KatexHtml } from '@/components/katex_html';
 import { SquareButton } from '@/components/pagination';
 import { CustomDialog } from '@/components/dialog';
 import { showLayer } from '@/components/layer';
-import { useFreshController } from '@/components/app/route_context';
+import { useFreshController, usePageNavigation } from '@/components/app/route_context';
 import type { RouteEntry } from '@/platform/navigation';
 import { HomeworkScoreController, scoreButtons } from '@/controllers/homework';
 import { ScanView } from './components/scan_view';
 import styles from './score.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 type Controller = HomeworkScoreController;
 
@@ -89,9 +90,8 @@ function Toggle({ open, onTap }: { open: boolean; onTap: () => void }) {
 }
 
 /** The number box layer: every number wrapped in rows; a tap below it closes it. */
-function openNumBoxLayer(controller: Controller): RouteEntry {
-  controller.openNumBox();
-  const { entry, closed } = showLayer((dismiss) => {
+function openNumBoxLayer(page: PageNavigation, controller: Controller): RouteEntry | undefined {
+  const { entry, closed } = showLayer(page, (dismiss) => {
     const close = () => {
       controller.closeNumBox();
       dismiss();
@@ -116,6 +116,7 @@ function openNumBoxLayer(controller: Controller): RouteEntry {
       </div>
     );
   });
+  if (entry) controller.openNumBox();
   void closed.then(() => controller.closeNumBox());
   return entry;
 }
@@ -155,6 +156,7 @@ const ScoreSheet = observer(function ScoreSheet({
 
 /** Question-by-question hand scoring over the scanned sheets. */
 export default observer(function HomeworkScorePage() {
+  const page = usePageNavigation();
   const controller = useFreshController(
     HomeworkScoreController,
     () => new HomeworkScoreController(),
@@ -166,7 +168,7 @@ export default observer(function HomeworkScorePage() {
   const openSheet = () => {
     if (controller.judgeIsRunning()) return;
     if (!controller.canScoreCurrent()) return;
-    CustomDialog.showBottomSheet((dismiss) => (
+    CustomDialog.showBottomSheet(page, (dismiss) => (
       <ScoreSheet controller={controller} dismiss={dismiss} />
     ));
   };
@@ -197,7 +199,7 @@ export default observer(function HomeworkScorePage() {
         <div ref={strip} className={styles.strip} aria-label="题号">
           <Numbers controller={controller} withIds onPick={(i) => controller.setCurIndex(i)} />
         </div>
-        <Toggle open={false} onTap={() => void openNumBoxLayer(controller)} />
+        <Toggle open={false} onTap={() => void openNumBoxLayer(page, controller)} />
       </div>
       <div className={styles.body}>
         <h3 className={styles.heading}>作答情况</h3>

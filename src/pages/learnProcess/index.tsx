@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DownOutline, LeftOutline } from 'antd-mobile-icons';
 import { NoData } from '@/components/default';
 import { showOptionsBottomSheet } from '@/components/sheetUtils';
-import { useFreshController } from '@/components/app/route_context';
-import { navigation } from '@/platform/navigation';
+import { useFreshController, usePageNavigation } from '@/components/app/route_context';
 import { registry } from '@/platform/registry';
 import { PageTrackerService } from '@/services/page_tracker';
 import { LearnProcessController } from '@/controllers/learn_process';
@@ -22,6 +21,7 @@ const legend = [
 
 /** Learning progress by textbook, or mastery by knowledge block, of one subject. */
 export default observer(function LearnProcessPage() {
+  const page = usePageNavigation();
   const controller = useFreshController(LearnProcessController, () => new LearnProcessController());
   const book = controller.bookController;
   const subject = controller.subject;
@@ -32,7 +32,7 @@ export default observer(function LearnProcessPage() {
 
   const switchSubject = () =>
     showOptionsBottomSheet(
-      null,
+      page,
       (value) => {
         controller.setSubject(value);
         void controller.fetchData();
@@ -46,7 +46,7 @@ export default observer(function LearnProcessPage() {
   const switchGrade = () => {
     logger.i('currentGrade=====>', grade?.label ?? null);
     showOptionsBottomSheet(
-      null,
+      page,
       (value) => {
         controller.setGrade(gradeList.find((node) => node.value === value));
         void controller.fetchData();
@@ -61,12 +61,7 @@ export default observer(function LearnProcessPage() {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => navigation.pop()}
-        >
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => page.pop()}>
           <LeftOutline />
         </button>
         <h1 className={styles.title}>{controller.pageTitle}</h1>

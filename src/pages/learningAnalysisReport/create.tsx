@@ -8,11 +8,15 @@ import {
   ChatImageButton,
   ProfilePhoto,
 } from '@/components/chat';
-import { useFreshController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import {
+  useBackHandler,
+  useFreshController,
+  useOncePerOpening,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { usePress } from '@/components/pressable';
 import { useObjectUrl } from '@/components/use_object_url';
 import { showGalleryPhotoView } from '@/components/gallery_photo_view_wrapper';
-import { navigation } from '@/platform/navigation';
 import {
   LearningAnalysisReportCreateController,
   createStep,
@@ -83,7 +87,7 @@ const subjectLabel = (value: string) => getLabelByValue(subjectList, value);
 
 /** Ordering a learning analysis report, as a conversation with the assistant. */
 export default observer(function LearningAnalysisReportCreatePage() {
-  const route = useRoute();
+  const page = usePageNavigation();
   const controller = useFreshController(
     LearningAnalysisReportCreateController,
     () => new LearningAnalysisReportCreateController(),
@@ -108,13 +112,13 @@ export default observer(function LearningAnalysisReportCreatePage() {
     }
     setLeaving(true);
     try {
-      if (await showLeaveDialog()) controller.quitReport();
+      if (await showLeaveDialog(page)) controller.quitReport();
     } finally {
       setLeaving(false);
     }
-  }, [controller, leaving]);
+  }, [controller, leaving, page]);
   // The system back asks as the arrow does.
-  useEffect(() => navigation.handleBack(route, () => void handleBack()), [route, handleBack]);
+  useBackHandler(() => void handleBack());
 
   const order = usePress(() => controller.startCreate());
   const takePhoto = usePress(() => controller.goToTakePhoto());
@@ -125,6 +129,7 @@ export default observer(function LearningAnalysisReportCreatePage() {
 
   const openGallery = (index: number) =>
     void showGalleryPhotoView(
+      page,
       photos.map((p, i) => ({ id: `tag${i}`, file: p.file })),
       index,
     );

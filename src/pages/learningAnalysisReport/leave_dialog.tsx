@@ -1,4 +1,5 @@
-import { navigation } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
+import { CustomDialog } from '@/components/dialog';
 import { reportAssets } from './assets';
 import styles from './leave_dialog.module.css';
 
@@ -24,21 +25,22 @@ function LeaveCard({ answer }: { answer: (leave: boolean) => void }) {
 
 /**
  * Asks whether to leave an order that holds photos: true for "离开". Closing the dialog any
- * other way (the back key) answers false and changes nothing.
+ * other way (the back key), or a page no longer on top, answers false and changes nothing.
  */
-export function showLeaveDialog(): Promise<boolean> {
+export function showLeaveDialog(page: PageNavigation): Promise<boolean> {
   let answered: boolean | undefined;
-  const entry = navigation.pushOverlay(
-    'dialog',
-    () => (
+  const entry = CustomDialog.show(
+    page,
+    (dismiss) => (
       <LeaveCard
         answer={(leave) => {
           answered = leave;
-          navigation.remove(entry);
+          dismiss();
         }}
       />
     ),
     { barrierDismissible: false, backDismissible: true },
   );
+  if (!entry) return Promise.resolve(false);
   return entry.result.then(() => answered === true);
 }

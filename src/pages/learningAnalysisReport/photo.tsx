@@ -3,9 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { useController, useFreshController } from '@/components/app/route_context';
+import {
+  useController,
+  useFreshController,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { useObjectUrl } from '@/components/use_object_url';
-import { navigation } from '@/platform/navigation';
 import { CameraInitController } from '@/controllers/camera';
 import {
   LearningAnalysisReportPhotoController,
@@ -42,6 +45,7 @@ const Thumb = observer(function Thumb({ photo }: { photo: ReportUploadPhoto }) {
 
 /** Photographing the papers of the report being ordered. */
 export default observer(function LearningAnalysisReportPhotoPage() {
+  const page = usePageNavigation();
   const photoController = useFreshController(
     LearningAnalysisReportPhotoController,
     () => new LearningAnalysisReportPhotoController(),
@@ -87,7 +91,7 @@ export default observer(function LearningAnalysisReportPhotoPage() {
               aria-label="拍照"
               onClick={() => void photoController.capture(camera)}
             />
-            <button type="button" className={styles.confirm} onClick={() => navigation.pop()}>
+            <button type="button" className={styles.confirm} onClick={() => page.pop()}>
               确认上传
             </button>
           </div>

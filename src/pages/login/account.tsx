@@ -1,7 +1,6 @@
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { LargeButton } from '@/components/button';
 import { LargeTextFormField, TextForm } from '@/components/form_item';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { AccountController } from '@/controllers/login';
@@ -9,6 +8,7 @@ import { LoginScaffold } from './components/login_scaffold';
 import styles from './login.module.css';
 
 function AccountContent({ c }: { c: AccountController }) {
+  const page = usePageNavigation();
   const { routes } = registry.find(SettingsService);
   return (
     <TextForm form={c.formKey}>
@@ -35,7 +35,7 @@ function AccountContent({ c }: { c: AccountController }) {
         <button
           type="button"
           className={styles.textButton}
-          onClick={() => void navigation.push(routes.loginForget)}
+          onClick={() => void page.push(routes.loginForget)}
         >
           忘记密码
         </button>

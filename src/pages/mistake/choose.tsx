@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
-import { useFind, useFreshController } from '@/components/app/route_context';
+import { useFind, useFreshController, usePageNavigation } from '@/components/app/route_context';
 import { GreyCard, GreyCardTitle } from '@/components/card';
 import { KatexHtml } from '@/components/katex_html';
 import { Skeleton } from '@/components/skeleton';
@@ -20,6 +20,7 @@ const grey = '#F5F6F8';
 
 /** The photo search of the cropped question: a tab per hit and "原题", then "保存错题". */
 const ChoosePage = observer(function ChoosePage() {
+  const page = usePageNavigation();
   const photoController = useFind(PhotoController, recognizePhotoTag);
   const controller = useFreshController(PaisouFetchController, () => new PaisouFetchController());
   const knowledge = useFreshController(KnowledgeController, () => new KnowledgeController());
@@ -58,7 +59,7 @@ const ChoosePage = observer(function ChoosePage() {
       </div>
       {!controller.loading && (
         <div className={styles.bottom}>
-          <LargeButton text="保存错题" onPressed={() => showStudentDialog(controller)} />
+          <LargeButton text="保存错题" onPressed={() => showStudentDialog(page, controller)} />
         </div>
       )}
     </div>

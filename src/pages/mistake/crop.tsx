@@ -1,7 +1,6 @@
 import { AppBar } from '@/components/app_bar';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { CropPhoto } from '@/components/crop_photo';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { sendUsageEvent } from '@/controllers/usage_event';
@@ -10,11 +9,12 @@ import styles from './photo.module.css';
 
 /** "框题": crop and turn the question, then search it on the choose page. */
 export default function CropPage() {
+  const page = usePageNavigation();
   const photoController = useFind(PhotoController, recognizePhotoTag);
   const toChoose = () => {
     const settings = registry.find(SettingsService);
     sendUsageEvent('RecognitionClick');
-    void navigation.push(settings.routes.mistakeChoose);
+    void page.push(settings.routes.mistakeChoose);
   };
   return (
     <div className={styles.crop}>

@@ -1,7 +1,6 @@
 import { AppBar } from '@/components/app_bar';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { CameraGallery } from '@/components/camera_gallery';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { PhotoController, extraPhotoTag } from '@/controllers/mistake';
@@ -9,9 +8,10 @@ import styles from './photo.module.css';
 
 /** "添加图片": an extra photograph for the parent's own analysis. */
 export default function ExtraPhotoPage() {
+  const page = usePageNavigation();
   const photoController = useFind(PhotoController, extraPhotoTag);
   const toExtraPhotoCrop = async () => {
-    await navigation.push(registry.find(SettingsService).routes.mistakeExtraPhotoCrop);
+    await page.push(registry.find(SettingsService).routes.mistakeExtraPhotoCrop);
     photoController.clearPhotos();
   };
   return (

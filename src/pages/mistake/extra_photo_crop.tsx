@@ -1,7 +1,6 @@
 import { AppBar } from '@/components/app_bar';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { CropPhoto } from '@/components/crop_photo';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { PhotoController, extraPhotoTag } from '@/controllers/mistake';
@@ -9,8 +8,9 @@ import styles from './photo.module.css';
 
 /** "添加图片裁切": the crop of an extra photograph; saving returns to the choose page. */
 export default function ExtraPhotoCropPage() {
+  const page = usePageNavigation();
   const photoController = useFind(PhotoController, extraPhotoTag);
-  const back = () => navigation.popUntil(registry.find(SettingsService).routes.mistakeChoose);
+  const back = () => page.popUntil(registry.find(SettingsService).routes.mistakeChoose);
   return (
     <div className={styles.crop}>
       <AppBar title="添加图片裁切" />

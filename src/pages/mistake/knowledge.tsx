@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { Checkbox } from 'antd-mobile';
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { GreyCard, GreyCardTitle } from '@/components/card';
 import { NoData } from '@/components/default';
 import { LargeButton } from '@/components/button';
 import { usePress } from '@/components/pressable';
-import { navigation } from '@/platform/navigation';
 import { KnowledgeController } from '@/controllers/mistake';
 import choose from './choose.module.css';
 import styles from './knowledge.module.css';
 
 /** "选择知识点": search the chosen subject's points by keyword and tick them. */
 const SelectKnowledgesPage = observer(function SelectKnowledgesPage() {
+  const page = usePageNavigation();
   const controller = useFind(KnowledgeController);
   const search = usePress(() => controller.getKnowledgeList());
   return (
@@ -79,7 +79,7 @@ const SelectKnowledgesPage = observer(function SelectKnowledgesPage() {
         />
       </div>
       <div className={styles.bottom}>
-        <LargeButton text="保存" onPressed={() => navigation.pop()} />
+        <LargeButton text="保存" onPressed={() => page.pop()} />
       </div>
     </div>
   );

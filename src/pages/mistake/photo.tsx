@@ -1,8 +1,7 @@
 import { AppBar } from '@/components/app_bar';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { CameraGallery } from '@/components/camera_gallery';
 import { NoticeBar } from '@/components/notice_bar';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { PhotoController, recognizePhotoTag } from '@/controllers/mistake';
@@ -10,13 +9,14 @@ import styles from './photo.module.css';
 
 /** "拍题搜索": photograph or pick the question; the crop page opens with it. */
 export default function PhotoPage() {
+  const page = usePageNavigation();
   const photoController = useController(
     PhotoController,
     () => new PhotoController(),
     recognizePhotoTag,
   );
   const toMistakeCrop = async () => {
-    await navigation.push(registry.find(SettingsService).routes.mistakeCrop);
+    await page.push(registry.find(SettingsService).routes.mistakeCrop);
     photoController.clearPhotos();
   };
   return (

@@ -1,21 +1,22 @@
 import { AppBar } from '@/components/app_bar';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { LargeButton } from '@/components/button';
-import { navigation } from '@/platform/navigation';
 import { PaisouFetchController } from '@/controllers/mistake';
 import { mistakeImages } from './assets';
 import styles from './success.module.css';
 
 /** "保存成功": names the students; records the next question or opens the book of the subject. */
 export default function MistakeSuccessPage() {
+  const page = usePageNavigation();
   const controller = useFind(PaisouFetchController);
   const routes = controller.settingsService.routes;
   const names = controller.selectedScoreList.map((s) => `${s.name} `).join('');
-  const again = () => navigation.popUntil(routes.mistakePhoto);
+  const again = () => page.popUntil(routes.mistakePhoto);
   const open = () => {
     const subject = controller.selectedSubject;
-    navigation.popUntil(routes.entry);
-    void navigation.push(`${routes.mistakeList}?subject=${encodeURIComponent(subject)}`);
+    void page
+      .popUntil(routes.entry)
+      .push(`${routes.mistakeList}?subject=${encodeURIComponent(subject)}`);
   };
   return (
     <div className={styles.page}>

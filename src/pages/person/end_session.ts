@@ -1,4 +1,7 @@
-import { navigation } from '@/platform/navigation';
+// An ended session (sign-out, a cancelled account) leaves nothing of the signed-in app, from
+// whatever page stands when the service has answered: it replaces the whole stack.
+// eslint-disable-next-line no-restricted-imports -- see above
+import { stackNavigation } from '@/platform/page_navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { removeToken } from '@/settings/http';
@@ -9,5 +12,5 @@ import { removeToken } from '@/settings/http';
  */
 export function endSession(): void {
   removeToken();
-  void navigation.replaceAll(registry.find(SettingsService).routes.loginPhone);
+  void stackNavigation.replaceAll(registry.find(SettingsService).routes.loginPhone);
 }

@@ -1,14 +1,15 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
 import { LargeButton } from '@/components/button';
 import { SettingsService } from '@/services/settings';
 import { endSession } from './end_session';
+import { usePageNavigation } from '@/components/app/route_context';
 
 /** The settings: the legal texts, about us, and signing out. */
 export default function PersonSettingPage() {
+  const page = usePageNavigation();
   const routes = registry.find(SettingsService).routes;
   const rows = [
     { label: '隐私政策', route: routes.loginPrivacy },
@@ -35,7 +36,7 @@ export default function PersonSettingPage() {
             key={row.label}
             label={row.label}
             icon={<UserOutline />}
-            onPressed={() => void navigation.push(row.route)}
+            onPressed={() => void page.push(row.route)}
           />
         ))}
       </div>

@@ -6,8 +6,12 @@ import { Skeleton } from '@/components/skeleton';
 import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
 import { SchoolStudiesTemplate } from '@/components/schoolStudies/school_studies_template';
 import { StudiesEmptyPanel, StudiesLinkPrompt } from '@/components/schoolStudies/studies_panels';
-import { useBackHandler, useController, useFind } from '@/components/app/route_context';
-import { navigation } from '@/platform/navigation';
+import {
+  useBackHandler,
+  useController,
+  useFind,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
@@ -40,11 +44,12 @@ function Pill<T>({
 
 /** The published school results of a bound student, by subject, a page at a time. */
 export default observer(function StudiesList() {
+  const page = usePageNavigation();
   const controller = useController(StudiesListController, () => new StudiesListController());
   const settings = useFind(SettingsService);
   const entry = useFind(EntryController);
   // The system back closes the page as its arrow does, with true.
-  useBackHandler(() => navigation.pop(true));
+  useBackHandler(() => page.pop(true));
 
   const link = async () => {
     const studentId = controller.selectedStudentId;
@@ -53,7 +58,7 @@ export default observer(function StudiesList() {
       void home.saveRecordClicksNum(
         new DataBuriedPointReq({ key: 'SchoolImprovementStudentMapClick', studentId }),
       );
-    const result = await navigation.push(settings.routes.studentInfo, { studentId });
+    const result = await page.push(settings.routes.studentInfo, { studentId });
     if (result !== true || controller.isClosed) return;
     await entry.getBindStudents().catch(() => undefined);
     await controller.getStudiesList().catch(() => undefined);
@@ -83,7 +88,7 @@ export default observer(function StudiesList() {
 
   return (
     <div className={styles.page}>
-      <AppBar title="学校学业" background="transparent" onBack={() => navigation.pop(true)} />
+      <AppBar title="学校学业" background="transparent" onBack={() => page.pop(true)} />
       <div className={styles.filters}>
         <div className={styles.filter}>
           <Dropdown

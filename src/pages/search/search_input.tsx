@@ -6,6 +6,7 @@ import { LargeButton } from '@/components/button';
 import { getLabelByValue, subjectList } from '@/enums/enums';
 import type { SearchPaperController } from '@/controllers/search/search_paper';
 import styles from './search_exam_paper.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 const SubjectSheet = observer(function SubjectSheet({
   controller,
@@ -57,6 +58,7 @@ export const SearchInput = observer(function SearchInput({
 }: {
   controller: SearchPaperController;
 }) {
+  const page = usePageNavigation();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -69,7 +71,7 @@ export const SearchInput = observer(function SearchInput({
         type="button"
         className={styles.subject}
         onClick={() =>
-          CustomDialog.showBottomSheet((dismiss) => (
+          CustomDialog.showBottomSheet(page, (dismiss) => (
             <SubjectSheet controller={controller} dismiss={dismiss} />
           ))
         }

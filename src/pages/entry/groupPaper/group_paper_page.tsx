@@ -3,8 +3,8 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Dropdown } from '@/components/dropdown';
 import { SearchInputLink } from '@/components/search_input_link';
-import { useRoute } from '@/components/app/route_context';
-import { navigation } from '@/platform/navigation';
+import { usePageNavigation, useRoute } from '@/components/app/route_context';
+import { navigationView } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { EntryController, noStudentName } from '@/controllers/entry';
@@ -63,6 +63,7 @@ const StudentBar = observer(function StudentBar({
  * leaves with it.
  */
 export default function GroupPaperPage() {
+  const page = usePageNavigation();
   const route = useRoute();
   const [controller] = useState(() =>
     registry.replace(GroupPaperController, () => new GroupPaperController(route.id), {
@@ -72,7 +73,7 @@ export default function GroupPaperPage() {
   useEffect(() => {
     // Back on top after a page of its own: the list controllers it shows must be there.
     const stop = reaction(
-      () => navigation.topPage?.id === route.id,
+      () => navigationView.topPage?.id === route.id,
       (onTop) => {
         if (onTop) controller.ensureLists();
       },
@@ -89,7 +90,7 @@ export default function GroupPaperPage() {
       <StudentBar controller={controller} />
       <div className={styles.search}>
         <SearchInputLink
-          onTap={() => void navigation.push(registry.find(SettingsService).routes.searchExamPaper)}
+          onTap={() => void page.push(registry.find(SettingsService).routes.searchExamPaper)}
         />
       </div>
       <GroupEntry controller={controller} />

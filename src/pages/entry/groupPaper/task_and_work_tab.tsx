@@ -6,7 +6,6 @@ import { NoData } from '@/components/default';
 import { HomeworkTemplate, KeyListController } from '@/components/homeworkTemplate';
 import { SchoolStudiesTemplate } from '@/components/schoolStudies/school_studies_template';
 import { StudiesEmptyPanel, StudiesLinkPrompt } from '@/components/schoolStudies/studies_panels';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
@@ -14,6 +13,7 @@ import { HomeController } from '@/controllers/home';
 import type { GroupPaperController } from '@/controllers/groupPaper';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import styles from './group_paper.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 /** At most six cards: the first six of a longer list. */
 const firstCards = <T,>(list: readonly T[]) => (list.length > 5 ? list.slice(0, 6) : list);
@@ -28,6 +28,7 @@ const HomeworkTab = observer(function HomeworkTab({
 }: {
   controller: GroupPaperController;
 }) {
+  const page = usePageNavigation();
   const entry = registry.find(EntryController);
   const [keyList] = useState(() => new KeyListController());
   const homework = controller.homeworkListController;
@@ -45,7 +46,7 @@ const HomeworkTab = observer(function HomeworkTab({
     void current()
       .fetchData()
       .catch(() => undefined);
-    const result = await navigation.push(registry.find(SettingsService).routes.homeworkList);
+    const result = await page.push(registry.find(SettingsService).routes.homeworkList);
     if (result !== true || controller.isClosed) return;
     controller.setSelectedStudentId(entry.curStudentId);
     controller.fetchData(0);
@@ -79,6 +80,7 @@ const StudiesTab = observer(function StudiesTab({
 }: {
   controller: GroupPaperController;
 }) {
+  const page = usePageNavigation();
   const entry = registry.find(EntryController);
   const studies = controller.studiesListController;
   const routes = registry.find(SettingsService).routes;
@@ -88,7 +90,7 @@ const StudiesTab = observer(function StudiesTab({
     const link = async () => {
       const studentId = entry.curStudentId;
       report('ExaminationPaperSchoolImprovementStudentMapClick', studentId);
-      const result = await navigation.push(routes.studentInfo, { studentId });
+      const result = await page.push(routes.studentInfo, { studentId });
       if (result !== true || controller.isClosed) return;
       await entry.getBindStudents().catch(() => undefined);
       controller.fetchData(1);
@@ -99,7 +101,7 @@ const StudiesTab = observer(function StudiesTab({
   const more = async () => {
     report('MoreSchoolImprovementClick');
     void controller.studiesListController.getStudiesList().catch(() => undefined);
-    const result = await navigation.push(routes.studiesList);
+    const result = await page.push(routes.studiesList);
     if (result !== true || controller.isClosed) return;
     controller.setSelectedStudentId(entry.curStudentId);
     controller.fetchData(1);

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { whenIdle } from '@/platform/tasks';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { HomeController } from '@/controllers/home';
@@ -41,6 +40,7 @@ const HomeAppBar = observer(function HomeAppBar() {
 
 /** The home tab: the current student, the entries into every feature and the learning overview. */
 export default function HomePage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const entry = registry.find(EntryController);
   const home = useController(HomeController, () => new HomeController());
@@ -70,9 +70,7 @@ export default function HomePage() {
           child={
             <div className={styles.body}>
               <div className={styles.search}>
-                <SearchInputLink
-                  onTap={() => void navigation.push(settings.routes.searchExamPaper)}
-                />
+                <SearchInputLink onTap={() => void page.push(settings.routes.searchExamPaper)} />
               </div>
               <BuildFeatureEntry />
               <LearningAnalysisReportCard />

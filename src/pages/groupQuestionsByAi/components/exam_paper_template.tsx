@@ -1,10 +1,10 @@
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import type { AiTaskItem } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
 import { getLabelByValue, groupByAIStatusList, subjectList } from '@/enums/enums';
 import { DateZoneFormat } from '@/utils/date_zone_format';
 import styles from '@/pages/groupQuestionsByAi/group_question_task.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 const statusColour = (status: string) =>
   status === 'Success' ? '#2DD4BF' : status === 'Fail' ? '#F56C6C' : '#F59D46';
@@ -14,11 +14,12 @@ const statusColour = (status: string) =>
  * opens the set.
  */
 export function ExamPaperTemplate({ task }: { task: AiTaskItem }) {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const label = getLabelByValue(groupByAIStatusList, task.status);
   const tap = () => {
     if (task.status === 'Create' || task.status === 'Fail') settings.showText(label);
-    else void navigation.push(settings.routes.groupDetail, { id: task.id });
+    else void page.push(settings.routes.groupDetail, { id: task.id });
   };
   return (
     <button type="button" className={styles.card} onClick={tap} data-testid="task-card">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DialogBuilder } from '@/components/dialog';
-import { navigation } from '@/platform/navigation';
+import { CustomDialog, type DialogBuilder } from '@/components/dialog';
+import type { PageNavigation } from '@/platform/page_navigation';
 import { appExit } from '@/platform/app_exit';
 import { recordConsent } from '@/controllers/login';
 import { LegalLinks } from './legal_links';
@@ -43,8 +43,8 @@ function ConsentCard({
  * A consent dialog: a tap outside the card does nothing, but the back key closes it
  * unanswered, storing nothing; the next phone page asks again.
  */
-function showConsentDialog(builder: DialogBuilder): void {
-  navigation.pushOverlay('dialog', builder, { barrierDismissible: false, backDismissible: true });
+function showConsentDialog(page: PageNavigation, builder: DialogBuilder): void {
+  CustomDialog.show(page, builder, { barrierDismissible: false, backDismissible: true });
 }
 
 /** The agreement: stored for good, and the one-time device report started. */
@@ -53,13 +53,13 @@ export function _agree(): void {
 }
 
 /** The first consent dialog; refusing leads to the second. */
-export function showFirstDialog(): void {
-  showConsentDialog((dismiss) => (
+export function showFirstDialog(page: PageNavigation): void {
+  showConsentDialog(page, (dismiss) => (
     <ConsentCard
       dismiss={dismiss}
       onRefuse={() => {
         dismiss();
-        showSecondDialog();
+        showSecondDialog(page);
       }}
     >
       <h2 className={styles.heading}>服务条款和隐私政策</h2>
@@ -77,8 +77,8 @@ export function showFirstDialog(): void {
 }
 
 /** The second dialog; refusing again leaves the application, storing nothing. */
-export function showSecondDialog(): void {
-  showConsentDialog((dismiss) => (
+export function showSecondDialog(page: PageNavigation): void {
+  showConsentDialog(page, (dismiss) => (
     <ConsentCard dismiss={dismiss} onRefuse={() => appExit().leave()}>
       <h2 className={styles.heading}>温馨提示</h2>
       <p>

@@ -1,6 +1,6 @@
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
+import { usePageNavigation } from '@/components/app/route_context';
 
 /**
  * The two links to the legal pages, which open above whatever shows them and return there.
@@ -15,23 +15,16 @@ export function LegalLinks({
   joiner?: string;
   after?: string;
 }) {
+  const page = usePageNavigation();
   const { routes } = registry.find(SettingsService);
   const privacy = (
-    <button
-      type="button"
-      className={className}
-      onClick={() => void navigation.push(routes.loginPrivacy)}
-    >
+    <button type="button" className={className} onClick={() => void page.push(routes.loginPrivacy)}>
       《隐私政策》
     </button>
   );
   return (
     <>
-      <button
-        type="button"
-        className={className}
-        onClick={() => void navigation.push(routes.loginTerms)}
-      >
+      <button type="button" className={className} onClick={() => void page.push(routes.loginTerms)}>
         《服务条款》
       </button>
       {joiner}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
 import styles from '@/pages/login/login.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 export interface LoginScaffoldProps {
   children: ReactNode;
@@ -30,6 +30,7 @@ export function LoginScaffold({
   panelHeight = 553,
   showBack = false,
 }: LoginScaffoldProps) {
+  const page = usePageNavigation();
   return (
     <div className={styles.screen} style={{ backgroundImage: `url(${images}login_bg.svg)` }}>
       <div className={styles.logoArea}>
@@ -45,7 +46,7 @@ export function LoginScaffold({
             aria-label="返回"
             className={styles.back}
             style={CustomFloatingActionButtonLocation(panelHeight)}
-            onClick={() => navigation.pop()}
+            onClick={() => page.pop()}
           >
             <LeftOutline />
           </button>

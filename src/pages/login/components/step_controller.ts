@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '@/components/app/route_context';
-import { navigation } from '@/platform/navigation';
+import { usePageNavigation } from '@/components/app/route_context';
 import { registry, type Key } from '@/platform/registry';
 
 /**
@@ -8,10 +7,10 @@ import { registry, type Key } from '@/platform/registry';
  * (a link given by the service), the page hands over to the step instead of showing nothing.
  */
 export function useStepController<T>(key: Key<T>, firstStep: string): T | undefined {
-  const route = useRoute();
+  const page = usePageNavigation();
   const [controller] = useState(() => registry.maybeFind(key));
   useEffect(() => {
-    if (!controller && navigation.top?.id === route.id) void navigation.replace(firstStep);
-  }, [controller, route, firstStep]);
+    if (!controller) void page.replace(firstStep);
+  }, [controller, page, firstStep]);
   return controller;
 }

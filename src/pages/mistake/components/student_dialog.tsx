@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '@/platform/navigation';
+import type { PageNavigation } from '@/platform/page_navigation';
+import { CustomDialog } from '@/components/dialog';
 import { usePress } from '@/components/pressable';
 import type { PaisouFetchController } from '@/controllers/mistake';
 import styles from '@/pages/mistake/choose.module.css';
@@ -46,10 +47,10 @@ const StudentDialog = observer(function StudentDialog({
 });
 
 /** "请选择学生": closes on "取消", a tap beside it and the back key; "确认" saves and stays. */
-export function showStudentDialog(controller: PaisouFetchController): void {
-  navigation.pushOverlay(
-    'dialog',
-    (dismiss: () => void) => <StudentDialog controller={controller} dismiss={dismiss} />,
+export function showStudentDialog(page: PageNavigation, controller: PaisouFetchController): void {
+  CustomDialog.show(
+    page,
+    (dismiss) => <StudentDialog controller={controller} dismiss={dismiss} />,
     { barrierDismissible: true, backDismissible: true },
   );
 }

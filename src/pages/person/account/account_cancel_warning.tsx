@@ -1,6 +1,5 @@
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { TextLongButton } from '@/components/textLongButton';
 import { AccountSetController } from '@/controllers/account';
@@ -11,6 +10,7 @@ import { AccountFrame } from './components/account_frame';
 
 /** Cancelling the account: a warning, then the session ends as at sign-out. */
 export default function AccountCancelWarningPage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const account = useController(AccountSetController, () => new AccountSetController());
   const cancel = async () => {
@@ -29,7 +29,7 @@ export default function AccountCancelWarningPage() {
         </div>
         <div style={{ width: '100%', marginTop: 48 }}>
           <BlackLongButton text="确认注销" onPressed={cancel} />
-          <TextLongButton text="返回" onPressed={() => navigation.pop()} />
+          <TextLongButton text="返回" onPressed={() => page.pop()} />
         </div>
       </div>
     </AccountFrame>

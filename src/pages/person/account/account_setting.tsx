@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MailOutline, SetOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
 import { showConfirmDialog } from '@/components/dialog/confirmDialog';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
@@ -11,10 +10,15 @@ import { AccountSetController } from '@/controllers/account';
 import { SettingsService } from '@/services/settings';
 import { AccountFrame } from './components/account_frame';
 import styles from './components/account.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
-function openUnbindDialog(account: AccountSetController, settings: SettingsService) {
+function openUnbindDialog(
+  page: PageNavigation,
+  account: AccountSetController,
+  settings: SettingsService,
+) {
   let sending = false;
-  showConfirmDialog({
+  showConfirmDialog(page, {
     height: 172,
     content: (
       <div>
@@ -48,6 +52,7 @@ function openUnbindDialog(account: AccountSetController, settings: SettingsServi
 
 /** Account and security: password, e-mail address and the cancellation of the account. */
 const AccountSettingPage = observer(function AccountSettingPage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const routes = settings.routes;
   const account = useController(AccountSetController, () => new AccountSetController());
@@ -65,7 +70,7 @@ const AccountSettingPage = observer(function AccountSettingPage() {
         <button
           type="button"
           className={styles.cancelAccount}
-          onClick={signedIn(() => void navigation.push(routes.accountCancel))}
+          onClick={signedIn(() => void page.push(routes.accountCancel))}
         >
           注销账号
         </button>
@@ -75,7 +80,7 @@ const AccountSettingPage = observer(function AccountSettingPage() {
         <IconLabelWithArrow
           label={info?.passwdVerified ? '重置密码' : '设置密码'}
           icon={<SetOutline />}
-          onPressed={signedIn(() => void navigation.push(routes.passwordPhone))}
+          onPressed={signedIn(() => void page.push(routes.passwordPhone))}
         />
         <IconLabelWithArrow
           label="绑定邮箱"
@@ -83,10 +88,10 @@ const AccountSettingPage = observer(function AccountSettingPage() {
           trailingText={email}
           onPressed={signedIn(() => {
             if (email !== '') {
-              openUnbindDialog(account, settings);
+              openUnbindDialog(page, account, settings);
               return;
             }
-            void navigation.push<{ email?: boolean }>(routes.mailInput).then((result) => {
+            void page.push<{ email?: boolean }>(routes.mailInput).then((result) => {
               if (result?.email) settings.showSuccess('设置邮箱成功');
             });
           })}

@@ -1,6 +1,5 @@
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
 import { SettingsService } from '@/services/settings';
@@ -8,10 +7,11 @@ import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Binding an e-mail address, step 1: the address that receives the code. */
 export default function EmailInputPage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const account = useController(AccountSetController, () => new AccountSetController());
   const send = async () => {
-    if (await account.sendCodeMail()) void navigation.push(settings.routes.mailCode);
+    if (await account.sendCodeMail()) void page.push(settings.routes.mailCode);
     else settings.showError('发送验证码失败', { subtitle: '请稍后再试' });
   };
   return (

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
 import { SettingsService } from '@/services/settings';
@@ -10,6 +9,7 @@ import { _ValidateController } from './components/validate_controller';
 
 /** Binding an e-mail address, step 2: the code sent to the address. */
 const MailValidatePage = observer(function MailValidatePage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const account = useController(AccountSetController, () => new AccountSetController());
   const validate = useController(_ValidateController, () => new _ValidateController(), 'mail');
@@ -24,8 +24,7 @@ const MailValidatePage = observer(function MailValidatePage() {
     }
     if (answer.status === 'ok') {
       await account.entryController.getParentUserInfo().catch(() => undefined);
-      navigation.pop();
-      navigation.pop({ email: true });
+      page.popPages(2, { email: true });
     } else if (answer.status === 'error') {
       settings.showError(`邮箱绑定失败${answer.msg}`);
     }

@@ -1,6 +1,5 @@
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
 import { SettingsService } from '@/services/settings';
@@ -8,6 +7,7 @@ import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Setting the password, step 3: the new password, twice. */
 export default function PasswordNewCodePage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const account = useController(AccountSetController, () => new AccountSetController());
   const confirm = async () => {
@@ -21,9 +21,7 @@ export default function PasswordNewCodePage() {
       return;
     }
     // Back to the account page, past the two verification pages.
-    navigation.pop();
-    navigation.pop();
-    navigation.pop({ code: true });
+    page.popPages(3, { code: true });
     settings.showSuccess('修改密码成功');
   };
   return (

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
 import { SettingsService } from '@/services/settings';
@@ -11,6 +10,7 @@ import { _ValidateController } from './components/validate_controller';
 
 /** Setting the password, step 2: the code sent to the phone. */
 const PasswordPhoneValidatePage = observer(function PasswordPhoneValidatePage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const account = useController(AccountSetController, () => new AccountSetController());
   const validate = useController(_ValidateController, () => new _ValidateController(), 'password');
@@ -20,7 +20,7 @@ const PasswordPhoneValidatePage = observer(function PasswordPhoneValidatePage() 
       return;
     }
     account.setVerifyCode(validate.code);
-    if (await account.checkVerifiCode()) void navigation.push(settings.routes.passwordReset);
+    if (await account.checkVerifiCode()) void page.push(settings.routes.passwordReset);
     else settings.showError('验证码校验失败');
   };
   return (

@@ -1,6 +1,5 @@
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
 import { SettingsService } from '@/services/settings';
@@ -8,10 +7,11 @@ import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Setting the password, step 1: the phone number that receives the code. */
 export default function PasswordValidatePage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const account = useController(AccountSetController, () => new AccountSetController());
   const send = async () => {
-    if (await account.sendCodePassword()) void navigation.push(settings.routes.passwordVerifyCode);
+    if (await account.sendCodePassword()) void page.push(settings.routes.passwordVerifyCode);
     else settings.showError('发送验证码失败', { subtitle: '请稍后再试' });
   };
   return (

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
-import { useFreshController, useRoute } from '@/components/app/route_context';
+import { useFreshController, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { ChangeBindSchoolController } from '@/controllers/bindStudentInfo/change_bind_school';
 import { homeAsset } from '@/pages/entry/home/assets';
@@ -12,7 +11,7 @@ import styles from './components/info.module.css';
 
 /** The student is known to other schools under the parent's number: change the school and link. */
 const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() {
-  const route = useRoute();
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const controller = useFreshController(
     ChangeBindSchoolController,
@@ -34,7 +33,7 @@ const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() 
       return;
     }
     settings.showSuccess('关联成功, 3s后自动返回并刷新');
-    await info.reloadLater(() => navigation.remove(route));
+    await info.reloadLater(() => page.remove());
   });
 
   return (
@@ -74,7 +73,7 @@ const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() 
         <button
           type="button"
           className={`${styles.outlined} ${styles.narrow}`}
-          onClick={() => navigation.remove(route)}
+          onClick={() => page.remove()}
         >
           返回
         </button>

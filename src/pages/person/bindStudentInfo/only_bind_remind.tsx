@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
@@ -8,6 +8,7 @@ import { Remind, closeReminderAndPage } from './components/remind';
 
 /** The parent is the student's only parent: unbinding is for good, so it is asked again. */
 const OnlyBindRemind = observer(function OnlyBindRemind() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const entry = useFind(EntryController);
   const controller = useFind(StudentInfoController);
@@ -22,7 +23,7 @@ const OnlyBindRemind = observer(function OnlyBindRemind() {
     }
     settings.showSuccess('解绑成功！');
     void entry.getBindStudents().catch(() => undefined);
-    closeReminderAndPage(settings.routes.studentInfo);
+    closeReminderAndPage(page, settings.routes.studentInfo);
     close();
   };
   return (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
@@ -8,6 +8,7 @@ import { Remind, closeReminderAndPage } from './components/remind';
 
 /** Deleting the student removes it for every parent: asked once more. */
 const RemoveRemind = observer(function RemoveRemind() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const entry = useFind(EntryController);
   const controller = useFind(StudentInfoController);
@@ -20,7 +21,7 @@ const RemoveRemind = observer(function RemoveRemind() {
     }
     settings.showSuccess('删除成功！');
     void entry.getBindStudents().catch(() => undefined);
-    closeReminderAndPage(settings.routes.studentInfo);
+    closeReminderAndPage(page, settings.routes.studentInfo);
     close();
   };
   return (

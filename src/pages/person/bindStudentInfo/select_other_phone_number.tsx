@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
-import { useFreshController } from '@/components/app/route_context';
+import { useFreshController, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { SelectOtherPhoneNumberController } from '@/controllers/bindStudentInfo/select_phone_number';
 import { maskPhone } from '@/utils/utils';
@@ -11,6 +10,7 @@ import styles from './components/info.module.css';
 
 /** Every number the school holds for the students found, to choose where the code goes. */
 const SelectOtherPhoneNumber = observer(function SelectOtherPhoneNumber() {
+  const page = usePageNavigation();
   const routes = registry.find(SettingsService).routes;
   const controller = useFreshController(
     SelectOtherPhoneNumberController,
@@ -48,7 +48,7 @@ const SelectOtherPhoneNumber = observer(function SelectOtherPhoneNumber() {
           type="button"
           className={styles.filled}
           onClick={() =>
-            void navigation.push(routes.sendVerificationCode, {
+            void page.push(routes.sendVerificationCode, {
               phoneId: controller.phoneId,
               phoneNum: controller.phoneNum,
               schoolStudentId: controller.schoolStudentId,

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
-import { useFreshController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import {
+  useFreshController,
+  useOncePerOpening,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { SelectPhoneNumberController } from '@/controllers/bindStudentInfo/select_phone_number';
 import { maskPhone } from '@/utils/utils';
@@ -12,7 +15,7 @@ import styles from './components/info.module.css';
 
 /** The school's records of the student: link at once, or by a code sent to a school's number. */
 const SelectPhoneNumber = observer(function SelectPhoneNumber() {
-  const route = useRoute();
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const routes = settings.routes;
   const controller = useFreshController(
@@ -35,10 +38,10 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
       return;
     }
     settings.showSuccess('关联成功, 3s后自动返回并刷新');
-    await info.reloadLater(() => navigation.remove(route));
+    await info.reloadLater(() => page.remove());
   });
   const sendTo = () =>
-    void navigation.push(routes.sendVerificationCode, {
+    void page.push(routes.sendVerificationCode, {
       phoneId: controller.phoneId,
       phoneNum: controller.phoneNum,
       schoolStudentId: controller.schoolStudentId,
@@ -70,7 +73,7 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
             <button
               type="button"
               className={`${styles.outlined} ${styles.narrow}`}
-              onClick={() => void navigation.push(routes.selectOtherPhoneNumer)}
+              onClick={() => void page.push(routes.selectOtherPhoneNumer)}
             >
               其他绑定人验证
             </button>

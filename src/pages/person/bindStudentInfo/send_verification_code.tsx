@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { argumentsOf, navigation } from '@/platform/navigation';
+import { navigationView, argumentsOf } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { CodeWidget } from '@/components/sms';
 import { usePress } from '@/components/pressable';
-import { useFreshController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import {
+  useFreshController,
+  useOncePerOpening,
+  usePageNavigation,
+  useRoute,
+} from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { SendVerificationCodeController } from '@/controllers/bindStudentInfo/send_verification_code';
 import { maskPhone } from '@/utils/utils';
@@ -16,6 +21,7 @@ const intArg = (value: unknown) =>
 
 /** The code sent to a number the school holds links the student to the school's record. */
 const SendVerificationCode = observer(function SendVerificationCode() {
+  const page = usePageNavigation();
   const route = useRoute();
   const settings = registry.find(SettingsService);
   // Values of another type count as absent, as a missing argument does.
@@ -44,7 +50,7 @@ const SendVerificationCode = observer(function SendVerificationCode() {
     const studentInfo = settings.routes.studentInfo;
     await controller.info.reloadLater(() => {
       if (controller.isClosed) return;
-      if (navigation.entries.some((e) => e.path === studentInfo)) navigation.popUntil(studentInfo);
+      if (navigationView.entries.some((e) => e.path === studentInfo)) page.popUntil(studentInfo);
     });
   });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { registry } from '@/platform/registry';
-import { argumentsOf, navigation } from '@/platform/navigation';
+import { argumentsOf } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { Skeleton } from '@/components/skeleton';
 import {
@@ -9,6 +9,7 @@ import {
   useFind,
   useFreshController,
   useOncePerOpening,
+  usePageNavigation,
   useRoute,
 } from '@/components/app/route_context';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
@@ -27,11 +28,16 @@ import { addNewConsumerSchoolDialog } from './components/add_school_sheet';
 import { showBindSchoolDialog } from './components/bind_school_dialog';
 import { autoGetPositionEdit, checkPosition } from '@/controllers/bind/position';
 import styles from './components/info.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
-function removeSchoolDialog(controller: StudentInfoController, school: ConsumerSchools): void {
+function removeSchoolDialog(
+  page: PageNavigation,
+  controller: StudentInfoController,
+  school: ConsumerSchools,
+): void {
   const n = controller.info?.consumerStudentName ?? '';
   const s = school.consumerSchoolName ?? '';
-  showActionDialog({
+  showActionDialog(page, {
     height: 220,
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -53,11 +59,12 @@ function removeSchoolDialog(controller: StudentInfoController, school: ConsumerS
 }
 
 function unBindStudentDialog(
+  page: PageNavigation,
   controller: StudentInfoController,
   entry: EntryController,
   close: () => void,
 ): void {
-  showActionDialog({
+  showActionDialog(page, {
     height: 200,
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -81,7 +88,7 @@ function unBindStudentDialog(
         close();
       } else if (answer.code === 1933) {
         dismiss();
-        void navigation.push(controller.settings.routes.onlyBindRemind);
+        void page.push(controller.settings.routes.onlyBindRemind);
       }
     },
   });
@@ -108,6 +115,7 @@ const EditInfoBox = observer(function EditInfoBox({
   controller: StudentInfoController;
   entry: EntryController;
 }) {
+  const page = usePageNavigation();
   const info = controller.info;
   const schools = info?.consumerSchools ?? [];
   const routes = controller.settings.routes;
@@ -122,7 +130,7 @@ const EditInfoBox = observer(function EditInfoBox({
               type="button"
               className={styles.iconButton}
               aria-label="修改年级"
-              onClick={() => selectGradeDialog(controller, entry)}
+              onClick={() => selectGradeDialog(page, controller, entry)}
             >
               <img src={homeAsset('assets/switchIcon.png')} alt="" />
             </button>
@@ -143,7 +151,7 @@ const EditInfoBox = observer(function EditInfoBox({
                   aria-label={`移出${school.consumerSchoolName ?? ''}`}
                   onClick={() => {
                     if ((controller.info?.consumerSchools.length ?? 0) > 1)
-                      removeSchoolDialog(controller, school);
+                      removeSchoolDialog(page, controller, school);
                     else controller.settings.showWarning('请至少保留一个！');
                   }}
                 >
@@ -162,7 +170,11 @@ const EditInfoBox = observer(function EditInfoBox({
                 controller.settings.showWarning('已达到最大添加数量');
                 return;
               }
-              const sheet = addNewConsumerSchoolDialog(controller, routes.studentInfoPosSelect);
+              const sheet = addNewConsumerSchoolDialog(
+                page,
+                controller,
+                routes.studentInfoPosSelect,
+              );
               void checkPosition(() => autoGetPositionEdit(controller), sheet);
             }}
           >
@@ -191,7 +203,7 @@ const EditInfoBox = observer(function EditInfoBox({
           <button
             type="button"
             className={styles.textButton}
-            onClick={() => showBindSchoolDialog(controller)}
+            onClick={() => showBindSchoolDialog(page, controller)}
           >
             <AddCircleOutline /> 前去关联
           </button>
@@ -203,6 +215,7 @@ const EditInfoBox = observer(function EditInfoBox({
 
 /** One bound student: grade, schools, parents and linked school records; unbind or delete. */
 const StudentInfo = observer(function StudentInfo() {
+  const page = usePageNavigation();
   const route = useRoute();
   const settings = registry.find(SettingsService);
   const entry = useFind(EntryController);
@@ -213,9 +226,9 @@ const StudentInfo = observer(function StudentInfo() {
     void controller.getBindStudentInfo(true);
   });
   // The browser's back answers true too once anything about the student changed.
-  useBackHandler(controller.changed ? () => navigation.pop(true) : undefined);
+  useBackHandler(controller.changed ? () => page.pop(true) : undefined);
   const name = controller.info?.consumerStudentName ?? '';
-  const close = () => navigation.remove(route);
+  const close = () => page.remove();
 
   return (
     <div
@@ -225,9 +238,7 @@ const StudentInfo = observer(function StudentInfo() {
       <AppBar
         title={name !== '' ? `${name}的学生信息` : '学生信息'}
         background="transparent"
-        onBack={() => {
-          if (navigation.top?.id === route.id) navigation.pop(true);
-        }}
+        onBack={() => page.pop(true)}
       />
       {controller.loading ? (
         <div className={styles.scroll}>
@@ -243,14 +254,14 @@ const StudentInfo = observer(function StudentInfo() {
             <button
               type="button"
               className={styles.outlined}
-              onClick={() => void navigation.push(settings.routes.removeRemind)}
+              onClick={() => void page.push(settings.routes.removeRemind)}
             >
               删除学生
             </button>
             <button
               type="button"
               className={styles.filled}
-              onClick={() => unBindStudentDialog(controller, entry, close)}
+              onClick={() => unBindStudentDialog(page, controller, entry, close)}
             >
               解除绑定
             </button>

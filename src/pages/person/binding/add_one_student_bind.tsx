@@ -1,8 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
-import { useController, useFind, useRoute } from '@/components/app/route_context';
+import type { PageNavigation } from '@/platform/page_navigation';
+import {
+  useController,
+  useFind,
+  usePageNavigation,
+  useRoute,
+} from '@/components/app/route_context';
 import { usePress } from '@/components/pressable';
 import { showAlertDialog } from '@/components/dialog/alertDialog';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
@@ -16,8 +21,8 @@ import { StepHead } from './components/step_heads';
 import { StepBody } from './components/step_body';
 import styles from './components/binding.module.css';
 
-function alreadyBoundDialog(): void {
-  showAlertDialog({
+function alreadyBoundDialog(page: PageNavigation): void {
+  showAlertDialog(page, {
     height: 180,
     buttonText: '确认',
     content: <DialogDarkText text="您已经绑定了同校同名的学生, 无法重复绑定" />,
@@ -37,6 +42,7 @@ const BindStepBar = observer(function BindStepBar({ step }: { step: number }) {
 /** The add-student wizard: name, grade, schools, confirmation, then the service's check. */
 const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
   const route = useRoute();
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const entry = useFind(EntryController);
   const state = useController(StudentStateController, () => new StudentStateController());
@@ -57,12 +63,13 @@ const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
     if (step < lastStep) return wizard.forward();
     if (!state.checkStudentState()) return;
     try {
-      await checker.getCheckAddRes(state.grade, state.name, state.getSchoolIds());
+      // An answer that comes after the wizard closed is not this check's to act on.
+      if (!(await checker.getCheckAddRes(state.grade, state.name, state.getSchoolIds()))) return;
     } catch {
       // The client has reported the failure; the wizard stays on its last step.
       return;
     }
-    checker.dealAddRes(alreadyBoundDialog);
+    checker.dealAddRes(() => alreadyBoundDialog(page));
   };
   const { busy, press } = usePress(stepAction);
 
@@ -74,7 +81,7 @@ const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
             type="button"
             className={styles.barBack}
             aria-label="返回"
-            onClick={() => navigation.remove(route)}
+            onClick={() => page.remove()}
           >
             <LeftOutline />
           </button>

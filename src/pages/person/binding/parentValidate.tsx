@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { CodeWidget } from '@/components/sms';
-import { useController, useFind, useFreshController } from '@/components/app/route_context';
+import {
+  useController,
+  useFind,
+  useFreshController,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { StudentStateController } from '@/controllers/bind/student_state';
 import { SelectedStuParentController } from '@/controllers/bind/selected_stu_parent';
@@ -15,6 +19,7 @@ import styles from './components/binding.module.css';
 
 /** The code sent to a parent of the chosen same-name student binds that student. */
 const ParentValidatePage = observer(function ParentValidatePage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const state = useFind(StudentStateController);
   const selected = useController(
@@ -28,7 +33,7 @@ const ParentValidatePage = observer(function ParentValidatePage() {
       settings.showError('验证码校验失败');
       return;
     }
-    void navigation.push(settings.routes.bindingSuccess);
+    void page.push(settings.routes.bindingSuccess);
     settings.showSuccess('绑定学生成功');
   };
 

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
-import { useController, useFind, useOncePerOpening } from '@/components/app/route_context';
+import {
+  useController,
+  useFind,
+  useOncePerOpening,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
 import { SelectedStuParentController } from '@/controllers/bind/selected_stu_parent';
@@ -13,6 +17,7 @@ import styles from './components/binding.module.css';
 
 /** Every parent of every same-name student, to choose who receives the code. */
 const StuParentListPage = observer(function StuParentListPage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const checker = useFind(BindCheckAddController);
   const selected = useController(
@@ -28,7 +33,7 @@ const StuParentListPage = observer(function StuParentListPage() {
       settings.showError('发送验证码失败');
       return;
     }
-    void navigation.replace(settings.routes.bindingParentValidate);
+    void page.replace(settings.routes.bindingParentValidate);
   };
 
   return (

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
-import { useFind, useOncePerOpening } from '@/components/app/route_context';
+import { useFind, useOncePerOpening, usePageNavigation } from '@/components/app/route_context';
 import { showAlertDialog } from '@/components/dialog/alertDialog';
 import { DialogLightText } from '@/components/dialog/dialogLightText';
 import { SettingsService } from '@/services/settings';
@@ -14,9 +13,10 @@ import { phoneCodeCover } from '@/utils/utils';
 import { homeAsset } from '@/pages/entry/home/assets';
 import { EmailCopy } from '@/components/dialog/emailCopy';
 import styles from './components/binding.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
-function noBindDialog(settings: SettingsService): void {
-  showAlertDialog({
+function noBindDialog(page: PageNavigation, settings: SettingsService): void {
+  showAlertDialog(page, {
     height: 180,
     buttonText: '确认',
     content: (
@@ -44,6 +44,7 @@ const SchoolHead = observer(function SchoolHead({ state }: { state: StudentState
 
 /** Students of the entered name at the entered schools, with their (masked) parents. */
 const SchoolStuListPage = observer(function SchoolStuListPage() {
+  const page = usePageNavigation();
   const settings = registry.find(SettingsService);
   const checker = useFind(BindCheckAddController);
   const state = useFind(StudentStateController);
@@ -59,7 +60,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
       settings.showError('发送验证码失败');
       return;
     }
-    void navigation.push(routes.bindingParentValidate);
+    void page.push(routes.bindingParentValidate);
   });
   const create = usePress(async () => {
     try {
@@ -68,7 +69,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
       // The client has reported it; the parent may press again.
       return;
     }
-    void navigation.push(routes.bindingSuccess);
+    void page.push(routes.bindingSuccess);
   });
 
   return (
@@ -86,7 +87,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
                     type="button"
                     className={styles.infoIcon}
                     aria-label="说明"
-                    onClick={() => noBindDialog(settings)}
+                    onClick={() => noBindDialog(page, settings)}
                   >
                     <InformationCircleOutline />
                   </button>
@@ -100,7 +101,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
           <button
             type="button"
             className={styles.otherParent}
-            onClick={() => void navigation.push(routes.bindingParentList)}
+            onClick={() => void page.push(routes.bindingParentList)}
           >
             选择其他学生绑定人进行验证
           </button>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/registry';
-import { navigation } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { BottomLongButton } from '@/pages/person/components/bottomLongButton';
@@ -12,6 +11,7 @@ import styles from './components/binding.module.css';
 
 /** The bound students, as the shell holds them; each leads to its information page. */
 const BindStudentListPage = observer(function BindStudentListPage() {
+  const page = usePageNavigation();
   const routes = registry.find(SettingsService).routes;
   const entry = useFind(EntryController);
   return (
@@ -25,16 +25,13 @@ const BindStudentListPage = observer(function BindStudentListPage() {
               image={homeAsset('assets/userIcon.png')}
               imageWidth={50}
               imageHeight={50}
-              onPressed={() => void navigation.push(routes.studentInfo, { studentId: student.id })}
+              onPressed={() => void page.push(routes.studentInfo, { studentId: student.id })}
             />
           </div>
         ))}
       </div>
       <div className={styles.bottom}>
-        <BottomLongButton
-          text="添加学生"
-          onPressed={() => void navigation.push(routes.bindingAdd)}
-        />
+        <BottomLongButton text="添加学生" onPressed={() => void page.push(routes.bindingAdd)} />
       </div>
     </div>
   );

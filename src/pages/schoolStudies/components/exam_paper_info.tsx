@@ -4,7 +4,7 @@ import { DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { KatexHtml } from '@/components/katex_html';
 import { NoData } from '@/components/default';
 import { showGalleryPhotoView } from '@/components/gallery_photo_view_wrapper';
-import { useFind } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { SettingsService } from '@/services/settings';
 import { StudiesDetailController } from '@/controllers/schoolStudies';
 import {
@@ -78,6 +78,7 @@ function useObjectUrls(images: readonly (Uint8Array | null)[]): string[] {
 
 /** The student's answer cut out of the scans; a tap opens them full screen. */
 const QuestionCropped = observer(function QuestionCropped({ pageIndex }: { pageIndex: number }) {
+  const page = usePageNavigation();
   const controller = useFind(StudiesDetailController);
   const images = controller.currentQuestionInfo.images;
   const bytes = useMemo(() => (images ?? []).map((i) => i.bytes), [images]);
@@ -92,7 +93,7 @@ const QuestionCropped = observer(function QuestionCropped({ pageIndex }: { pageI
       aria-label="学生作答图片"
       onClick={() => {
         if (present.length > 0)
-          void showGalleryPhotoView([{ id: `tag-${pageIndex}`, byteImages: present }], 0);
+          void showGalleryPhotoView(page, [{ id: `tag-${pageIndex}`, byteImages: present }], 0);
       }}
     >
       {urls.map((url) => (
@@ -163,6 +164,7 @@ const QuestionPage = observer(function QuestionPage({ pageIndex }: { pageIndex: 
 
 /** The second tab: the questions one at a time, with the strip, the full paper and the filter. */
 export const ExamPaperInfoPage = observer(function ExamPaperInfoPage() {
+  const page = usePageNavigation();
   useDurationAlias('/studiesDetailExamPaperInfo');
   const controller = useFind(StudiesDetailController);
   const settings = useFind(SettingsService);
@@ -225,7 +227,7 @@ export const ExamPaperInfoPage = observer(function ExamPaperInfoPage() {
     const items = pages
       .filter((p) => p.bytes !== null)
       .map((p) => ({ id: tag, bytes: p.bytes as Uint8Array }));
-    if (items.length > 0) void showGalleryPhotoView(items, start);
+    if (items.length > 0) void showGalleryPhotoView(page, items, start);
   };
 
   const current = controller.curQuestionIndex;

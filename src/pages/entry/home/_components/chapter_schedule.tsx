@@ -13,6 +13,7 @@ import { gradeName, percentText, subjectColors } from '@/pages/entry/home/home_t
 import { NoData } from './no_data';
 import type { ScheduleCardProps } from './schedule_card';
 import styles from './schedule.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 function GradeRow({ row, subject }: { row: GetLearningScheduleRes; subject: string }) {
   const colors = subjectColors(subject);
@@ -62,10 +63,11 @@ export const ChapterSchedule = observer(function ChapterSchedule({
 }: ScheduleCardProps) {
   const home = registry.find(HomeController);
   const book = registry.find(BookController);
+  const page = usePageNavigation();
   const edition = book.edition.get(subject);
   const switchEdition = () =>
     showOptionsBottomSheet(
-      undefined,
+      page,
       (value: string) => home.switchEdition(subject, value),
       (book.editionListMap.get(subject) ?? []).filter((node) => node !== undefined),
       edition?.value,

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CustomDialog } from '@/components/dialog';
 import '@/components/dialog/dialog.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 export interface ActionDialogOptions {
   content: ReactNode;
@@ -46,6 +47,6 @@ function ActionBox({ options, dismiss }: { options: ActionDialogOptions; dismiss
 }
 
 /** A confirmation whose action stands on the left and "取消" on the right. */
-export function showActionDialog(options: ActionDialogOptions): void {
-  CustomDialog.show((dismiss) => <ActionBox options={options} dismiss={dismiss} />);
+export function showActionDialog(page: PageNavigation, options: ActionDialogOptions): void {
+  CustomDialog.show(page, (dismiss) => <ActionBox options={options} dismiss={dismiss} />);
 }

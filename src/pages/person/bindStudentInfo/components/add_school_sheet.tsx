@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
 import { CustomDialog } from '@/components/dialog';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { GetSchoolByPos } from '@/models/getSchoolByPos';
 import { SchoolPager, SchoolResults } from '@/pages/person/binding/components/school_select_sheet';
 import { useKeyboardInset } from '@/components/keyboard_inset';
 import styles from './info.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 const CityButton = observer(function CityButton({
   controller,
@@ -16,12 +17,13 @@ const CityButton = observer(function CityButton({
   controller: StudentInfoController;
   posSelectRoute: string;
 }) {
+  const page = usePageNavigation();
   return (
     <button
       type="button"
       className={styles.cityButton}
       aria-label="选择城市"
-      onClick={() => void navigation.push(posSelectRoute)}
+      onClick={() => void page.push(posSelectRoute)}
     >
       <EnvironmentOutline />
       {controller.position.city}
@@ -107,10 +109,11 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
 
 /** The add-school sheet; its text, results, page and city stay in the controller. */
 export function addNewConsumerSchoolDialog(
+  page: PageNavigation,
   controller: StudentInfoController,
   posSelectRoute: string,
 ) {
-  return CustomDialog.showBottomSheet((dismiss) => (
+  return CustomDialog.showBottomSheet(page, (dismiss) => (
     <AddNewConsumerSchool
       controller={controller}
       posSelectRoute={posSelectRoute}

@@ -7,6 +7,7 @@ import { DialogLightText } from '@/components/dialog/dialogLightText';
 import { EmailCopy } from '@/components/dialog/emailCopy';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import styles from './info.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 const SchoolChoice = observer(function SchoolChoice({
   controller,
@@ -42,8 +43,8 @@ const SchoolChoice = observer(function SchoolChoice({
   );
 });
 
-function showNoFoundStudentDialog(controller: StudentInfoController): void {
-  showAlertDialog({
+function showNoFoundStudentDialog(page: PageNavigation, controller: StudentInfoController): void {
+  showAlertDialog(page, {
     height: 180,
     buttonText: '确认',
     content: (
@@ -57,9 +58,12 @@ function showNoFoundStudentDialog(controller: StudentInfoController): void {
 }
 
 /** "前去关联": which school's record to link, then the service's check. */
-export function showBindSchoolDialog(controller: StudentInfoController): void {
+export function showBindSchoolDialog(
+  page: PageNavigation,
+  controller: StudentInfoController,
+): void {
   controller.setBindSchoolId(0);
-  showConfirmDialog({
+  showConfirmDialog(page, {
     height: 340,
     content: <SchoolChoice controller={controller} />,
     cancelText: '取消',
@@ -71,7 +75,7 @@ export function showBindSchoolDialog(controller: StudentInfoController): void {
         return;
       }
       const answered = await controller.getCheckAssociationType(dismiss, () =>
-        showNoFoundStudentDialog(controller),
+        showNoFoundStudentDialog(page, controller),
       );
       if (!answered) controller.settings.showError('关联失败!');
     },

@@ -6,6 +6,7 @@ import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/en
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { EntryController } from '@/controllers/entry';
 import styles from './info.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 const periods = periodList.filter((p) => p.value !== 'PrimarySchool');
 
@@ -76,8 +77,12 @@ const SelectGrade = observer(function SelectGrade({
 });
 
 /** The grade sheet of the student page; its choice stays in the controller when it closes. */
-export function selectGradeDialog(controller: StudentInfoController, entry: EntryController): void {
-  CustomDialog.showBottomSheet((dismiss) => (
+export function selectGradeDialog(
+  page: PageNavigation,
+  controller: StudentInfoController,
+  entry: EntryController,
+): void {
+  CustomDialog.showBottomSheet(page, (dismiss) => (
     <SelectGrade controller={controller} entry={entry} dismiss={dismiss} />
   ));
 }

@@ -7,6 +7,7 @@ import { CustomDialog } from '@/components/dialog';
 import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
 import { StudentStateController } from '@/controllers/bind/student_state';
 import styles from './binding.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 /** The periods offered: primary-school grades are not. */
 export const secondaryPeriods = periodList.filter((p) => p.value !== 'PrimarySchool');
@@ -83,10 +84,11 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
 });
 
 /** Opens the grade sheet of the wizard's second step; `onChosen` gets the chosen grade's label. */
-export function periodGradeBottom(onChosen: (label: string) => void): void {
+export function periodGradeBottom(page: PageNavigation, onChosen: (label: string) => void): void {
   const state = registry.find(StudentStateController);
   state.setPeriod(secondaryPeriods[0]!.value);
   CustomDialog.showBottomSheet(
+    page,
     (dismiss) => <PeriodGradeTab state={state} onChosen={onChosen} dismiss={dismiss} />,
     { barrierDismissible: false },
   );

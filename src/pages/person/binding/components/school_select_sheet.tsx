@@ -9,6 +9,7 @@ import { SchoolSearch } from '@/controllers/bind/school_search';
 import { NoSchoolQuery } from './no_school_query';
 import { useKeyboardInset } from '@/components/keyboard_inset';
 import styles from './binding.module.css';
+import type { PageNavigation } from '@/platform/page_navigation';
 
 /** The result area: what the search shows for its text, its state and its rows. */
 export const SchoolResults = observer(function SchoolResults({
@@ -108,10 +109,15 @@ function SchoolSelect({
 }
 
 /** Opens the school search for the wizard's entry at `index`; `onChosen` gets the school's name. */
-export function schoolSelectBottom(index: number, onChosen: (name: string) => void): void {
+export function schoolSelectBottom(
+  page: PageNavigation,
+  index: number,
+  onChosen: (name: string) => void,
+): void {
   const entry = registry.find(StudentStateController).schools[index];
   if (!entry) return;
   CustomDialog.showBottomSheet(
+    page,
     (dismiss) => <SchoolSelect entry={entry} index={index} onChosen={onChosen} dismiss={dismiss} />,
     { barrierDismissible: false },
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { navigation } from '@/platform/navigation';
 import type { StudentStateController } from '@/controllers/bind/student_state';
 import { periodGradeBottom } from './period_grade_sheet';
 import { schoolSelectBottom } from './school_select_sheet';
 import styles from './binding.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 /** A read-only field that opens a sheet; the sheet writes the text shown. */
 function PickField({ text, hint, onTap }: { text: string; hint: string; onTap: () => void }) {
@@ -31,11 +31,12 @@ function StepFirstHead({ state }: { state: StudentStateController }) {
 }
 
 function StepSecondHead() {
+  const page = usePageNavigation();
   const [text, setText] = useState('');
   return (
     <div className={styles.head}>
       <div className={styles.headTitle}>学生所处年级？</div>
-      <PickField text={text} hint="请选择年级" onTap={() => periodGradeBottom(setText)} />
+      <PickField text={text} hint="请选择年级" onTap={() => periodGradeBottom(page, setText)} />
     </div>
   );
 }
@@ -47,6 +48,7 @@ const StepThirdHead = observer(function StepThirdHead({
   state: StudentStateController;
   posSelectRoute: string;
 }) {
+  const page = usePageNavigation();
   const [text, setText] = useState('');
   const last = state.schools.length - 1;
   return (
@@ -59,7 +61,7 @@ const StepThirdHead = observer(function StepThirdHead({
           aria-label="选择城市"
           onClick={() => {
             state.setNowSchoolIndex(last);
-            void navigation.push(posSelectRoute);
+            void page.push(posSelectRoute);
           }}
         >
           <EnvironmentOutline />
@@ -69,7 +71,7 @@ const StepThirdHead = observer(function StepThirdHead({
       <PickField
         text={text}
         hint="请选择学校或机构"
-        onTap={() => schoolSelectBottom(last, setText)}
+        onTap={() => schoolSelectBottom(page, last, setText)}
       />
     </div>
   );
