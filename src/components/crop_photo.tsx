@@ -10,6 +10,7 @@ import { LargeButton } from './button';
 import { CropFailedError, cutPicture } from './crop_cut';
 import { useObjectUrl } from './use_object_url';
 import styles from './crop_photo.module.css';
+import { usePageNavigation } from '@/components/app/route_context';
 
 /** What the crop editor works on: the first photograph, and where the cut picture goes. */
 export interface CropSource {
@@ -47,6 +48,7 @@ export const CropPhoto = observer(function CropPhoto({
   onDone: () => unknown;
 }) {
   const settings = registry.find(SettingsService);
+  const page = usePageNavigation();
   const photo = photoController.photos[0];
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
@@ -113,6 +115,8 @@ export const CropPhoto = observer(function CropPhoto({
       const { file, options } = await cutPicture(photo, data, data.rotate);
       settings.logger.d('裁剪参数', { options: JSON.stringify(options, null, 2) });
       settings.logger.d('裁剪耗时', { ms: Math.round(performance.now() - started) });
+      // A cut that ends after the parent left the page is no longer asked for.
+      if (!page.isActive) return;
       photoController.saveEditedPhoto(file);
       await onDone();
     } catch (error) {
