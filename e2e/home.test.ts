@@ -287,7 +287,7 @@ test.describe('banner carousel', () => {
     await page.clock.install({ time: t0 });
     // Just ahead of the page's clock, which runs from the install on: a fixed instant may
     // already be past on a loaded machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await signInTopOnly(page, world);
     await page.goto('/');
     // Time moves only when the test says so: a little at a time until the carousel is there.
@@ -411,7 +411,7 @@ test.describe('banner carousel', () => {
     await page.clock.install({ time: t0 });
     // Just ahead of the page's clock, which runs from the install on: a fixed instant may
     // already be past on a loaded machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await world.signIn(page);
     await page.goto('/');
     const carousel = home(page).getByTestId('banner-carousel');

@@ -1,4 +1,4 @@
-import type { LearnProcessArgs } from '@/settings/route_args';
+import type { LearnProcessArgs } from '@/settings/route_names';
 import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';

@@ -11,7 +11,7 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type RouteArguments = Record<string, unknown>;
 
 /**
- * The arguments each route path takes, declared beside the route names (settings/route_args)
+ * The arguments each route path takes, read off the route table (settings/route_names)
  * by merging into this interface. `push`, `replace` and `replaceAll` check the arguments of a
  * declared path against it; a page reads them typed with `argumentsOf`.
  */

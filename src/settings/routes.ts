@@ -1,6 +1,12 @@
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { PageFallback } from '@/components/app/page_fallback';
-import { RouteNames, type LazyPage, type PageEntry, type PageTable } from './route_names';
+import {
+  RouteNames,
+  type LazyPage,
+  type PageEntry,
+  type PageTable,
+  type RouteName,
+} from './route_names';
 
 export type { LazyPage, PageEntry } from './route_names';
 
@@ -50,311 +56,109 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
  */
 export const notBuilt = page(() => import('@/pages/default/no_content'));
 
+/** The page each route builds, a line each under the route's name (settings/route_names). */
+const pageLoaders: { readonly [N in RouteName]: () => Promise<{ default: ComponentType }> } = {
+  // The shell, start-up and the default pages
+  entry: () => import('@/pages/entry/entry'),
+  forceUpdate: () => import('@/pages/entry/update'),
+  noSearchResult: () => import('@/pages/default/search_no_result'),
+  noNetwork: () => import('@/pages/default/no_network'),
+  noContent: () => import('@/pages/default/no_content'),
+  // Sign-in
+  login: () => import('@/pages/login/login'),
+  loginPhone: () => import('@/pages/login/phone'),
+  loginCode: () => import('@/pages/login/code'),
+  loginAccount: () => import('@/pages/login/account'),
+  loginForget: () => import('@/pages/login/forget'),
+  loginForgetCode: () => import('@/pages/login/forgetCode'),
+  loginForgetPwd: () => import('@/pages/login/forgetPwd'),
+  loginTerms: () => import('@/pages/login/terms_of_service'),
+  loginPrivacy: () => import('@/pages/login/privacy_policy'),
+  // Settings, account and activity
+  personSetting: () => import('@/pages/person/setting'),
+  aboutUs: () => import('@/pages/person/about_us'),
+  accountIndex: () => import('@/pages/person/account/account_setting'),
+  passwordPhone: () => import('@/pages/person/account/password_validate'),
+  passwordVerifyCode: () => import('@/pages/person/account/password_phone_validate'),
+  passwordReset: () => import('@/pages/person/account/password_new_code'),
+  mailInput: () => import('@/pages/person/account/email_input'),
+  mailCode: () => import('@/pages/person/account/mail_validate'),
+  accountCancel: () => import('@/pages/person/account/account_cancel_warning'),
+  activity: () => import('@/pages/activity/index'),
+  // Homework
+  homeworkList: () => import('@/pages/homework/list'),
+  homeworkScoreList: () => import('@/pages/homework/scoreList'),
+  homeworkAnswer: () => import('@/pages/homework/answer'),
+  homeworkResult: () => import('@/pages/homework/result'),
+  homeworkPhoto: () => import('@/pages/homework/photo'),
+  homeworkScore: () => import('@/pages/homework/score'),
+  homeworkPdf: () => import('@/pages/homework/pdf'),
+  // Student binding
+  bindingStuList: () => import('@/pages/person/binding/stu_list'),
+  bindingAdd: () => import('@/pages/person/binding/add_one_student_bind'),
+  bindingPosSelect: () => import('@/pages/person/binding/pos_select'),
+  bindingSchoolStuList: () => import('@/pages/person/binding/school_stu_list'),
+  bindingParentList: () => import('@/pages/person/binding/parent_list'),
+  bindingParentValidate: () => import('@/pages/person/binding/parentValidate'),
+  bindingSuccess: () => import('@/pages/person/binding/success'),
+  // Student information
+  studentInfo: () => import('@/pages/person/bindStudentInfo/student_info'),
+  studentInfoPosSelect: () => import('@/pages/person/bindStudentInfo/pos_select'),
+  changeAssocitiationSchool: () =>
+    import('@/pages/person/bindStudentInfo/change_association_school'),
+  selectPhoneNumber: () => import('@/pages/person/bindStudentInfo/select_phone_number'),
+  selectOtherPhoneNumer: () => import('@/pages/person/bindStudentInfo/select_other_phone_number'),
+  sendVerificationCode: () => import('@/pages/person/bindStudentInfo/send_verification_code'),
+  onlyBindRemind: () => import('@/pages/person/bindStudentInfo/only_bind_remind'),
+  removeRemind: () => import('@/pages/person/bindStudentInfo/remove_remind'),
+  // Mistake book
+  mistakePhoto: () => import('@/pages/mistake/photo'),
+  mistakeCrop: () => import('@/pages/mistake/crop'),
+  mistakeChoose: () => import('@/pages/mistake/choose'),
+  mistakeExtraPhoto: () => import('@/pages/mistake/extra_photo'),
+  mistakeExtraPhotoCrop: () => import('@/pages/mistake/extra_photo_crop'),
+  mistakeSuccess: () => import('@/pages/mistake/success'),
+  mistakeList: () => import('@/pages/mistake/list'),
+  mistakeDetail: () => import('@/pages/mistake/detail'),
+  mistakeSelectKnowledges: () => import('@/pages/mistake/knowledge'),
+  // Exam papers
+  paperList: () => import('@/pages/examPaper/paper_list'),
+  paperDetail: () => import('@/pages/examPaper/paper_detail'),
+  searchExamPaper: () => import('@/pages/search/search_exam_paper'),
+  // Question sets
+  groupOptions: () => import('@/pages/groupQuestionsByAi/group_options'),
+  selectScope: () => import('@/pages/groupQuestionsByAi/select_scope'),
+  selectChapter: () => import('@/pages/groupQuestionsByAi/select_chapter'),
+  groupQuestionTask: () => import('@/pages/groupQuestionsByAi/group_question_task'),
+  groupDetail: () => import('@/pages/groupQuestionsByAi/group_detail'),
+  // School studies and statistics
+  studiesList: () => import('@/pages/schoolStudies/studies_list'),
+  studiesDetail: () => import('@/pages/schoolStudies/studies_detail'),
+  statistic: () => import('@/pages/statistic/index'),
+  statisticReport: () => import('@/pages/statistic/report'),
+  // Learning reports, learning progress and daily practice
+  reportList: () => import('@/pages/learningAnalysisReport/list'),
+  reportCreate: () => import('@/pages/learningAnalysisReport/create'),
+  reportPhoto: () => import('@/pages/learningAnalysisReport/photo'),
+  reportResult: () => import('@/pages/learningAnalysisReport/result'),
+  learnProcess: () => import('@/pages/learnProcess/index'),
+  dataDetection: () => import('@/pages/dailyPractice/data_detection'),
+};
+
 /**
- * The route table: the route names (settings/route_names) with the ordered page table. Pages
- * are loaded on first use, each in its own chunk. Only the view root and tests import it: the
- * rest of the application names routes through `RouteNames`, which knows no page.
+ * The route table: the route names (settings/route_names) with the page table. Pages are loaded
+ * on first use, each in its own chunk. Only the view root and tests import it: the rest of the
+ * application names routes through `RouteNames`, which knows no page.
  */
 export class RouteConfig extends RouteNames implements PageTable {
   getPages: PageEntry[] = [];
 
-  /** Builds the page table in its fixed order. */
+  /** Builds the page table, in the order of the route table. */
   init(): RouteConfig {
-    const at = (path: string, built: LazyPage = notBuilt): PageEntry => ({ path, page: built });
-    this.getPages = [
-      at(
-        this.entry,
-        page(() => import('@/pages/entry/entry')),
-      ),
-      at(
-        this.forceUpdate,
-        page(() => import('@/pages/entry/update')),
-      ),
-      at(
-        this.login,
-        page(() => import('@/pages/login/login')),
-      ),
-      at(
-        this.loginPhone,
-        page(() => import('@/pages/login/phone')),
-      ),
-      at(
-        this.loginCode,
-        page(() => import('@/pages/login/code')),
-      ),
-      at(
-        this.loginAccount,
-        page(() => import('@/pages/login/account')),
-      ),
-      at(
-        this.loginForget,
-        page(() => import('@/pages/login/forget')),
-      ),
-      at(
-        this.loginForgetCode,
-        page(() => import('@/pages/login/forgetCode')),
-      ),
-      at(
-        this.loginForgetPwd,
-        page(() => import('@/pages/login/forgetPwd')),
-      ),
-      at(
-        this.loginTerms,
-        page(() => import('@/pages/login/terms_of_service')),
-      ),
-      at(
-        this.loginPrivacy,
-        page(() => import('@/pages/login/privacy_policy')),
-      ),
-      at(
-        this.mistakePhoto,
-        page(() => import('@/pages/mistake/photo')),
-      ),
-      at(
-        this.mistakeCrop,
-        page(() => import('@/pages/mistake/crop')),
-      ),
-      at(
-        this.mistakeChoose,
-        page(() => import('@/pages/mistake/choose')),
-      ),
-      at(
-        this.mistakeExtraPhoto,
-        page(() => import('@/pages/mistake/extra_photo')),
-      ),
-      at(
-        this.mistakeExtraPhotoCrop,
-        page(() => import('@/pages/mistake/extra_photo_crop')),
-      ),
-      at(
-        this.mistakeSuccess,
-        page(() => import('@/pages/mistake/success')),
-      ),
-      at(
-        this.mistakeList,
-        page(() => import('@/pages/mistake/list')),
-      ),
-      at(
-        this.mistakeDetail,
-        page(() => import('@/pages/mistake/detail')),
-      ),
-      at(
-        this.searchExamPaper,
-        page(() => import('@/pages/search/search_exam_paper')),
-      ),
-      at(
-        this.groupOptions,
-        page(() => import('@/pages/groupQuestionsByAi/group_options')),
-      ),
-      at(
-        this.selectScope,
-        page(() => import('@/pages/groupQuestionsByAi/select_scope')),
-      ),
-      at(
-        this.selectChapter,
-        page(() => import('@/pages/groupQuestionsByAi/select_chapter')),
-      ),
-      at(
-        this.groupQuestionTask,
-        page(() => import('@/pages/groupQuestionsByAi/group_question_task')),
-      ),
-      at(
-        this.groupDetail,
-        page(() => import('@/pages/groupQuestionsByAi/group_detail')),
-      ),
-      at(
-        this.mistakeSelectKnowledges,
-        page(() => import('@/pages/mistake/knowledge')),
-      ),
-      at(
-        this.statistic,
-        page(() => import('@/pages/statistic/index')),
-      ),
-      at(
-        this.statisticReport,
-        page(() => import('@/pages/statistic/report')),
-      ),
-      at(
-        this.homeworkList,
-        page(() => import('@/pages/homework/list')),
-      ),
-      at(
-        this.homeworkScoreList,
-        page(() => import('@/pages/homework/scoreList')),
-      ),
-      at(
-        this.homeworkAnswer,
-        page(() => import('@/pages/homework/answer')),
-      ),
-      at(
-        this.homeworkResult,
-        page(() => import('@/pages/homework/result')),
-      ),
-      at(
-        this.homeworkPhoto,
-        page(() => import('@/pages/homework/photo')),
-      ),
-      at(
-        this.homeworkScore,
-        page(() => import('@/pages/homework/score')),
-      ),
-      at(
-        this.homeworkPdf,
-        page(() => import('@/pages/homework/pdf')),
-      ),
-      at(
-        this.personSetting,
-        page(() => import('@/pages/person/setting')),
-      ),
-      at(
-        this.aboutUs,
-        page(() => import('@/pages/person/about_us')),
-      ),
-      at(
-        this.bindingStuList,
-        page(() => import('@/pages/person/binding/stu_list')),
-      ),
-      at(
-        this.bindingAdd,
-        page(() => import('@/pages/person/binding/add_one_student_bind')),
-      ),
-      at(
-        this.bindingPosSelect,
-        page(() => import('@/pages/person/binding/pos_select')),
-      ),
-      at(
-        this.paperList,
-        page(() => import('@/pages/examPaper/paper_list')),
-      ),
-      at(
-        this.paperDetail,
-        page(() => import('@/pages/examPaper/paper_detail')),
-      ),
-      at(
-        this.bindingSchoolStuList,
-        page(() => import('@/pages/person/binding/school_stu_list')),
-      ),
-      at(
-        this.bindingParentList,
-        page(() => import('@/pages/person/binding/parent_list')),
-      ),
-      at(
-        this.bindingParentValidate,
-        page(() => import('@/pages/person/binding/parentValidate')),
-      ),
-      at(
-        this.bindingSuccess,
-        page(() => import('@/pages/person/binding/success')),
-      ),
-      at(
-        this.studentInfo,
-        page(() => import('@/pages/person/bindStudentInfo/student_info')),
-      ),
-      at(
-        this.studentInfoPosSelect,
-        page(() => import('@/pages/person/bindStudentInfo/pos_select')),
-      ),
-      at(
-        this.changeAssocitiationSchool,
-        page(() => import('@/pages/person/bindStudentInfo/change_association_school')),
-      ),
-      at(
-        this.selectPhoneNumber,
-        page(() => import('@/pages/person/bindStudentInfo/select_phone_number')),
-      ),
-      at(
-        this.selectOtherPhoneNumer,
-        page(() => import('@/pages/person/bindStudentInfo/select_other_phone_number')),
-      ),
-      at(
-        this.sendVerificationCode,
-        page(() => import('@/pages/person/bindStudentInfo/send_verification_code')),
-      ),
-      at(
-        this.onlyBindRemind,
-        page(() => import('@/pages/person/bindStudentInfo/only_bind_remind')),
-      ),
-      at(
-        this.removeRemind,
-        page(() => import('@/pages/person/bindStudentInfo/remove_remind')),
-      ),
-      at(
-        this.accountIndex,
-        page(() => import('@/pages/person/account/account_setting')),
-      ),
-      at(
-        this.passwordPhone,
-        page(() => import('@/pages/person/account/password_validate')),
-      ),
-      at(
-        this.passwordVerifyCode,
-        page(() => import('@/pages/person/account/password_phone_validate')),
-      ),
-      at(
-        this.passwordReset,
-        page(() => import('@/pages/person/account/password_new_code')),
-      ),
-      at(
-        this.mailInput,
-        page(() => import('@/pages/person/account/email_input')),
-      ),
-      at(
-        this.mailCode,
-        page(() => import('@/pages/person/account/mail_validate')),
-      ),
-      at(
-        this.accountCancel,
-        page(() => import('@/pages/person/account/account_cancel_warning')),
-      ),
-      at(
-        this.learnProcess,
-        page(() => import('@/pages/learnProcess/index')),
-      ),
-      at(
-        this.activity,
-        page(() => import('@/pages/activity/index')),
-      ),
-      at(
-        this.dataDetection,
-        page(() => import('@/pages/dailyPractice/data_detection')),
-      ),
-      at(
-        this.studiesList,
-        page(() => import('@/pages/schoolStudies/studies_list')),
-      ),
-      at(
-        this.studiesDetail,
-        page(() => import('@/pages/schoolStudies/studies_detail')),
-      ),
-      at(
-        this.reportList,
-        page(() => import('@/pages/learningAnalysisReport/list')),
-      ),
-      at(
-        this.reportCreate,
-        page(() => import('@/pages/learningAnalysisReport/create')),
-      ),
-      at(
-        this.reportPhoto,
-        page(() => import('@/pages/learningAnalysisReport/photo')),
-      ),
-      at(
-        this.reportResult,
-        page(() => import('@/pages/learningAnalysisReport/result')),
-      ),
-      at(
-        this.noSearchResult,
-        page(() => import('@/pages/default/search_no_result')),
-      ),
-      at(
-        this.noNetwork,
-        page(() => import('@/pages/default/no_network')),
-      ),
-      at(
-        this.noContent,
-        page(() => import('@/pages/default/no_content')),
-      ),
-    ];
+    this.getPages = (Object.keys(pageLoaders) as RouteName[]).map((name) => ({
+      path: this[name],
+      page: page(pageLoaders[name]),
+    }));
     return this;
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import type { GroupOptionsArgs } from '@/settings/route_args';
+import type { GroupOptionsArgs } from '@/settings/route_names';
 import { SettingsService } from '@/services/settings';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import {

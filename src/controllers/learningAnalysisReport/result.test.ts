@@ -1,4 +1,4 @@
-import type { ReportResultArgs } from '@/settings/route_args';
+import type { ReportResultArgs } from '@/settings/route_names';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { installFakeStorage } from '@/platform/storage';

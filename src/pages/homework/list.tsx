@@ -25,7 +25,7 @@ import {
   useRoute,
 } from '@/components/app/route_context';
 import { argumentsOf, type RouteEntry } from '@/platform/navigation';
-import type { HomeworkListArgs } from '@/settings/route_args';
+import type { HomeworkListArgs } from '@/settings/route_names';
 import { storage } from '@/platform/storage';
 import { whenIdle } from '@/platform/tasks';
 import { HomeworkListController } from '@/controllers/homework';
