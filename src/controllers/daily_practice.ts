@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
+import type { Poll } from '@/platform/poll';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from './entry';
@@ -95,7 +96,7 @@ export class DailyPractiveController extends Controller {
 
   private readonly sources: PracticeSources;
   private stopProgress: (() => void) | undefined;
-  private stopPoll: (() => void) | undefined;
+  private statusPoll: Poll | undefined;
 
   constructor(sources: Partial<PracticeSources> = {}) {
     super();
@@ -253,45 +254,28 @@ export class DailyPractiveController extends Controller {
    * failed requests in a row the generation is given up, so the progress does not hold forever.
    */
   getGroupQuestionStatus(id: number): void {
-    this.stopPoll?.();
-    let pending = false;
-    let failures = 0;
-    let ended = false;
-    const stop = this.every(generationPollMs, () => {
-      if (pending || ended) return;
-      pending = true;
-      void this.sources.sets
-        .groupQuestionStatus(id, { signal: this.signal })
-        .then(
-          (res) => {
-            if (ended || this.isClosed) return;
-            failures = 0;
-            if (res.status === 'Success' || res.status === 'Lack') {
-              logger.i('============组题成功============');
-              ended = true;
-              stop();
-              void this.genHomework(id);
-            } else if (res.status === 'Fail') {
-              logger.w('============组题失败============');
-              ended = true;
-              stop();
-              this.generationEnded(false);
-            } else logger.i('============轮询============');
-          },
-          (error: unknown) => {
-            if (ended || this.isClosed) return;
-            failures += 1;
-            logger.w('============轮询============', message(error));
-            if (failures >= pollFailureLimit) {
-              ended = true;
-              stop();
-              this.generationEnded(false);
-            }
-          },
-        )
-        .finally(() => (pending = false));
+    this.statusPoll?.stop();
+    this.statusPoll = this.poll({
+      periodMs: generationPollMs,
+      ask: (signal) => this.sources.sets.groupQuestionStatus(id, { signal }),
+      onAnswer: (res) => {
+        if (res.status === 'Success' || res.status === 'Lack') {
+          logger.i('============组题成功============');
+          void this.genHomework(id);
+          return 'done';
+        }
+        if (res.status === 'Fail') {
+          logger.w('============组题失败============');
+          this.generationEnded(false);
+          return 'done';
+        }
+        logger.i('============轮询============');
+        return 'again';
+      },
+      failureLimit: pollFailureLimit,
+      onFailure: (error) => logger.w('============轮询============', message(error)),
+      onGiveUp: () => this.generationEnded(false),
     });
-    this.stopPoll = stop;
   }
 
   /** The finished set becomes a homework for the current student, named as the set. */

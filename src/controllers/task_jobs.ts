@@ -51,10 +51,8 @@ export class TaskJobsController extends Controller {
   reportJobs: LearningReportStatusInfo[] = [];
   hasNoViewReport = false;
 
-  private timer: ReturnType<typeof setInterval> | undefined;
   /** Whether `reportJobs` describes the service: until a poll succeeds, nothing is known to have ended. */
   private baselineKnown = false;
-  private ticking = false;
   private readonly sources: TaskJobsSources;
   private readonly settings = registry.find(SettingsService);
 
@@ -74,12 +72,7 @@ export class TaskJobsController extends Controller {
     } catch {
       // The client has reported it; the polls below find the jobs later.
     }
-    if (!this.isClosed) this._startTimer();
-  }
-
-  override onClose(): void {
-    this.stopTimer();
-    super.onClose();
+    if (!this.isClosed) this.startPolling();
   }
 
   /** The report jobs of the service's job list, in its order. */
@@ -96,43 +89,33 @@ export class TaskJobsController extends Controller {
     runInAction(() => (this.hasNoViewReport = answer.notViewed));
   }
 
-  /** (Re)starts the polling timer; a timer started without `seconds` always changes its rhythm at its first tick. */
-  _startTimer({ seconds }: { seconds?: number } = {}): void {
-    this.stopTimer();
-    this.timer = setInterval(() => void this.tick(seconds), (seconds ?? busyPollSeconds) * 1000);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  /**
+   * Polls at the busy rhythm at first; every answer sets the rhythm it calls for, which starts
+   * again from that answer whenever it changes (and at the first answer in any case). A failed
+   * poll keeps the rhythm.
+   */
+  private startPolling(): void {
+    let seconds: number | undefined;
+    const poll = this.poll({
+      periodMs: busyPollSeconds * 1000,
+      ask: () => this.getList(),
+      onAnswer: (jobs) => {
+        const running = jobs.some((j) => j.status === 'Run');
+        const wanted = running ? busyPollSeconds : idlePollSeconds;
+        if (wanted !== seconds) poll.setPeriod(wanted * 1000);
+        seconds = wanted;
+        const fresh = this.baselineKnown
+          ? jobs.filter((j) => raisesNotice(j, this.reportJobs))
+          : [];
+        this.keep(jobs);
+        void this.startNotify(fresh);
+      },
+    });
   }
 
   private keep(jobs: LearningReportStatusInfo[]): void {
     this.reportJobs = jobs;
     this.baselineKnown = true;
-  }
-
-  private async tick(seconds: number | undefined): Promise<void> {
-    // A slow answer must not be overtaken by the next poll comparing against stale jobs.
-    if (this.ticking) return;
-    this.ticking = true;
-    try {
-      let jobs: LearningReportStatusInfo[];
-      try {
-        jobs = await this.getList();
-      } catch {
-        return;
-      }
-      if (this.isClosed) return;
-      const running = jobs.some((j) => j.status === 'Run');
-      if (running && seconds !== busyPollSeconds) this._startTimer({ seconds: busyPollSeconds });
-      if (!running && seconds !== idlePollSeconds) this._startTimer({ seconds: idlePollSeconds });
-      const fresh = this.baselineKnown ? jobs.filter((j) => raisesNotice(j, this.reportJobs)) : [];
-      this.keep(jobs);
-      void this.startNotify(fresh);
-    } finally {
-      this.ticking = false;
-    }
   }
 
   /** Refreshes the badge, then shows a notice per job, a second apart. */

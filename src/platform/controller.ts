@@ -1,5 +1,6 @@
 import type { Lifecycle } from './registry';
 import { pageNavigationOf, type PageNavigation } from './page_navigation';
+import { startPoll, type Poll, type PollSteps } from './poll';
 
 /**
  * One load of a kind, numbered: only the newest of its kind is current. An overtaken load
@@ -99,6 +100,16 @@ export abstract class Controller implements Lifecycle {
     const cancel = () => clearTimeout(id);
     this.own(cancel);
     return cancel;
+  }
+
+  /**
+   * A poll released with the controller: its ticks never overlap, it stops on "done" or after
+   * its failure limit, and nothing it asked acts after the controller closed.
+   */
+  protected poll<T>(steps: PollSteps<T>): Poll {
+    const poll = startPoll(steps);
+    this.own(() => poll.stop());
+    return poll;
   }
 
   /** An interval released with the controller. */

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CustomDialog } from '@/components/dialog';
 import { fourRotatingDots } from './four_rotating_dots';
 import { logger } from '@/platform/logger';
+import { startPoll } from '@/platform/poll';
 import type { PageNavigation } from '@/platform/page_navigation';
 
 export interface PdfLoadingDialogOptions {
@@ -50,45 +51,31 @@ export function WaitDialog({
 }: Omit<PdfLoadingDialogOptions, 'context'> & WaitDialogLook & { dismiss: () => void }) {
   const steps = useRef({ loadingFunc, downFunc, failFunc, dismiss });
   useEffect(() => {
-    let busy = false;
-    let done = false;
-    let failures = 0;
     // A check can outlast the period: a tick that finds one running waits for the next.
-    const timer = setInterval(() => {
-      if (busy || done) return;
-      busy = true;
-      steps.current
-        .loadingFunc()
-        .then(
-          (ready) => {
-            failures = 0;
-            if (!ready || done) return;
-            done = true;
-            clearInterval(timer);
-            steps.current.dismiss();
-            return steps.current.downFunc();
-          },
-          (error: unknown) => {
-            logger.w('文件生成等待失败', error instanceof Error ? error.message : error);
-            failures += 1;
-            if (failures < pdfCheckAttempts || done) return;
-            // The service does not answer: the parent is not kept waiting for good.
-            done = true;
-            clearInterval(timer);
-            steps.current.dismiss();
-            steps.current.failFunc();
-          },
-        )
-        .catch((error: unknown) =>
-          logger.w('文件生成等待失败', error instanceof Error ? error.message : error),
-        )
-        .finally(() => (busy = false));
-    }, periodMs);
-    return () => {
-      // Gone by other means (a sign-out empties the stack): a check still under way ends it all.
-      done = true;
-      clearInterval(timer);
-    };
+    const poll = startPoll({
+      periodMs,
+      ask: () => steps.current.loadingFunc(),
+      onAnswer: (ready) => {
+        if (!ready) return 'again';
+        steps.current.dismiss();
+        void steps.current
+          .downFunc()
+          .catch((error: unknown) =>
+            logger.w('文件生成等待失败', error instanceof Error ? error.message : error),
+          );
+        return 'done';
+      },
+      failureLimit: pdfCheckAttempts,
+      onFailure: (error) =>
+        logger.w('文件生成等待失败', error instanceof Error ? error.message : error),
+      // The service does not answer: the parent is not kept waiting for good.
+      onGiveUp: () => {
+        steps.current.dismiss();
+        steps.current.failFunc();
+      },
+    });
+    // Gone by other means (a sign-out empties the stack): a check still under way ends it all.
+    return () => poll.stop();
     // The period is fixed for the life of the dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/platform/controller';
 import { SchoolApi } from '@/providers/school_api';
 import type { GetSchoolByPos } from '@/models/getSchoolByPos';
 
@@ -12,9 +13,10 @@ export interface SearchPlace {
 
 /**
  * The school search of a sheet: it runs one second after the last change of the text or the
- * page; only the newest search's answer is kept; a new text starts at page 1.
+ * page; only the newest search's answer is kept (an overtaken one is aborted); a new text starts
+ * at page 1. Its owner (the sheet or the student page) closes it with `dispose`.
  */
-export class SchoolSearch {
+export class SchoolSearch extends Controller {
   query = '';
   targetPage = 1;
   totalPage = 1;
@@ -23,14 +25,13 @@ export class SchoolSearch {
   /** A search waits for its second. */
   pending = false;
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private ticket = 0;
-  private closed = false;
+  private cancelWait: (() => void) | undefined;
 
   constructor(
     private readonly place: () => SearchPlace,
     private readonly makeApi: () => SchoolApi = () => new SchoolApi(),
   ) {
+    super();
     makeObservable<SchoolSearch, 'fire'>(this, {
       query: observable,
       targetPage: observable,
@@ -65,34 +66,39 @@ export class SchoolSearch {
   }
 
   dispose(): void {
-    this.closed = true;
-    this.cancelTimer();
+    this.onClose();
   }
 
   private schedule(): void {
     this.cancelTimer();
+    if (this.isClosed) return;
     this.pending = true;
-    this.timer = setTimeout(() => this.fire(), searchDebounceMs);
+    this.cancelWait = this.later(searchDebounceMs, () => this.fire());
   }
 
   private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
     this.pending = false;
   }
 
   private fire(): void {
-    this.timer = undefined;
+    this.cancelWait = undefined;
     this.pending = false;
-    if (this.closed) return;
     this.searching = true;
-    const ticket = ++this.ticket;
+    const load = this.newLoad('search');
     const { city, province } = this.place();
     this.makeApi()
-      .getSchoolList(city, province === '' ? null : province, this.query, this.targetPage)
+      .getSchoolList(
+        city,
+        province === '' ? null : province,
+        this.query,
+        this.targetPage,
+        load.signal,
+      )
       .then(
         (page) => {
-          if (this.closed || ticket !== this.ticket) return;
+          if (!load.current) return;
           runInAction(() => {
             this.schoolList = page.list;
             this.totalPage = page.sum;

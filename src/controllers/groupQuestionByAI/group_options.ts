@@ -174,7 +174,7 @@ export class GroupAiOptionsController extends Controller {
     logger.i('addGroupQuestionByAi ', id);
     this.dialogs.wait({
       periodMs: generationPollMs,
-      loadingFunc: () => this.poll(id, run),
+      loadingFunc: () => this.statusTick(id, run),
       downFunc: async () => this.afterWait(run),
       failFunc: () => this.dialogs.fail(),
     });
@@ -184,7 +184,7 @@ export class GroupAiOptionsController extends Controller {
    * One tick of the waiting dialog, acting on the status the previous tick fetched; true
    * ends the wait. A failed status request fails the tick (the dialog counts them).
    */
-  async poll(id: number, run = this.run): Promise<boolean> {
+  async statusTick(id: number, run = this.run): Promise<boolean> {
     if (this.isClosed || run !== this.run) return true;
     switch (this.groupStatus) {
       case 'Create': {

@@ -105,7 +105,6 @@ describe('HomeworkPhotoController', () => {
     expect(controller.photoList.map((p) => [p.uploadId, p.status])).toEqual([
       [uploads[0]!.uploadId, recognizing],
     ]);
-    expect(controller.timer).toBeDefined();
 
     await vi.advanceTimersByTimeAsync(2000);
     await vi.waitFor(() => expect(statusBodies()).toHaveLength(1));
@@ -114,7 +113,7 @@ describe('HomeworkPhotoController', () => {
 
     await vi.advanceTimersByTimeAsync(2000);
     await vi.waitFor(() => expect(controller.photoList[0]!.status).toBe('Success'));
-    expect(controller.timer).toBeUndefined();
+    // Nothing left to recognise: no status request after it.
     await vi.advanceTimersByTimeAsync(6000);
     expect(statusBodies()).toHaveLength(2);
   });
@@ -140,9 +139,11 @@ describe('HomeworkPhotoController', () => {
       body: undefined,
       times: 1,
     });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await expect(controller.savePhoto(jpeg())).rejects.toThrow();
     expect(controller.photoList).toEqual([]);
-    expect(controller.timer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(statusRequests()).toBe(0);
   });
 
   it('keeps polling after a failed status request and stops with the page', async () => {
@@ -161,7 +162,6 @@ describe('HomeworkPhotoController', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await vi.waitFor(() => expect(statusRequests()).toBe(2));
     registry.delete(HomeworkPhotoController);
-    expect(controller.timer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(6000);
     expect(statusRequests()).toBe(2);
   });
@@ -198,7 +198,8 @@ describe('HomeworkPhotoController', () => {
     expect(navigation.entries.filter((e) => e.path === '/homework/score')).toHaveLength(1);
     navigation.pop();
     await first;
-    expect(reopened.timer).toBeDefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(statusBodies()).toEqual([[1]]));
     reopened.onClose();
   });
 });

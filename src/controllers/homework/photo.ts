@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller } from '@/platform/controller';
+import type { Poll } from '@/platform/poll';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { PermissionType } from '@/services/permission';
@@ -49,8 +50,7 @@ export class HomeworkPhotoController extends Controller {
   readonly photoList: PhotoInfo[] = [];
   isTaking = false;
   baseInfos: HomeworkBaseInfos | undefined = undefined;
-  timer: ReturnType<typeof setInterval> | undefined;
-  private polling = false;
+  private statusPoll: Poll | undefined;
   private scoreOpen = false;
 
   constructor() {
@@ -120,31 +120,25 @@ export class HomeworkPhotoController extends Controller {
     this.startTimer();
   }
 
+  /**
+   * Asks every 2 s how the photographs being recognised stand, until none is; a failed request
+   * is asked again at the next tick.
+   */
   startTimer(): void {
-    if (this.isClosed || this.timer !== undefined || this.uploadInfoList.length === 0) return;
-    this.timer = setInterval(() => void this.tick(), 2000);
-  }
-
-  private async tick(): Promise<void> {
-    if (this.polling) return;
-    this.polling = true;
-    try {
-      const ids = this.uploadInfoList.map((p) => p.uploadId);
-      const states = await new HomeworkApi().checkHomeworkImagesStatus(this.homeworkId, ids);
-      if (this.isClosed) return;
-      this.applyStatuses(states);
-      if (this.uploadInfoList.length === 0) this.stopTimer();
-    } catch (error) {
-      // The client has shown the failure; the next tick asks again.
-      this.settings.logger.w('识别状态查询失败', { error: String(error) });
-    } finally {
-      this.polling = false;
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.isClosed || this.statusPoll?.running || this.uploadInfoList.length === 0) return;
+    this.statusPoll = this.poll({
+      periodMs: 2000,
+      ask: () =>
+        new HomeworkApi().checkHomeworkImagesStatus(
+          this.homeworkId,
+          this.uploadInfoList.map((p) => p.uploadId),
+        ),
+      onAnswer: (states) => {
+        this.applyStatuses(states);
+        return this.uploadInfoList.length === 0 ? 'done' : 'again';
+      },
+      onFailure: (error) => this.settings.logger.w('识别状态查询失败', { error: String(error) }),
+    });
   }
 
   /** Scoring; coming back resumes the poll for what is still being recognised. */
@@ -158,10 +152,5 @@ export class HomeworkPhotoController extends Controller {
       this.scoreOpen = false;
     }
     this.startTimer();
-  }
-
-  override onClose(): void {
-    this.stopTimer();
-    super.onClose();
   }
 }
