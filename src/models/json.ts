@@ -7,6 +7,9 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/** Reads the member `key` of a JSON object by one of the rules below. */
+export type Reader<T> = (json: JsonObject, key: string) => T;
+
 export class ParseError extends Error {
   constructor(message: string) {
     super(message);
@@ -24,6 +27,14 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
 export function asArray(value: unknown, what = 'list'): Json[] {
   if (!Array.isArray(value)) throw new ParseError(`${what} is not a JSON list`);
   return value as Json[];
+}
+
+/** An optional member: missing or null stays null; any other value is read by `read`. */
+export function optional<T>(read: Reader<T>): Reader<T | null> {
+  return (json, key) => {
+    const value = json[key];
+    return value === undefined || value === null ? null : read(json, key);
+  };
 }
 
 /** The text form of any JSON value, as the service's clients have always printed it. */
@@ -152,6 +163,28 @@ export function dateTime(json: JsonObject, key: string): Date {
   const value = json[key];
   const date = typeof value === 'string' ? new Date(value) : undefined;
   if (!date || Number.isNaN(date.getTime())) throw new ParseError(`"${key}" must be a date-time`);
+  return date;
+}
+
+const isoForm = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * A required date-time that must be ISO-8601 text (a date, "T", hours and minutes, optional
+ * seconds and zone); any other text fails the parse even where `Date` would read it.
+ */
+export function isoDateTime(json: JsonObject, key: string): Date {
+  const value = json[key];
+  const date = typeof value === 'string' && isoForm.test(value) ? new Date(value) : undefined;
+  if (!date || Number.isNaN(date.getTime())) {
+    throw new ParseError(`"${key}" must be an ISO-8601 date and time`);
+  }
+  return date;
+}
+
+/** A required date-time read from the value's text form: whatever text is no date fails. */
+export function textDateTime(json: JsonObject, key: string): Date {
+  const date = new Date(text(json, key));
+  if (Number.isNaN(date.getTime())) throw new ParseError(`"${key}" must be a date and time`);
   return date;
 }
 
