@@ -1,6 +1,9 @@
 import { field, type Field } from './field';
 import { ParseError, type Json, type JsonObject } from './json';
 import { namedRecord, record } from './record';
+import { Groups, Students } from './get_check_association_type_res';
+import { Login } from './login';
+import { KnowledgePointScores, StudiesDetailRes } from './schoolStudies/studies_detail_res';
 
 class Item extends record('Item', [field.int('n')]) {}
 
@@ -248,5 +251,41 @@ describe('constructors that may leave fields out', () => {
     expect(request.equals(new Request({ pageSize: 10, targetPage: 1 }))).toBe(false);
     // @ts-expect-error a field that may not be left out
     void new Request({ targetPage: 1 });
+  });
+});
+
+describe('the text forms of the records', () => {
+  it('prints reals of a study detail with their decimal part and its lists in brackets', () => {
+    const points = [
+      { knowledgePointId: 1, knowledgePointName: '勾股定理', score: 10, totalScore: 10 },
+    ];
+    const detail = StudiesDetailRes.fromJson({
+      score: 7.5,
+      totalScore: 10,
+      knowledgePointScores: points,
+    });
+    expect(String(detail.knowledgePointScores![0] as KnowledgePointScores)).toBe(
+      'KnowledgePointScores(knowledgePointId: 1,knowledgePointName: 勾股定理,score: 10.0,totalScore: 10.0)',
+    );
+    expect(String(detail)).toContain('score: 7.5,totalScore: 10.0,rightQuestionNumber: null,');
+    expect(String(detail)).toContain(
+      'knowledgePointScores: [KnowledgePointScores(knowledgePointId: 1,',
+    );
+  });
+
+  it('prints the groups of a school-side student by their own text form', () => {
+    const student = Students.fromJson({
+      studentId: 4,
+      groups: [{ id: 9, class: '2', subjects: ['Math'] }],
+    });
+    expect(String(student.groups[0] as Groups)).toBe(
+      'Groups(id: 9,type: null,grade: null,classProperty: 2,name: null,isAvailable: null,level: null,subjects: [Math],classSubjects: [])',
+    );
+    expect(String(student)).toContain('groups: [Groups(id: 9,');
+  });
+
+  it('never prints a session token', () => {
+    expect(String(Login.fromJson({ token: 'secret-token' }))).not.toContain('secret-token');
+    expect(String(new Login())).toBe('Login(token: null)');
   });
 });
