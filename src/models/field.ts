@@ -83,7 +83,8 @@ function date(read: Reader<Date>): Kind<Date> {
 }
 
 function reader<R extends Item>(of: ItemClass<R>): (item: JsonObject) => R {
-  return (item) => of.fromJson(item) as R;
+  const read = of.fromJson;
+  return (item) => read(item) as R;
 }
 
 /** A list of records, each read and written by its own class, compared as the very same list. */

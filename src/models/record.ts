@@ -7,7 +7,9 @@
  * gives `new ScanUrl(page, scanUrl)`, `ScanUrl.fromJson(json)` (which also works unbound, as a
  * callback), `toJson()` with the keys in the list's order, `equals` (same class, every compared
  * field the same by its kind: lists as the very same list, dates by instant, nested records by
- * their `equals`) and `toString()`: "ScanUrl(page: 1,scanUrl: …)".
+ * their `equals`) and `toString()`: "ScanUrl(page: 1,scanUrl: …)". A class that adds members
+ * of its own states `declare static readonly fromJson: (value: unknown) => Self;`, so that what
+ * `fromJson` gives carries them in its type too.
  */
 import { asObject, type JsonObject } from './json';
 import type { Field } from './field';
@@ -64,7 +66,9 @@ export function readFields<const F extends Table>(
   what: string,
 ): { [I in keyof F]: F[I]['type'] } {
   const json = asObject(value, what);
-  return fields.map((f) => f.kind.read(json, f.key)) as { [I in keyof F]: F[I]['type'] };
+  const values: unknown[] = [];
+  for (const f of fields) values.push(f.kind.read(json, f.key));
+  return values as { [I in keyof F]: F[I]['type'] };
 }
 
 /** A record's fields under their JSON keys, in the fields' order. */
@@ -99,10 +103,12 @@ function recordBase(name: string, fields: Table, positional: boolean) {
   class RecordBase {
     constructor(...args: unknown[]) {
       const given = positional ? args : fields.map((f) => (args[0] as Slots)[f.name]);
-      fields.forEach((f, at) => {
+      const own = slots(this);
+      for (let at = 0; at < fields.length; at++) {
+        const f = fields[at]!;
         const value = given[at];
-        slots(this)[f.name] = value === undefined && f.omittable ? f.missing() : value;
-      });
+        own[f.name] = value === undefined && f.omittable ? f.missing() : value;
+      }
     }
 
     /** Bound to the class it is read from, so that `.map(Row.fromJson)` makes rows. */
