@@ -16,5 +16,5 @@ export class Student extends record('Student', [
 /** The answer of the add-student check: its result code and the same-name students. */
 export class BindStuCheckAdd extends record('BindStuCheckAdd', [
   field.int('code'),
-  field.list('students', Student).omitted(),
+  field.list('students', Student).omittable(),
 ]) {}

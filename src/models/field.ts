@@ -33,13 +33,13 @@ export interface Kind<T> {
 }
 
 /** What a record field may hold: a record of its own, written back by its `toJson`. */
-export interface Item {
+export interface RecordValue {
   toJson(): JsonObject;
   equals(other: never): boolean;
 }
 
 /** A record class as a field names it: its instances and its reader. */
-export interface ItemClass<R extends Item> {
+export interface RecordType<R extends RecordValue> {
   readonly prototype: R;
   readonly fromJson: (value: unknown) => unknown;
 }
@@ -82,14 +82,14 @@ function date(read: Reader<Date>): Kind<Date> {
   };
 }
 
-function reader<R extends Item>(of: ItemClass<R>): (item: JsonObject) => R {
-  const read = of.fromJson;
+function reader<R extends RecordValue>(type: RecordType<R>): (item: JsonObject) => R {
+  const read = type.fromJson;
   return (item) => read(item) as R;
 }
 
 /** A list of records, each read and written by its own class, compared as the very same list. */
-function records<R extends Item>(of: ItemClass<R>): Kind<R[]> {
-  const read = reader(of);
+function records<R extends RecordValue>(type: RecordType<R>): Kind<R[]> {
+  const read = reader(type);
   return {
     read: (json, key) => list(json, key, read),
     write: (value) => value.map((item) => item.toJson()),
@@ -99,8 +99,8 @@ function records<R extends Item>(of: ItemClass<R>): Kind<R[]> {
 }
 
 /** A nested record, compared by its own `equals`. */
-function nested<R extends Item>(of: ItemClass<R>): Kind<R> {
-  const read = reader(of);
+function nested<R extends RecordValue>(type: RecordType<R>): Kind<R> {
+  const read = reader(type);
   return {
     read: (json, key) => read(asObject(json[key], key)),
     write: (value) => value.toJson(),
@@ -129,9 +129,9 @@ const kinds = {
 };
 
 /**
- * One field of a record: `name` on the record, `key` in the JSON. A mutable field may be
- * set after the record is made; an omittable one may be left out of the constructor and then
- * holds what a missing key reads as; an uncompared one takes no part in `equals`.
+ * One field of a record: `name` on the record, `key` in the JSON. A settable field may be set
+ * after the record is made; an omittable one may be left out of the constructor and then holds
+ * what a missing key reads as; an uncompared one takes no part in `equals`.
  */
 export class Field<
   N extends string = string,
@@ -146,9 +146,9 @@ export class Field<
     readonly name: N,
     readonly key: string,
     readonly kind: Kind<T>,
-    readonly mutable: M,
-    readonly omittable: O,
-    readonly compared = true,
+    readonly isSettable: M,
+    readonly isOmittable: O,
+    readonly isCompared = true,
   ) {}
 
   /** The value a constructor that leaves the field out gives it: a missing key's reading. */
@@ -157,15 +157,15 @@ export class Field<
   }
 
   settable(): Field<N, T, true, O> {
-    return new Field(this.name, this.key, this.kind, true, this.omittable, this.compared);
+    return new Field(this.name, this.key, this.kind, true, this.isOmittable, this.isCompared);
   }
 
-  omitted(): Field<N, T, M, true> {
-    return new Field(this.name, this.key, this.kind, this.mutable, true, this.compared);
+  omittable(): Field<N, T, M, true> {
+    return new Field(this.name, this.key, this.kind, this.isSettable, true, this.isCompared);
   }
 
   uncompared(): Field<N, T, M, O> {
-    return new Field(this.name, this.key, this.kind, this.mutable, this.omittable, false);
+    return new Field(this.name, this.key, this.kind, this.isSettable, this.isOmittable, false);
   }
 }
 
@@ -201,12 +201,21 @@ export const field = {
   isoDate: of(kinds.isoDate),
   /** A date-time read from the value's text form. */
   textDate: of(kinds.textDate),
-  /** A list of records of the class `item`. */
-  list: <const N extends string, R extends Item>(name: N, item: ItemClass<R>, key?: string) =>
-    of(records(item))(name, key),
-  optList: <const N extends string, R extends Item>(name: N, item: ItemClass<R>, key?: string) =>
-    of(nullable(records(item)))(name, key),
-  /** A nested record of the class `item`, null when missing. */
-  optRecord: <const N extends string, R extends Item>(name: N, item: ItemClass<R>, key?: string) =>
-    of(nullable(nested(item)))(name, key),
+  /** A list of records of the class `type`. */
+  list: <const N extends string, R extends RecordValue>(
+    name: N,
+    type: RecordType<R>,
+    key?: string,
+  ) => of(records(type))(name, key),
+  optList: <const N extends string, R extends RecordValue>(
+    name: N,
+    type: RecordType<R>,
+    key?: string,
+  ) => of(nullable(records(type)))(name, key),
+  /** A nested record of the class `type`, null when missing. */
+  optRecord: <const N extends string, R extends RecordValue>(
+    name: N,
+    type: RecordType<R>,
+    key?: string,
+  ) => of(nullable(nested(type)))(name, key),
 };

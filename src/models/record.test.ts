@@ -226,13 +226,13 @@ describe('a record built from its fields', () => {
 describe('constructors that may leave fields out', () => {
   class Answer extends record('Answer', [
     field.int('code'),
-    field.optText('url').omitted(),
-    field.list('rows', Item).omitted(),
+    field.optText('url').omittable(),
+    field.list('rows', Item).omittable(),
   ]) {}
   class Request extends namedRecord('Request', [
     field.int('pageSize'),
-    field.optInt('targetPage').omitted(),
-    field.json('lastId').omitted().uncompared(),
+    field.optInt('targetPage').omittable(),
+    field.json('lastId').omittable().uncompared(),
   ]) {}
 
   it('gives a left-out field what a missing key reads as, a fresh list each time', () => {

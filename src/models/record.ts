@@ -18,9 +18,9 @@ type Table = readonly Field[];
 
 /** The values a record of these fields holds, read-only but for the settable ones. */
 export type Values<F extends Table> = {
-  readonly [E in F[number] as E['mutable'] extends true ? never : E['name']]: E['type'];
+  readonly [E in F[number] as E['isSettable'] extends true ? never : E['name']]: E['type'];
 } & {
-  [E in F[number] as E['mutable'] extends true ? E['name'] : never]: E['type'];
+  [E in F[number] as E['isSettable'] extends true ? E['name'] : never]: E['type'];
 };
 
 export interface RecordMethods {
@@ -38,16 +38,16 @@ type Args<F extends Table> = F extends readonly [
   infer Head extends Field,
   ...infer Rest extends Table,
 ]
-  ? Head['omittable'] extends true
+  ? Head['isOmittable'] extends true
     ? [Head['type']?, ...Args<Rest>]
     : [Head['type'], ...Args<Rest>]
   : [];
 
 /** The constructor's one argument of a `namedRecord`: the fields by name, omittable ones optional. */
 type Named<F extends Table> = {
-  [E in F[number] as E['omittable'] extends true ? never : E['name']]: E['type'];
+  [E in F[number] as E['isOmittable'] extends true ? never : E['name']]: E['type'];
 } & {
-  [E in F[number] as E['omittable'] extends true ? E['name'] : never]?: E['type'];
+  [E in F[number] as E['isOmittable'] extends true ? E['name'] : never]?: E['type'];
 };
 
 export interface RecordClass<F extends Table, A extends unknown[]> {
@@ -82,7 +82,7 @@ export function writeFields(fields: Table, record: object): JsonObject {
 export function sameRecord(fields: Table, a: object, b: unknown): boolean {
   if (a === b) return true;
   if (b === null || typeof b !== 'object' || b.constructor !== a.constructor) return false;
-  return fields.every((f) => !f.compared || f.kind.same(slots(a)[f.name], slots(b)[f.name]));
+  return fields.every((f) => !f.isCompared || f.kind.same(slots(a)[f.name], slots(b)[f.name]));
 }
 
 /** The text form of a record: "Name(a: 1,b: null)", the fields by name and in order. */
@@ -107,7 +107,7 @@ function recordBase(name: string, fields: Table, positional: boolean) {
       for (let at = 0; at < fields.length; at++) {
         const f = fields[at]!;
         const value = given[at];
-        own[f.name] = value === undefined && f.omittable ? f.missing() : value;
+        own[f.name] = value === undefined && f.isOmittable ? f.missing() : value;
       }
     }
 

@@ -3,7 +3,7 @@ import { record } from './record';
 
 /** The generic answer of actions that report a business result (binding, report creation). */
 export class ResponseCode extends record('ResponseCode', [
-  field.optInt('code').omitted(),
-  field.optInt('errorCode').omitted(),
-  field.optText('message').omitted(),
+  field.optInt('code').omittable(),
+  field.optInt('errorCode').omittable(),
+  field.optText('message').omittable(),
 ]) {}

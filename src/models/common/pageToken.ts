@@ -9,10 +9,10 @@ import { namedRecord } from '@/models/record';
  */
 export class PageToken extends namedRecord('PageToken', [
   field.int('pageSize'),
-  field.optInt('targetPage').omitted(),
-  field.optInt('currentPage').omitted(),
-  field.json('lastId').omitted().uncompared(),
-  field.optInt('targetNumber').omitted(),
+  field.optInt('targetPage').omittable(),
+  field.optInt('currentPage').omittable(),
+  field.json('lastId').omittable().uncompared(),
+  field.optInt('targetNumber').omittable(),
 ]) {}
 
 export type PageTokenFields = ConstructorParameters<typeof PageToken>[0];
