@@ -1,36 +1,22 @@
 import { field } from '@/models/field';
-import { asArray, type JsonObject } from '@/models/json';
+import { asArray } from '@/models/json';
 import { record } from '@/models/record';
 
 /** What the progress of one textbook is asked by. */
-export class GetLearnProcessDetailReq {
-  constructor(
-    readonly studentId: number,
-    readonly subject: string,
-    readonly period: string,
-    readonly grade: string,
-    readonly edition: string,
-  ) {}
-
-  toJson(): JsonObject {
-    const { studentId, subject, period, grade, edition } = this;
-    return { studentId, subject, period, grade, edition };
-  }
-}
+export class GetLearnProcessDetailReq extends record('GetLearnProcessDetailReq', [
+  field.int('studentId'),
+  field.text('subject'),
+  field.text('period'),
+  field.text('grade'),
+  field.text('edition'),
+]) {}
 
 /** What the mastery of the knowledge blocks of a subject is asked by. */
-export class GetKnowledgeDetailReq {
-  constructor(
-    readonly studentId: number,
-    readonly subject: string,
-    readonly period: string,
-  ) {}
-
-  toJson(): JsonObject {
-    const { studentId, subject, period } = this;
-    return { studentId, subject, period };
-  }
-}
+export class GetKnowledgeDetailReq extends record('GetKnowledgeDetailReq', [
+  field.int('studentId'),
+  field.text('subject'),
+  field.text('period'),
+]) {}
 
 /** One item of a block: a section or a knowledge point, with its percentage (0 to 100). */
 export class Schedule extends record('Schedule', [
