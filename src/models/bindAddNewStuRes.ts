@@ -1,18 +1,5 @@
-import { int, sameFields, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** The answer of creating a new student. */
-export class BindAddNewStuRes {
-  constructor(readonly code: number) {}
-
-  static fromJson(json: JsonObject): BindAddNewStuRes {
-    return new BindAddNewStuRes(int(json, 'code'));
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code };
-  }
-
-  equals(other: BindAddNewStuRes): boolean {
-    return sameFields(this, other);
-  }
-}
+export class BindAddNewStuRes extends record('BindAddNewStuRes', [field.int('code')]) {}

@@ -1,76 +1,24 @@
-import { asObject, int, list, pageHead, pageJson, sameFields, text, type JsonObject } from './json';
+import { pageHead } from './common/page_head';
+import { field } from './field';
+import { record } from './record';
+
+/** What the service says of a paper wherever it names one: its id and its descriptive texts. */
+export const examPaperHead = [
+  field.int('id'),
+  field.text('period'),
+  field.text('grade'),
+  field.text('type'),
+  field.text('name'),
+  field.text('time'),
+  field.text('area'),
+  field.text('difficulty'),
+] as const;
 
 /** One exam paper of the bank, as the list and the search give it. */
-export class Datum {
-  constructor(
-    readonly id: number,
-    readonly period: string,
-    readonly grade: string,
-    readonly type: string,
-    readonly name: string,
-    readonly time: string,
-    readonly area: string,
-    readonly difficulty: string,
-    readonly timestamp: string,
-  ) {}
-
-  static fromJson(json: JsonObject): Datum {
-    return new Datum(
-      int(json, 'id'),
-      text(json, 'period'),
-      text(json, 'grade'),
-      text(json, 'type'),
-      text(json, 'name'),
-      text(json, 'time'),
-      text(json, 'area'),
-      text(json, 'difficulty'),
-      text(json, 'timestamp'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      period: this.period,
-      grade: this.grade,
-      type: this.type,
-      name: this.name,
-      time: this.time,
-      area: this.area,
-      difficulty: this.difficulty,
-      timestamp: this.timestamp,
-    };
-  }
-
-  equals(other: Datum): boolean {
-    return sameFields(this, other);
-  }
-}
+export class Datum extends record('Datum', [...examPaperHead, field.text('timestamp')]) {}
 
 /** A page of exam papers. */
-export class GetExamPaperRes {
-  constructor(
-    readonly pageSize: number,
-    readonly totalPage: number,
-    readonly totalItem: number,
-    readonly currentPage: number,
-    readonly lastId: number | null,
-    readonly data: Datum[],
-  ) {}
-
-  static fromJson(value: unknown): GetExamPaperRes {
-    const json = asObject(value, 'exam papers');
-    return new GetExamPaperRes(...pageHead(json), list(json, 'data', Datum.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return pageJson(
-      this,
-      this.data.map((d) => d.toJson()),
-    );
-  }
-
-  equals(other: GetExamPaperRes): boolean {
-    return sameFields(this, other);
-  }
-}
+export class GetExamPaperRes extends record('GetExamPaperRes', [
+  ...pageHead,
+  field.list('data', Datum),
+]) {}

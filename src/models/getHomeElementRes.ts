@@ -1,97 +1,36 @@
-import { int, list, sameFields, text, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** One feature entry of the home page; `url` is the route path it opens. */
-export class PageButton {
-  constructor(
-    readonly text: string,
-    readonly url: string,
-    readonly imageUrl: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PageButton {
-    return new PageButton(text(json, 'text'), text(json, 'url'), text(json, 'imageUrl'));
-  }
-
-  toJson(): JsonObject {
-    return { text: this.text, url: this.url, imageUrl: this.imageUrl };
-  }
-
-  equals(other: PageButton): boolean {
-    return sameFields(this, other);
-  }
-}
+export class PageButton extends record('PageButton', [
+  field.text('text'),
+  field.text('url'),
+  field.text('imageUrl'),
+]) {}
 
 /** The kind of banner file that is a still image; every other kind is a vector animation. */
 export const pictureFileType = 'Picture';
 
 /** One banner of the home carousel. */
-export class PageBanner {
-  constructor(
-    readonly text: string,
-    /** Where the banner leads: a web address, a network image or a packaged asset. */
-    readonly url: string,
-    /** What the carousel shows. */
-    readonly imageUrl: string,
-    /** "Website" opens a web view, anything else the image page. */
-    readonly actionType: string,
-    readonly fileType: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PageBanner {
-    return new PageBanner(
-      text(json, 'text'),
-      text(json, 'url'),
-      text(json, 'imageUrl'),
-      text(json, 'actionType'),
-      text(json, 'fileType'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      text: this.text,
-      url: this.url,
-      imageUrl: this.imageUrl,
-      actionType: this.actionType,
-      fileType: this.fileType,
-    };
-  }
-
-  equals(other: PageBanner): boolean {
-    return sameFields(this, other);
-  }
-}
+export class PageBanner extends record('PageBanner', [
+  field.text('text'),
+  /** Where the banner leads: a web address, a network image or a packaged asset. */
+  field.text('url'),
+  /** What the carousel shows. */
+  field.text('imageUrl'),
+  /** "Website" opens a web view, anything else the image page. */
+  field.text('actionType'),
+  field.text('fileType'),
+]) {}
 
 /** The home layout the service sends: feature entries and banners. */
-export class GetHomeElementRes {
-  constructor(
-    readonly rowButtomNumber: number,
-    readonly pageButtons: PageButton[],
-    readonly pageBanners: PageBanner[],
-  ) {}
-
+export class GetHomeElementRes extends record('GetHomeElementRes', [
+  field.int('rowButtomNumber'),
+  field.list('pageButtons', PageButton),
+  field.list('pageBanners', PageBanner),
+]) {
   /** What the home page shows when no layout could be fetched. */
   static empty(): GetHomeElementRes {
     return new GetHomeElementRes(0, [], []);
-  }
-
-  static fromJson(json: JsonObject): GetHomeElementRes {
-    return new GetHomeElementRes(
-      int(json, 'rowButtomNumber'),
-      list(json, 'pageButtons', PageButton.fromJson),
-      list(json, 'pageBanners', PageBanner.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      rowButtomNumber: this.rowButtomNumber,
-      pageButtons: this.pageButtons.map((b) => b.toJson()),
-      pageBanners: this.pageBanners.map((b) => b.toJson()),
-    };
-  }
-
-  equals(other: GetHomeElementRes): boolean {
-    return sameFields(this, other);
   }
 }

@@ -1,57 +1,17 @@
-import { int, list, num, optInt, optNum, optText, text, sameFields, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** The mastery of one first-level knowledge block, in percent. */
-export class KnowledgePointBlock {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly schedule: number,
-  ) {}
-
-  static fromJson(json: JsonObject): KnowledgePointBlock {
-    return new KnowledgePointBlock(int(json, 'id'), text(json, 'name'), num(json, 'schedule'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, schedule: this.schedule };
-  }
-
-  equals(other: KnowledgePointBlock): boolean {
-    return sameFields(this, other);
-  }
-}
+export class KnowledgePointBlock extends record('KnowledgePointBlock', [
+  field.int('id'),
+  field.text('name'),
+  field.real('schedule'),
+]) {}
 
 /** A student's knowledge-point mastery in one subject; a `code` means the service has none. */
-export class GetKnowledgeSchedulesRes {
-  constructor(
-    readonly subject: string | null,
-    readonly schedule: number | null,
-    readonly knowledgePointBlocks: KnowledgePointBlock[] | null,
-    readonly code: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): GetKnowledgeSchedulesRes {
-    const blocks = json.knowledgePointBlocks;
-    return new GetKnowledgeSchedulesRes(
-      optText(json, 'subject'),
-      optNum(json, 'schedule'),
-      blocks === undefined || blocks === null
-        ? null
-        : list(json, 'knowledgePointBlocks', KnowledgePointBlock.fromJson),
-      optInt(json, 'code'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      subject: this.subject,
-      schedule: this.schedule,
-      knowledgePointBlocks: this.knowledgePointBlocks?.map((b) => b.toJson()) ?? null,
-      code: this.code,
-    };
-  }
-
-  equals(other: GetKnowledgeSchedulesRes): boolean {
-    return sameFields(this, other);
-  }
-}
+export class GetKnowledgeSchedulesRes extends record('GetKnowledgeSchedulesRes', [
+  field.optText('subject'),
+  field.optReal('schedule'),
+  field.optList('knowledgePointBlocks', KnowledgePointBlock),
+  field.optInt('code'),
+]) {}

@@ -1,22 +1,9 @@
-import { int, sameFields, text, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** One row of the school search. */
-export class GetSchoolByPos {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly province: string,
-  ) {}
-
-  static fromJson(json: JsonObject): GetSchoolByPos {
-    return new GetSchoolByPos(int(json, 'id'), text(json, 'name'), text(json, 'province'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, province: this.province };
-  }
-
-  equals(other: GetSchoolByPos): boolean {
-    return sameFields(this, other);
-  }
-}
+export class GetSchoolByPos extends record('GetSchoolByPos', [
+  field.int('id'),
+  field.text('name'),
+  field.text('province'),
+]) {}

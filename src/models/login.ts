@@ -1,18 +1,10 @@
-import { optText, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** The answer of both sign-in endpoints: the session token, absent when sign-in failed. */
-export class Login {
-  constructor(readonly token: string | null = null) {}
-
-  static fromJson(json: JsonObject): Login {
-    return new Login(optText(json, 'token'));
-  }
-
-  toJson(): JsonObject {
-    return { token: this.token };
-  }
-
-  equals(other: Login): boolean {
-    return this.token === other.token;
+export class Login extends record('Login', [field.optText('token').omittable()]) {
+  /** The token stays out of the text form, so that no log line can carry it. */
+  toString(): string {
+    return `Login(token: ${this.token === null ? 'null' : '…'})`;
   }
 }

@@ -1,38 +1,13 @@
-import { bool, int, optText, sameFields, text, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** The signed-in parent's own account. */
-export class ParentUserInfoRes {
-  constructor(
-    readonly parentUserId: number,
-    readonly phoneNum: string,
-    readonly isFirstLogin: boolean,
-    /** The bound e-mail address; null or "" when none is bound. */
-    readonly email: string | null,
-    /** Whether the account has a password ("重置密码" rather than "设置密码"). */
-    readonly passwdVerified: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): ParentUserInfoRes {
-    return new ParentUserInfoRes(
-      int(json, 'parentUserId'),
-      text(json, 'phoneNum'),
-      bool(json, 'isFirstLogin'),
-      optText(json, 'email'),
-      bool(json, 'passwdVerified'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      parentUserId: this.parentUserId,
-      phoneNum: this.phoneNum,
-      isFirstLogin: this.isFirstLogin,
-      email: this.email,
-      passwdVerified: this.passwdVerified,
-    };
-  }
-
-  equals(other: ParentUserInfoRes): boolean {
-    return sameFields(this, other);
-  }
-}
+export class ParentUserInfoRes extends record('ParentUserInfoRes', [
+  field.int('parentUserId'),
+  field.text('phoneNum'),
+  field.bool('isFirstLogin'),
+  /** The bound e-mail address; null or "" when none is bound. */
+  field.optText('email'),
+  /** Whether the account has a password ("重置密码" rather than "设置密码"). */
+  field.bool('passwdVerified'),
+]) {}

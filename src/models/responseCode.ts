@@ -1,26 +1,9 @@
-import { optInt, optText, sameFields, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** The generic answer of actions that report a business result (binding, report creation). */
-export class ResponseCode {
-  constructor(
-    readonly code: number | null = null,
-    readonly errorCode: number | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): ResponseCode {
-    return new ResponseCode(
-      optInt(json, 'code'),
-      optInt(json, 'errorCode'),
-      optText(json, 'message'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, errorCode: this.errorCode, message: this.message };
-  }
-
-  equals(other: ResponseCode): boolean {
-    return sameFields(this, other);
-  }
-}
+export class ResponseCode extends record('ResponseCode', [
+  field.optInt('code').omittable(),
+  field.optInt('errorCode').omittable(),
+  field.optText('message').omittable(),
+]) {}

@@ -1,13 +1,8 @@
-import type { JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** One hand-given score of a homework question. */
-export class SaveHomeworkScoreReq {
-  constructor(
-    readonly consumerWorkQuestionId: number,
-    readonly score: number,
-  ) {}
-
-  toJson(): JsonObject {
-    return { consumerWorkQuestionId: this.consumerWorkQuestionId, score: this.score };
-  }
-}
+export class SaveHomeworkScoreReq extends record('SaveHomeworkScoreReq', [
+  field.int('consumerWorkQuestionId'),
+  field.real('score'),
+]) {}

@@ -1,21 +1,8 @@
-import { int, sameFields, text, type JsonObject } from './json';
+import { field } from './field';
+import { record } from './record';
 
 /** The answer to an upload; on success `message` is the absolute URL of the stored file. */
-export class UploadFileRes {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: JsonObject): UploadFileRes {
-    return new UploadFileRes(int(json, 'code'), text(json, 'message'));
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
-  }
-
-  equals(other: UploadFileRes): boolean {
-    return sameFields(this, other);
-  }
-}
+export class UploadFileRes extends record('UploadFileRes', [
+  field.int('code'),
+  field.text('message'),
+]) {}

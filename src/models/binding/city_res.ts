@@ -1,40 +1,23 @@
-import { bool, sameFields, text, type JsonObject } from '@/models/json';
+import { field } from '@/models/field';
+import { record } from '@/models/record';
 
 /** The reverse geocoding answer: the city of a position. */
-export class CityRes {
+export class CityRes extends record('CityRes', [
+  field.bool('isFailed'),
+  field.text('province'),
+  field.text('city'),
+]) {}
+
+/** One row of the packaged city list; `tag` and `showHeader` are the list's own, never sent. */
+export class CityInfo extends record('CityInfo', [field.text('city'), field.text('province')]) {
+  declare static readonly fromJson: (value: unknown) => CityInfo;
+
   constructor(
-    readonly isFailed: boolean,
-    readonly province: string,
-    readonly city: string,
-  ) {}
-
-  static fromJson(json: JsonObject): CityRes {
-    return new CityRes(bool(json, 'isFailed'), text(json, 'province'), text(json, 'city'));
-  }
-
-  toJson(): JsonObject {
-    return { isFailed: this.isFailed, province: this.province, city: this.city };
-  }
-
-  equals(other: CityRes): boolean {
-    return sameFields(this, other);
-  }
-}
-
-/** One row of the packaged city list, with its index letter. */
-export class CityInfo {
-  constructor(
-    readonly city: string,
-    readonly province: string,
+    city: string,
+    province: string,
     public tag = '#',
     public showHeader = false,
-  ) {}
-
-  static fromJson(json: JsonObject): CityInfo {
-    return new CityInfo(text(json, 'city'), text(json, 'province'));
-  }
-
-  toJson(): JsonObject {
-    return { city: this.city, province: this.province };
+  ) {
+    super(city, province);
   }
 }

@@ -1,22 +1,8 @@
-import { asObject, int, sameFields, text, type JsonObject } from '@/models/json';
+import { field } from '@/models/field';
+import { record } from '@/models/record';
 
 /** The state of a generation task: one of the values of `groupByAIStatusList`. */
-export class GroupQuestionStatusRes {
-  constructor(
-    readonly id: number,
-    readonly status: string,
-  ) {}
-
-  static fromJson(value: unknown): GroupQuestionStatusRes {
-    const json = asObject(value, 'generation status');
-    return new GroupQuestionStatusRes(int(json, 'id'), text(json, 'status'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, status: this.status };
-  }
-
-  equals(other: GroupQuestionStatusRes): boolean {
-    return sameFields(this, other);
-  }
-}
+export class GroupQuestionStatusRes extends record('GroupQuestionStatusRes', [
+  field.int('id'),
+  field.text('status'),
+]) {}

@@ -1,10 +1,11 @@
-import { asObject, optInt, optList, optString, sameFields, type JsonObject } from '@/models/json';
+import { field } from '@/models/field';
+import type { JsonObject } from '@/models/json';
+import { readFields, record, sameRecord, textForm, writeFields } from '@/models/record';
 
-function listText(items: readonly { toString(): string }[] | null): string {
-  return items === null ? 'null' : `[${items.map(String).join(', ')}]`;
-}
-
-/** A section of a chapter; sections nest. */
+/**
+ * A section of a chapter; sections nest. Its class is written out around its fields because a
+ * record class cannot name itself among the fields it is built from.
+ */
 export class Sections {
   constructor(
     readonly id: number | null,
@@ -12,162 +13,55 @@ export class Sections {
     readonly sections: Sections[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): Sections {
-    return new Sections(
-      optInt(json, 'id'),
-      optString(json, 'name'),
-      optList(json, 'sections', Sections.fromJson),
-    );
+  static fromJson(value: unknown): Sections {
+    return new Sections(...readFields(sectionFields, value, 'Sections'));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      sections: this.sections?.map((s) => s.toJson()) ?? null,
-    };
+    return writeFields(sectionFields, this);
   }
 
   equals(other: Sections): boolean {
-    return sameFields(this, other);
+    return sameRecord(sectionFields, this, other);
   }
 
   toString(): string {
-    return `Sections(id: ${this.id},name: ${this.name},sections: ${listText(this.sections)})`;
+    return textForm('Sections', sectionFields, this);
   }
 }
+
+const sectionFields = [
+  field.optInt('id'),
+  field.optString('name'),
+  field.optList('sections', Sections),
+] as const;
 
 /** A chapter of a volume: the presence of `number` marks a chapter in the tree. */
-export class Chapters {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly number: string | null,
-    readonly sections: Sections[] | null,
-  ) {}
-
-  static fromJson(json: JsonObject): Chapters {
-    return new Chapters(
-      optInt(json, 'id'),
-      optString(json, 'name'),
-      optString(json, 'number'),
-      optList(json, 'sections', Sections.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      number: this.number,
-      sections: this.sections?.map((s) => s.toJson()) ?? null,
-    };
-  }
-
-  equals(other: Chapters): boolean {
-    return sameFields(this, other);
-  }
-
-  toString(): string {
-    return `Chapters(id: ${this.id},name: ${this.name},number: ${this.number},sections: ${listText(this.sections)})`;
-  }
-}
+export class Chapters extends record('Chapters', [
+  field.optInt('id'),
+  field.optString('name'),
+  field.optString('number'),
+  field.optList('sections', Sections),
+]) {}
 
 /** One textbook volume of an edition. */
-export class Data {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly period: string | null,
-    readonly subject: string | null,
-    readonly edition: string | null,
-    readonly grade: string | null,
-    readonly dateTime: string | null,
-    readonly chapters: Chapters[] | null,
-  ) {}
+export class Data extends record('Data', [
+  field.optInt('id'),
+  field.optString('name'),
+  field.optString('period'),
+  field.optString('subject'),
+  field.optString('edition'),
+  field.optString('grade'),
+  field.optString('dateTime'),
+  field.optList('chapters', Chapters),
+]) {}
 
-  static fromJson(json: JsonObject): Data {
-    return new Data(
-      optInt(json, 'id'),
-      optString(json, 'name'),
-      optString(json, 'period'),
-      optString(json, 'subject'),
-      optString(json, 'edition'),
-      optString(json, 'grade'),
-      optString(json, 'dateTime'),
-      optList(json, 'chapters', Chapters.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      period: this.period,
-      subject: this.subject,
-      edition: this.edition,
-      grade: this.grade,
-      dateTime: this.dateTime,
-      chapters: this.chapters?.map((c) => c.toJson()) ?? null,
-    };
-  }
-
-  equals(other: Data): boolean {
-    return sameFields(this, other);
-  }
-
-  toString(): string {
-    return (
-      `Data(id: ${this.id},name: ${this.name},period: ${this.period},subject: ${this.subject},` +
-      `edition: ${this.edition},grade: ${this.grade},dateTime: ${this.dateTime},` +
-      `chapters: ${listText(this.chapters)})`
-    );
-  }
-}
-
-/** The textbook volumes of an edition, period and subject. */
-export class TextbookFilterRes {
-  constructor(
-    readonly pageSize: number | null,
-    readonly totalPage: number | null,
-    readonly totalItem: number | null,
-    readonly currentPage: number | null,
-    readonly lastId: number | null,
-    readonly data: Data[] | null,
-  ) {}
-
-  static fromJson(value: unknown): TextbookFilterRes {
-    const json = asObject(value, 'textbooks');
-    return new TextbookFilterRes(
-      optInt(json, 'pageSize'),
-      optInt(json, 'totalPage'),
-      optInt(json, 'totalItem'),
-      optInt(json, 'currentPage'),
-      optInt(json, 'lastId'),
-      optList(json, 'data', Data.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      pageSize: this.pageSize,
-      totalPage: this.totalPage,
-      totalItem: this.totalItem,
-      currentPage: this.currentPage,
-      lastId: this.lastId,
-      data: this.data?.map((d) => d.toJson()) ?? null,
-    };
-  }
-
-  equals(other: TextbookFilterRes): boolean {
-    return sameFields(this, other);
-  }
-
-  toString(): string {
-    return (
-      `TextbookFilterRes(pageSize: ${this.pageSize},totalPage: ${this.totalPage},` +
-      `totalItem: ${this.totalItem},currentPage: ${this.currentPage},lastId: ${this.lastId},` +
-      `data: ${listText(this.data)})`
-    );
-  }
-}
+/** The textbook volumes of an edition, period and subject; every key may be missing. */
+export class TextbookFilterRes extends record('TextbookFilterRes', [
+  field.optInt('pageSize'),
+  field.optInt('totalPage'),
+  field.optInt('totalItem'),
+  field.optInt('currentPage'),
+  field.optInt('lastId'),
+  field.optList('data', Data),
+]) {}

@@ -1,19 +1,14 @@
+import { field } from '@/models/field';
 import { sameFields, type JsonObject } from '@/models/json';
+import { record } from '@/models/record';
 
 /** A student whose mistake book receives a question. */
-export class ConsumerStudent {
-  constructor(readonly id: number) {}
+export class ConsumerStudent extends record('ConsumerStudent', [field.int('id')]) {}
 
-  toJson(): JsonObject {
-    return { id: this.id };
-  }
-
-  equals(other: ConsumerStudent): boolean {
-    return sameFields(this, other);
-  }
-}
-
-/** Creates a mistake question given as HTML: the stem, and the answer with its analysis. */
+/**
+ * Creates a mistake question given as HTML: the stem, and the answer with its analysis.
+ * Written by hand: a request that is only ever written, its knowledge-point ids as texts.
+ */
 export class MistakeQuestion {
   constructor(
     readonly consumerStudents: ConsumerStudent[],

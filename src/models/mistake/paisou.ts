@@ -1,60 +1,32 @@
-import { asObject, int, optInt, optText, sameFields, text, type JsonObject } from '@/models/json';
+import { field, nullable, of, type Kind } from '@/models/field';
+import { asObject } from '@/models/json';
+import { record } from '@/models/record';
 
 /** A choice of a photo-search hit or of a bank question; `number` 1 is shown as "A". */
-export class Option {
-  constructor(
-    readonly id: number,
-    readonly content: string,
-    readonly number: number,
-  ) {}
+export class Option extends record('Option', [
+  field.int('id'),
+  field.text('content'),
+  field.int('number'),
+]) {}
 
-  static fromJson(json: JsonObject): Option {
-    return new Option(int(json, 'id'), text(json, 'content'), int(json, 'number'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, content: this.content, number: this.number };
-  }
-
-  equals(other: Option): boolean {
-    return sameFields(this, other);
-  }
-}
+/** The choices of a hit: anything but a list reads as none. */
+const options: Kind<Option[] | null> = {
+  ...nullable(field.list('options', Option).kind),
+  read: (json, key) => {
+    const value = json[key];
+    return Array.isArray(value) ? value.map((o) => Option.fromJson(asObject(o, key))) : null;
+  },
+};
 
 /** One photo-search hit, or one question of the bank; `id` is absent for a hit the bank lacks. */
-export class Paisou {
-  constructor(
-    readonly id: number | null,
-    readonly description: string,
-    readonly analysis: string | null,
-    readonly answer: string | null,
-    readonly options: Option[] | null,
-  ) {}
-
-  static fromJson(json: JsonObject): Paisou {
-    const options = json.options;
-    return new Paisou(
-      optInt(json, 'id'),
-      text(json, 'description'),
-      optText(json, 'analysis'),
-      optText(json, 'answer'),
-      Array.isArray(options) ? options.map((o) => Option.fromJson(asObject(o, 'options'))) : null,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      description: this.description,
-      analysis: this.analysis,
-      answer: this.answer,
-      options: this.options ? this.options.map((o) => o.toJson()) : null,
-    };
-  }
-
-  equals(other: Paisou): boolean {
-    return sameFields(this, other);
-  }
+export class Paisou extends record('Paisou', [
+  field.optInt('id'),
+  field.text('description'),
+  field.optText('analysis'),
+  field.optText('answer'),
+  of(options)('options'),
+]) {
+  declare static readonly fromJson: (value: unknown) => Paisou;
 
   /** Whether the bank holds it: an id of 0 names no bank question. */
   get bankId(): number | null {

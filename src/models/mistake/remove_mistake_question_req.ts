@@ -1,16 +1,9 @@
+import { field } from '@/models/field';
 import type { JsonObject } from '@/models/json';
+import { record } from '@/models/record';
 
 /** One question to take out of the books. */
-export class Delete {
-  constructor(
-    readonly questionId: number,
-    readonly type: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return { questionId: this.questionId, type: this.type };
-  }
-}
+export class Delete extends record('Delete', [field.int('questionId'), field.text('type')]) {}
 
 /** Takes questions out of the students' mistake books. */
 export class RemoveMistakeQuestionReq {

@@ -1,16 +1,7 @@
-import {
-  asArray,
-  asObject,
-  int,
-  list,
-  num,
-  optInt,
-  optText,
-  sameFields,
-  textOf,
-  type JsonObject,
-} from '@/models/json';
 import { PageToken } from '@/models/common/pageToken';
+import { field, nullable, of, type Kind } from '@/models/field';
+import { asArray, ParseError, type JsonObject } from '@/models/json';
+import { record } from '@/models/record';
 
 /**
  * A date of the statistics as the service wrote it. A text without zone is a wall-clock time
@@ -77,122 +68,51 @@ export class StatDate {
   }
 }
 
-function statDate(json: JsonObject, key: string): StatDate {
-  const value = json[key];
-  if (typeof value !== 'string') throw new Error(`"${key}" must be a date-time`);
-  return StatDate.parse(value);
-}
+/** A statistics date: required date-time text, kept with whether it named its zone. */
+const statDate: Kind<StatDate> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (typeof value !== 'string') throw new ParseError(`"${key}" must be a date-time`);
+    return StatDate.parse(value);
+  },
+  write: (date) => date.toIso(),
+  same: (a, b) => a.equals(b),
+  text: (date) => date.toIso(),
+};
 
 /** The last date with statistics, or none. */
-export class GetStatisticLastDate {
-  constructor(readonly date: StatDate | null) {}
-
-  static fromJson(value: unknown): GetStatisticLastDate {
-    const json = asObject(value, 'last date');
-    const date = json.date;
-    return new GetStatisticLastDate(
-      date === undefined || date === null ? null : statDate(json, 'date'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { date: this.date?.toIso() ?? null };
-  }
-
-  equals(other: GetStatisticLastDate): boolean {
-    return this.date === other.date || (this.date?.equals(other.date) ?? false);
-  }
-}
+export class GetStatisticLastDate extends record('GetStatisticLastDate', [
+  of(nullable(statDate))('date'),
+]) {}
 
 /** One period point of the question counts. */
-export class DoQuestionsNumber {
-  constructor(
-    readonly id: number | null,
-    readonly date: StatDate,
-    readonly questionNumber: number,
-    readonly failedQuestionNumber: number,
-  ) {}
-
-  static fromJson(json: JsonObject): DoQuestionsNumber {
-    return new DoQuestionsNumber(
-      optInt(json, 'id'),
-      statDate(json, 'date'),
-      int(json, 'questionNumber'),
-      int(json, 'failedQuestionNumber'),
-    );
-  }
-
+export class DoQuestionsNumber extends record('DoQuestionsNumber', [
+  field.optInt('id'),
+  of(statDate)('date'),
+  field.int('questionNumber'),
+  field.int('failedQuestionNumber'),
+]) {
   static listFromJson(value: unknown): DoQuestionsNumber[] {
-    return asArray(value, 'question numbers').map((item) =>
-      DoQuestionsNumber.fromJson(asObject(item)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      date: this.date.toIso(),
-      questionNumber: this.questionNumber,
-      failedQuestionNumber: this.failedQuestionNumber,
-    };
+    return asArray(value, 'question numbers').map(DoQuestionsNumber.fromJson);
   }
 }
 
 /** The question count of one difficulty degree; a degree of none is "未知". */
-export class QuestionsDifficulty {
-  constructor(
-    readonly difficultyDegree: string | null,
-    readonly number: number,
-  ) {}
-
-  static fromJson(json: JsonObject): QuestionsDifficulty {
-    return new QuestionsDifficulty(optText(json, 'difficultyDegree'), int(json, 'number'));
-  }
-
+export class QuestionsDifficulty extends record('QuestionsDifficulty', [
+  field.optText('difficultyDegree'),
+  field.int('number'),
+]) {
   static listFromJson(value: unknown): QuestionsDifficulty[] {
-    return asArray(value, 'difficulties').map((item) =>
-      QuestionsDifficulty.fromJson(asObject(item)),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { difficultyDegree: this.difficultyDegree, number: this.number };
-  }
-
-  equals(other: QuestionsDifficulty): boolean {
-    return sameFields(this, other);
+    return asArray(value, 'difficulties').map(QuestionsDifficulty.fromJson);
   }
 }
 
 /** The knowledge points by mastery: poorly, fairly and well mastered. */
-export class KnowledgeTotal {
-  constructor(
-    readonly pointLowNumber: number,
-    readonly pointMediumNumber: number,
-    readonly pointTopNumber: number,
-  ) {}
-
-  static fromJson(value: unknown): KnowledgeTotal {
-    const json = asObject(value, 'knowledge total');
-    return new KnowledgeTotal(
-      int(json, 'pointLowNumber'),
-      int(json, 'pointMediumNumber'),
-      int(json, 'pointTopNumber'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      pointLowNumber: this.pointLowNumber,
-      pointMediumNumber: this.pointMediumNumber,
-      pointTopNumber: this.pointTopNumber,
-    };
-  }
-
-  equals(other: KnowledgeTotal): boolean {
-    return sameFields(this, other);
-  }
-}
+export class KnowledgeTotal extends record('KnowledgeTotal', [
+  field.int('pointLowNumber'),
+  field.int('pointMediumNumber'),
+  field.int('pointTopNumber'),
+]) {}
 
 export class KnowledgePointsListReq {
   readonly sort = 'ScoreAsc';
@@ -220,60 +140,17 @@ export class KnowledgePointsListReq {
   }
 }
 
-export class KnowledgePointsListItem {
-  constructor(
-    readonly knowledgePointId: number,
-    readonly name: string,
-    readonly studentScore: number,
-    readonly groupScore: number,
-  ) {}
+export class KnowledgePointsListItem extends record('KnowledgePointsListItem', [
+  field.int('knowledgePointId'),
+  field.text('name'),
+  field.real('studentScore'),
+  field.real('groupScore'),
+]) {}
 
-  static fromJson(json: JsonObject): KnowledgePointsListItem {
-    return new KnowledgePointsListItem(
-      int(json, 'knowledgePointId'),
-      textOf(json.name),
-      num(json, 'studentScore'),
-      num(json, 'groupScore'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      knowledgePointId: this.knowledgePointId,
-      name: this.name,
-      studentScore: this.studentScore,
-      groupScore: this.groupScore,
-    };
-  }
-}
-
-export class KnowledgePointsListRes {
-  constructor(
-    readonly pageSize: number,
-    readonly totalPage: number,
-    readonly totalItem: number,
-    readonly currentPage: number,
-    readonly data: KnowledgePointsListItem[],
-  ) {}
-
-  static fromJson(value: unknown): KnowledgePointsListRes {
-    const json = asObject(value, 'knowledge points');
-    return new KnowledgePointsListRes(
-      int(json, 'pageSize'),
-      int(json, 'totalPage'),
-      int(json, 'totalItem'),
-      int(json, 'currentPage'),
-      list(json, 'data', KnowledgePointsListItem.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      pageSize: this.pageSize,
-      totalPage: this.totalPage,
-      totalItem: this.totalItem,
-      currentPage: this.currentPage,
-      data: this.data.map((d) => d.toJson()),
-    };
-  }
-}
+export class KnowledgePointsListRes extends record('KnowledgePointsListRes', [
+  field.int('pageSize'),
+  field.int('totalPage'),
+  field.int('totalItem'),
+  field.int('currentPage'),
+  field.list('data', KnowledgePointsListItem),
+]) {}
