@@ -75,7 +75,11 @@ export const test = base.extend<{ world: DemoWorld; secrets: string[]; consoleGu
       },
       async arrivedAt(held) {
         const response = await request.get('/__demo/held', { headers });
-        const holds = (await response.json()) as { method: string; path: string; arrived: number }[];
+        const holds = (await response.json()) as {
+          method: string;
+          path: string;
+          arrived: number;
+        }[];
         return (
           holds.find((h) => h.method === held.method.toUpperCase() && h.path === held.path)
             ?.arrived ?? 0
