@@ -188,7 +188,7 @@ describe('ordering', () => {
     expect(navigation.entries).toHaveLength(1);
   });
 
-  it('a failed order keeps the page, its choices and photos', async () => {
+  it('a failed order keeps the page, its choices and photos; the page may be left again', async () => {
     registerEntry();
     standInWorld().failures.push({
       method: 'POST',
@@ -201,7 +201,11 @@ describe('ordering', () => {
     order.selectSubject('Math');
     order.selectStudent(7101);
     order.addPhoto(photo(ReportUploadStatus.success, 'k'));
-    await order.startCreate();
+    const running = order.startCreate();
+    // Until the answer the page is not to be left: back and the arrow ask nothing.
+    expect(order.ordering).toBe(true);
+    await running;
+    expect(order.ordering).toBe(false);
     expect(navigation.entries).toHaveLength(1);
     expect(order.photoList).toHaveLength(1);
   });

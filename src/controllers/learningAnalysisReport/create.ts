@@ -39,6 +39,8 @@ export class LearningAnalysisReportCreateController extends Controller {
   staySeconds = 0;
   stayMarkTime: number;
   isPaused = false;
+  /** The order is under way: the page ends by its answer, so it cannot be left meanwhile. */
+  ordering = false;
 
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
@@ -62,6 +64,7 @@ export class LearningAnalysisReportCreateController extends Controller {
       subject: observable,
       photoList: observableShallow,
       step: observable,
+      ordering: observable,
       selectSubject: action,
       selectStudent: action,
       addPhoto: action,
@@ -174,7 +177,7 @@ export class LearningAnalysisReportCreateController extends Controller {
   /**
    * "开始定制": refused while a photo failed or is still uploading; otherwise the order goes
    * out and the page closes once the service has answered, whatever it answered. A failed
-   * request leaves the page as it was.
+   * request leaves the page as it was. While it runs, `ordering` holds.
    */
   async startCreate(): Promise<void> {
     if (this.photoList.some((p) => p.status === ReportUploadStatus.fail)) {
@@ -186,6 +189,7 @@ export class LearningAnalysisReportCreateController extends Controller {
       return;
     }
     this.addStayTime();
+    runInAction(() => (this.ordering = true));
     try {
       await this.sources.reports.createLearningAnalysisReport(
         this.actionId,
@@ -197,6 +201,8 @@ export class LearningAnalysisReportCreateController extends Controller {
     } catch (error) {
       logger.w('定制报告失败', error instanceof Error ? error.message : error);
       return;
+    } finally {
+      runInAction(() => (this.ordering = false));
     }
     this.closePage();
   }
