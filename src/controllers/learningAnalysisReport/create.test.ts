@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { installRandom, uuidV4 } from '@/platform/random';
+import { installFakeImagePicker } from '@/platform/image_picker';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { feedback } from '@/services/feedback';
 import { EntryController } from '@/controllers/entry';
@@ -278,6 +279,27 @@ describe('the photo page', () => {
     ]);
     order.removePhoto(order.photoList[0]!);
     expect(photos.beforePhoto()).toBe(false);
+  });
+
+  it('a choice that comes back with the order full is refused', async () => {
+    registerEntry([7101]);
+    const order = openOrder();
+    for (let i = 0; i < maxReportPhotos - 1; i++) order.addPhoto(photo(ReportUploadStatus.success));
+    void navigation.push('/learningAnalysisReport/photo');
+    const photos = registry.put(
+      LearningAnalysisReportPhotoController,
+      () => new LearningAnalysisReportPhotoController(),
+    );
+    const picker = installFakeImagePicker();
+    const paper = (n: number) => new File([`paper ${n}`], `${n}.jpg`, { type: 'image/jpeg' });
+    picker.queued.push([paper(1)], [paper(2)]);
+    // Two choices started at nine photos: both choosers opened before either came back.
+    await Promise.all([photos.pick(), photos.pick()]);
+    expect(picker.asked).toHaveLength(2);
+    expect(order.photoList).toHaveLength(maxReportPhotos);
+    expect(feedback.toasts.map((t) => [t.message, t.subtitle])).toEqual([
+      ['最多只能上传10张照片', '请删除一些照片后再尝试上传'],
+    ]);
   });
 
   it('a failed upload leaves the photo in the order as failed', async () => {

@@ -5,6 +5,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
 import { useController, useFreshController } from '@/components/app/route_context';
 import { useObjectUrl } from '@/components/use_object_url';
+import { usePress } from '@/components/pressable';
 import { navigation } from '@/platform/navigation';
 import { CameraInitController } from '@/controllers/camera';
 import {
@@ -53,6 +54,8 @@ export default observer(function LearningAnalysisReportPhotoPage() {
     [camera.controller],
   );
   const photos = photoController.createController.photoList;
+  // One chooser at a time: the button waits for the choice it opened.
+  const gallery = usePress(() => photoController.pick());
 
   return (
     <div className={styles.page}>
@@ -77,7 +80,8 @@ export default observer(function LearningAnalysisReportPhotoPage() {
               type="button"
               className={styles.gallery}
               aria-label="从相册选择"
-              onClick={() => void photoController.pick()}
+              disabled={gallery.busy}
+              onClick={gallery.press}
             >
               <PictureOutline />
             </button>
