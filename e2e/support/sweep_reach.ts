@@ -430,15 +430,19 @@ export async function mistakeDelete(page: Page, world: DemoWorld) {
     const y = box.y + box.height - 8;
     const x = box.x + box.width * 0.8;
     const at = (dx: number) => [{ x: x - dx, y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    // The finger rests before it lifts: a release in motion starts a fling, and the next tap
-    // would only stop that.
-    for (let step = 1; step <= 14; step++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at((box.width * 0.3 * Math.min(step, 10)) / 10),
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The events carry their own times, a frame apart, and the finger rests a while before it
+    // lifts: a release in motion starts a fling, and the next tap would only stop that.
+    const t0 = Date.now() / 1000;
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number; id: number }[],
+      t: number,
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t0 + t });
+    await send('touchStart', at(0), 0);
+    for (let step = 1; step <= 10; step++)
+      await send('touchMove', at((box.width * 0.3 * step) / 10), step * 0.016);
+    await send('touchMove', at(box.width * 0.3), 0.5);
+    await send('touchEnd', [], 0.52);
     await expect(action).toHaveAttribute('tabindex', '0', { timeout: 2_000 });
     // Only a trial: the tap of the row is the test's own.
     await action.tap({ timeout: 2_000, trial: true });
