@@ -455,6 +455,19 @@ const rows: Row[] = [
     never: [{ method: 'GET', path: '/v1/consumeraiquestions/*/status' }],
   },
 
+  {
+    route: '/groupQuestionsByAI/groupOptions',
+    control: '确认生成, its set made into a homework behind the waiting dialog',
+    held: { method: 'POST', path: '/v1/consumerworks' },
+    reach: reach.setWizardQuickSet,
+    tap: (page) => button(page, '确认生成'),
+    // Back leaves the wait, not the work: the homework is made, and nothing opens.
+    back: [home, '/groupQuestionsByAI/groupOptions'],
+    arrow: 'unchanged',
+    done: [home, '/groupQuestionsByAI/groupOptions', '/homework/list'],
+    after: 1_500,
+  },
+
   // Homework.
   {
     route: '/homework/list',
@@ -580,7 +593,9 @@ for (const row of rows) {
         test.setTimeout(90_000);
         const { requests, from } = await start(page, world, row);
         await press(page, row.tap(page));
-        await expect.poll(() => arrived(page, world, row.held)).toBeGreaterThan(0);
+        await expect
+          .poll(() => arrived(page, world, row.held), { timeout: 20_000 })
+          .toBeGreaterThan(0);
         const before = await stackOf(page);
         if (way === 'the system back') await page.goBack();
         else {
@@ -619,7 +634,9 @@ for (const row of rows) {
       await expect(first).toBeEnabled();
       const second = row.second?.(page) ?? first;
       await doubleTap(page, first, second);
-      await expect.poll(() => arrived(page, world, row.held)).toBeGreaterThan(0);
+      await expect
+        .poll(() => arrived(page, world, row.held), { timeout: 20_000 })
+        .toBeGreaterThan(0);
       await settle(page, requests);
       expect(await arrived(page, world, row.held), 'arrived while held').toBe(1);
       await answered(page, world, row, requests);

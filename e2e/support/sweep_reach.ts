@@ -485,6 +485,12 @@ export async function setWizard(page: Page, world: DemoWorld) {
   await expect(topPage(page).getByRole('button', { name: '确认生成' })).toBeVisible();
 }
 
+/** The same wizard, its set to be ready at the first status check. */
+export async function setWizardQuickSet(page: Page, world: DemoWorld) {
+  await world.post('/__demo/questionSets/next', { outcome: 'Success', polls: 0 });
+  await setWizard(page, world);
+}
+
 // Homework --------------------------------------------------------------------------------------
 
 const homeworkCard = (page: Page) =>
