@@ -7,7 +7,12 @@ import { openSession } from './session';
  * - POST /__demo/reset: a fresh, newly seeded world;
  * - POST /__demo/session {parentUserId?}: a signed-in session; answers {token};
  * - POST /__demo/fail {method, path, status, body?, times?}: the next matching requests fail;
- * - GET  /__demo/requests: what the app sent so far.
+ * - GET  /__demo/requests: what the app sent so far;
+ * - POST /__demo/hold {method, path}: from now on the matching requests ("*" for any one path
+ *   segment) are recorded as they arrive but answered only once released;
+ * - GET  /__demo/held: each hold with the number of requests that arrived and still wait;
+ * - POST /__demo/release {method?, path?}: the named hold's requests (every hold's when none is
+ *   named) are answered as they would have been, and the hold ends.
  * Features add their own under /__demo/<feature>/.
  */
 export const demoParentId = 1001;
@@ -34,4 +39,15 @@ export const controlHandlers = [
     return HttpResponse.json({ ok: true });
   }),
   http.get('/__demo/requests', ({ request }) => HttpResponse.json(worldOf(request).requests)),
+  http.post('/__demo/hold', async ({ request }) => {
+    const body = (await request.json()) as { method?: string; path?: string };
+    worldOf(request).holds.add(body.method ?? 'GET', body.path ?? '/');
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get('/__demo/held', ({ request }) => HttpResponse.json(worldOf(request).holds.list())),
+  http.post('/__demo/release', async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { method?: string; path?: string };
+    worldOf(request).holds.release(body.method, body.path);
+    return HttpResponse.json({ ok: true });
+  }),
 ];

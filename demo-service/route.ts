@@ -69,6 +69,7 @@ function route(
       query: url.search,
       body: json,
     });
+    await world.holds.wait(method, url.pathname);
     const failure = world.failures.find(
       (f) =>
         f.method.toUpperCase() === method.toUpperCase() && f.path === url.pathname && f.times !== 0,

@@ -1,3 +1,5 @@
+import { Holds } from './hold';
+
 /**
  * The stand-in's state. Each browser test works in a world of its own, named by the
  * "x-demo-world" header (Playwright sets it per context); everything else uses "default".
@@ -16,6 +18,8 @@ export class World {
   private readonly slices = new Map<string, unknown>();
   readonly sessions = new Map<string, number>();
   failures: InjectedFailure[] = [];
+  /** Requests held until the test releases them. */
+  readonly holds = new Holds();
   /** Every request seen, for tests that check what the app sent. */
   readonly requests: { method: string; path: string; query: string; body: unknown }[] = [];
 
@@ -37,6 +41,8 @@ export function worldNamed(name: string): World {
 }
 
 export function resetWorld(name: string): World {
+  // Whatever the old world still holds is answered: nothing waits for a release that never comes.
+  worlds.get(name)?.holds.release();
   const world = new World();
   worlds.set(name, world);
   return world;

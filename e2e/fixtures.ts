@@ -16,6 +16,15 @@ export interface DemoWorld {
     body?: unknown;
     times?: number;
   }): Promise<void>;
+  /**
+   * The matching requests ("*" for any one path segment) are held from now on: recorded as they
+   * arrive, answered only after `release`.
+   */
+  hold(request: { method: string; path: string }): Promise<void>;
+  /** How many requests arrived at the hold since it was set. */
+  arrivedAt(request: { method: string; path: string }): Promise<number>;
+  /** Lets every held request be answered, as it would have been, and ends the holds. */
+  release(): Promise<void>;
   /** What the app has sent to the service so far. */
   requests(): Promise<{ method: string; path: string; query: string; body: unknown }[]>;
   post(path: string, body?: unknown): Promise<unknown>;
@@ -60,6 +69,24 @@ export const test = base.extend<{ world: DemoWorld; secrets: string[]; consoleGu
       },
       async fail(failure) {
         await post('/__demo/fail', failure);
+      },
+      async hold(held) {
+        await post('/__demo/hold', held);
+      },
+      async arrivedAt(held) {
+        const response = await request.get('/__demo/held', { headers });
+        const holds = (await response.json()) as {
+          method: string;
+          path: string;
+          arrived: number;
+        }[];
+        return (
+          holds.find((h) => h.method === held.method.toUpperCase() && h.path === held.path)
+            ?.arrived ?? 0
+        );
+      },
+      async release() {
+        await post('/__demo/release');
       },
       async requests() {
         const response = await request.get('/__demo/requests', { headers });

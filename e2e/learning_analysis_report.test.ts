@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { useFakeCamera } from './support/fake_camera';
 
@@ -158,6 +158,26 @@ test.describe('ordering a learning analysis report', () => {
       imageCount: 10,
     });
     expect(await posts(world, orderPath)).toHaveLength(0);
+  });
+
+  test('the gallery opens one chooser at a time', async ({ page, world }) => {
+    await world.signIn(page);
+    await openOrdering(page);
+    await chooseMathFor(page, '林子墨');
+    await openCamera(page);
+    const choosers: FileChooser[] = [];
+    page.on('filechooser', (chooser) => choosers.push(chooser));
+    const gallery = page.getByRole('button', { name: '从相册选择' });
+    const box = (await gallery.boundingBox())!;
+    // A second tap while the chooser is open finds the button waiting for its choice.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => choosers.length).toBe(1);
+    await expect(gallery).toBeDisabled();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await choosers[0]!.setFiles(jpeg(1));
+    await expect(page.getByTestId('photo-thumbs').locator('img')).toHaveCount(1);
+    await expect(gallery).toBeEnabled();
+    expect(choosers).toHaveLength(1);
   });
 
   test('leaving without photos asks nothing and sends no student or subject', async ({

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { installRandom, uuidV4 } from '@/platform/random';
+import { installFakeImagePicker } from '@/platform/image_picker';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { feedback } from '@/services/feedback';
 import { EntryController } from '@/controllers/entry';
@@ -188,7 +189,7 @@ describe('ordering', () => {
     expect(navigation.entries).toHaveLength(1);
   });
 
-  it('a failed order keeps the page, its choices and photos', async () => {
+  it('a failed order keeps the page, its choices and photos; the page may be left again', async () => {
     registerEntry();
     standInWorld().failures.push({
       method: 'POST',
@@ -201,7 +202,11 @@ describe('ordering', () => {
     order.selectSubject('Math');
     order.selectStudent(7101);
     order.addPhoto(photo(ReportUploadStatus.success, 'k'));
-    await order.startCreate();
+    const running = order.startCreate();
+    // Until the answer the page is not to be left: back and the arrow ask nothing.
+    expect(order.ordering).toBe(true);
+    await running;
+    expect(order.ordering).toBe(false);
     expect(navigation.entries).toHaveLength(1);
     expect(order.photoList).toHaveLength(1);
   });
@@ -274,6 +279,27 @@ describe('the photo page', () => {
     ]);
     order.removePhoto(order.photoList[0]!);
     expect(photos.beforePhoto()).toBe(false);
+  });
+
+  it('a choice that comes back with the order full is refused', async () => {
+    registerEntry([7101]);
+    const order = openOrder();
+    for (let i = 0; i < maxReportPhotos - 1; i++) order.addPhoto(photo(ReportUploadStatus.success));
+    void navigation.push('/learningAnalysisReport/photo');
+    const photos = registry.put(
+      LearningAnalysisReportPhotoController,
+      () => new LearningAnalysisReportPhotoController(),
+    );
+    const picker = installFakeImagePicker();
+    const paper = (n: number) => new File([`paper ${n}`], `${n}.jpg`, { type: 'image/jpeg' });
+    picker.queued.push([paper(1)], [paper(2)]);
+    // Two choices started at nine photos: both choosers opened before either came back.
+    await Promise.all([photos.pick(), photos.pick()]);
+    expect(picker.asked).toHaveLength(2);
+    expect(order.photoList).toHaveLength(maxReportPhotos);
+    expect(feedback.toasts.map((t) => [t.message, t.subtitle])).toEqual([
+      ['最多只能上传10张照片', '请删除一些照片后再尝试上传'],
+    ]);
   });
 
   it('a failed upload leaves the photo in the order as failed', async () => {

@@ -38,6 +38,8 @@ export class LearningAnalysisReportCreateController extends Controller {
   staySeconds = 0;
   stayMarkTime: number;
   isPaused = false;
+  /** The order is under way: the page ends by its answer, so it cannot be left meanwhile. */
+  ordering = false;
 
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
@@ -59,6 +61,7 @@ export class LearningAnalysisReportCreateController extends Controller {
       subject: observable,
       photoList: observableShallow,
       step: observable,
+      ordering: observable,
       selectSubject: action,
       selectStudent: action,
       addPhoto: action,
@@ -171,7 +174,7 @@ export class LearningAnalysisReportCreateController extends Controller {
   /**
    * "开始定制": refused while a photo failed or is still uploading; otherwise the order goes
    * out and the page closes once the service has answered, whatever it answered. A failed
-   * request leaves the page as it was.
+   * request leaves the page as it was. While it runs, `ordering` holds.
    */
   async startCreate(): Promise<void> {
     if (this.photoList.some((p) => p.status === ReportUploadStatus.fail)) {
@@ -183,6 +186,7 @@ export class LearningAnalysisReportCreateController extends Controller {
       return;
     }
     this.addStayTime();
+    runInAction(() => (this.ordering = true));
     try {
       await this.sources.reports.createLearningAnalysisReport(
         this.actionId,
@@ -194,6 +198,8 @@ export class LearningAnalysisReportCreateController extends Controller {
     } catch (error) {
       logger.w('定制报告失败', error instanceof Error ? error.message : error);
       return;
+    } finally {
+      runInAction(() => (this.ordering = false));
     }
     this.closePage();
   }

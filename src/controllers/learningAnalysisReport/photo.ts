@@ -82,10 +82,14 @@ export class LearningAnalysisReportPhotoController extends Controller {
     }
   }
 
-  /** The gallery button: one picture from the photo gallery; a cancelled choice adds nothing. */
+  /**
+   * The gallery button: one picture from the photo gallery; a cancelled choice adds nothing.
+   * The limit is checked again when the choice comes back: the order may have filled meanwhile.
+   */
   async pick(): Promise<void> {
     if (this.beforePhoto()) return;
     const [file] = await imagePicker().pick();
-    if (file && !this.isClosed) void this.savePhoto(file);
+    if (!file || this.isClosed || this.beforePhoto()) return;
+    void this.savePhoto(file);
   }
 }

@@ -105,7 +105,8 @@ export default observer(function LearningAnalysisReportCreatePage() {
 
   const [leaving, setLeaving] = useState(false);
   const handleBack = useCallback(async () => {
-    if (leaving) return;
+    // While the order runs the page ends by its answer: it is neither left nor asked about.
+    if (leaving || controller.ordering) return;
     if (!controller.hasPhoto) {
       controller.quitReport();
       return;

@@ -9,6 +9,7 @@ import {
   usePageNavigation,
 } from '@/components/app/route_context';
 import { useObjectUrl } from '@/components/use_object_url';
+import { usePress } from '@/components/pressable';
 import { CameraInitController } from '@/controllers/camera';
 import {
   LearningAnalysisReportPhotoController,
@@ -57,6 +58,8 @@ export default observer(function LearningAnalysisReportPhotoPage() {
     [camera.controller],
   );
   const photos = photoController.createController.photoList;
+  // One chooser at a time: the button waits for the choice it opened.
+  const gallery = usePress(() => photoController.pick());
 
   return (
     <div className={styles.page}>
@@ -81,7 +84,8 @@ export default observer(function LearningAnalysisReportPhotoPage() {
               type="button"
               className={styles.gallery}
               aria-label="从相册选择"
-              onClick={() => void photoController.pick()}
+              disabled={gallery.busy}
+              onClick={gallery.press}
             >
               <PictureOutline />
             </button>
