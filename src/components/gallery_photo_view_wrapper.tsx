@@ -325,12 +325,15 @@ export function showGalleryPhotoView(
 ): Promise<void> {
   if (galleryItems.length === 0) throw new Error('The gallery needs at least one entry');
   galleryItems.forEach(entryImages);
-  const { closed } = showLayer((dismiss) => (
-    <GalleryPhotoViewWrapper
-      galleryItems={galleryItems}
-      initialIndex={initialIndex}
-      onClose={dismiss}
-    />
-  ));
+  const { closed } = showLayer(
+    (dismiss) => (
+      <GalleryPhotoViewWrapper
+        galleryItems={galleryItems}
+        initialIndex={initialIndex}
+        onClose={dismiss}
+      />
+    ),
+    '查看图片',
+  );
   return closed.then(() => undefined);
 }

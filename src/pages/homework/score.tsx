@@ -115,7 +115,7 @@ function openNumBoxLayer(controller: Controller): RouteEntry {
         <div className={styles.numBoxBarrier} onClick={close} data-testid="num-box-barrier" />
       </div>
     );
-  });
+  }, '题目打分');
   void closed.then(() => controller.closeNumBox());
   return entry;
 }
