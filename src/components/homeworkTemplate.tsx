@@ -103,7 +103,6 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
       <div
         role="button"
         tabIndex={0}
-        aria-label={homework.name}
         onClick={() => {
           props.onSelect();
           void props.onPreview();

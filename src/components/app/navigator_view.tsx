@@ -117,6 +117,7 @@ export const NavigatorView = observer(function NavigatorView({ routes }: { route
             {entry.kind === 'page' ? (
               <section
                 className="nav-page"
+                role="main"
                 hidden={!visible}
                 aria-hidden={index !== topPageIndex || undefined}
                 inert={index < entries.length - 1}

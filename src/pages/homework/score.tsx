@@ -200,7 +200,7 @@ export default observer(function HomeworkScorePage() {
         <Toggle open={false} onTap={() => void openNumBoxLayer(controller)} />
       </div>
       <div className={styles.body}>
-        <h3 className={styles.heading}>作答情况</h3>
+        <h2 className={styles.heading}>作答情况</h2>
         <div className={styles.scans}>{scans}</div>
         <div className={styles.analysis}>
           <GreyCard

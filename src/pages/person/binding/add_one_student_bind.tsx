@@ -26,7 +26,7 @@ function alreadyBoundDialog(): void {
 
 const BindStepBar = observer(function BindStepBar({ step }: { step: number }) {
   return (
-    <div className={styles.stepBar} aria-label={`第${step}步`}>
+    <div className={styles.stepBar} role="img" aria-label={`第${step}步`}>
       {[1, 2, 3, 4].map((k) => (
         <span key={k} className={step >= k ? styles.lit : ''} />
       ))}

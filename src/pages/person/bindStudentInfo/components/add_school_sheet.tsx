@@ -20,7 +20,7 @@ const CityButton = observer(function CityButton({
     <button
       type="button"
       className={styles.cityButton}
-      aria-label="选择城市"
+      aria-label={`选择城市 ${controller.position.city}`}
       onClick={() => void navigation.push(posSelectRoute)}
     >
       <EnvironmentOutline />

@@ -26,16 +26,16 @@ export const SchoolResults = observer(function SchoolResults({
     return (
       <div role="list" aria-label="学校">
         {search.schoolList.map((row) => (
-          <button
-            key={row.id}
-            type="button"
-            role="listitem"
-            className={styles.schoolRow}
-            disabled={busy}
-            onClick={() => onChoose(row)}
-          >
-            {row.name}
-          </button>
+          <div key={row.id} role="listitem">
+            <button
+              type="button"
+              className={styles.schoolRow}
+              disabled={busy}
+              onClick={() => onChoose(row)}
+            >
+              {row.name}
+            </button>
+          </div>
         ))}
       </div>
     );
