@@ -118,7 +118,7 @@ export function Dropdown<T>({
       <button
         ref={buttonRef}
         type="button"
-        className={styles.custom}
+        className={`${styles.custom} finger-target`}
         onClick={open}
         aria-haspopup="listbox"
       >

@@ -307,7 +307,12 @@ export function GalleryPhotoViewWrapper({
       <div className={styles.counter} data-testid="gallery-counter">
         {index + 1}/{count}
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+      <button
+        type="button"
+        className={`${styles.close} finger-target`}
+        aria-label="关闭"
+        onClick={close}
+      >
         <CloseCircleOutline />
       </button>
     </div>

@@ -89,7 +89,12 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
   };
 
   const menuButton = (
-    <button type="button" aria-label="操作" onClick={openMenu} className={styles.menu}>
+    <button
+      type="button"
+      aria-label="操作"
+      onClick={openMenu}
+      className={`${styles.menu} finger-target`}
+    >
       <MoreIcon />
     </button>
   );

@@ -215,7 +215,7 @@ export default observer(function HomeworkScorePage() {
           type="button"
           aria-label="上一题"
           onClick={() => controller.prevQuestion()}
-          className={styles.arrow}
+          className={`${styles.arrow} finger-target`}
         >
           <LeftOutline />
         </button>
@@ -224,7 +224,7 @@ export default observer(function HomeworkScorePage() {
           type="button"
           aria-label="下一题"
           onClick={() => controller.nextQuestion()}
-          className={styles.arrow}
+          className={`${styles.arrow} finger-target`}
         >
           <RightOutline />
         </button>

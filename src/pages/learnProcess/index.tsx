@@ -63,7 +63,7 @@ export default observer(function LearnProcessPage() {
       <div className={styles.bar}>
         <button
           type="button"
-          className={styles.back}
+          className={`${styles.back} finger-target`}
           aria-label="返回"
           onClick={() => navigation.pop()}
         >

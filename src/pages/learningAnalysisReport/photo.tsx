@@ -75,7 +75,7 @@ export default observer(function LearningAnalysisReportPhotoPage() {
           <div className={styles.bar}>
             <button
               type="button"
-              className={styles.gallery}
+              className={`${styles.gallery} finger-target`}
               aria-label="从相册选择"
               onClick={() => void photoController.pick()}
             >
@@ -87,7 +87,11 @@ export default observer(function LearningAnalysisReportPhotoPage() {
               aria-label="拍照"
               onClick={() => void photoController.capture(camera)}
             />
-            <button type="button" className={styles.confirm} onClick={() => navigation.pop()}>
+            <button
+              type="button"
+              className={`${styles.confirm} finger-target`}
+              onClick={() => navigation.pop()}
+            >
               确认上传
             </button>
           </div>

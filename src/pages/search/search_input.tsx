@@ -18,7 +18,12 @@ const SubjectSheet = observer(function SubjectSheet({
     <div className={styles.sheet} role="dialog" aria-label="请选择学科">
       <h2 className={styles.sheetTitle}>
         请选择学科
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </h2>

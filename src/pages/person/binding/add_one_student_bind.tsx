@@ -72,7 +72,7 @@ const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
         {!entry.noStudent && (
           <button
             type="button"
-            className={styles.barBack}
+            className={`${styles.barBack} finger-target`}
             aria-label="返回"
             onClick={() => navigation.remove(route)}
           >

@@ -72,7 +72,12 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
     >
       <div className={styles.sheetHead}>
         选择学校或机构
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </div>

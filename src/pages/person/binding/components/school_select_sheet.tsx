@@ -81,7 +81,12 @@ function SchoolSelect({
     >
       <div className={styles.sheetHead}>
         选择学校或机构
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </div>
