@@ -61,6 +61,10 @@ export async function audit(page: Page, screen: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${screen.replace(/[^\w-]+/g, '_')}.png` });
   const { violations } = await run(page);
   const small = await smallIconTargets(page);
+  // The page's title is its one h1; a dialog above it may bring its own.
+  const titles = await page
+    .locator('section.nav-page:not([hidden]) :is(h1, [role="heading"][aria-level="1"])')
+    .evaluateAll((h1s) => h1s.filter((h) => h.getClientRects().length > 0).length);
   const summary = process.env.AXE_SUMMARY;
   if (summary) {
     const byRule = Object.fromEntries(violations.map((v) => [v.id, v.nodes.length]));
@@ -82,4 +86,5 @@ export async function audit(page: Page, screen: string): Promise<void> {
   const failing = violations.filter((v) => !measuredApart.has(v.id));
   expect.soft(failing.map(explain), `axe on ${screen}`).toEqual([]);
   expect.soft(small, `icon-only controls smaller than a finger on ${screen}`).toEqual([]);
+  expect.soft(titles, `h1 headings of the page on ${screen}`).toBe(1);
 }
