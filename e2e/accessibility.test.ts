@@ -16,6 +16,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openHome(page: Page) {
   await page.goto('/');
+  // Visible, not only drawn: the view stays hidden behind the launch screen for its wait.
+  await expect(page.getByTestId('home-student')).toBeVisible();
   await expect(page.getByTestId('home-student')).toHaveText('林子涵');
 }
 
@@ -25,6 +27,7 @@ test.describe('accessibility sweep', () => {
   test('sign-in: the consent dialogs, the terms, the sign-in pages', async ({ page, world }) => {
     await page.goto('/');
     await expectTop(page, '/login/phone');
+    await expect(dialog(page)).toBeVisible();
     await expect(dialog(page)).toContainText('服务条款和隐私政策');
     await audit(page, 'consent dialog');
     await dialog(page).getByRole('button', { name: '《服务条款》' }).click();

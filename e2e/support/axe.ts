@@ -47,8 +47,9 @@ async function run(page: Page): Promise<AxeResults> {
  * photographed into that folder first (to compare a change's screens with before).
  */
 export async function audit(page: Page, screen: string): Promise<void> {
-  // Animations (a sheet sliding up, a dialog fading in) are let finish: contrast read
-  // halfway through would be a colour no one sees.
+  // Animations (a sheet sliding up, a dialog fading in) are let finish and fonts load first:
+  // contrast read halfway through would be a colour no one sees.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.evaluate(() =>
     Promise.all(
       document
