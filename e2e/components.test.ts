@@ -52,7 +52,7 @@ test.describe('default pages', () => {
       const title = shown.getByRole('heading').locator('span');
       await expect(title).toHaveCSS('font-size', '20px');
       await expect(title).toHaveCSS('font-weight', '500');
-      const picture = shown.locator('main img');
+      const picture = shown.locator('header + div img');
       await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/${image}\\.svg$`));
       await expect(picture).toHaveJSProperty('complete', true);
       expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
@@ -60,7 +60,7 @@ test.describe('default pages', () => {
       );
       const box = await picture.boundingBox();
       expect([box?.width, box?.height]).toEqual([180, 180]);
-      const caption = shown.locator('main').getByText(text, { exact: true });
+      const caption = shown.locator('header + div').getByText(text, { exact: true });
       await expect(caption).toHaveCSS('color', 'rgb(0, 32, 57)');
       await expect(caption).toHaveCSS('font-size', '14px');
       await shown.getByRole('button', { name: '返回' }).click();

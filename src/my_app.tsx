@@ -46,8 +46,9 @@ export function MyApp() {
   document.title = '禾知堂';
   return (
     <div className="app-root" onClick={blurOnEmptyTap}>
-      <NavigatorView routes={settings.routes} />
-      <LoadingHost />
+      <LoadingHost>
+        <NavigatorView routes={settings.routes} />
+      </LoadingHost>
       <div className="top-stack">
         <NotificationHost />
         <ToastHost />

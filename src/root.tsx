@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { MyApp, preloadFirstPage } from './my_app';
 import { imageCache } from './platform/image_cache';
+import { focusStandingLayer } from './components/app/modal_focus';
 
 // antd-mobile renders its imperative pieces through React 19's root API.
 unstableSetRender((node, container) => {
@@ -33,6 +34,8 @@ export async function prepareRoot(
   return () => {
     container.hidden = false;
     document.getElementById('launch')?.remove();
+    // A dialog drawn during the wait (the first-run consent) takes the focus once it is seen.
+    focusStandingLayer();
     // The banner pictures wait for the first page's code, which they would otherwise share
     // the line with.
     void firstPage.then(() => imageCache().release());

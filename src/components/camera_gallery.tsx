@@ -129,7 +129,7 @@ export const CameraGallery = observer(function CameraGallery({
       <div className={styles.bar}>
         <button
           type="button"
-          className={styles.gallery}
+          className={`${styles.gallery} finger-target`}
           aria-label="从相册选择"
           disabled={busy}
           onClick={() => void pick()}

@@ -50,7 +50,7 @@ export function ChatImageButton({
   return (
     <button
       type="button"
-      className={styles.imageButton}
+      className={`${styles.imageButton} finger-target`}
       aria-pressed={chosen}
       aria-label={label}
       onClick={onTap}

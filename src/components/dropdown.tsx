@@ -24,6 +24,8 @@ export interface DropdownProps<T> {
 }
 
 interface MenuProps<T> {
+  /** What the list is a choice of (the button's hint). */
+  label: string;
   top: number;
   items: readonly DropdownItem<T>[];
   chosenIndex: number;
@@ -31,7 +33,7 @@ interface MenuProps<T> {
   onOutside: () => void;
 }
 
-function Menu<T>({ top, items, chosenIndex, onPick, onOutside }: MenuProps<T>) {
+function Menu<T>({ label, top, items, chosenIndex, onPick, onOutside }: MenuProps<T>) {
   const menuRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const menu = menuRef.current;
@@ -46,7 +48,7 @@ function Menu<T>({ top, items, chosenIndex, onPick, onOutside }: MenuProps<T>) {
   return (
     <>
       <div className={styles.dim} onClick={onOutside} data-testid="dropdown-barrier" />
-      <div ref={menuRef} className={styles.menu} style={{ top }} role="listbox">
+      <div ref={menuRef} className={styles.menu} style={{ top }} role="listbox" aria-label={label}>
         {items.map((item, index) => (
           <button
             key={index}
@@ -90,18 +92,23 @@ export function Dropdown<T>({
     const top = buttonRef.current?.getBoundingClientRect().bottom ?? 0;
     const menuItems = items;
     let picked: DropdownItem<T> | undefined;
-    const layer = showLayer(page, (dismiss) => (
-      <Menu
-        top={top}
-        items={menuItems}
-        chosenIndex={chosenIndex}
-        onOutside={dismiss}
-        onPick={(index) => {
-          picked = menuItems[index];
-          dismiss();
-        }}
-      />
-    ));
+    const layer = showLayer(
+      page,
+      (dismiss) => (
+        <Menu
+          label={hint}
+          top={top}
+          items={menuItems}
+          chosenIndex={chosenIndex}
+          onOutside={dismiss}
+          onPick={(index) => {
+            picked = menuItems[index];
+            dismiss();
+          }}
+        />
+      ),
+      hint,
+    );
     if (!layer.entry) return;
     latest.current.onMenuStateChange?.(true);
     void layer.closed.then(() => {
@@ -115,7 +122,7 @@ export function Dropdown<T>({
       <button
         ref={buttonRef}
         type="button"
-        className={styles.custom}
+        className={`${styles.custom} finger-target`}
         onClick={open}
         aria-haspopup="listbox"
       >

@@ -308,7 +308,12 @@ export function GalleryPhotoViewWrapper({
       <div className={styles.counter} data-testid="gallery-counter">
         {index + 1}/{count}
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+      <button
+        type="button"
+        className={`${styles.close} finger-target`}
+        aria-label="关闭"
+        onClick={close}
+      >
         <CloseCircleOutline />
       </button>
     </div>
@@ -327,12 +332,16 @@ export function showGalleryPhotoView(
 ): Promise<void> {
   if (galleryItems.length === 0) throw new Error('The gallery needs at least one entry');
   galleryItems.forEach(entryImages);
-  const { closed } = showLayer(page, (dismiss) => (
-    <GalleryPhotoViewWrapper
-      galleryItems={galleryItems}
-      initialIndex={initialIndex}
-      onClose={dismiss}
-    />
-  ));
+  const { closed } = showLayer(
+    page,
+    (dismiss) => (
+      <GalleryPhotoViewWrapper
+        galleryItems={galleryItems}
+        initialIndex={initialIndex}
+        onClose={dismiss}
+      />
+    ),
+    '查看图片',
+  );
   return closed.then(() => undefined);
 }

@@ -224,6 +224,7 @@ const Bubble = observer(function Bubble({ host, rect }: { host: GuideHostState; 
         ['--origin-y' as string]: below ? '0' : '100%',
       }}
       onClick={(e) => e.stopPropagation()}
+      role="status"
       data-testid="guide-bubble"
     >
       <div className={styles.float}>

@@ -64,7 +64,8 @@ describe('the homework card', () => {
 
   it('selects the homework before previewing it or opening its menu', () => {
     const { actions } = renderCard(false);
-    fireEvent.click(screen.getByRole('button', { name: homework.name }));
+    // The card is named by all it shows: its name first, then its facts.
+    fireEvent.click(screen.getByRole('button', { name: (name) => name.startsWith(homework.name) }));
     expect(actions.onSelect).toHaveBeenCalledBefore(vi.mocked(actions.onPreview));
     act(() => fireEvent.click(screen.getByRole('button', { name: '操作' })));
     expect(actions.onSelect).toHaveBeenCalledTimes(2);

@@ -92,7 +92,12 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
   };
 
   const menuButton = (
-    <button type="button" aria-label="操作" onClick={openMenu} className={styles.menu}>
+    <button
+      type="button"
+      aria-label="操作"
+      onClick={openMenu}
+      className={`${styles.menu} finger-target`}
+    >
       <MoreIcon />
     </button>
   );
@@ -106,7 +111,6 @@ export function HomeworkTemplate(props: HomeworkTemplateProps) {
       <div
         role="button"
         tabIndex={0}
-        aria-label={homework.name}
         onClick={() => {
           props.onSelect();
           void props.onPreview();

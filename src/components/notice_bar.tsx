@@ -8,6 +8,9 @@ export function NoticeBar({ text }: { text: string }) {
   return (
     <div
       style={{
+        // Above what follows, which the close button's finger-sized area overlaps a little.
+        position: 'relative',
+        zIndex: 1,
         width: '100%',
         background: '#FFFBE8',
         padding: 8,
@@ -21,6 +24,7 @@ export function NoticeBar({ text }: { text: string }) {
       </span>
       <button
         type="button"
+        className="finger-target"
         aria-label="关闭"
         onClick={() => setVisible(false)}
         style={{

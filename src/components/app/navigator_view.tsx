@@ -5,6 +5,7 @@ import type { PageTable } from '@/settings/route_names';
 import { RouteContext } from './route_context';
 import { PageSpinner } from './page_spinner';
 import { PageFallback } from './page_fallback';
+import { useOverlayFocus } from './overlay_focus';
 import './navigator.css';
 
 export type OverlayBuilder = (dismiss: () => void) => ReactNode;
@@ -24,7 +25,9 @@ function useDialogName(id: string) {
     const label = () => {
       // A builder that draws its own named dialog is the dialog; a second one around it would
       // announce the same dialog twice.
-      if (dialog.querySelector('[role="dialog"]')) {
+      const own = dialog.querySelector('[role="dialog"]');
+      if (own) {
+        own.setAttribute('aria-modal', 'true');
         dialog.removeAttribute('role');
         dialog.removeAttribute('aria-modal');
         dialog.removeAttribute('aria-labelledby');
@@ -33,6 +36,9 @@ function useDialogName(id: string) {
       dialog.setAttribute('role', 'dialog');
       dialog.setAttribute('aria-modal', 'true');
       const title = dialog.querySelector<HTMLElement>(dialogTitle);
+      // A sheet that is a menu and draws no title (a homework's actions) is named as its menu.
+      const menu = title ? null : dialog.querySelector('[role="menu"][aria-label]');
+      if (menu) dialog.setAttribute('aria-label', menu.getAttribute('aria-label') ?? '');
       if (!title) return;
       if (!title.id) title.id = `dialog-title-${id}`;
       if (dialog.getAttribute('aria-labelledby') !== title.id)
@@ -51,14 +57,22 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
   const onBarrier = entry.barrierDismissible ? dismiss : undefined;
   const dialogRef = useDialogName(entry.id);
   const build = entry.content as OverlayBuilder;
+  const layerRef = useOverlayFocus(entry);
   if (entry.kind === 'sheet') {
     return (
       <div
+        ref={layerRef}
         className="nav-barrier nav-barrier-sheet"
         onClick={onBarrier}
         data-testid="sheet-barrier"
       >
-        <div className="nav-sheet" onClick={(e) => e.stopPropagation()}>
+        <div
+          className="nav-sheet"
+          role="dialog"
+          aria-modal="true"
+          ref={dialogRef}
+          onClick={(e) => e.stopPropagation()}
+        >
           {build(dismiss)}
         </div>
       </div>
@@ -66,6 +80,7 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
   }
   return (
     <div
+      ref={layerRef}
       className="nav-barrier nav-barrier-dialog"
       onClick={onBarrier}
       data-testid="dialog-barrier"
@@ -102,8 +117,10 @@ export const NavigatorView = observer(function NavigatorView({ routes }: { route
             {entry.kind === 'page' ? (
               <section
                 className="nav-page"
+                role="main"
                 hidden={!visible}
                 aria-hidden={index !== topPageIndex || undefined}
+                inert={index < entries.length - 1}
                 data-path={entry.path}
               >
                 <Suspense fallback={<PageSpinner />}>

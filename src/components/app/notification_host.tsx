@@ -25,7 +25,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
         )}
       </div>
       <button
-        className="toast-icon"
+        className="toast-icon finger-target"
         aria-label="关闭通知"
         onClick={(e) => {
           e.stopPropagation();

@@ -3,9 +3,13 @@ import { SpinLoading } from 'antd-mobile';
 /** Shown while a page's code or first data arrives. */
 export function PageSpinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+    <div
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}
+      role="progressbar"
+      aria-label="加载中"
+    >
       {/* The brand colour itself: the toolkit's own primary colour is another blue. */}
-      <SpinLoading color="var(--app-primary)" aria-label="加载中" />
+      <SpinLoading color="var(--app-primary)" />
     </div>
   );
 }

@@ -29,14 +29,18 @@ function ToastCard({ toast }: { toast: Toast }) {
   }
   return (
     <div className={`toast-card toast-${toast.kind}`} role="alert">
-      <button className="toast-icon" aria-label="关闭" onClick={close}>
+      <button className="toast-icon finger-target" aria-label="关闭" onClick={close}>
         {leading[toast.kind]}
       </button>
       <div className="toast-body">
         <div className="toast-title">{toast.message}</div>
         {toast.subtitle !== undefined && <div className="toast-subtitle">{toast.subtitle}</div>}
       </div>
-      <button className="toast-icon toast-close" aria-label="关闭提示" onClick={close}>
+      <button
+        className="toast-icon toast-close finger-target"
+        aria-label="关闭提示"
+        onClick={close}
+      >
         <CloseCircleFill />
       </button>
     </div>

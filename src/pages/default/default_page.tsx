@@ -6,9 +6,9 @@ export function DefaultPage({ title, image }: { title: string; image: string }) 
   return (
     <>
       <AppBar title={<span style={{ fontSize: 20, fontWeight: 500 }}>{title}</span>} />
-      <main style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <NoData text={title} image={image} />
-      </main>
+      </div>
     </>
   );
 }

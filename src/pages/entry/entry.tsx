@@ -77,9 +77,9 @@ export default function EntryPage() {
 
   return (
     <div className={styles.shell}>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <TabBody key={tab} tab={tab} />
-      </main>
+      </div>
       <nav className={styles.bar} aria-label="底部导航">
         <BarItem
           label="首页"

@@ -40,7 +40,7 @@ export default observer(function PaperDetail() {
         <Skeleton lines={15} />
       ) : (
         <>
-          <div className={styles.scroll} data-testid="paper-detail">
+          <div className={styles.scroll} data-testid="paper-detail" tabIndex={0}>
             <div className={styles.info}>
               <h2 className={styles.name}>{detail?.name ?? ''}</h2>
               <div className={styles.facts}>

@@ -27,7 +27,7 @@ const HomeworkDialog = observer(function HomeworkDialog({
   const confirm = usePress(() => controller.confirmHomework(dismiss));
   return (
     <div className={styles.dialog} role="dialog" aria-label="作业设置">
-      <h3 className={styles.title}>作业设置</h3>
+      <h2 className={styles.title}>作业设置</h2>
       <HomeworkNameFields source={controller} />
       <div>
         <span className={styles.label}>作业布置对象：</span>

@@ -91,31 +91,35 @@ function Toggle({ open, onTap }: { open: boolean; onTap: () => void }) {
 
 /** The number box layer: every number wrapped in rows; a tap below it closes it. */
 function openNumBoxLayer(page: PageNavigation, controller: Controller): RouteEntry | undefined {
-  const { entry, closed } = showLayer(page, (dismiss) => {
-    const close = () => {
-      controller.closeNumBox();
-      dismiss();
-    };
-    return (
-      <div className={styles.numBox}>
-        <AppBar title="题目打分" onBack={close} />
-        <div className={styles.numBoxPanel} style={{ height: controller.numBoxOpenHeight + 56 }}>
-          <div className={styles.numBoxNumbers}>
-            <Numbers
-              controller={controller}
-              onPick={(i) => {
-                controller.setCurIndex(i);
-                close();
-                setTimeout(() => scrollNumberIntoView(i), 0);
-              }}
-            />
+  const { entry, closed } = showLayer(
+    page,
+    (dismiss) => {
+      const close = () => {
+        controller.closeNumBox();
+        dismiss();
+      };
+      return (
+        <div className={styles.numBox}>
+          <AppBar title="题目打分" onBack={close} />
+          <div className={styles.numBoxPanel} style={{ height: controller.numBoxOpenHeight + 56 }}>
+            <div className={styles.numBoxNumbers}>
+              <Numbers
+                controller={controller}
+                onPick={(i) => {
+                  controller.setCurIndex(i);
+                  close();
+                  setTimeout(() => scrollNumberIntoView(i), 0);
+                }}
+              />
+            </div>
+            <Toggle open onTap={close} />
           </div>
-          <Toggle open onTap={close} />
+          <div className={styles.numBoxBarrier} onClick={close} data-testid="num-box-barrier" />
         </div>
-        <div className={styles.numBoxBarrier} onClick={close} data-testid="num-box-barrier" />
-      </div>
-    );
-  });
+      );
+    },
+    '题目打分',
+  );
   if (entry) controller.openNumBox();
   void closed.then(() => controller.closeNumBox());
   return entry;
@@ -202,7 +206,7 @@ export default observer(function HomeworkScorePage() {
         <Toggle open={false} onTap={() => void openNumBoxLayer(page, controller)} />
       </div>
       <div className={styles.body}>
-        <h3 className={styles.heading}>作答情况</h3>
+        <h2 className={styles.heading}>作答情况</h2>
         <div className={styles.scans}>{scans}</div>
         <div className={styles.analysis}>
           <GreyCard
@@ -217,7 +221,7 @@ export default observer(function HomeworkScorePage() {
           type="button"
           aria-label="上一题"
           onClick={() => controller.prevQuestion()}
-          className={styles.arrow}
+          className={`${styles.arrow} finger-target`}
         >
           <LeftOutline />
         </button>
@@ -226,7 +230,7 @@ export default observer(function HomeworkScorePage() {
           type="button"
           aria-label="下一题"
           onClick={() => controller.nextQuestion()}
-          className={styles.arrow}
+          className={`${styles.arrow} finger-target`}
         >
           <RightOutline />
         </button>

@@ -61,7 +61,12 @@ export default observer(function LearnProcessPage() {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => page.pop()}>
+        <button
+          type="button"
+          className={`${styles.back} finger-target`}
+          aria-label="返回"
+          onClick={() => page.pop()}
+        >
           <LeftOutline />
         </button>
         <h1 className={styles.title}>{controller.pageTitle}</h1>

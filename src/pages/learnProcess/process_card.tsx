@@ -23,7 +23,7 @@ export function ProcessCard({ block }: { block: LearnProcessObject }) {
         <span className={styles.cardTitle}>{block.name}</span>
         <button
           type="button"
-          className={styles.toggle}
+          className={`${styles.toggle} finger-target`}
           aria-label={showSubContext ? '收起' : '展开'}
           aria-expanded={showSubContext}
           onClick={() => setShowSubContext((shown) => !shown)}

@@ -82,7 +82,7 @@ export default observer(function LearningAnalysisReportPhotoPage() {
           <div className={styles.bar}>
             <button
               type="button"
-              className={styles.gallery}
+              className={`${styles.gallery} finger-target`}
               aria-label="从相册选择"
               disabled={gallery.busy}
               onClick={gallery.press}
@@ -95,7 +95,11 @@ export default observer(function LearningAnalysisReportPhotoPage() {
               aria-label="拍照"
               onClick={() => void photoController.capture(camera)}
             />
-            <button type="button" className={styles.confirm} onClick={() => page.pop()}>
+            <button
+              type="button"
+              className={`${styles.confirm} finger-target`}
+              onClick={() => page.pop()}
+            >
               确认上传
             </button>
           </div>

@@ -36,7 +36,7 @@ export default observer(function LearningAnalysisReportResultPage() {
           </div>
         ) : (
           <>
-            <div className={styles.strips} data-testid="report-strips">
+            <div className={styles.strips} data-testid="report-strips" tabIndex={0}>
               {controller.imageParts.map((bytes, index) => (
                 <Strip key={index} bytes={bytes} index={index} />
               ))}

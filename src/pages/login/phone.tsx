@@ -29,13 +29,15 @@ const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController 
           账号密码登录
         </button>
         <div className={styles.consent}>
-          <input
-            type="checkbox"
-            className={styles.checkbox}
-            checked={c.agree}
-            onChange={(e) => c.changeAgree(e.target.checked)}
-            aria-label="同意服务条款和隐私政策"
-          />
+          <label className="finger-target" style={{ display: 'flex' }}>
+            <input
+              type="checkbox"
+              className={styles.checkbox}
+              checked={c.agree}
+              onChange={(e) => c.changeAgree(e.target.checked)}
+              aria-label="同意服务条款和隐私政策"
+            />
+          </label>
           <span>我已阅读并同意禾知堂</span>
           <LegalLinks className={styles.link} />
         </div>

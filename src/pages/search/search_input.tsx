@@ -17,12 +17,17 @@ const SubjectSheet = observer(function SubjectSheet({
 }) {
   return (
     <div className={styles.sheet} role="dialog" aria-label="请选择学科">
-      <h3 className={styles.sheetTitle}>
+      <h2 className={styles.sheetTitle}>
         请选择学科
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
-      </h3>
+      </h2>
       <div className={styles.subjects}>
         {controller.subjects.map((row) => {
           const chosen = row.value === controller.pendingSubject;

@@ -216,6 +216,7 @@ export default observer(function ReportPage() {
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         data-testid="report-pages"
+        tabIndex={0}
       >
         {pages.map((layout) => (
           <ReportPageView key={layout.content} controller={controller} layout={layout} />

@@ -25,7 +25,7 @@ const StudentBar = observer(function StudentBar({
   return (
     <div className={styles.bar}>
       <img src={homeAsset('assets/home_hi.png')} width={30} height={30} alt="" />
-      <span className={styles.name} data-testid="group-student">
+      <span className={styles.name} role="heading" aria-level={1} data-testid="group-student">
         {name}
       </span>
       {entry.bindStudents.length === 0 ? (

@@ -30,7 +30,7 @@ const HomeAppBar = observer(function HomeAppBar() {
         alt=""
         loading={afterLayout}
       />
-      <span className={styles.studentName} data-testid="home-student">
+      <span className={styles.studentName} role="heading" aria-level={1} data-testid="home-student">
         {entry.getCurName()}
       </span>
       <StudentSwitcher />

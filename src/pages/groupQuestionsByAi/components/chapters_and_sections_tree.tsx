@@ -68,7 +68,7 @@ const TreeNode = observer(function TreeNode({
     <div className={styles.rowLine}>
       <button
         type="button"
-        className={styles.check}
+        className={`${styles.check} finger-target`}
         role="checkbox"
         aria-checked={
           checked === CheckType.allCheck ? true : checked === CheckType.halfCheck ? 'mixed' : false

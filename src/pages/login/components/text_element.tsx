@@ -59,6 +59,8 @@ export function LegalColumn({ elements }: { elements: readonly TextElement[] }) 
   return (
     <div
       data-testid="legal-text"
+      // Text alone does not take the focus: the keyboard scrolls it once it has it.
+      tabIndex={0}
       style={{
         flex: 1,
         minHeight: 0,

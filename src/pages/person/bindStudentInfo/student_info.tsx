@@ -128,7 +128,7 @@ const EditInfoBox = observer(function EditInfoBox({
           trailing={
             <button
               type="button"
-              className={styles.iconButton}
+              className={`${styles.iconButton} finger-target`}
               aria-label="修改年级"
               onClick={() => selectGradeDialog(page, controller, entry)}
             >
@@ -147,7 +147,7 @@ const EditInfoBox = observer(function EditInfoBox({
               trailing={
                 <button
                   type="button"
-                  className={styles.iconButton}
+                  className={`${styles.iconButton} finger-target`}
                   aria-label={`移出${school.consumerSchoolName ?? ''}`}
                   onClick={() => {
                     if ((controller.info?.consumerSchools.length ?? 0) > 1)

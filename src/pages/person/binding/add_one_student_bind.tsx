@@ -31,7 +31,7 @@ function alreadyBoundDialog(page: PageNavigation): void {
 
 const BindStepBar = observer(function BindStepBar({ step }: { step: number }) {
   return (
-    <div className={styles.stepBar} aria-label={`第${step}步`}>
+    <div className={styles.stepBar} role="img" aria-label={`第${step}步`}>
       {[1, 2, 3, 4].map((k) => (
         <span key={k} className={step >= k ? styles.lit : ''} />
       ))}
@@ -79,7 +79,7 @@ const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
         {!entry.noStudent && (
           <button
             type="button"
-            className={styles.barBack}
+            className={`${styles.barBack} finger-target`}
             aria-label="返回"
             onClick={() => page.remove()}
           >

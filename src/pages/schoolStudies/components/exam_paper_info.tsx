@@ -240,7 +240,7 @@ export const ExamPaperInfoPage = observer(function ExamPaperInfoPage() {
           查看全卷
         </button>
         {controller.hasWrong && (
-          <label className={styles.onlyWrong}>
+          <label className={`${styles.onlyWrong} finger-target`}>
             <input
               type="checkbox"
               checked={controller.onlyWrong}

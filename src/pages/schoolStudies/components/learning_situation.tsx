@@ -162,7 +162,7 @@ const OverallSituation = observer(function OverallSituation() {
       </div>
       <button
         type="button"
-        className={styles.handle}
+        className={`${styles.handle} finger-target`}
         aria-label={open ? '收起' : '展开'}
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}

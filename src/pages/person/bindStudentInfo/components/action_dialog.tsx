@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { CustomDialog } from '@/components/dialog';
+import { ThemeConfig } from '@/settings/theme';
 import '@/components/dialog/dialog.css';
 import type { PageNavigation } from '@/platform/page_navigation';
 
@@ -12,6 +13,9 @@ export interface ActionDialogOptions {
   cancelText?: string;
 }
 
+const accent = new ThemeConfig().accentColor;
+
+/** The common confirmation's look (the left text grey, the right one in the accent colour). */
 function ActionBox({ options, dismiss }: { options: ActionDialogOptions; dismiss: () => void }) {
   const [busy, setBusy] = useState(false);
   const act = async () => {
@@ -31,14 +35,14 @@ function ActionBox({ options, dismiss }: { options: ActionDialogOptions; dismiss
       <div className="dlg-buttons">
         <button
           className="dlg-button"
-          style={{ color: '#F43F5E' }}
+          style={{ color: '#A0A0A0' }}
           disabled={busy}
           onClick={() => void act()}
         >
           {options.actionText}
         </button>
         <div className="dlg-vdivider" />
-        <button className="dlg-button" style={{ color: '#A0A0A0' }} onClick={dismiss}>
+        <button className="dlg-button" style={{ color: accent }} onClick={dismiss}>
           {options.cancelText ?? '取消'}
         </button>
       </div>

@@ -22,7 +22,7 @@ const CityButton = observer(function CityButton({
     <button
       type="button"
       className={styles.cityButton}
-      aria-label="选择城市"
+      aria-label={`选择城市 ${controller.position.city}`}
       onClick={() => void page.push(posSelectRoute)}
     >
       <EnvironmentOutline />
@@ -74,7 +74,12 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
     >
       <div className={styles.sheetHead}>
         选择学校或机构
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </div>

@@ -31,7 +31,12 @@ const SelectGrade = observer(function SelectGrade({
     <div className={styles.sheet} style={{ height: 340 }} role="dialog" aria-label="选择年级">
       <div className={styles.sheetHead}>
         选择年级
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </div>

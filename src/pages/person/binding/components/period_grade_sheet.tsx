@@ -27,7 +27,12 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
     <div className={styles.sheet} style={{ maxHeight: 245 }} role="dialog" aria-label="选择年级">
       <div className={styles.sheetHead}>
         学生所处年级
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </div>

@@ -27,16 +27,16 @@ export const SchoolResults = observer(function SchoolResults({
     return (
       <div role="list" aria-label="学校">
         {search.schoolList.map((row) => (
-          <button
-            key={row.id}
-            type="button"
-            role="listitem"
-            className={styles.schoolRow}
-            disabled={busy}
-            onClick={() => onChoose(row)}
-          >
-            {row.name}
-          </button>
+          <div key={row.id} role="listitem">
+            <button
+              type="button"
+              className={styles.schoolRow}
+              disabled={busy}
+              onClick={() => onChoose(row)}
+            >
+              {row.name}
+            </button>
+          </div>
         ))}
       </div>
     );
@@ -82,7 +82,12 @@ function SchoolSelect({
     >
       <div className={styles.sheetHead}>
         选择学校或机构
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={dismiss}>
+        <button
+          type="button"
+          className={`${styles.sheetClose} finger-target`}
+          aria-label="关闭"
+          onClick={dismiss}
+        >
           <CloseOutline />
         </button>
       </div>

@@ -10,7 +10,12 @@ import { usePageNavigation } from '@/components/app/route_context';
 /** A read-only field that opens a sheet; the sheet writes the text shown. */
 function PickField({ text, hint, onTap }: { text: string; hint: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.field} aria-label={hint} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.field}
+      aria-label={text === '' ? hint : `${hint} ${text}`}
+      onClick={onTap}
+    >
       {text === '' ? <span className={styles.placeholder}>{hint}</span> : text}
     </button>
   );
@@ -58,7 +63,7 @@ const StepThirdHead = observer(function StepThirdHead({
         <button
           type="button"
           className={styles.cityButton}
-          aria-label="选择城市"
+          aria-label={`选择城市 ${state.schools[last]!.city}`}
           onClick={() => {
             state.setNowSchoolIndex(last);
             void page.push(posSelectRoute);
