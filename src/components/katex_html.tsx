@@ -1,5 +1,14 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
+import { GestureSurface } from './gesture_surface';
 import styles from './katex_html.module.css';
 import { logger } from '@/platform/logger';
 
@@ -49,12 +58,35 @@ function stopLinks(event: MouseEvent<HTMLElement>) {
   if ((event.target as Element).closest?.('a')) event.preventDefault();
 }
 
+/** Below this a shrunk formula is no longer readable: what is still wider is cut instead. */
+export const smallestFit = 0.6;
+
+/**
+ * Fits content that does not scroll into the width of its view: wider content is shrunk to the
+ * width, never below `smallestFit`; what is still wider is cut, and the view marks it so that
+ * its edge fades out.
+ */
+function fitToWidth(view: HTMLElement, content: HTMLElement) {
+  content.style.removeProperty('zoom');
+  const wide = content.scrollWidth;
+  const room = view.clientWidth;
+  if (room === 0 || wide <= room + 1) {
+    view.removeAttribute('data-cut');
+    return;
+  }
+  const scale = Math.max(smallestFit, room / wide);
+  content.style.setProperty('zoom', String(scale));
+  view.toggleAttribute('data-cut', wide * scale > room + 1);
+}
+
 /**
  * Shows a question fragment with its formulas typeset by KaTeX, in the page itself: the
  * fragment is rewritten, sanitised, then typeset; the view is as tall as its content.
  */
 export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtmlProps) {
+  const viewRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const fitted = useContext(GestureSurface);
   const [typeset, setTypeset] = useState(false);
   const clean = useMemo(() => sanitizeQuestionHtml(rewriteQuestionHtml(html)), [html]);
   const onRenderedRef = useRef(onRendered);
@@ -68,9 +100,20 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
     let live = true;
     content.innerHTML = clean;
     setTypeset(false);
-    const report = () => {
-      if (live) onRenderedRef.current?.(content.clientHeight);
+    const view = viewRef.current;
+    const fit = () => {
+      if (fitted && view) fitToWidth(view, content);
     };
+    const report = () => {
+      if (!live) return;
+      fit();
+      onRenderedRef.current?.(content.clientHeight);
+    };
+    // Fonts arriving and a turned screen change the widths after the first fit.
+    const resize =
+      fitted && view && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
+    if (view) resize?.observe(view);
+    resize?.observe(content);
     const images = [...content.querySelectorAll('img')];
     for (const image of images) {
       image.addEventListener('load', report);
@@ -93,15 +136,20 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
       });
     return () => {
       live = false;
+      resize?.disconnect();
       for (const image of images) {
         image.removeEventListener('load', report);
         image.removeEventListener('error', report);
       }
     };
-  }, [clean]);
+  }, [clean, fitted]);
 
   return (
-    <div className={styles.view} onClickCapture={stopLinks}>
+    <div
+      ref={viewRef}
+      className={`${styles.view} ${fitted ? styles.fitted : ''}`}
+      onClickCapture={stopLinks}
+    >
       <div
         ref={contentRef}
         className={`${styles.content} ${typeset ? '' : styles.pending}`}
