@@ -108,6 +108,24 @@ test.describe('exam papers', () => {
     await expectTop(page, '/');
   });
 
+  test('an answer that is no page of papers is a failed request, not an empty list', async ({
+    page,
+    world,
+  }) => {
+    await world.fail({ method: 'POST', path: listPath, status: 200, body: [] });
+    await world.signIn(page);
+    await homeworkTourSeen(page);
+    await page.goto('/');
+    await page.getByTestId('feature-entry').filter({ hasText: '试卷库' }).click();
+    await expectTop(page, '/examPaper/paperList');
+    const failure = page.getByRole('alert').filter({ hasText: '请求错误' });
+    await expect(failure).toContainText('错误码：200');
+    await expect(topPage(page).getByText('暂无当前选项试卷！')).toBeVisible();
+    // The next load reads again.
+    await topPage(page).getByRole('tab', { name: '中考备考' }).click();
+    await expect(topPage(page).getByTestId('exam-paper-card').first()).toBeVisible();
+  });
+
   test('search: a keyword, the count, and another subject from the sheet', async ({
     page,
     world,
