@@ -114,7 +114,7 @@ test.describe('mistake book: the list', () => {
     const answer = (await (await firstList).json()) as { data: { description: string }[] };
     // One formula about half again as wide as a card, one far wider than a shrunk card holds.
     const terms = (n: number) => Array.from({ length: n }, (_, i) => `x_{${i + 1}}`).join('');
-    answer.data[0]!.description = `\\(${terms(24)}\\)`;
+    answer.data[0]!.description = `<p>已知 \\(${terms(24)}\\)，求和。</p>`;
     answer.data[1]!.description = `<p>\\(${terms(90)}\\)</p>`;
     await world.fail({ method: 'POST', path: listPath, status: 200, body: answer });
     const shown = shownPage(page);
@@ -122,22 +122,24 @@ test.describe('mistake book: the list', () => {
     const views = shown.getByTestId('mistake-card').getByTestId('katex-html');
     await expect(views.nth(1).locator('.katex')).toBeVisible();
     await standing(shown.getByTestId('mistake-card').nth(1));
+    // Only the formula shrinks, to its line; the view never scrolls.
     const fit = (index: number) =>
       views.nth(index).evaluate((content) => {
         const view = content.parentElement!;
+        const formula = content.querySelector<HTMLElement>('.katex')!;
         return {
-          zoom: Number(getComputedStyle(content).zoom),
-          cut: view.hasAttribute('data-cut'),
+          zoom: Number(getComputedStyle(formula).zoom),
+          textZoom: Number(getComputedStyle(content).zoom),
+          cut: formula.hasAttribute('data-cut'),
           scrolls: ['auto', 'scroll'].includes(getComputedStyle(view).overflowX),
-          fits: content.getBoundingClientRect().width <= view.clientWidth + 1,
+          inside: formula.getBoundingClientRect().right <= view.getBoundingClientRect().right + 1,
         };
       });
     const wide = await fit(0);
-    expect(wide).toMatchObject({ cut: false, scrolls: false, fits: true });
+    expect(wide).toMatchObject({ textZoom: 1, cut: false, scrolls: false, inside: true });
     expect(wide.zoom).toBeGreaterThan(0.6);
     expect(wide.zoom).toBeLessThan(1);
-    expect(await fit(1)).toMatchObject({ zoom: 0.6, cut: true, scrolls: false });
-    await page.screenshot({ path: test.info().outputPath('wide-formula-390.png') });
+    expect(await fit(1)).toMatchObject({ zoom: 0.6, cut: true, scrolls: false, inside: true });
 
     await swipeLeft(page, 1, 0.9);
     await expect(shown.getByTestId('swipe-cell').nth(1)).toHaveAttribute('data-collapsed', 'true');

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
 import { GestureSurface } from './gesture_surface';
+import { fitFormulas } from './katex_fit';
 import styles from './katex_html.module.css';
 import { logger } from '@/platform/logger';
 
@@ -58,27 +59,6 @@ function stopLinks(event: MouseEvent<HTMLElement>) {
   if ((event.target as Element).closest?.('a')) event.preventDefault();
 }
 
-/** Below this a shrunk formula is no longer readable: what is still wider is cut instead. */
-export const smallestFit = 0.6;
-
-/**
- * Fits content that does not scroll into the width of its view: wider content is shrunk to the
- * width, never below `smallestFit`; what is still wider is cut, and the view marks it so that
- * its edge fades out.
- */
-function fitToWidth(view: HTMLElement, content: HTMLElement) {
-  content.style.removeProperty('zoom');
-  const wide = content.scrollWidth;
-  const room = view.clientWidth;
-  if (room === 0 || wide <= room + 1) {
-    view.removeAttribute('data-cut');
-    return;
-  }
-  const scale = Math.max(smallestFit, room / wide);
-  content.style.setProperty('zoom', String(scale));
-  view.toggleAttribute('data-cut', wide * scale > room + 1);
-}
-
 /**
  * Shows a question fragment with its formulas typeset by KaTeX, in the page itself: the
  * fragment is rewritten, sanitised, then typeset; the view is as tall as its content.
@@ -102,7 +82,7 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
     setTypeset(false);
     const view = viewRef.current;
     const fit = () => {
-      if (fitted && view) fitToWidth(view, content);
+      if (fitted) fitFormulas(content);
     };
     const report = () => {
       if (!live) return;
