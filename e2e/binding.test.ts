@@ -1,5 +1,6 @@
 import { test, expect, type DemoWorld } from './fixtures';
 import type { Page } from '@playwright/test';
+import { Finger, centreOf, standing } from './support/touch';
 
 const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -88,6 +89,56 @@ test.describe('binding a student', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/');
     await expect(page.getByTestId('home-student')).toHaveText('陈一鸣');
     await expect(page.locator('section.nav-page[data-path^="/person/binding"]')).toHaveCount(0);
+  });
+
+  test('a tap on the period already shown chooses it afresh and empties the grade', async ({
+    page,
+    world,
+  }) => {
+    await page.clock.install();
+    await world.signIn(page, 1002);
+    await page.goto('/');
+    const wizard = topPage(page);
+    await expect(wizard).toHaveAttribute('data-path', '/person/binding/add');
+    await wizard.getByLabel('学生姓名').fill('陈一鸣');
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    const field = wizard.getByRole('button', { name: '请选择年级' });
+    const sheet = page.getByRole('dialog', { name: '选择年级' });
+    const grade = (label: string) => sheet.getByRole('button', { name: label });
+    const emptyGradeRefused = async () => {
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+      await wizard.getByRole('button', { name: '下一步' }).click();
+      await expect(toast(page, '学生年级不得为空')).toBeVisible();
+      await expect(wizard.getByRole('button', { name: '请选择学校或机构' })).toHaveCount(0);
+      await page.clock.runFor(5_000);
+      await expect(toast(page, '学生年级不得为空')).toHaveCount(0);
+    };
+
+    await field.click();
+    await grade('七年级').click();
+    await expect(field).toHaveText('七年级');
+    // The sheet opens on "初中" with the grade marked; a tap on that tab empties it.
+    await field.click();
+    await expect(grade('七年级')).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('tab', { name: '初中' }).click();
+    await expect(grade('七年级')).toHaveAttribute('aria-pressed', 'false');
+    await emptyGradeRefused();
+    await expect(field).toHaveText('七年级');
+
+    // "高中" shown by a finger's swipe is not chosen until its tab is tapped.
+    await field.click();
+    await grade('八年级').click();
+    await field.click();
+    await standing(sheet);
+    const row = await centreOf(grade('八年级'));
+    const finger = await Finger.on(page);
+    await finger.drag({ x: row.x + 120, y: row.y }, { x: row.x - 160, y: row.y });
+    await expect(sheet.getByRole('tab', { name: '高中' })).toHaveAttribute('aria-selected', 'true');
+    await expect(grade('八年级')).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('tab', { name: '高中' }).click();
+    await expect(grade('八年级')).toHaveAttribute('aria-pressed', 'false');
+    await emptyGradeRefused();
   });
 
   test('a same-name student is bound with the code sent to one of its parents', async ({

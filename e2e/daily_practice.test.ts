@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { Finger, centreOf } from './support/touch';
 
 const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 /** A line of text shown whole in one paragraph. */
@@ -48,15 +49,13 @@ async function closeNotices(page: Page) {
   while ((await close.count()) > 0) await close.first().click();
 }
 
-/** Drags the knob from the start of the track to its end and lets go. */
+/** A finger drags the knob, on its picture, from the start of the track to its end and lets go. */
 async function slideToEnd(page: Page) {
-  const knob = (await page.getByRole('slider').boundingBox())!;
+  const from = await centreOf(page.getByRole('slider').locator('img'));
   const track = (await page.getByTestId('slider').boundingBox())!;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width, y, { steps: 8 });
-  await page.mouse.up();
+  const finger = await Finger.on(page);
+  await finger.drag(from, { x: track.x + track.width, y: from.y }, 8);
+  await finger.detach();
 }
 
 test.describe('daily practice', () => {

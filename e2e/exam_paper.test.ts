@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { homeworkTourSeen } from './support/tours';
+import { Finger, centreOf, drawn } from './support/touch';
 
 /**
  * The exam-paper bank on the stand-in: the list with its filters and tabs, a paper's detail
@@ -108,6 +109,24 @@ test.describe('exam papers', () => {
     await expectTop(page, '/');
   });
 
+  test('an answer that is no page of papers is a failed request, not an empty list', async ({
+    page,
+    world,
+  }) => {
+    await world.fail({ method: 'POST', path: listPath, status: 200, body: [] });
+    await world.signIn(page);
+    await homeworkTourSeen(page);
+    await page.goto('/');
+    await page.getByTestId('feature-entry').filter({ hasText: '试卷库' }).click();
+    await expectTop(page, '/examPaper/paperList');
+    const failure = page.getByRole('alert').filter({ hasText: '请求错误' });
+    await expect(failure).toContainText('错误码：200');
+    await expect(topPage(page).getByText('暂无当前选项试卷！')).toBeVisible();
+    // The next load reads again.
+    await topPage(page).getByRole('tab', { name: '中考备考' }).click();
+    await expect(topPage(page).getByTestId('exam-paper-card').first()).toBeVisible();
+  });
+
   test('search: a keyword, the count, and another subject from the sheet', async ({
     page,
     world,
@@ -146,5 +165,48 @@ test.describe('exam papers', () => {
     expect((await bodies(world, listPath))[1]).toMatchObject({ subject: 'Physics', q: '期中' });
     await expect(search.getByTestId('search-total')).toHaveText('共 1 份相关试卷');
     await expect(search.getByTestId('exam-paper-card')).toContainText(['物理']);
+  });
+
+  test('search: a pull-up appends the next papers, and after the clear icon asks nothing', async ({
+    page,
+    world,
+  }) => {
+    await world.signIn(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: '组卷按钮' }).click();
+    await page.getByText('输入关键词查找试卷').click();
+    await expectTop(page, '/search/searchExamPaper');
+    const search = topPage(page);
+    const field = search.getByRole('textbox', { name: '关键字' });
+    await field.fill('年');
+    await field.press('Enter');
+    const cards = search.getByTestId('exam-paper-card');
+    await expect(cards).toHaveCount(10);
+    const list = search.getByTestId('refresher');
+    const finger = await Finger.on(page);
+    const pullUp = async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await drawn(page);
+      const from = await centreOf(list);
+      await finger.drag(from, { x: from.x, y: from.y - 200 });
+    };
+    await pullUp();
+    await expect(cards).toHaveCount(20);
+    expect((await bodies(world, listPath))[1]).toMatchObject({
+      pageToken: { pageSize: 10, targetNumber: 10 },
+      q: '年',
+    });
+    await search.getByRole('button', { name: '清除' }).click();
+    await pullUp();
+    await expect(cards).toHaveCount(20);
+    // The next search is the next request: the pull-up sent none.
+    await field.fill('期中');
+    await field.press('Enter');
+    await expect(cards).toHaveCount(5);
+    expect((await bodies(world, listPath)).map((b) => (b as { q: string }).q)).toEqual([
+      '年',
+      '年',
+      '期中',
+    ]);
   });
 });

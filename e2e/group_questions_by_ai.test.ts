@@ -228,8 +228,11 @@ test.describe('question sets', () => {
       studentIds: [0],
     });
 
+    // No bound student has the id 0: the button shows nothing, and is named by its hint.
+    await expect(tasks.getByRole('button', { name: '选择学生' })).toHaveText('');
     await tasks.getByRole('button', { name: '选择学生' }).click();
     await page.getByRole('option', { name: '林子涵' }).click();
+    await expect(tasks.getByRole('button', { name: '林子涵', exact: true })).toBeVisible();
     const cards = tasks.getByTestId('task-card');
     await expect(cards).toHaveCount(4);
     await expect(cards.nth(0)).toContainText('进行中');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { Finger, centreOf, drawn, standing } from './support/touch';
 
 /** The page on top of the stack. */
 const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
@@ -146,20 +147,14 @@ test.describe('home page', () => {
     const title = page.getByText('切换初中数学教材');
     await expect(title).toBeVisible();
     await page.getByRole('button', { name: '人教版', exact: true }).click();
+    await standing(page.getByRole('dialog', { name: '切换初中数学教材' }));
     // A finger, not a mouse: a mouse let go over the barrier would close the sheet by a click.
-    const touch = await page.context().newCDPSession(page);
+    // It starts on the options, which cover most of the sheet.
+    const finger = await Finger.on(page);
+    const options = page.getByTestId('sheet-options');
     const drag = async (distance: number) => {
-      const box = (await title.boundingBox())!;
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-      for (let step = 1; step <= 10; step++)
-        await touch.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: at((distance * step) / 10),
-        });
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const from = await centreOf(options);
+      await finger.drag(from, { x: from.x, y: from.y + distance });
     };
     // A short drag lets it settle back.
     await drag(30);
@@ -170,6 +165,37 @@ test.describe('home page', () => {
     expect((await world.requests()).some((r) => r.path.endsWith('/editions/PEPEdition'))).toBe(
       false,
     );
+  });
+
+  test('options that scroll take the finger until they are back at their top', async ({
+    page,
+    world,
+  }) => {
+    await openHome(page, world);
+    await home(page).getByTestId('chapter-Math').getByRole('button', { name: '切换教材' }).click();
+    const sheet = page.getByRole('dialog', { name: '切换初中数学教材' });
+    const options = page.getByTestId('sheet-options');
+    await expect(options).toBeVisible();
+    // Taller options than these editions have: the list overflows as a long one would.
+    await page.addStyleTag({ content: '[data-testid="sheet-options"] > button { height: 150px }' });
+    await expect(options).toHaveAttribute('data-reach', 'top');
+    await standing(sheet);
+    const finger = await Finger.on(page);
+    const from = await centreOf(options);
+    const scrollTop = () => options.evaluate((el) => el.scrollTop);
+    // Up: the list scrolls; down again: it scrolls back, the sheet stays.
+    await finger.drag(from, { x: from.x, y: from.y - 80 });
+    await expect.poll(scrollTop).toBeGreaterThan(20);
+    await expect(options).toHaveAttribute('data-reach', 'inside');
+    await drawn(page);
+    await finger.drag({ x: from.x, y: from.y - 40 }, { x: from.x, y: from.y + 120 });
+    await expect.poll(scrollTop).toBe(0);
+    await expect(sheet).toBeVisible();
+    // At the top, a drag down is the sheet's.
+    await expect(options).toHaveAttribute('data-reach', 'top');
+    await drawn(page);
+    await finger.drag(from, { x: from.x, y: from.y + 200 });
+    await expect(sheet).toHaveCount(0);
   });
 
   test('choosing another student reloads the page for that student', async ({ page, world }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { requestsTo, shownPage } from './support/mistake_pages';
+import { Finger, centreOf, standing } from './support/touch';
 
 const listPath = '/v1/mistakequestions/consumer/list';
 const deletePath = '/v1/mistakequestions/consumer/delete';
@@ -13,27 +14,22 @@ async function openList(page: Page, world: DemoWorld) {
   await expect(shownPage(page).getByTestId('mistake-card').first()).toBeVisible();
 }
 
-/** Drags a card to the left by a share of its width and lets go. */
+/**
+ * A finger swipes a card to the left by a share of its width and lets go. It starts on the
+ * question, which covers most of the card: the mouse would ignore what the browser does with
+ * a pan there.
+ */
 async function swipeLeft(page: Page, index: number, share: number) {
-  const card = shownPage(page).getByTestId('mistake-card').nth(index);
-  // The cards take the height of their typeset questions: wait until they have stopped moving.
-  let box = (await card.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const before = box;
-      await page.waitForTimeout(100);
-      box = (await card.boundingBox())!;
-      return box.y === before.y && box.height === before.height;
-    })
-    .toBe(true);
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 10;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(startX - (box.width * share * step) / 10, y + step * 0.3);
-  }
-  await page.mouse.up();
+  const cardView = shownPage(page).getByTestId('mistake-card').nth(index);
+  // The cards take the height of their typeset questions: they must have stopped moving.
+  const card = await standing(cardView);
+  const question = cardView.getByTestId('katex-html');
+  const { y } = await centreOf(question);
+  const box = (await question.boundingBox())!;
+  const from = { x: box.x + box.width - 10, y };
+  const finger = await Finger.on(page);
+  await finger.drag(from, { x: from.x - card.width * share, y: y + 3 });
+  await finger.detach();
 }
 
 test.describe('mistake book: the list', () => {
@@ -98,16 +94,55 @@ test.describe('mistake book: the list', () => {
     await openList(page, world);
     await world.fail({ method: 'POST', path: deletePath, status: 200, body: {} });
     const shown = shownPage(page);
-    // A short swipe opens the action; a tap on it deletes. The emulated mouse's gesture can be
-    // lost on a busy machine, so the swipe is tried again until its action is tappable.
-    await expect(async () => {
-      await swipeLeft(page, 1, 0.3);
-      await shown.getByRole('button', { name: '删除' }).nth(1).click({ timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    // A short swipe opens the action; once the card stands open, a tap on it deletes.
+    await swipeLeft(page, 1, 0.3);
+    await standing(shown.getByTestId('mistake-card').nth(1));
+    await shown.getByRole('button', { name: '删除' }).nth(1).tap();
     await expect(page.getByText('删除失败')).toBeVisible();
     await expect(page.getByText('请稍后再试')).toBeVisible();
     await expect(shown.getByTestId('swipe-cell').nth(1)).not.toHaveAttribute('data-collapsed');
     await expect(shown.getByTestId('mistake-card')).toHaveCount(10);
+    expect(await requestsTo(world, 'POST', deletePath)).toHaveLength(1);
+  });
+
+  test('a formula wider than its card is shrunk to fit, and a swipe on it still deletes', async ({
+    page,
+    world,
+  }) => {
+    const firstList = page.waitForResponse((r) => new URL(r.url()).pathname === listPath);
+    await openList(page, world);
+    const answer = (await (await firstList).json()) as { data: { description: string }[] };
+    // One formula about half again as wide as a card, one far wider than a shrunk card holds.
+    const terms = (n: number) => Array.from({ length: n }, (_, i) => `x_{${i + 1}}`).join('');
+    answer.data[0]!.description = `<p>已知 \\(${terms(24)}\\)，求和。</p>`;
+    answer.data[1]!.description = `<p>\\(${terms(90)}\\)</p>`;
+    await world.fail({ method: 'POST', path: listPath, status: 200, body: answer });
+    const shown = shownPage(page);
+    await shown.getByRole('tab', { name: '物理' }).click();
+    const views = shown.getByTestId('mistake-card').getByTestId('katex-html');
+    await expect(views.nth(1).locator('.katex')).toBeVisible();
+    await standing(shown.getByTestId('mistake-card').nth(1));
+    // Only the formula shrinks, to its line; the view never scrolls.
+    const fit = (index: number) =>
+      views.nth(index).evaluate((content) => {
+        const view = content.parentElement!;
+        const formula = content.querySelector<HTMLElement>('.katex')!;
+        return {
+          zoom: Number(getComputedStyle(formula).zoom),
+          textZoom: Number(getComputedStyle(content).zoom),
+          cut: formula.hasAttribute('data-cut'),
+          scrolls: ['auto', 'scroll'].includes(getComputedStyle(view).overflowX),
+          inside: formula.getBoundingClientRect().right <= view.getBoundingClientRect().right + 1,
+        };
+      });
+    const wide = await fit(0);
+    expect(wide).toMatchObject({ textZoom: 1, cut: false, scrolls: false, inside: true });
+    expect(wide.zoom).toBeGreaterThan(0.6);
+    expect(wide.zoom).toBeLessThan(1);
+    expect(await fit(1)).toMatchObject({ zoom: 0.6, cut: true, scrolls: false, inside: true });
+
+    await swipeLeft(page, 1, 0.9);
+    await expect(shown.getByTestId('swipe-cell').nth(1)).toHaveAttribute('data-collapsed', 'true');
     expect(await requestsTo(world, 'POST', deletePath)).toHaveLength(1);
   });
 

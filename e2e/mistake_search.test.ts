@@ -9,6 +9,7 @@ import {
   shownPage,
   useFakeCamera,
 } from './support/mistake_pages';
+import { Finger } from './support/touch';
 
 useFakeCamera();
 
@@ -101,6 +102,50 @@ test.describe('mistake book: photograph, crop and search', () => {
         return [img.naturalWidth, img.naturalHeight];
       });
     expect(size).toEqual([600, 800]);
+  });
+
+  test('the crop handles are a finger wide and in the accent colour; a finger drags a corner', async ({
+    page,
+    world,
+  }) => {
+    await openPhotoPage(page, world);
+    await pickFromGallery(page, 800, 600);
+    const shown = shownPage(page);
+    await expect(shown.getByTestId('crop-editor')).toHaveAttribute('data-ready', 'true');
+    const accent = 'rgb(12, 197, 187)';
+    const handles = shown.locator('.cropper-point');
+    await expect(handles).toHaveCount(8);
+    // Every point of each 44×44 square, up to its edges, reaches that handle and no other.
+    const hits = await handles.evaluateAll((elements) =>
+      elements.map((el) => {
+        const box = el.getBoundingClientRect();
+        const xs = [box.left + 1, box.left + box.width / 2, box.right - 1];
+        const ys = [box.top + 1, box.top + box.height / 2, box.bottom - 1];
+        return {
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+          reached: xs.every((x) => ys.every((y) => document.elementFromPoint(x, y) === el)),
+          dot: getComputedStyle(el, '::after').backgroundColor,
+        };
+      }),
+    );
+    for (const hit of hits)
+      expect(hit).toEqual({ width: 44, height: 44, reached: true, dot: accent });
+    await expect(shown.locator('.cropper-view-box')).toHaveCSS('outline-color', accent);
+    await page.screenshot({ path: test.info().outputPath('crop-handles.png') });
+
+    // A finger a little off the top-left disc still takes that corner.
+    const frame = shown.locator('.cropper-crop-box');
+    const before = (await frame.boundingBox())!;
+    const corner = (await shown.locator('.cropper-point.point-nw').boundingBox())!;
+    const from = { x: corner.x + corner.width / 2 + 15, y: corner.y + corner.height / 2 + 15 };
+    const finger = await Finger.on(page);
+    await finger.drag(from, { x: from.x + 60, y: from.y + 40 });
+    const after = (await frame.boundingBox())!;
+    expect(after.x - before.x).toBeCloseTo(60, -1);
+    expect(after.y - before.y).toBeCloseTo(40, -1);
+    expect(before.x + before.width - (after.x + after.width)).toBeCloseTo(0, 0);
+    expect(before.y + before.height - (after.y + after.height)).toBeCloseTo(0, 0);
   });
 
   test('a bank hit is saved by its id; "继续录题" goes back to the photo page', async ({

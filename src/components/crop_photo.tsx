@@ -132,14 +132,17 @@ export const CropPhoto = observer(function CropPhoto({
   return (
     <div className={styles.column}>
       <div className={styles.editor} data-testid="crop-editor" data-ready={ready || undefined}>
-        {url && (
-          <img
-            ref={image}
-            src={url}
-            alt="待裁剪的题目"
-            onError={() => settings.showError('图片无法读取', { subtitle: '请重新拍摄或选择' })}
-          />
-        )}
+        {/* Inset by half a handle: the handles on the picture's edges keep their whole hit area. */}
+        <div className={styles.stage}>
+          {url && (
+            <img
+              ref={image}
+              src={url}
+              alt="待裁剪的题目"
+              onError={() => settings.showError('图片无法读取', { subtitle: '请重新拍摄或选择' })}
+            />
+          )}
+        </div>
       </div>
       <div className={styles.rotations}>
         <button

@@ -1,5 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
+import { GestureSurface } from './gesture_surface';
+import { fitFormulas } from './katex_fit';
 import styles from './katex_html.module.css';
 import { logger } from '@/platform/logger';
 
@@ -54,7 +64,9 @@ function stopLinks(event: MouseEvent<HTMLElement>) {
  * fragment is rewritten, sanitised, then typeset; the view is as tall as its content.
  */
 export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtmlProps) {
+  const viewRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const fitted = useContext(GestureSurface);
   const [typeset, setTypeset] = useState(false);
   const clean = useMemo(() => sanitizeQuestionHtml(rewriteQuestionHtml(html)), [html]);
   const onRenderedRef = useRef(onRendered);
@@ -68,9 +80,20 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
     let live = true;
     content.innerHTML = clean;
     setTypeset(false);
-    const report = () => {
-      if (live) onRenderedRef.current?.(content.clientHeight);
+    const view = viewRef.current;
+    const fit = () => {
+      if (fitted) fitFormulas(content);
     };
+    const report = () => {
+      if (!live) return;
+      fit();
+      onRenderedRef.current?.(content.clientHeight);
+    };
+    // Fonts arriving and a turned screen change the widths after the first fit.
+    const resize =
+      fitted && view && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
+    if (view) resize?.observe(view);
+    resize?.observe(content);
     const images = [...content.querySelectorAll('img')];
     for (const image of images) {
       image.addEventListener('load', report);
@@ -93,15 +116,20 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
       });
     return () => {
       live = false;
+      resize?.disconnect();
       for (const image of images) {
         image.removeEventListener('load', report);
         image.removeEventListener('error', report);
       }
     };
-  }, [clean]);
+  }, [clean, fitted]);
 
   return (
-    <div className={styles.view} onClickCapture={stopLinks}>
+    <div
+      ref={viewRef}
+      className={`${styles.view} ${fitted ? styles.fitted : ''}`}
+      onClickCapture={stopLinks}
+    >
       <div
         ref={contentRef}
         className={`${styles.content} ${typeset ? '' : styles.pending}`}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useDrag } from '@use-gesture/react';
 import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from './dialog';
@@ -19,6 +19,17 @@ interface OptionsSheetProps {
   dismiss: () => void;
 }
 
+/**
+ * How far the options can scroll. The browser takes the pans the list can scroll; the drags
+ * that are left (all of them when nothing scrolls, a downward one at the top) are the sheet's.
+ */
+type ListReach = 'none' | 'top' | 'inside';
+
+function listReach(el: HTMLElement): ListReach {
+  if (el.scrollHeight <= el.clientHeight + 1) return 'none';
+  return el.scrollTop <= 0 ? 'top' : 'inside';
+}
+
 /** How far the sheet must be dragged down (or how fast) to close. */
 const closingDrag = 80;
 const closingSpeed = 0.5;
@@ -27,6 +38,21 @@ export function OptionsSheet({ options, selected, title, onConfirm, dismiss }: O
   const [choice, setChoice] = useState(selected);
   const [drop, setDrop] = useState(0);
   const list = useRef<HTMLDivElement>(null);
+  const [reach, setReach] = useState<ListReach>('none');
+  const measureReach = () => {
+    const el = list.current;
+    if (el) setReach(listReach(el));
+  };
+  // Measured again whenever the list or an option changes its size (fonts, a turned screen).
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    setReach(listReach(el));
+    if (typeof ResizeObserver === 'undefined') return;
+    const resize = new ResizeObserver(() => setReach(listReach(el)));
+    for (const box of [el, ...el.children]) resize.observe(box);
+    return () => resize.disconnect();
+  }, [options]);
   // A drag downwards closes the sheet without a call; the options scroll first when they can.
   const bind = useDrag(
     ({
@@ -63,7 +89,13 @@ export function OptionsSheet({ options, selected, title, onConfirm, dismiss }: O
       data-testid="options-sheet"
     >
       <h2 className={styles.title}>{title}</h2>
-      <div ref={list} className={styles.options}>
+      <div
+        ref={list}
+        className={styles.options}
+        data-reach={reach}
+        onScroll={measureReach}
+        data-testid="sheet-options"
+      >
         {options.map((option, index) => {
           const chosen = choice !== undefined && option.value === choice;
           return (

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
 import { DeleteOutline } from 'antd-mobile-icons';
+import { GestureSurface } from './gesture_surface';
 import styles from './swipe_action_cell.module.css';
 
 /** The cells of one list share it: at most one stands open. */
@@ -138,7 +139,7 @@ export const SwipeActionCell = observer(function SwipeActionCell({
           }
         }}
       >
-        {children}
+        <GestureSurface value={true}>{children}</GestureSurface>
       </div>
     </div>
   );

@@ -38,7 +38,12 @@ export class LearnProcessController extends Controller {
   }
 
   override onInit(): void {
-    void this.fetchData();
+    // The page registers the controller while it renders; the first load opens the loading
+    // overlay, another view, so it starts once that render is over.
+    runInAction(() => (this.loading = true));
+    queueMicrotask(() => {
+      if (!this.isClosed) void this.fetchData();
+    });
   }
 
   get isProgressMode(): boolean {

@@ -1,6 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
+import { readAnswer } from '@/settings/http';
 
 /** What a provider method takes besides its own arguments. */
 export interface RequestOptions {
@@ -17,5 +18,16 @@ export abstract class BaseApi {
 
   constructor(http: AxiosInstance = registry.find(SettingsService).http) {
     this.http = http;
+  }
+
+  /**
+   * The record of an answer: an answer that does not read as it is reported and fails as a
+   * failed request does, never taken for an empty one.
+   */
+  protected read<T>(
+    response: AxiosResponse<unknown>,
+    reader: (data: unknown) => T | Promise<T>,
+  ): Promise<T> {
+    return readAnswer(this.http, response, reader);
   }
 }

@@ -9,12 +9,12 @@ const base = '/v1/parentusers/students';
 /** Binding a student to the signed-in parent: the check, the SMS code, the binding, a new student. */
 export class BindApi extends BaseApi {
   async checkAdd(gradeYear: string, name: string, schoolIds: number[]): Promise<BindStuCheckAdd> {
-    const { data } = await this.http.post<unknown>(`${base}/checkadd`, {
+    const response = await this.http.post<unknown>(`${base}/checkadd`, {
       name,
       gradeYear,
       schoolIds,
     });
-    return BindStuCheckAdd.fromJson(asObject(data, 'check answer'));
+    return this.read(response, (data) => BindStuCheckAdd.fromJson(asObject(data, 'check answer')));
   }
 
   async bindStudent(
@@ -22,12 +22,12 @@ export class BindApi extends BaseApi {
     consumerStudentId: number,
     verifyCode: string,
   ): Promise<BindWithCodeRes> {
-    const { data } = await this.http.post<unknown>(`${base}/bind`, {
+    const response = await this.http.post<unknown>(`${base}/bind`, {
       consumerStudentId,
       verifyCode,
       schoolIds,
     });
-    return BindWithCodeRes.fromJson(asObject(data, 'bind answer'));
+    return this.read(response, (data) => BindWithCodeRes.fromJson(asObject(data, 'bind answer')));
   }
 
   /** Sent when the answer is empty or carries no code; any code is a refusal. */
@@ -49,7 +49,9 @@ export class BindApi extends BaseApi {
     name: string,
     schoolIds: number[],
   ): Promise<BindAddNewStuRes> {
-    const { data } = await this.http.post<unknown>(`${base}/add`, { name, gradeYear, schoolIds });
-    return BindAddNewStuRes.fromJson(asObject(data, 'new student answer'));
+    const response = await this.http.post<unknown>(`${base}/add`, { name, gradeYear, schoolIds });
+    return this.read(response, (data) =>
+      BindAddNewStuRes.fromJson(asObject(data, 'new student answer')),
+    );
   }
 }

@@ -9,8 +9,10 @@ const students = '/v1/consumerstudents/';
 /** A bound student's information, schools, grade, binding and school-record link. */
 export class BindStudentInfoApi extends BaseApi {
   async getStudentInfo(studentId: number, signal?: AbortSignal): Promise<BindStudentInfoRes> {
-    const { data } = await this.http.get<unknown>(students + studentId, { signal });
-    return BindStudentInfoRes.fromJson(asObject(data, 'student information'));
+    const response = await this.http.get<unknown>(students + studentId, { signal });
+    return this.read(response, (data) =>
+      BindStudentInfoRes.fromJson(asObject(data, 'student information')),
+    );
   }
 
   async addConsumerSchool(schoolId: number, studentId: number): Promise<void> {
@@ -31,21 +33,25 @@ export class BindStudentInfoApi extends BaseApi {
 
   /** An empty answer is success (code 0); 1933 refuses the only parent of the student. */
   async unBindStduent(force: boolean, studentId: number): Promise<ResponseCode> {
-    const { data } = await this.http.delete<unknown>(
+    const response = await this.http.delete<unknown>(
       '/v1/parentusers/students/' + studentId + '?force=' + String(force),
     );
-    if (data === '' || data === undefined || data === null) return new ResponseCode(0);
-    return ResponseCode.fromJson(asObject(data, 'unbind answer'));
+    return this.read(response, (data) => {
+      if (data === '' || data === undefined || data === null) return new ResponseCode(0);
+      return ResponseCode.fromJson(asObject(data, 'unbind answer'));
+    });
   }
 
   async getCheckAssociationType(
     schoolId: number,
     studentId: number,
   ): Promise<GetCheckAssociationTypeRes> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       students + studentId + '/schools/' + schoolId + '/students/check',
     );
-    return GetCheckAssociationTypeRes.fromJson(asObject(data, 'association check'));
+    return this.read(response, (data) =>
+      GetCheckAssociationTypeRes.fromJson(asObject(data, 'association check')),
+    );
   }
 
   async changeAssociation(

@@ -40,7 +40,7 @@ describe('CommonApi', () => {
 
   it('fails when the answer has no code', async () => {
     const api = new CommonApi();
-    vi.spyOn(api.http, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    vi.spyOn(api.http, 'post').mockResolvedValue({ data: { message: 'ok' }, config: {} });
     await expect(api.uploads(new Blob([]))).rejects.toThrow(ParseError);
   });
 

@@ -22,19 +22,21 @@ function form(file: Blob, name?: string): FormData {
 export class CommonApi extends BaseApi {
   async getMobileAppVersion(): Promise<GetMobileAppVersionRes> {
     const response = await this.http.get('/v1/mobileApp/Android/version');
-    return GetMobileAppVersionRes.fromJson(asObject(response.data, 'version'));
+    return this.read(response, (data) =>
+      GetMobileAppVersionRes.fromJson(asObject(data, 'version')),
+    );
   }
 
   /** An image for the mistake book; answers the stored image's URL in `message`. */
   async uploadFile(file: Blob, name?: string): Promise<UploadFileRes> {
     const response = await this.http.post('/v1/files/imageFile', form(file, name));
-    return UploadFileRes.fromJson(asObject(response.data, 'upload'));
+    return this.read(response, (data) => UploadFileRes.fromJson(asObject(data, 'upload')));
   }
 
   /** A photograph of a learning-report paper. */
   async uploads(file: Blob, name?: string): Promise<UploadFileRes> {
     const response = await this.http.post('/v1/uploads', form(file, name));
-    return UploadFileRes.fromJson(asObject(response.data, 'upload'));
+    return this.read(response, (data) => UploadFileRes.fromJson(asObject(data, 'upload')));
   }
 
   /** The one-time device report; the answer is not read. */
@@ -55,8 +57,8 @@ export class CommonApi extends BaseApi {
 
   async getTaskJobsList(): Promise<GetTaskJobsListResItem[]> {
     const response = await this.http.get('/v1/jobs');
-    return asArray(response.data, 'jobs').map((item) =>
-      GetTaskJobsListResItem.fromJson(asObject(item, 'job')),
+    return this.read(response, (data) =>
+      asArray(data, 'jobs').map((item) => GetTaskJobsListResItem.fromJson(asObject(item, 'job'))),
     );
   }
 }

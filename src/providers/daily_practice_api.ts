@@ -15,7 +15,9 @@ export class DailyPractiveApi extends BaseApi {
     signal?: AbortSignal,
   ): Promise<GetDailyPractiveStatusRes> {
     const path = `/v1/consumerworks/daily-practice/students/${studentId}/subjects/${encodeURIComponent(subject)}/status?data=${date}`;
-    const { data } = await this.http.get<unknown>(path, { signal });
-    return GetDailyPractiveStatusRes.fromJson(asObject(data, 'daily practice status'));
+    const response = await this.http.get<unknown>(path, { signal });
+    return this.read(response, (data) =>
+      GetDailyPractiveStatusRes.fromJson(asObject(data, 'daily practice status')),
+    );
   }
 }

@@ -5,12 +5,12 @@ import { BindEmailRes } from '@/models/bindEmailRes';
 /** Binding and unbinding the account's e-mail address. */
 export class EmailApi extends BaseApi {
   async bindEmail(code: string, email: string, phone: string): Promise<BindEmailRes> {
-    const { data } = await this.http.post<unknown>('/v1/user/tenant/parents/reset-email', {
+    const response = await this.http.post<unknown>('/v1/user/tenant/parents/reset-email', {
       phone,
       email,
       code,
     });
-    return BindEmailRes.fromJson(asObject(data, 'e-mail binding'));
+    return this.read(response, (data) => BindEmailRes.fromJson(asObject(data, 'e-mail binding')));
   }
 
   async unbindEmail(): Promise<void> {

@@ -8,16 +8,16 @@ import type { RequestOptions } from './group_questions_by_ai_api';
 /** The exam paper bank: the list, one paper, and a paper turned into homework. */
 export class ExamPaperApi extends BaseApi {
   async getExamPaperData(body: JsonObject, options: RequestOptions = {}): Promise<GetExamPaperRes> {
-    const { data } = await this.http.post<unknown>('/v1/questionsets/list', body, options);
-    return GetExamPaperRes.fromJson(data);
+    const response = await this.http.post<unknown>('/v1/questionsets/list', body, options);
+    return this.read(response, (data) => GetExamPaperRes.fromJson(data));
   }
 
   async getOneExamPaperDetail(
     id: number,
     options: RequestOptions = {},
   ): Promise<GetOneExamPaperDetailRes> {
-    const { data } = await this.http.get<unknown>(`/v1/questionsets/${id}/question`, options);
-    return GetOneExamPaperDetailRes.fromJson(data);
+    const response = await this.http.get<unknown>(`/v1/questionsets/${id}/question`, options);
+    return this.read(response, (data) => GetOneExamPaperDetailRes.fromJson(data));
   }
 
   /** One student gets the paper as homework: "studentId" is a single id here, not a list. */
@@ -27,11 +27,11 @@ export class ExamPaperApi extends BaseApi {
     studentId: number,
     options: RequestOptions = {},
   ): Promise<AddNewHomeworkRes> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       '/v1/consumerworks',
       { source: 'QuestionSet', sourceId, name, studentId },
       options,
     );
-    return AddNewHomeworkRes.fromJson(data);
+    return this.read(response, (data) => AddNewHomeworkRes.fromJson(data));
   }
 }

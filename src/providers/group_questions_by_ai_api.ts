@@ -18,35 +18,35 @@ export class GroupQuestionByAiApi extends BaseApi {
     body: JsonObject,
     options: RequestOptions = {},
   ): Promise<AddGroupQuestionByAiRes> {
-    const { data } = await this.http.post<unknown>('/v1/consumeraiquestions', body, options);
-    return AddGroupQuestionByAiRes.fromJson(data);
+    const response = await this.http.post<unknown>('/v1/consumeraiquestions', body, options);
+    return this.read(response, (data) => AddGroupQuestionByAiRes.fromJson(data));
   }
 
   async groupQuestionStatus(
     id: number,
     options: RequestOptions = {},
   ): Promise<GroupQuestionStatusRes> {
-    const { data } = await this.http.get<unknown>(`/v1/consumeraiquestions/${id}/status`, options);
-    return GroupQuestionStatusRes.fromJson(data);
+    const response = await this.http.get<unknown>(`/v1/consumeraiquestions/${id}/status`, options);
+    return this.read(response, (data) => GroupQuestionStatusRes.fromJson(data));
   }
 
   async getOneGroupQuestionsByAi(
     id: number,
     options: RequestOptions = {},
   ): Promise<GetOneGroupQuestionByAI> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/consumeraiquestions/${id}/questions`,
       options,
     );
-    return GetOneGroupQuestionByAI.fromJson(data);
+    return this.read(response, (data) => GetOneGroupQuestionByAI.fromJson(data));
   }
 
   async getGroupQuestionsByAiList(
     body: JsonObject,
     options: RequestOptions = {},
   ): Promise<GetGroupQuestionsByAIList> {
-    const { data } = await this.http.post<unknown>('/v1/consumeraiquestions/list', body, options);
-    return GetGroupQuestionsByAIList.fromJson(data);
+    const response = await this.http.post<unknown>('/v1/consumeraiquestions/list', body, options);
+    return this.read(response, (data) => GetGroupQuestionsByAIList.fromJson(data));
   }
 
   /** The volumes of an edition; the always-null "q" is left out of the query. */
@@ -56,11 +56,11 @@ export class GroupQuestionByAiApi extends BaseApi {
     subject: string,
     options: RequestOptions = {},
   ): Promise<TextbookFilterRes> {
-    const { data } = await this.http.post<unknown>('/v1/textbooks/filter', undefined, {
+    const response = await this.http.post<unknown>('/v1/textbooks/filter', undefined, {
       ...options,
       params: { subject, period, edition, q: null },
     });
-    return TextbookFilterRes.fromJson(data);
+    return this.read(response, (data) => TextbookFilterRes.fromJson(data));
   }
 
   /** Turns a question set into a homework for the students; `date` is null unless given. */
@@ -70,11 +70,11 @@ export class GroupQuestionByAiApi extends BaseApi {
     studentIds: readonly number[],
     { date = null, signal }: { date?: string | null } & RequestOptions = {},
   ): Promise<AddNewHomeworkRes> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       '/v1/consumerworks',
       { source: 'Ai', sourceId, name, studentIds: [...studentIds], date },
       { signal },
     );
-    return AddNewHomeworkRes.fromJson(data);
+    return this.read(response, (data) => AddNewHomeworkRes.fromJson(data));
   }
 }

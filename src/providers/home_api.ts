@@ -11,7 +11,7 @@ export class HomeApi extends BaseApi {
   /** The home layout: feature entries and banners. */
   async getHomeElements(): Promise<GetHomeElementRes> {
     const response = await this.http.get('/v1/app/page/home/element');
-    return GetHomeElementRes.fromJson(asObject(response.data, 'home layout'));
+    return this.read(response, (data) => GetHomeElementRes.fromJson(asObject(data, 'home layout')));
   }
 
   /**
@@ -26,16 +26,18 @@ export class HomeApi extends BaseApi {
     options: RequestOptions = {},
   ): Promise<GetLearningScheduleRes[]> {
     const path = `/v1/schedules/consumer/students/${studentId}/subjects/${encodeURIComponent(subject)}/periods/${encodeURIComponent(period)}/editions/${encodeURIComponent(edition)}`;
-    const { data } = await this.http.get<unknown>(path, { signal: options.signal });
-    if (Array.isArray(data)) {
-      return data.map((item) => {
-        const row = asObject(item, 'learning schedule');
-        if (typeof row.schedule !== 'number') throw new ParseError('"schedule" must be a number');
-        return GetLearningScheduleRes.fromJson(row);
-      });
-    }
-    if (data !== null && typeof data === 'object') return [];
-    throw new ParseError('learning schedule is not a JSON list');
+    const response = await this.http.get<unknown>(path, { signal: options.signal });
+    return this.read(response, (data) => {
+      if (Array.isArray(data)) {
+        return data.map((item) => {
+          const row = asObject(item, 'learning schedule');
+          if (typeof row.schedule !== 'number') throw new ParseError('"schedule" must be a number');
+          return GetLearningScheduleRes.fromJson(row);
+        });
+      }
+      if (data !== null && typeof data === 'object') return [];
+      throw new ParseError('learning schedule is not a JSON list');
+    });
   }
 
   /** The knowledge mastery of one subject, per first-level knowledge block. */
@@ -46,8 +48,10 @@ export class HomeApi extends BaseApi {
     options: RequestOptions = {},
   ): Promise<GetKnowledgeSchedulesRes> {
     const path = `/v1/schedules/blocks/lv1/consumer/students/${studentId}/subjects/${encodeURIComponent(subject)}/periods/${encodeURIComponent(period)}`;
-    const { data } = await this.http.get<unknown>(path, { signal: options.signal });
-    return GetKnowledgeSchedulesRes.fromJson(asObject(data, 'knowledge schedule'));
+    const response = await this.http.get<unknown>(path, { signal: options.signal });
+    return this.read(response, (data) =>
+      GetKnowledgeSchedulesRes.fromJson(asObject(data, 'knowledge schedule')),
+    );
   }
 
   /** The student's last learning result, with the counts of the one before. */
@@ -55,11 +59,13 @@ export class HomeApi extends BaseApi {
     studentId: number,
     options: RequestOptions = {},
   ): Promise<LastLearnResults> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/learnresults/consumer/students/${studentId}/last`,
       { signal: options.signal },
     );
-    return LastLearnResults.fromJson(asObject(data, 'last learning result'));
+    return this.read(response, (data) =>
+      LastLearnResults.fromJson(asObject(data, 'last learning result')),
+    );
   }
 
   /** The exam-paper search: papers of a period and subject matching a keyword, typed exactly. */
@@ -70,11 +76,11 @@ export class HomeApi extends BaseApi {
     subject: string,
     options: { signal?: AbortSignal } = {},
   ): Promise<GetExamPaperRes> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       '/v1/questionsets/list',
       { period, subject, pageToken: { ...pageToken }, q, types: null },
       options,
     );
-    return GetExamPaperRes.fromJson(data);
+    return this.read(response, (data) => GetExamPaperRes.fromJson(data));
   }
 }

@@ -34,11 +34,11 @@ export class HomeworkApi extends BaseApi {
     // the body reaches the worker without passing through the page's thread at all.
     const reader = new HomeworkListReader(options.signal);
     try {
-      const { data } = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
+      const response = await this.http.post<unknown>('/v1/consumerworks/list', req.toJson(), {
         signal: options.signal,
         responseType: reader.responseType,
       });
-      return await reader.read(data);
+      return await this.read(response, (data) => reader.read(data));
     } finally {
       reader.close();
     }
@@ -53,17 +53,17 @@ export class HomeworkApi extends BaseApi {
     id: number,
     studentId: number,
   ): Promise<GetHomeworkResultDetailsRes> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/consumerworks/${id}/students/${studentId}/details`,
     );
-    return GetHomeworkResultDetailsRes.fromJson(data);
+    return this.read(response, (data) => GetHomeworkResultDetailsRes.fromJson(data));
   }
 
   // The sheet and answer files.
 
   async checkHomeworkStatus(id: number): Promise<CheckHomeworkStatusRes> {
-    const { data } = await this.http.get<unknown>(`/v1/consumerWorks/${id}/status`);
-    return CheckHomeworkStatusRes.fromJson(data);
+    const response = await this.http.get<unknown>(`/v1/consumerWorks/${id}/status`);
+    return this.read(response, (data) => CheckHomeworkStatusRes.fromJson(data));
   }
 
   async createHomeworkPdf(id: number): Promise<void> {
@@ -71,26 +71,26 @@ export class HomeworkApi extends BaseApi {
   }
 
   async getPaperFileUrl(id: number, isPreview = false): Promise<DownloadFileUrl> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/consumerWorks/${id}/file/download-paperfile?${isPreview ? 'type=show' : ''}`,
     );
-    return DownloadFileUrl.fromJson(asObject(data, 'file link'));
+    return this.read(response, (data) => DownloadFileUrl.fromJson(asObject(data, 'file link')));
   }
 
   async getAnswerFileUrl(id: number): Promise<DownloadFileUrl> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/consumerWorks/${id}/file/download-answerfile`,
     );
-    return DownloadFileUrl.fromJson(asObject(data, 'file link'));
+    return this.read(response, (data) => DownloadFileUrl.fromJson(asObject(data, 'file link')));
   }
 
   // Scan details and hand-given scores.
 
   async getHomeworkScanDetails(id: number, studentId: number): Promise<GetHomeworkScanDetailsRes> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/consumerworks/${id}/students/${studentId}/scan/details`,
     );
-    return GetHomeworkScanDetailsRes.fromJson(data);
+    return this.read(response, (data) => GetHomeworkScanDetailsRes.fromJson(data));
   }
 
   async saveHomeworkScore(
@@ -109,26 +109,28 @@ export class HomeworkApi extends BaseApi {
   // The camera side (base information, photograph upload, recognition states) follows.
 
   async getHomeworkBaseInfos(id: number): Promise<HomeworkBaseInfos> {
-    const { data } = await this.http.get<unknown>(`/v1/consumerworks/${id}/baseInfos`);
-    return HomeworkBaseInfos.fromJson(data);
+    const response = await this.http.get<unknown>(`/v1/consumerworks/${id}/baseInfos`);
+    return this.read(response, (data) => HomeworkBaseInfos.fromJson(data));
   }
 
   /** One multipart field "file", sent under the photograph's own file name. */
   async uploadHomeworkImage(file: File, id: number): Promise<WorkImageStatus> {
     const form = new FormData();
     form.append('file', file, file.name);
-    const { data } = await this.http.post<unknown>(`/v1/consumerWorks/${id}/work-images`, form);
-    return WorkImageStatus.fromJson(data);
+    const response = await this.http.post<unknown>(`/v1/consumerWorks/${id}/work-images`, form);
+    return this.read(response, (data) => WorkImageStatus.fromJson(data));
   }
 
   async checkHomeworkImagesStatus(id: number, uploadIds: number[]): Promise<WorkImageStatus[]> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       `/v1/consumerWorks/${id}/work-image-status`,
       JSON.stringify(uploadIds),
       {
         headers: { 'Content-Type': 'application/json' },
       },
     );
-    return asArray(data, 'work-image-status').map(WorkImageStatus.fromJson);
+    return this.read(response, (data) =>
+      asArray(data, 'work-image-status').map(WorkImageStatus.fromJson),
+    );
   }
 }

@@ -17,8 +17,8 @@ export class LearnprocessApi extends BaseApi {
     const path =
       `/v1/schedules/consumer/students/${segment(req.studentId)}/subjects/${segment(req.subject)}` +
       `/periods/${segment(req.period)}/editions/${segment(req.edition)}/grades/${segment(req.grade)}`;
-    const { data } = await this.http.get<unknown>(path, { signal });
-    return GetLearnProcessDetailRes.fromBody(data);
+    const response = await this.http.get<unknown>(path, { signal });
+    return this.read(response, (data) => GetLearnProcessDetailRes.fromBody(data));
   }
 
   /** The second-level knowledge blocks of the subject with each point's mastery. */
@@ -29,7 +29,7 @@ export class LearnprocessApi extends BaseApi {
     const path =
       `/v1/schedules/blocks/lv2/consumer/students/${segment(req.studentId)}` +
       `/subjects/${segment(req.subject)}/periods/${segment(req.period)}`;
-    const { data } = await this.http.get<unknown>(path, { signal });
-    return GetLearnProcessDetailRes.fromBody(data);
+    const response = await this.http.get<unknown>(path, { signal });
+    return this.read(response, (data) => GetLearnProcessDetailRes.fromBody(data));
   }
 }

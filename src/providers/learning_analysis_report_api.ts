@@ -22,15 +22,17 @@ export class LearningAnalysisReportApi extends BaseApi {
     subject: string,
     time: number,
   ): Promise<ResponseCode | null> {
-    const { data } = await this.http.post<unknown>('/v1/student-situation-reports/consumer', {
+    const response = await this.http.post<unknown>('/v1/student-situation-reports/consumer', {
       studentId,
       time: Math.trunc(time),
       subject,
       actionId,
       images: [...images],
     });
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-    return ResponseCode.fromJson(asObject(data));
+    return this.read(response, (data) => {
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+      return ResponseCode.fromJson(asObject(data));
+    });
   }
 
   /** One page of the ordered reports; empty filter lists mean every student and subject. */
@@ -39,31 +41,37 @@ export class LearningAnalysisReportApi extends BaseApi {
     studentIds: readonly number[],
     subjects: readonly string[],
   ): Promise<GetLearningAnalysisReportListRes> {
-    const { data } = await this.http.post<unknown>('/v1/student-situation-reports/consumer/list', {
+    const response = await this.http.post<unknown>('/v1/student-situation-reports/consumer/list', {
       pageToken: pageToken.toJson(),
       studentIds: [...studentIds],
       subjects: [...subjects],
     });
-    return GetLearningAnalysisReportListRes.fromJson(asObject(data, 'report list'));
+    return this.read(response, (data) =>
+      GetLearningAnalysisReportListRes.fromJson(asObject(data, 'report list')),
+    );
   }
 
   /** Whether any finished report of any student and subject is still unopened. */
   async getLearningReportHasNoView(): Promise<GetLearningReportHasNoViewRes> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       '/v1/student-situation-reports/consumer/reports/not-viewed',
       {
         studentIds: [],
         subjects: [],
       },
     );
-    return GetLearningReportHasNoViewRes.fromJson(asObject(data, 'not-viewed answer'));
+    return this.read(response, (data) =>
+      GetLearningReportHasNoViewRes.fromJson(asObject(data, 'not-viewed answer')),
+    );
   }
 
   /** The report, or null when the service says it is not available. */
   async getLearningAnalysisReport(id: number): Promise<GetLearningAnalysisReportRes | null> {
-    const { data } = await this.http.get<unknown>(`/v1/student-situation-reports/consumer/${id}`);
-    const json = asObject(data, 'report');
-    if (json.code === reportUnavailable) return null;
-    return GetLearningAnalysisReportRes.fromJson(json);
+    const response = await this.http.get<unknown>(`/v1/student-situation-reports/consumer/${id}`);
+    return this.read(response, (data) => {
+      const json = asObject(data, 'report');
+      if (json.code === reportUnavailable) return null;
+      return GetLearningAnalysisReportRes.fromJson(json);
+    });
   }
 }

@@ -43,11 +43,14 @@ describe('sign-in answers', () => {
     expect(storage().read('token')).toBe('{"HZT_SESSION":"abc"}');
   });
 
-  it('fails on an answer that is no JSON object and keeps the stored token', async () => {
+  it('fails on an answer that is no JSON object, as a failed request, and keeps the stored token', async () => {
     const token = signInForTest();
     answer('get', '/login', '');
     await expect(new LoginApi().login('13800138000', 'x')).rejects.toThrow();
     expect(storage().read('token')).toBe(token);
+    await vi.waitFor(() =>
+      expect(feedback.toasts).toMatchObject([{ message: '请求错误', subtitle: '错误码：200' }]),
+    );
   });
 
   it('sends the password as a query value, unchanged', async () => {

@@ -64,7 +64,7 @@ export class LoginApi extends BaseApi {
       params: { phone },
       ...asSent,
     });
-    return GetUserByPhoneOrEmailOrNameRes.fromJson(bodyObject(response));
+    return this.read(response, () => GetUserByPhoneOrEmailOrNameRes.fromJson(bodyObject(response)));
   }
 
   async checkVerificationCode(
@@ -99,7 +99,7 @@ export class LoginApi extends BaseApi {
 
   /** A sign-in answer without a token also ends any session stored before. */
   private async keepToken(response: AxiosResponse<unknown>): Promise<void> {
-    const login = Login.fromJson(bodyObject(response));
+    const login = await this.read(response, () => Login.fromJson(bodyObject(response)));
     if (login.token === null) {
       removeToken();
       throw new Error('登录失败');

@@ -28,26 +28,30 @@ export class MistakeApi extends BaseApi {
       params: { name: phoneNum, id: parentUserId },
       signal: options.signal,
     });
-    return asArray(response.data, 'recognition').map((item) =>
-      Paisou.fromJson(asObject(item, 'hit')),
+    return this.read(response, (data) =>
+      asArray(data, 'recognition').map((item) => Paisou.fromJson(asObject(item, 'hit'))),
     );
   }
 
   async getQuestionById(id: number, options: RequestOptions = {}): Promise<Paisou> {
     const response = await this.http.get(`/v1/questions/${id}`, { signal: options.signal });
-    return Paisou.fromJson(asObject(response.data, 'question'));
+    return this.read(response, (data) => Paisou.fromJson(asObject(data, 'question')));
   }
 
   async createMistakequestion(req: MistakeQuestion): Promise<CreateMistakequestionRes> {
     const response = await this.http.post('/v1/mistakequestions/consumer', req.toJson());
-    return CreateMistakequestionRes.fromJson(asObject(response.data, 'create'));
+    return this.read(response, (data) =>
+      CreateMistakequestionRes.fromJson(asObject(data, 'create')),
+    );
   }
 
   async createMistakequestionByid(
     req: CreateMistakequestionByidReq,
   ): Promise<CreateMistakequestionRes> {
     const response = await this.http.post('/v1/mistakequestions/consumer', req.toJson());
-    return CreateMistakequestionRes.fromJson(asObject(response.data, 'create'));
+    return this.read(response, (data) =>
+      CreateMistakequestionRes.fromJson(asObject(data, 'create')),
+    );
   }
 
   async getMistakeQuestionList(
@@ -57,7 +61,7 @@ export class MistakeApi extends BaseApi {
     const response = await this.http.post('/v1/mistakequestions/consumer/list', req.toJson(), {
       signal: options.signal,
     });
-    return GetMistakeQuestionListRes.fromJson(response.data);
+    return this.read(response, (data) => GetMistakeQuestionListRes.fromJson(data));
   }
 
   /** Succeeds only on an empty answer body: anything else is a refusal. */
@@ -85,8 +89,10 @@ export class MistakeApi extends BaseApi {
       params,
       signal: options.signal,
     });
-    return asArray(response.data, 'knowledge points').map((item) =>
-      EndpointKnowledge.fromJson(asObject(item, 'knowledge point')),
+    return this.read(response, (data) =>
+      asArray(data, 'knowledge points').map((item) =>
+        EndpointKnowledge.fromJson(asObject(item, 'knowledge point')),
+      ),
     );
   }
 }

@@ -22,15 +22,17 @@ export class SchoolApi extends BaseApi {
     if (q !== null) params.q = q;
     if (city !== null) params.city = city;
     if (province !== null) params.province = province;
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       '/v1/consumerSchools/list',
       { targetPage },
       { params, signal },
     );
-    const json = asObject(data, 'school search');
-    const rows = asArray(json.data, 'schools').map((row) =>
-      GetSchoolByPos.fromJson(asObject(row, 'school')),
-    );
-    return { list: rows, sum: int(json, 'totalPage') };
+    return this.read(response, (data) => {
+      const json = asObject(data, 'school search');
+      const rows = asArray(json.data, 'schools').map((row) =>
+        GetSchoolByPos.fromJson(asObject(row, 'school')),
+      );
+      return { list: rows, sum: int(json, 'totalPage') };
+    });
   }
 }

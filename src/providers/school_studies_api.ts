@@ -11,12 +11,12 @@ export class StudiesApi extends BaseApi {
     subjects: string[],
     signal?: AbortSignal,
   ): Promise<StudiesListRes> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       '/v1/consumerStudents/school/works/list',
       { pageToken: pageToken.toJson(), consumerStudentIds, subjects },
       { signal },
     );
-    return StudiesListRes.fromJson(data);
+    return this.read(response, (data) => StudiesListRes.fromJson(data));
   }
 
   /** The first segment is all lower case here, unlike the list's. */
@@ -27,10 +27,10 @@ export class StudiesApi extends BaseApi {
     type: string,
     signal?: AbortSignal,
   ): Promise<StudiesDetailRes> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `/v1/consumerstudents/${consumerStudentId}/school-students/${studentId}/types/${encodeURIComponent(type)}/${id}`,
       { signal },
     );
-    return StudiesDetailRes.fromJson(data);
+    return this.read(response, (data) => StudiesDetailRes.fromJson(data));
   }
 }

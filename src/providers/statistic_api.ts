@@ -25,11 +25,11 @@ export class StatisticApi extends BaseApi {
     subject: string,
     signal?: AbortSignal,
   ): Promise<GetStatisticLastDate> {
-    const { data } = await this.http.get<unknown>(`${base(studentId)}/last/date`, {
+    const response = await this.http.get<unknown>(`${base(studentId)}/last/date`, {
       params: { subject },
       signal,
     });
-    return GetStatisticLastDate.fromJson(data);
+    return this.read(response, (data) => GetStatisticLastDate.fromJson(data));
   }
 
   async getDoQuestionList(
@@ -39,11 +39,11 @@ export class StatisticApi extends BaseApi {
     subject: string,
     signal?: AbortSignal,
   ): Promise<DoQuestionsNumber[]> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `${subjectBase(studentId, subject)}/questions/number`,
       { params: { dateType, date }, signal },
     );
-    return DoQuestionsNumber.listFromJson(data);
+    return this.read(response, (data) => DoQuestionsNumber.listFromJson(data));
   }
 
   async getQuestionsDifficultyList(
@@ -53,11 +53,11 @@ export class StatisticApi extends BaseApi {
     subject: string,
     signal?: AbortSignal,
   ): Promise<QuestionsDifficulty[]> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `${subjectBase(studentId, subject)}/questions/difficulty`,
       { params: { dateType, date }, signal },
     );
-    return QuestionsDifficulty.listFromJson(data);
+    return this.read(response, (data) => QuestionsDifficulty.listFromJson(data));
   }
 
   async getKnowledgeTotal(
@@ -67,11 +67,11 @@ export class StatisticApi extends BaseApi {
     subject: string,
     signal?: AbortSignal,
   ): Promise<KnowledgeTotal> {
-    const { data } = await this.http.get<unknown>(
+    const response = await this.http.get<unknown>(
       `${subjectBase(studentId, subject)}/knowledgepoints/total`,
       { params: { dateType, date }, signal },
     );
-    return KnowledgeTotal.fromJson(data);
+    return this.read(response, (data) => KnowledgeTotal.fromJson(data));
   }
 
   async getKnowledgePointsList(
@@ -80,40 +80,51 @@ export class StatisticApi extends BaseApi {
     subject: string,
     signal?: AbortSignal,
   ): Promise<KnowledgePointsListRes> {
-    const { data } = await this.http.post<unknown>(
+    const response = await this.http.post<unknown>(
       `${subjectBase(studentId, subject)}/knowledgepoints/list`,
       req.toJson(),
       { signal },
     );
-    return KnowledgePointsListRes.fromJson(data);
+    return this.read(response, (data) => KnowledgePointsListRes.fromJson(data));
   }
 
   // The period report: every request carries subject, date type and date, in this order.
 
-  private async report(studentId: number, suffix: string, q: ReportQuery): Promise<unknown> {
-    const { data } = await this.http.get<unknown>(`${base(studentId)}${suffix}`, {
+  private async report<T>(
+    studentId: number,
+    suffix: string,
+    q: ReportQuery,
+    reader: (data: unknown) => T,
+  ): Promise<T> {
+    const response = await this.http.get<unknown>(`${base(studentId)}${suffix}`, {
       params: { subject: q.subject, dateType: q.dateType, date: q.date },
       signal: q.signal,
     });
-    return data;
+    return this.read(response, reader);
   }
 
   async getLearnQuestionAndPoint(studentId: number, q: ReportQuery) {
-    return GetLearnQuestionAndPointRes.fromJson(
-      await this.report(studentId, '/questionandpoint', q),
+    return this.report(studentId, '/questionandpoint', q, (data) =>
+      GetLearnQuestionAndPointRes.fromJson(data),
     );
   }
 
   async getLearnExamAndWork(studentId: number, q: ReportQuery) {
-    return GetLearnExamAndWorkRes.fromJson(await this.report(studentId, '/examandwork', q));
+    return this.report(studentId, '/examandwork', q, (data) =>
+      GetLearnExamAndWorkRes.fromJson(data),
+    );
   }
 
   async getLearnPointQuestion(studentId: number, q: ReportQuery) {
-    return GetLearnPointQuestionRes.fromJson(await this.report(studentId, '/pointquestion', q));
+    return this.report(studentId, '/pointquestion', q, (data) =>
+      GetLearnPointQuestionRes.fromJson(data),
+    );
   }
 
   async getLearnCompare(studentId: number, q: ReportQuery) {
-    return GetLearnCompareRes.fromJson(await this.report(studentId, '/questionandpointcompare', q));
+    return this.report(studentId, '/questionandpointcompare', q, (data) =>
+      GetLearnCompareRes.fromJson(data),
+    );
   }
 }
 

@@ -29,8 +29,13 @@ export function sessionPolicy(feedback: Feedback): Required<HttpCallbacks> {
       removeToken();
       backToSignIn();
     },
-    onFailure: ({ method, path, status }) => {
-      feedback.logger.e('请求错误', { method, path, status: status ?? 'no answer' });
+    onFailure: ({ method, path, status, unreadable }) => {
+      feedback.logger.e('请求错误', {
+        method,
+        path,
+        status: status ?? 'no answer',
+        ...(unreadable ? { answer: 'unreadable' } : {}),
+      });
       // After the caller's own handling of the failure has run.
       setTimeout(() => {
         feedback.showError('请求错误', {

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { storage } from '@/platform/storage';
 
 /** The header that carries the session text from a browser; the proxy renames it "cookie". */
@@ -15,6 +20,8 @@ export interface RequestFailure {
   readonly path: string;
   /** Undefined when no answer came. */
   readonly status: number | undefined;
+  /** A successful status whose answer does not read as its record. */
+  readonly unreadable?: boolean;
 }
 
 /**
@@ -152,6 +159,40 @@ export function isServiceUrl(baseUrl: string, url: string | undefined): boolean 
   return originOf(url ?? '', baseUrl) === own;
 }
 
+/** What each client reports to; kept for the answers its providers cannot read. */
+const clientCallbacks = new WeakMap<AxiosInstance, HttpCallbacks>();
+
+function isAbort(error: unknown): boolean {
+  return axios.isCancel(error) || (error instanceof Error && error.name === 'AbortError');
+}
+
+/**
+ * The record an answer of `http` carries, read by `reader`. A successful answer that does not
+ * read as its record (malformed JSON, an empty body, a list for an object, a missing or
+ * mistyped required field) is a failed request: the client reports it as it reports an HTTP
+ * error, and the reader's error fails the call. A reading its request's signal stopped is
+ * no failure.
+ */
+export async function readAnswer<T>(
+  http: AxiosInstance,
+  response: AxiosResponse<unknown>,
+  reader: (data: unknown) => T | Promise<T>,
+): Promise<T> {
+  try {
+    return await reader(response.data);
+  } catch (error) {
+    const signal = response.config.signal as AbortSignal | undefined;
+    if (isAbort(error) || signal?.aborted) throw error;
+    clientCallbacks.get(http)?.onFailure?.({
+      method: (response.config.method ?? 'get').toUpperCase(),
+      path: pathOf(response.config.url),
+      status: response.status,
+      unreadable: true,
+    });
+    throw error;
+  }
+}
+
 /** How long a request behind a blocking overlay may go without an answer. */
 export const blockedRequestTimeout = 30_000;
 
@@ -225,6 +266,7 @@ export function getHttp(baseUrl: string, options: HttpOptions = {}): AxiosInstan
   // No XSRF token: the service's session travels in its own header. Reading the token's cookie
   // would put a round trip to the browser's cookie store before every request.
   const http = axios.create({ baseURL: baseUrl, timeout: 0, withXSRFToken: false });
+  clientCallbacks.set(http, options);
   http.interceptors.request.use((config) => {
     const base = config.baseURL ?? baseUrl;
     // Both the link as written and the address the client builds from it must be the service's.

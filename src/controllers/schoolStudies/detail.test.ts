@@ -168,6 +168,60 @@ describe('StudiesDetailController', () => {
     warn.mockRestore();
   });
 
+  it.each(['null', 'javascript:alert(1)', '/files/studies/4100/scan-2.png', 'scan-2.png', ''])(
+    'fetches no scan link %j: only real web links are downloaded, and the pages step fails',
+    async (link) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const asked: string[] = [];
+      const { deps } = fakes({
+        api: () =>
+          ({
+            getStudiesDetail: async () =>
+              StudiesDetailRes.fromJson({
+                scanUrls: [
+                  { page: 1, scanUrl: 'https://files.example/scan-1.png' },
+                  { page: 2, scanUrl: link },
+                ],
+                questions: [],
+              }),
+          }) as never,
+        loadImage: async (url) => {
+          asked.push(url);
+          return new TextEncoder().encode(url);
+        },
+      });
+      const c = await open({ id: 4100, type: 'Work', studentId: 550101 }, deps);
+      expect(asked).toEqual(['https://files.example/scan-1.png']);
+      expect(c.pageImages).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('图片处理失败===>scan without a web link'),
+      );
+      warn.mockRestore();
+    },
+  );
+
+  it('stops its scan downloads when it is closed', async () => {
+    const signals: AbortSignal[] = [];
+    const { deps } = fakes({
+      loadImage: (_url, signal) => {
+        signals.push(signal);
+        return new Promise<Uint8Array>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(signal.reason)),
+        );
+      },
+    });
+    void navigation.push('/schoolStudies/studiesDetail', {
+      id: 4100,
+      type: 'Work',
+      studentId: 550101,
+    });
+    registry.put(StudiesDetailController, () => new StudiesDetailController(deps));
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    expect(signals.some((s) => s.aborted)).toBe(false);
+    registry.delete(StudiesDetailController);
+    expect(signals.every((s) => s.aborted)).toBe(true);
+  });
+
   it('keeps its placeholder when the result cannot be fetched', async () => {
     const { deps } = fakes();
     void navigation.push('/schoolStudies/studiesDetail', { id: 1, type: 'Work', studentId: 1 });

@@ -17,6 +17,7 @@ import { DateZoneFormat } from '@/utils/date_zone_format';
 import { areaCropRect, type CropRect } from '@/utils/crop_rect';
 import { cropImageInWorker, decodeImage, loadFullSizeNetworkImage } from '@/utils/image_utils';
 import { logger } from '@/platform/logger';
+import { webUrl } from '@/utils/web_url';
 
 /** One slice of a chart series. */
 export class StatisticChart {
@@ -79,7 +80,7 @@ export function masteryBand(
 
 export interface StudiesDetailDeps {
   api?: () => StudiesApi;
-  loadImage?: (url: string) => Promise<Uint8Array>;
+  loadImage?: (url: string, signal: AbortSignal) => Promise<Uint8Array>;
   decode?: (bytes: Uint8Array) => Promise<ImageBitmap | null>;
   crop?: (image: ImageBitmap, rect: CropRect, signal: AbortSignal) => Promise<Uint8Array | null>;
 }
@@ -114,7 +115,7 @@ export class StudiesDetailController extends Controller {
     super();
     this.deps = {
       api: deps.api ?? (() => new StudiesApi()),
-      loadImage: deps.loadImage ?? loadFullSizeNetworkImage,
+      loadImage: deps.loadImage ?? ((url, signal) => loadFullSizeNetworkImage(url, { signal })),
       decode: deps.decode ?? decodeImage,
       crop: deps.crop ?? ((image, rect, signal) => cropImageInWorker(image, rect, { signal })),
     };
@@ -218,8 +219,11 @@ export class StudiesDetailController extends Controller {
     try {
       const pages = await settleAll(
         (detail?.scanUrls ?? []).map(async (scan): Promise<ImageData> => {
-          if (scan.scanUrl === null) throw new Error('scan without link');
-          const bytes = await this.deps.loadImage(scan.scanUrl);
+          // Only a real web link is fetched ("null", another scheme or a bare path are no scan),
+          // and the full-size download stops when the page closes.
+          const url = webUrl(scan.scanUrl);
+          if (url === undefined) throw new Error('scan without a web link');
+          const bytes = await this.deps.loadImage(url, this.signal);
           const image = await this.deps.decode(bytes);
           return { page: scan.page ?? 0, bytes, image };
         }),
@@ -236,6 +240,8 @@ export class StudiesDetailController extends Controller {
       if (this.isClosed) return;
       runInAction(() => (this.questionInfoList = infos));
     } catch (error) {
+      // Downloads and crops stopped by the page's closing are no failure.
+      if (this.isClosed) return;
       logger.w(`图片处理失败===>${error instanceof Error ? error.message : String(error)}`);
     }
   }

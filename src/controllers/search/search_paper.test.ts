@@ -66,6 +66,17 @@ describe('SearchPaperController', () => {
     expect([controller.examPaperList.length, controller.total, calls.length]).toEqual([0, 0, 1]);
   });
 
+  it('after the clear icon, a pull-up appends nothing and asks nothing', async () => {
+    const { controller, calls } = make();
+    controller.submitKeyword('年');
+    calls[0]!.answer([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 31);
+    await settle();
+    controller.clearKeyword();
+    await controller.getMoreExamPaperList();
+    expect(calls).toHaveLength(1);
+    expect([controller.examPaperList.length, controller.total]).toEqual([10, 31]);
+  });
+
   it('applies another subject only from "确定", and drops an overtaken search', async () => {
     const { controller, calls } = make();
     controller.submitKeyword('期末');

@@ -26,7 +26,10 @@ import { logger } from '@/platform/logger';
 /** The store key that keeps the first-visit guide from showing twice. */
 export const firstGroupListKey = 'isFirstGroupList';
 
-/** The chosen option's label, or the hint while none is chosen (no student yet). */
+/**
+ * The chosen option's label; nothing while no option has the value (no bound student with
+ * that id). The button is then named by the hint, which it does not show.
+ */
 function Face<T>({
   items,
   value,
@@ -36,12 +39,11 @@ function Face<T>({
   value: T;
   hint: string;
 }) {
+  const label = items.find((i) => i.value === value)?.label ?? '';
   return (
     <span className={styles.face}>
-      <span className={styles.faceLabel}>
-        {items.find((i) => i.value === value)?.label ?? hint}
-      </span>
-      <DownOutline />
+      <span className={styles.faceLabel}>{label}</span>
+      {label === '' ? <DownOutline role="img" aria-label={hint} /> : <DownOutline />}
     </span>
   );
 }

@@ -6,7 +6,6 @@ import { useFind, usePageNavigation } from '@/components/app/route_context';
 import { GreyCard, GreyCardTitle } from '@/components/card';
 import { NoData } from '@/components/default';
 import { LargeButton } from '@/components/button';
-import { usePress } from '@/components/pressable';
 import { KnowledgeController } from '@/controllers/mistake';
 import choose from './choose.module.css';
 import styles from './knowledge.module.css';
@@ -15,7 +14,8 @@ import styles from './knowledge.module.css';
 const SelectKnowledgesPage = observer(function SelectKnowledgesPage() {
   const page = usePageNavigation();
   const controller = useFind(KnowledgeController);
-  const search = usePress(() => controller.getKnowledgeList());
+  // A search is never inert: a new one overtakes the one under way, and the newest answer wins.
+  const search = () => void controller.getKnowledgeList();
   return (
     <div className={styles.page}>
       <AppBar title="选择知识点" />
@@ -24,7 +24,7 @@ const SelectKnowledgesPage = observer(function SelectKnowledgesPage() {
         role="search"
         onSubmit={(event) => {
           event.preventDefault();
-          search.press();
+          search();
         }}
       >
         <input

@@ -23,6 +23,18 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
 }) {
   const [shown, setShown] = useState(0);
   const swiper = useRef<SwiperRef>(null);
+  // A tap on a tab chooses its period and empties the grade, even on the period already
+  // shown; a swipe only shows the other page.
+  const tapTab = (bar: Element, target: EventTarget) => {
+    const tab = (target as Element).closest?.('[role="tab"]');
+    const index = tab ? [...bar.querySelectorAll('[role="tab"]')].indexOf(tab) : -1;
+    const period = secondaryPeriods[index];
+    if (!period) return;
+    setShown(index);
+    swiper.current?.swipeTo(index);
+    state.setPeriod(period.value);
+    state.setGrade('');
+  };
   return (
     <div className={styles.sheet} style={{ maxHeight: 245 }} role="dialog" aria-label="选择年级">
       <div className={styles.sheetHead}>
@@ -36,22 +48,14 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
           <CloseOutline />
         </button>
       </div>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(shown)}
-        onChange={(key) => {
-          const index = Number(key);
-          setShown(index);
-          swiper.current?.swipeTo(index);
-          // Choosing a tab chooses its period; a swipe only shows the other page.
-          state.setPeriod(secondaryPeriods[index]!.value);
-          state.setGrade('');
-        }}
-      >
-        {secondaryPeriods.map((p, i) => (
-          <Tabs.Tab key={String(i)} title={p.label} />
-        ))}
-      </Tabs>
+      {/* The toolkit's tabs tell only a change: every tap is taken here, also on the tab shown. */}
+      <div onClick={(event) => tapTab(event.currentTarget, event.target)}>
+        <Tabs className={styles.tabs} activeKey={String(shown)}>
+          {secondaryPeriods.map((p, i) => (
+            <Tabs.Tab key={String(i)} title={p.label} />
+          ))}
+        </Tabs>
+      </div>
       <Swiper
         ref={swiper}
         defaultIndex={0}
