@@ -150,9 +150,9 @@ function build(): TextElement[] {
       '收集信息：不收集个人信息。',
       '运行方式：随本APP一同提供，在您的设备本地运行，不向组件提供方发送任何数据。',
     ]),
-    ...kit('5. 图表组件（ECharts）', [
+    ...kit('5. 图表组件（d3-shape）', [
       '用途：以图表方式展示学情统计数据。',
-      '开源许可：Apache License 2.0，项目地址：https://github.com/apache/echarts',
+      '开源许可：ISC License，项目地址：https://github.com/d3/d3-shape',
       '收集信息：不收集个人信息。',
       '运行方式：随本APP一同提供，在您的设备本地运行，不向组件提供方发送任何数据。',
     ]),
