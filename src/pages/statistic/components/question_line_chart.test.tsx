@@ -14,11 +14,13 @@ const month = Array.from({ length: 31 }, (_, i) => entry(i + 1, (i * 5) % 13, (i
 
 /** The chart in a box 390 wide, as on a phone; jsdom lays nothing out. */
 function draw(list: DoQuestionsNumber[], maxQ: number, maxF: number) {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      observe() {}
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe() {
+        this.report([{ contentRect: { width: 390 } } as ResizeObserverEntry], this as never);
+      }
       disconnect() {}
     },
   );

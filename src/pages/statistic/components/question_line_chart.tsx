@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { area, line } from 'd3-shape';
 import type { DoQuestionsNumber } from '@/models/statistic/statistic';
 import {
@@ -87,11 +87,12 @@ export default function QuestionLineChart({ list, maxQ, maxF }: ChartProps) {
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<{ list: readonly DoQuestionsNumber[]; index: number }>();
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = box.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    const resize = new ResizeObserver(() => setWidth(el.clientWidth));
+    // Its first report comes once the box is laid out: reading the width here would lay the
+    // whole page out in the middle of drawing it.
+    const resize = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
     resize.observe(el);
     return () => resize.disconnect();
   }, []);
