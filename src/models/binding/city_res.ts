@@ -21,6 +21,9 @@ export class CityRes {
   }
 }
 
+/** The packaged city list: a JSON array of rows with "city" and "province". */
+export const cityListAsset = 'assets/data/city_list.json';
+
 /** One row of the packaged city list, with its index letter. */
 export class CityInfo {
   constructor(

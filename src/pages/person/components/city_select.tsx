@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { assets } from '@/platform/assets';
+import { readJsonOnce } from '@/platform/assets';
 import { asArray, asObject } from '@/models/json';
-import { CityInfo } from '@/models/binding/city_res';
+import { CityInfo, cityListAsset } from '@/models/binding/city_res';
 import { indexCities, indexLetters } from '@/utils/city_index';
 import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './city_select.module.css';
 import { logger } from '@/platform/logger';
 
-export const cityListAsset = 'assets/data/city_list.json';
 const entryHeight = 16;
 
 async function loadCities(): Promise<CityInfo[]> {
-  const list = asArray(await assets().readJson(cityListAsset), 'city list');
+  const list = asArray(await readJsonOnce(cityListAsset), 'city list');
   return list.map((item) => CityInfo.fromJson(asObject(item, 'city')));
 }
 
