@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { nextTask } from '@/platform/tasks';
 import { readJsonOnce } from '@/platform/assets';
 import { asArray, asObject } from '@/models/json';
 import { CityInfo, cityListAsset } from '@/models/binding/city_res';
@@ -8,6 +9,9 @@ import styles from './city_select.module.css';
 import { logger } from '@/platform/logger';
 
 const entryHeight = 16;
+/** Rows drawn with the page (more than a screenful), then in each later task. */
+const firstRows = 30;
+const rowsPerTask = 60;
 
 async function loadCities(): Promise<CityInfo[]> {
   const list = asArray(await readJsonOnce(cityListAsset), 'city list');
@@ -33,12 +37,37 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
     };
   }, []);
 
+  // The list is drawn a slice a task, the first screenful at once: drawing and laying out some
+  // three hundred rows in one go held the page's first frame on a phone.
+  const [drawn, setDrawn] = useState(firstRows);
+  useEffect(() => {
+    if (rows.length === 0 || drawn >= rows.length) return;
+    let live = true;
+    void nextTask().then(() => live && setDrawn((n) => n + rowsPerTask));
+    return () => {
+      live = false;
+    };
+  }, [rows, drawn]);
+  // A letter touched before its group is drawn: the rest is drawn at once, then the list jumps.
+  const [pending, setPending] = useState<string | null>(null);
+
   const grouped = useMemo(() => {
     const byTag = new Map<string, CityInfo[]>();
-    for (const row of rows) byTag.set(row.tag, [...(byTag.get(row.tag) ?? []), row]);
+    for (const row of rows.slice(0, drawn))
+      byTag.set(row.tag, [...(byTag.get(row.tag) ?? []), row]);
     return [...byTag.entries()];
-  }, [rows]);
+  }, [rows, drawn]);
   const present = useMemo(() => new Set(rows.map((r) => r.tag)), [rows]);
+
+  const jump = (letter: string) => {
+    const group = groups.current.get(letter);
+    if (group && list.current) list.current.scrollTop = group.offsetTop;
+  };
+  useLayoutEffect(() => {
+    if (pending === null) return;
+    jump(pending);
+    setPending(null);
+  }, [pending]);
 
   const touch = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -47,8 +76,11 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
     // A letter without cities leaves the list where it is.
     if (!present.has(letter)) return;
     setTouched(letter);
-    const group = groups.current.get(letter);
-    if (group && list.current) list.current.scrollTop = group.offsetTop;
+    if (groups.current.has(letter)) jump(letter);
+    else {
+      setDrawn(rows.length);
+      setPending(letter);
+    }
   };
 
   return (
