@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installFakeAssets } from '@/platform/assets';
-import { cityListAsset } from '@/models/binding/city_res';
 import { CitySelect } from './city_select';
+import packagedText from '@/../public/assets/data/city_list.json?raw';
 
 // The later slices wait for this: held, only the first screenful is drawn.
 const tasks = vi.hoisted(() => ({ held: false }));
@@ -10,7 +9,7 @@ vi.mock('@/platform/tasks', () => ({
   nextTask: () => (tasks.held ? new Promise<void>(() => undefined) : Promise.resolve()),
 }));
 
-const packaged = JSON.parse(readFileSync(`public/${cityListAsset}`, 'utf8')) as { city: string }[];
+const packaged = JSON.parse(packagedText) as { city: string }[];
 
 function drawList(held: boolean) {
   tasks.held = held;
