@@ -3,16 +3,17 @@ import { installFakeAssets } from '@/platform/assets';
 import { CitySelect } from './city_select';
 import packagedText from '@/../public/assets/data/city_list.json?raw';
 
-// The later slices wait for this: held, only the first screenful is drawn.
-const tasks = vi.hoisted(() => ({ held: false }));
+// The list waits for one task after its read, then each slice for one more: with `free` set,
+// only that many tasks pass (one: the first screenful is drawn, and no further slice).
+const tasks = vi.hoisted(() => ({ free: Infinity }));
 vi.mock('@/platform/tasks', () => ({
-  nextTask: () => (tasks.held ? new Promise<void>(() => undefined) : Promise.resolve()),
+  nextTask: () => (tasks.free-- > 0 ? Promise.resolve() : new Promise<void>(() => undefined)),
 }));
 
 const packaged = JSON.parse(packagedText) as { city: string }[];
 
-function drawList(held: boolean) {
-  tasks.held = held;
+function drawList(free = Infinity) {
+  tasks.free = free;
   installFakeAssets({ readJson: () => Promise.resolve(packaged) });
   const chosen: string[] = [];
   render(<CitySelect onChoose={(city) => chosen.push(city)} />);
@@ -22,7 +23,7 @@ function drawList(held: boolean) {
 
 describe('the city list', () => {
   it('draws the first screenful at once and the rest in later tasks', async () => {
-    const { rows, chosen } = drawList(false);
+    const { rows, chosen } = drawList();
     const counts = new Set<number>();
     await waitFor(() => {
       counts.add(rows().length);
@@ -34,8 +35,8 @@ describe('the city list', () => {
   });
 
   it('draws the rest at once when a letter not drawn yet is touched', async () => {
-    const { rows } = drawList(true);
-    await waitFor(() => expect(rows()).toHaveLength(30));
+    const { rows } = drawList(1);
+    await waitFor(() => expect(rows()).toHaveLength(16));
     expect(screen.queryByText('Z', { selector: 'div' })).toBeNull();
     const bar = screen.getByRole('toolbar', { name: '索引' });
     bar.setPointerCapture = () => undefined;

@@ -9,12 +9,14 @@ import styles from './city_select.module.css';
 import { logger } from '@/platform/logger';
 
 const entryHeight = 16;
-/** Rows drawn with the page (more than a screenful), then in each later task. */
-const firstRows = 30;
-const rowsPerTask = 60;
+/** Rows drawn first (a phone's screenful), then in each later task. */
+const firstRows = 16;
+const rowsPerTask = 40;
 
 async function loadCities(): Promise<CityInfo[]> {
   const list = asArray(await readJsonOnce(cityListAsset), 'city list');
+  // The list read ahead is there at once: its rows still come a task after the page's frame.
+  await nextTask();
   return list.map((item) => CityInfo.fromJson(asObject(item, 'city')));
 }
 
@@ -37,7 +39,7 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
     };
   }, []);
 
-  // The list is drawn a slice a task, the first screenful at once: drawing and laying out some
+  // The list is drawn a slice a task, the first screenful first: drawing and laying out some
   // three hundred rows in one go held the page's first frame on a phone.
   const [drawn, setDrawn] = useState(firstRows);
   useEffect(() => {
