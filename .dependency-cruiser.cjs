@@ -54,6 +54,14 @@ module.exports = {
       to: { path: '^src/(components|controllers|services|providers|pages)/' },
     },
     {
+      name: 'the-app-runs-no-dev-dependency',
+      severity: 'error',
+      comment:
+        'What src/ imports ships to the phone; build-time tools (the pinyin letters) stay out.',
+      from: { path: src },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
       name: 'views-live-in-pages-or-components',
       severity: 'error',
       comment: 'A .tsx file outside pages/ and components/ is a view in the wrong folder.',

@@ -8,6 +8,7 @@ import { axiosXhrOnly } from './scripts/vite_axios_xhr.ts';
 import { eagerEntryCompile } from './scripts/vite_compile_hints.ts';
 import { viewLayerFiles } from './scripts/vite_view_layer_files.ts';
 import { firstPages } from './scripts/vite_first_pages.ts';
+import { cityTagsModule } from './scripts/vite_city_tags.ts';
 
 const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     react(),
     pdfjsAssets(),
+    cityTagsModule(),
     axiosXhrOnly(),
     eagerEntryCompile(),
     viewLayerFiles({

@@ -97,6 +97,46 @@ test.describe('data statistics', () => {
     await expect(topPage(page).getByText('物理目前还没有统计数据')).toBeVisible();
   });
 
+  test('the lines of a week and a month: their labels, and a tooltip under the finger', async ({
+    page,
+    world,
+  }) => {
+    await openStatistic(page, world);
+    const chart = topPage(page).getByTestId('question-chart');
+    const bottomLabels = chart.getByTestId('bottom-label');
+    await chooseType(page, '日', '周');
+    await expect(chart).toHaveAttribute('data-state', 'drawn');
+    await expect(bottomLabels).toHaveText(['12/21', '12/23', '12/25', '12/27']);
+
+    // A finger on the plot, over the third day of seven, then over the first.
+    const box = (await chart.boundingBox())!;
+    const plot = { left: box.x + 44, width: box.width - 68, y: box.y + 150 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', day: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd' ? [] : [{ x: plot.left + (plot.width * day) / 6, y: plot.y }],
+      });
+    const tooltip = topPage(page).getByTestId('question-chart-tooltip');
+    await touch('touchStart', 2);
+    await expect(tooltip).toHaveText(
+      '答题数：2.0\u00a0\u00a0\u00a0错题数：1.0\u00a0\u00a0\u00a02026-12-23',
+    );
+    await touch('touchMove', 3);
+    await expect(tooltip).toContainText('2026-12-24');
+    await touch('touchEnd', 3);
+    await touch('touchStart', 0);
+    await touch('touchEnd', 0);
+    await expect(topPage(page).getByTestId('question-chart-touched')).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+    await cdp.detach();
+
+    // A month of 31 days: every eighth day from the first, and not the last beside them.
+    await chooseType(page, '周', '月');
+    await expect(bottomLabels).toHaveText(['12/1', '12/9', '12/17', '12/25']);
+  });
+
   test('the figures of a day, and the knowledge points ten a page from page 1', async ({
     page,
     world,

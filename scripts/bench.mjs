@@ -7,7 +7,9 @@
 //   student's name and the feature entries), and the bytes fetched (JavaScript, workers, wasm);
 // - the homework list of 10 000 rows: tap to first cards, the longest task, the longest frame gap
 //   while scrolling;
-// - the sheet PDF preview (10 pages): tap to page 1 drawn.
+// - the sheet PDF preview (10 pages): tap to page 1 drawn;
+// - the newer pages: the statistics' switch to a week (its chart code's size), the binding
+//   wizard's city list and the school studies list: tap to content, the longest task after it.
 // Every figure is the best of BENCH_RUNS runs (3 unless set), printed with the median and its
 // target. Ports: BENCH_PORT_BASE (see scripts/servers.mjs). Further measurements (the camera
 // page) live in scripts/bench_*.mjs and run after this one.
@@ -22,7 +24,7 @@ const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const { servicePort, appPort } = benchPorts(0);
 const base = `http://127.0.0.1:${appPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, extras). */
+/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, pages, extras). */
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 const startupWait = 1000;
@@ -328,6 +330,126 @@ try {
   if (toPage.length) {
     console.log(`\nSheet PDF preview (${sheet.pages} pages), phone profile`);
     report('tap to page 1 drawn', toPage, 2500);
+  }
+
+  // The newer pages on the phone profile, each timed from the tap that opens or changes it.
+  if (want('pages')) {
+    const top = (page) => page.locator('section.nav-page:not([hidden])');
+    /** Marks `name` when `selector` first shows on the top page, watched from now on. */
+    const watch = (page, name, selector) =>
+      page.evaluate(
+        ([n, s]) => {
+          const look = () => {
+            const found = document.querySelectorAll(`section.nav-page:not([hidden]) ${s}`);
+            if (
+              window.__marks[n] === undefined &&
+              [...found].some((el) => el.getClientRects().length)
+            )
+              window.__marks[n] = performance.now();
+          };
+          new MutationObserver(look).observe(document, {
+            childList: true,
+            subtree: true,
+            attributes: true,
+            attributeFilter: ['hidden', 'data-state'],
+          });
+          look();
+        },
+        [name, selector],
+      );
+    const longestFrom = (page, from) =>
+      page.evaluate(
+        (t) =>
+          Math.max(0, ...window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration)),
+        from,
+      );
+    const rows = { week: [[], []], city: [[], []], studies: [[], []] };
+    /** Taps `target` with `name` watched, and keeps tap → mark and the longest task after it. */
+    const timeTap = async (p, row, name, selector, target) => {
+      await p.page.waitForTimeout(1000); // the parent reads the page a moment first
+      await watch(p.page, name, selector);
+      await target.tap();
+      const tap = await p.mark('tap');
+      rows[row][0].push((await p.mark(name)) - tap);
+      await p.page.waitForTimeout(1500);
+      rows[row][1].push(await longestFrom(p.page, tap));
+      await p.context.close();
+    };
+    for (let i = 0; i < runs; i++) {
+      const p = await phone(browser, { signedIn: true, network: true });
+      await p.page.goto(base);
+      await p.mark('home');
+      await p.page.getByTestId('feature-entry').filter({ hasText: '学情统计' }).tap();
+      await top(p.page).getByTestId('statistic-summary').waitFor();
+      await top(p.page).getByRole('button', { name: '日', exact: true }).tap();
+      const chart = '[data-testid="question-chart"][data-state="drawn"]';
+      await timeTap(p, 'week', 'chart', chart, p.page.getByRole('option', { name: '周' }));
+    }
+    for (let i = 0; i < runs; i++) {
+      let token;
+      const p = await phone(browser, {
+        network: true,
+        prepare: async (post) =>
+          ({ token } = await (await post('/__demo/session', { parentUserId: 1002 })).json()),
+      });
+      await p.context.grantPermissions(['geolocation']);
+      await p.context.setGeolocation({ latitude: 30.27, longitude: 120.16 });
+      await p.context.addInitScript((value) => {
+        localStorage.setItem('token', JSON.stringify(value));
+        localStorage.setItem('isFirstNoAgree', 'true');
+      }, token);
+      await p.page.goto(base);
+      // The wizard of a parent without students, on its school step.
+      const wizard = top(p.page);
+      await wizard.getByLabel('学生姓名').fill('陈一鸣');
+      await wizard.getByRole('button', { name: '下一步' }).tap();
+      await wizard.getByRole('button', { name: '请选择年级' }).tap();
+      await p.page
+        .getByRole('dialog', { name: '选择年级' })
+        .getByRole('button', { name: '八年级' })
+        .tap();
+      await wizard.getByRole('button', { name: '下一步' }).tap();
+      const city = wizard.getByRole('button', { name: '选择城市' });
+      await timeTap(p, 'city', 'cities', '[data-testid="city-list"] button', city);
+    }
+    for (let i = 0; i < runs; i++) {
+      const entry = {
+        text: '学校学业',
+        url: '/schoolStudies/studiesList',
+        imageUrl: '/files/icons/homework.png',
+      };
+      const p = await phone(browser, {
+        signedIn: true,
+        network: true,
+        prepare: (post) =>
+          post('/__demo/fail', {
+            method: 'GET',
+            path: '/v1/app/page/home/element',
+            status: 200,
+            times: 20,
+            body: { rowButtomNumber: 4, pageButtons: [entry], pageBanners: [] },
+          }),
+      });
+      await p.page.goto(base);
+      await p.mark('home');
+      const studies = p.page.getByTestId('feature-entry').filter({ hasText: '学校学业' });
+      await timeTap(p, 'studies', 'studies', '[data-testid="studies-score"]', studies);
+    }
+    const chunk = readdirSync(join(outDir, 'assets')).find((f) =>
+      /^question_line_chart-.+\.js$/.test(f),
+    );
+    const chartKb = chunk ? gz(join(outDir, 'assets', chunk)) / 1024 : NaN;
+    if (!(chartKb <= 30)) over++;
+    console.log('\nNewer pages, phone profile');
+    console.log(
+      `  statistics' chart code (${chunk}): ${chartKb.toFixed(1)} KB gz (budget 30 KB) ${chartKb <= 30 ? 'ok' : 'OVER'}`,
+    );
+    report('statistics, tap on "周" to the week\'s chart drawn', rows.week[0], 800);
+    report('statistics, longest task from that tap', rows.week[1], 100);
+    report('binding wizard, tap on "选择城市" to the city list', rows.city[0], 600);
+    report('binding wizard, longest task from that tap', rows.city[1], 100);
+    report('school studies, tap on its entry to the first result', rows.studies[0], 1200);
+    report('school studies, longest task from that tap', rows.studies[1], 100);
   }
 } catch (error) {
   console.error('bench failed:', error);

@@ -44,11 +44,24 @@ export function parseLocale(tag: string): DeviceLocale {
 }
 
 class BrowserDevice implements DeviceInfo {
+  private size: { width: number; height: number } | null = null;
+  private watching = false;
+
   async brand(): Promise<string> {
     return brandFromUserAgent(navigator.userAgent);
   }
+  /**
+   * Read once and again after each resize: reading the window's size lays the page out first
+   * whenever it changed since the last frame, a long pause when a view that sizes itself by
+   * the screen is drawn among others.
+   */
   screenSize() {
-    return { width: window.innerWidth, height: window.innerHeight };
+    if (!this.watching) {
+      this.watching = true;
+      window.addEventListener('resize', () => (this.size = null), { passive: true });
+    }
+    this.size ??= { width: window.innerWidth, height: window.innerHeight };
+    return { ...this.size };
   }
   locale(): DeviceLocale {
     return parseLocale(navigator.language || 'zh-CN');

@@ -1,10 +1,16 @@
 import { BaseApi } from './base_api';
+import { nextTask } from '@/platform/tasks';
 import type { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 
 /** Usage events, page durations and the few events that carry their own body. */
 export class DataBuriedPointApi extends BaseApi {
-  /** Posts one usage event or page duration; the answer is not read. */
+  /**
+   * Posts one usage event or page duration; the answer is not read. Nothing waits for it, so
+   * it is sent a task after the tap that caused it: sent at once, it held that tap's task (the
+   * page it opens) by as long as a request takes to start on a phone.
+   */
   async dataReport(req: DataBuriedPointReq): Promise<void> {
+    await nextTask();
     await this.http.post('/v1/app/data/report', req.toJson());
   }
 

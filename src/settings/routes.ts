@@ -1,5 +1,6 @@
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { PageFallback } from '@/components/app/page_fallback';
+import { nextTask } from '@/platform/tasks';
 import {
   RouteNames,
   type LazyPage,
@@ -44,7 +45,11 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
     const { page: loaded, error } = useSyncExternalStore(subscribe, () => state);
     if (loaded) return createElement(loaded);
     if (error !== undefined) throw error;
-    void preload().catch(() => undefined);
+    // Asked for a task after this drawing: the tap that opens the page draws its spinner
+    // without also starting the fetch of every file of the page (on a phone, tens of ms).
+    void nextTask()
+      .then(preload)
+      .catch(() => undefined);
     return createElement(fallback);
   };
   return Object.assign(Page, { preload });

@@ -1,3 +1,4 @@
+import cityTags from 'virtual:city-tags';
 import { CityInfo } from '@/models/binding/city_res';
 import { cityTag, indexCities } from './city_index';
 
@@ -8,10 +9,14 @@ describe('the city index', () => {
     ['长沙市', 'C'],
     ['厦门市', 'X'],
     ['蚌埠市', 'B'],
+    // Not in the packaged list: no reading was computed for it.
     ['Ürümqi', '#'],
-    ['1号城', '#'],
-    ['𠀀市', '#'],
   ])('%s is under %s', (city, tag) => expect(cityTag(city)).toBe(tag));
+
+  it('reads the letters of every packaged city from the build', () => {
+    expect(Object.keys(cityTags).length).toBeGreaterThan(250);
+    expect(cityTags['北京市']).toBe('B');
+  });
 
   it('orders by letter, "#" last, with one header above each group', () => {
     const rows = ['厦门市', '𠀀市', '北京市', '长沙市', '保定市'].map((c) => new CityInfo(c, 'X'));

@@ -1,14 +1,15 @@
-import { pinyin } from 'pinyin-pro';
+import cityTags from 'virtual:city-tags';
 import { CityInfo } from '@/models/binding/city_res';
 
 /** The entries of the index bar: the letters, then "#" for what has no letter. */
 export const indexLetters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
-/** The index letter of a city: the first letter of its reading as a word, else "#". */
+/**
+ * The index letter of a city of the packaged list (its reading's first letter, else "#"), as
+ * the build computed it; a city the list does not hold has no reading here and goes under "#".
+ */
 export function cityTag(city: string): string {
-  const first = pinyin(city, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
-  const letter = first.charAt(0).toUpperCase();
-  return /^[A-Z]$/.test(letter) ? letter : '#';
+  return cityTags[city] ?? '#';
 }
 
 /** Tags, orders by letter ("#" last) and marks the first row of each letter's group. */

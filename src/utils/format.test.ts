@@ -16,6 +16,9 @@ describe('fixedHalfAway', () => {
     [33.33333, 1, '33.3'],
     [1e-7, 2, '0.00'],
     [123456.785, 2, '123456.79'],
+    [99.995, 2, '100.00'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [1000000000000000.1, 1, '1000000000000000.1'],
   ])('%s to %s decimals reads %s', (value, digits, text) => {
     expect(fixedHalfAway(value, digits)).toBe(text);
   });

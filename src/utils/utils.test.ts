@@ -41,11 +41,46 @@ describe('formatNumber', () => {
     [3.14159, '3.14'],
     [0.004, '0'],
     [-0.001, '0'],
+    [-0, '0'],
     [12345.678, '12345.68'],
     [-7.5, '-7.5'],
     [0, '0'],
+    // Ties away from zero, on the decimal text as written.
+    [1.005, '1.01'],
+    [-1.005, '-1.01'],
+    [2.675, '2.68'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    [-0.005, '-0.01'],
+    [99.995, '100'],
+    [-9.995, '-10'],
+    [0.285, '0.29'],
+    // Large and small magnitudes, without grouping or exponents.
+    [1234567.891, '1234567.89'],
+    [1000000000000000.1, '1000000000000000.1'],
+    [123456789012345680000, '123456789012345680000'],
+    [1.5e22, '15000000000000000000000'],
+    [1e-7, '0'],
+    [5e-324, '0'],
+    [-150, '-150'],
+    [NaN, 'NaN'],
   ])('%d → %s', (value, text) => {
     expect(formatNumber(value)).toBe(text);
+  });
+
+  it('writes what the locale formatter of "#.##" writes, without building one', () => {
+    const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
+    // A fixed walk over scores, halves, thirds and wide magnitudes, both signs.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const values = [Infinity, -Infinity, 1e21, -2.5e30];
+    for (let i = 0; i < 4000; i++) {
+      const scale = 10 ** Math.floor(next() * 24 - 6);
+      const value = Math.round(next() * 100000) / (i % 3 === 0 ? 1000 : 8);
+      values.push((i % 2 ? -1 : 1) * (i % 5 === 0 ? value : next() * scale));
+    }
+    const differ = values.filter((v) => formatNumber(v) !== format.format(v).replace(/^-0$/, '0'));
+    expect(differ).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { device } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import { logger } from '@/platform/logger';
+import { twoDecimalsText } from '@/utils/format';
 
 /** The device's brand as the system reports it ("HUAWEI", "Xiaomi", …), unchanged. */
 export function getPhoneBrand(): Promise<string> {
@@ -12,14 +13,13 @@ export function getPhoneBrand(): Promise<string> {
 
 // ---- Text, numbers and questions ----
 
-// Made on first use: building a number format is costly, and most pages never need it.
-let twoDecimals: Intl.NumberFormat | undefined;
-
-/** At most two decimals, rounded, no trailing zeros, no grouping: 100.0 → "100", 98.50 → "98.5". */
+/**
+ * At most two decimals, rounded, no trailing zeros, no grouping: 100.0 → "100", 98.50 → "98.5".
+ * Written by hand: the first number formatter a page builds loads the locale data, a long task
+ * on a phone, for a pattern that needs none of it.
+ */
 export function formatNumber(value: number): string {
-  twoDecimals ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
-  const text = twoDecimals.format(value);
-  return text === '-0' ? '0' : text;
+  return twoDecimalsText(value);
 }
 
 const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];

@@ -4,6 +4,8 @@ import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { BindApi } from '@/providers/bind_api';
 import type { BindAddNewStuRes } from '@/models/bindAddNewStuRes';
+import { cityListAsset } from '@/models/binding/city_res';
+import { readJsonAhead } from '@/platform/assets';
 
 /** The city every school search starts in. */
 export const defaultCity = '北京市';
@@ -142,6 +144,19 @@ export class StudentStateController extends Controller {
 
   getSchoolIds(): number[] {
     return this.schools.map((s) => s.id);
+  }
+
+  /**
+   * The city page's code and the packaged city list, fetched while the school step stands:
+   * on a phone's link the two round trips one after the other were most of the wait after
+   * the tap on the city.
+   */
+  prefetchCityPage(route: string): void {
+    void this.settings.routes
+      .pageFor(route)
+      .preload()
+      .catch(() => undefined);
+    readJsonAhead(cityListAsset);
   }
 
   createNewStudent(): Promise<BindAddNewStuRes> {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
+import { nextTask } from '@/platform/tasks';
 import { registry } from '@/platform/registry';
 import { EntryController } from '@/controllers/entry';
 import { StatisticFilterController } from './filter';
@@ -46,6 +47,11 @@ abstract class StatisticDataController extends Controller {
   async fetchData(): Promise<void> {
     const ticket = this.newLoad();
     runInAction(() => (this.isLoading = true));
+    // The placeholders are drawn in this task and the request is sent in the next: on a phone,
+    // a change of the filter drawing every block anew and sending four requests in the same
+    // task held the tap for longer than a frame budget allows.
+    await nextTask();
+    if (!ticket.current) return;
     const query = {
       date: this.filter.currentDateParam,
       dateType: this.filter.dateType,

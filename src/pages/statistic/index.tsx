@@ -19,6 +19,7 @@ import { QuestionStatistic } from './components/question_statistic';
 import { DifficultyStatistic, KnowledgeTotalStatistic } from './components/statistic_rings';
 import styles from './statistic.module.css';
 import { token } from '@/settings/theme';
+import { nextTask } from '@/platform/tasks';
 
 const KnowledgePointList = observer(function KnowledgePointList() {
   const controller = useController(
@@ -79,6 +80,14 @@ const Summary = observer(function Summary() {
   );
 });
 
+/**
+ * A choice of the filter, applied in a task after the one that closes its menu: every block
+ * of the page is drawn anew for it, and on a phone the two together held the tap too long.
+ */
+function afterMenu(apply: () => void): void {
+  void nextTask().then(apply);
+}
+
 /** The data statistics of the current student in one subject and period. */
 export default observer(function StatisticPage() {
   const filter = useController(StatisticFilterController, () => new StatisticFilterController());
@@ -124,13 +133,13 @@ export default observer(function StatisticPage() {
             items={subjectList}
             value={filter.subject}
             hint="学科"
-            onChanged={(subject) => filter.setSubject(subject)}
+            onChanged={(subject) => afterMenu(() => filter.setSubject(subject))}
           />
           <Dropdown
             items={dateTypeList}
             value={filter.dateType}
             hint="类型"
-            onChanged={(dateType) => filter.setDateType(dateType)}
+            onChanged={(dateType) => afterMenu(() => filter.setDateType(dateType))}
           />
         </div>
         <div className={styles.dateRow}>

@@ -1,17 +1,22 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { assets } from '@/platform/assets';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { nextTask } from '@/platform/tasks';
+import { readJsonOnce } from '@/platform/assets';
 import { asArray, asObject } from '@/models/json';
-import { CityInfo } from '@/models/binding/city_res';
+import { CityInfo, cityListAsset } from '@/models/binding/city_res';
 import { indexCities, indexLetters } from '@/utils/city_index';
 import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './city_select.module.css';
 import { logger } from '@/platform/logger';
 
-export const cityListAsset = 'assets/data/city_list.json';
 const entryHeight = 16;
+/** Rows drawn first (a phone's screenful), then in each later task. */
+const firstRows = 16;
+const rowsPerTask = 40;
 
 async function loadCities(): Promise<CityInfo[]> {
-  const list = asArray(await assets().readJson(cityListAsset), 'city list');
+  const list = asArray(await readJsonOnce(cityListAsset), 'city list');
+  // The list read ahead is there at once: its rows still come a task after the page's frame.
+  await nextTask();
   return list.map((item) => CityInfo.fromJson(asObject(item, 'city')));
 }
 
@@ -34,12 +39,37 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
     };
   }, []);
 
+  // The list is drawn a slice a task, the first screenful first: drawing and laying out some
+  // three hundred rows in one go held the page's first frame on a phone.
+  const [drawn, setDrawn] = useState(firstRows);
+  useEffect(() => {
+    if (rows.length === 0 || drawn >= rows.length) return;
+    let live = true;
+    void nextTask().then(() => live && setDrawn((n) => n + rowsPerTask));
+    return () => {
+      live = false;
+    };
+  }, [rows, drawn]);
+  // A letter touched before its group is drawn: the rest is drawn at once, then the list jumps.
+  const [pending, setPending] = useState<string | null>(null);
+
   const grouped = useMemo(() => {
     const byTag = new Map<string, CityInfo[]>();
-    for (const row of rows) byTag.set(row.tag, [...(byTag.get(row.tag) ?? []), row]);
+    for (const row of rows.slice(0, drawn))
+      byTag.set(row.tag, [...(byTag.get(row.tag) ?? []), row]);
     return [...byTag.entries()];
-  }, [rows]);
+  }, [rows, drawn]);
   const present = useMemo(() => new Set(rows.map((r) => r.tag)), [rows]);
+
+  const jump = (letter: string) => {
+    const group = groups.current.get(letter);
+    if (group && list.current) list.current.scrollTop = group.offsetTop;
+  };
+  useLayoutEffect(() => {
+    if (pending === null) return;
+    jump(pending);
+    setPending(null);
+  }, [pending]);
 
   const touch = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -48,8 +78,11 @@ export function CitySelect({ onChoose }: { onChoose: (city: string, province: st
     // A letter without cities leaves the list where it is.
     if (!present.has(letter)) return;
     setTouched(letter);
-    const group = groups.current.get(letter);
-    if (group && list.current) list.current.scrollTop = group.offsetTop;
+    if (groups.current.has(letter)) jump(letter);
+    else {
+      setDrawn(rows.length);
+      setPending(letter);
+    }
   };
 
   return (

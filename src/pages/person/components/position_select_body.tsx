@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { nextTask } from '@/platform/tasks';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { usePress } from '@/components/pressable';
 import { CitySelect } from './city_select';
@@ -15,6 +16,17 @@ export function PositionSelectBody({
   onRelocate: () => Promise<void>;
 }) {
   const { busy, press } = usePress(onRelocate);
+  // Drawn a task after the page's bar: the tap that opens the page draws the bar, and this
+  // body's first layout (its texts, the index bar) follows in a task of its own.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
   return (
     <>
       <div className={styles.top}>

@@ -1,49 +1,51 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
 import { useController } from '@/components/app/route_context';
 import { QuestionStatisticController } from '@/controllers/statistic';
+import { whenIdle } from '@/platform/tasks';
+import { logger } from '@/platform/logger';
 import type { DoQuestionsNumber } from '@/models/statistic/statistic';
-import { answeredColor, failedColor, questionChartOption } from './question_chart_option';
+import { answeredColor, failedColor } from './question_chart_model';
 import styles from './statistic.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 
-/** The two lines, drawn by the chart library, which loads with the first chart. */
-function LineChartView({
-  list,
-  maxQ,
-  maxF,
-}: {
-  list: readonly DoQuestionsNumber[];
-  maxQ: number;
-  maxF: number;
-}) {
-  const box = useRef<HTMLDivElement>(null);
+type LineChartModule = typeof import('./question_line_chart');
+let lineChart: LineChartModule | undefined;
+let lineChartLoad: Promise<LineChartModule> | undefined;
+
+/** The line chart's code, in a chunk of its own: a day shows cards and needs none of it. */
+function loadLineChart(): Promise<LineChartModule> {
+  return (lineChartLoad ??= import('./question_line_chart').then(
+    (module) => (lineChart = module),
+    (error: unknown) => {
+      lineChartLoad = undefined;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * The line chart, drawn in the same pass as its data once its code is there (fetched while
+ * the page stood); until then a box of its height holds its place.
+ */
+function LineChartSlot(props: { list: readonly DoQuestionsNumber[]; maxQ: number; maxF: number }) {
+  const [Chart, setChart] = useState(() => lineChart?.default);
   useEffect(() => {
-    let disposed = false;
-    let dispose = () => {};
-    void import('./echarts_line').then(({ echarts }) => {
-      const el = box.current;
-      if (disposed || !el) return;
-      const chart = echarts.init(el, undefined, { renderer: 'svg' });
-      chart.setOption(questionChartOption(list, maxQ, maxF) as never);
-      const resize = new ResizeObserver(() => chart.resize());
-      resize.observe(el);
-      dispose = () => {
-        resize.disconnect();
-        chart.dispose();
-      };
-    });
+    if (Chart) return;
+    let live = true;
+    loadLineChart().then(
+      (module) => live && setChart(() => module.default),
+      (error: unknown) =>
+        logger.w('折线图加载失败', error instanceof Error ? error.message : error),
+    );
     return () => {
-      disposed = true;
-      dispose();
+      live = false;
     };
-  }, [list, maxQ, maxF]);
-  return (
-    <div ref={box} className={styles.chart} style={{ height: 304 }} data-testid="question-chart" />
-  );
+  }, [Chart]);
+  return Chart ? <Chart {...props} /> : <div style={{ height: 304 }} />;
 }
 
 function DayCard({ icon, value, label }: { icon: string; value: number; label: string }) {
@@ -65,6 +67,14 @@ export const QuestionStatistic = observer(function QuestionStatistic({ title }: 
     () => new QuestionStatisticController(),
   );
   const list = controller.doQuestionsNumberList;
+  // The page opens on a day; the chart of a week or a month is fetched while it stands.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadLineChart().catch(() => undefined);
+      }),
+    [],
+  );
   let body;
   if (controller.isLoading) {
     body = (
@@ -88,7 +98,7 @@ export const QuestionStatistic = observer(function QuestionStatistic({ title }: 
     );
   } else {
     body = (
-      <LineChartView
+      <LineChartSlot
         list={list}
         maxQ={controller.maxQuestionNumber}
         maxF={controller.maxFailedQuestionNumber}

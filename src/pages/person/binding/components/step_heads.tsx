@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnvironmentOutline } from 'antd-mobile-icons';
+import { whenIdle } from '@/platform/tasks';
 import type { StudentStateController } from '@/controllers/bind/student_state';
 import { periodGradeBottom } from './period_grade_sheet';
 import { schoolSelectBottom } from './school_select_sheet';
@@ -56,6 +57,8 @@ const StepThirdHead = observer(function StepThirdHead({
   const page = usePageNavigation();
   const [text, setText] = useState('');
   const last = state.schools.length - 1;
+  // This step leads to the city page: its code and list are fetched while the step stands.
+  useEffect(() => whenIdle(() => state.prefetchCityPage(posSelectRoute)), [state, posSelectRoute]);
   return (
     <div className={styles.head}>
       <div className={styles.headTitle}>
