@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
+  // Apart from the dev server's cache: nothing a test run writes may touch what a running
+  // `npm start` reads (a rewritten dependency cache leaves its page on "504 Outdated Optimize Dep").
+  cacheDir: 'node_modules/.vite-vitest',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
