@@ -29,6 +29,7 @@ interface DemoTask {
   status: 'Create' | Outcome;
   consumerStudentId: number;
   consumerStudentName: string;
+  gradeYear: string;
   createAt: string;
   updateAt: string;
   /** Status queries still answered "Create". */
@@ -54,6 +55,9 @@ const sceneNames: Record<string, string> = {
   TermReview: '阶段复习',
 };
 const subjectNames: Record<string, string> = { Math: '数学', Physics: '物理' };
+/** The suggested answer time of a paper and of a generated set: the homework made of it keeps it. */
+const paperMinutes = 90;
+const setMinutes = 45;
 const defaultCounts = Object.fromEntries(
   countKeys.map(([key]) => [key, key === 'choiceNumber' ? 3 : 1]),
 );
@@ -95,6 +99,7 @@ function seedTasks(call: Call, studentId: number): void {
       status,
       consumerStudentId: student.id,
       consumerStudentName: student.name,
+      gradeYear: student.gradeYear,
       createAt: at,
       updateAt: at,
       pollsLeft: status === 'Create' ? Number.MAX_SAFE_INTEGER : 0,
@@ -161,8 +166,8 @@ function setOf(task: DemoTask) {
     name: task.name,
     consumerStudentId: task.consumerStudentId,
     consumerStudentName: task.consumerStudentName,
-    gradeYear: 'GradeEight',
-    answerTime: 45,
+    gradeYear: task.gradeYear,
+    answerTime: setMinutes,
     questions: countKeys
       .map(([key, type]) => {
         const wanted = task.counts[key] ?? 0;
@@ -186,7 +191,7 @@ function paperDetail(paper: DemoPaper) {
     time: paper.time,
     area: paper.area,
     difficulty: paper.difficulty,
-    answerTime: 90,
+    answerTime: paperMinutes,
     questions: paperGroups.map(([type, count]) => ({
       type,
       data: questionsOf(type, count, paper.period, paper.subject).map((q) => ({
@@ -271,6 +276,7 @@ export const groupQuestionsByAiHandlers = [
       return HttpResponse.json({ code: 400, message: '参数错误' }, { status: 400 });
     }
     let subject = 'Math';
+    const answerTime = body.source === 'QuestionSet' ? paperMinutes : setMinutes;
     if (body.source === 'QuestionSet') {
       const paper = state(call.world).papers.find((p) => p.id === sourceId);
       if (!paper) return notFound('试卷');
@@ -287,7 +293,7 @@ export const groupQuestionsByAiHandlers = [
         name,
         subject,
         period: s!.period,
-        answerTime: 45,
+        answerTime,
       }),
     );
     return HttpResponse.json({ id: made[0]!.id });
@@ -315,6 +321,7 @@ export const groupQuestionsByAiHandlers = [
       status: 'Create',
       consumerStudentId: student.id,
       consumerStudentName: student.name,
+      gradeYear: student.gradeYear,
       createAt: now,
       updateAt: now,
       pollsLeft: sets.next.polls,
