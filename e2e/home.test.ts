@@ -75,7 +75,7 @@ test.describe('home page', () => {
   test('feature entries send their events and open their routes', async ({ page, world }) => {
     await openHome(page, world);
     const entries = home(page).getByTestId('feature-entry');
-    await expect(entries).toHaveCount(7);
+    await expect(entries).toHaveCount(8);
     for (const [text, path, key] of [
       ['试卷库', '/examPaper/paperList', 'ExamPaperClick'],
       ['每日一练', '/dailyPractice/dataDetection', 'DailyPracticeClick'],

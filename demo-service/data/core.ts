@@ -27,6 +27,13 @@ export const homeButtons = [
   { text: '学情统计', url: '/statistic', icon: 'statistic', color: '#8E5CF7' },
   { text: '学情报告', url: '/learningAnalysisReport/list', icon: 'report', color: '#F2557A' },
   { text: '每日一练', url: '/dailyPractice/dataDetection', icon: 'practice', color: '#18A058' },
+  // No page opens the task list: the layout is its way in.
+  {
+    text: '智能组题',
+    url: '/groupQuestionsByAI/groupQuestionTask',
+    icon: 'question-set',
+    color: '#3D8BFD',
+  },
 ];
 
 /** The layout's banners; file names are under "/files/banners/". */
