@@ -1,4 +1,5 @@
 import { chunk, concat, pngSignature, u32 } from './png';
+import { glyphOf, type Shape } from './icon_glyphs';
 
 /**
  * Sample data of the app core: the versions the service names, the home layout (feature
@@ -106,9 +107,10 @@ function coverage(x: number, y: number, inside: (px: number, py: number) => bool
 
 /**
  * A feature entry's icon as a picture service serves one, a small PNG: a rounded square in the
- * entry's colour around a white ring. (As SVG, every icon cost the page a document of its own.)
+ * entry's colour, a shade lighter at the top, around the feature's white glyph. (As SVG, every
+ * icon cost the page a document of its own.)
  */
-async function iconPng(color: string): Promise<Uint8Array> {
+async function iconPng(color: string, glyph: Shape): Promise<Uint8Array> {
   const size = 96;
   const fill = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
   const square = (px: number, py: number) => {
@@ -117,16 +119,13 @@ async function iconPng(color: string): Promise<Uint8Array> {
     const dy = Math.max(r - py, py - (size - r), 0);
     return dx * dx + dy * dy <= r * r;
   };
-  const ring = (px: number, py: number) => {
-    const d = Math.hypot(px - size / 2, py - size / 2);
-    return d <= 22 && d >= 13;
-  };
   const pixels = new Uint8Array(size * (1 + size * 4));
   for (let y = 0; y < size; y++) {
     const row = y * (1 + size * 4);
+    const light = 0.18 * (1 - y / size);
     for (let x = 0; x < size; x++) {
       const alpha = coverage(x, y, square);
-      const white = coverage(x, y, ring);
+      const white = Math.max(light, coverage(x, y, glyph));
       const at = row + 1 + x * 4;
       for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(fill[c]! + (255 - fill[c]!) * white);
       pixels[at + 3] = Math.round(alpha * 255);
@@ -366,6 +365,6 @@ export async function iconFile(name: string): Promise<ServedFile | undefined> {
   const button = homeButtons.find((b) => `${b.icon}.png` === name);
   if (!button) return undefined;
   let body = icons.get(button.icon);
-  if (!body) icons.set(button.icon, (body = iconPng(button.color)));
+  if (!body) icons.set(button.icon, (body = iconPng(button.color, glyphOf(button.icon))));
   return { type: 'image/png', body: await body };
 }
