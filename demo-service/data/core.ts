@@ -1,5 +1,7 @@
 import { chunk, concat, pngSignature, u32 } from './png';
-import { glyphOf, type Shape } from './icon_glyphs';
+import { glyphOf } from './icon_glyphs';
+import { diagnosisScene, mistakeGuideRows, parentClassScene, welcomeLottie } from './banner_art';
+import { coverage, type Shape } from './shapes';
 
 /**
  * Sample data of the app core: the versions the service names, the home layout (feature
@@ -71,7 +73,13 @@ export const homeBanners = [
 
 export const rowButtomNumber = 5;
 
-function bannerSvg(title: string, subtitle: string, from: string, to: string): string {
+function bannerSvg(
+  title: string,
+  subtitle: string,
+  from: string,
+  to: string,
+  scene: string,
+): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="980" height="400" viewBox="0 0 980 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="980" height="400" fill="url(#g)"/>
@@ -79,6 +87,7 @@ function bannerSvg(title: string, subtitle: string, from: string, to: string): s
 <circle cx="900" cy="330" r="110" fill="#FFFFFF" fill-opacity="0.10"/>
 <text x="64" y="170" font-family="sans-serif" font-size="64" font-weight="700" fill="#FFFFFF">${title}</text>
 <text x="64" y="250" font-family="sans-serif" font-size="36" fill="#FFFFFF" fill-opacity="0.9">${subtitle}</text>
+${scene}
 </svg>`;
 }
 
@@ -95,14 +104,6 @@ function detailSvg(title: string, lines: string[]): string {
 <text x="60" y="170" font-family="sans-serif" font-size="52" font-weight="700" fill="#002039">${title}</text>
 ${body}
 </svg>`;
-}
-
-/** How much of the pixel at (x, y) the shape covers, from 4 × 4 samples: smooth edges. */
-function coverage(x: number, y: number, inside: (px: number, py: number) => boolean): number {
-  let hits = 0;
-  for (let i = 0; i < 4; i++)
-    for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
-  return hits / 16;
 }
 
 /**
@@ -165,152 +166,6 @@ async function pngOf(
   ]);
 }
 
-/** A banner picture as PNG: a diagonal gradient with light stripes, drawn pixel by pixel. */
-async function gradientPng(
-  width: number,
-  height: number,
-  from: number[],
-  to: number[],
-): Promise<Uint8Array> {
-  const pixels = new Uint8Array(height * (1 + width * 3));
-  for (let y = 0; y < height; y++) {
-    const row = y * (1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      const stripe = Math.floor((x + y) / 40) % 2 === 0 ? 12 : 0;
-      for (let c = 0; c < 3; c++)
-        pixels[row + 1 + x * 3 + c] = Math.min(
-          255,
-          Math.round(from[c]! + (to[c]! - from[c]!) * t) + stripe,
-        );
-    }
-  }
-  return pngOf(width, height, rgb, pixels);
-}
-
-/** A small vector animation: a teal disc that grows and a ring that turns, over two seconds. */
-function welcomeLottie(): string {
-  const still = (k: unknown) => ({ a: 0, k });
-  const transform = {
-    p: still([0, 0]),
-    a: still([0, 0]),
-    s: still([100, 100]),
-    r: still(0),
-    o: still(100),
-    sk: still(0),
-    sa: still(0),
-    ty: 'tr',
-  };
-  const layer = (ind: number, nm: string, ks: object, shapes: object[]) => ({
-    ddd: 0,
-    ind,
-    ty: 4,
-    nm,
-    sr: 1,
-    ks,
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: 60,
-    st: 0,
-    bm: 0,
-  });
-  const baseKs = {
-    o: still(100),
-    r: still(0),
-    p: still([490, 200, 0]),
-    a: still([0, 0, 0]),
-    s: still([100, 100, 100]),
-  };
-  return JSON.stringify({
-    v: '5.7.4',
-    fr: 30,
-    ip: 0,
-    op: 60,
-    w: 980,
-    h: 400,
-    nm: 'welcome',
-    ddd: 0,
-    assets: [],
-    layers: [
-      layer(
-        1,
-        'disc',
-        {
-          ...baseKs,
-          s: {
-            a: 1,
-            k: [
-              {
-                i: { x: [0.4, 0.4, 0.4], y: [1, 1, 1] },
-                o: { x: [0.6, 0.6, 0.6], y: [0, 0, 0] },
-                t: 0,
-                s: [40, 40, 100],
-              },
-              { t: 60, s: [100, 100, 100] },
-            ],
-          },
-        },
-        [
-          {
-            ty: 'gr',
-            nm: 'disc',
-            it: [
-              { ty: 'el', nm: 'shape', d: 1, s: still([220, 220]), p: still([0, 0]) },
-              { ty: 'fl', nm: 'fill', c: still([0.047, 0.773, 0.733, 1]), o: still(100), r: 1 },
-              transform,
-            ],
-          },
-        ],
-      ),
-      layer(
-        2,
-        'ring',
-        {
-          ...baseKs,
-          r: {
-            a: 1,
-            k: [
-              { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] }, t: 0, s: [0] },
-              { t: 60, s: [180] },
-            ],
-          },
-        },
-        [
-          {
-            ty: 'gr',
-            nm: 'ring',
-            it: [
-              { ty: 'rc', nm: 'shape', d: 1, s: still([300, 300]), p: still([0, 0]), r: still(60) },
-              {
-                ty: 'st',
-                nm: 'stroke',
-                c: still([0, 0.125, 0.224, 1]),
-                o: still(100),
-                w: still(14),
-                lc: 2,
-                lj: 2,
-              },
-              transform,
-            ],
-          },
-        ],
-      ),
-      layer(3, 'background', baseKs, [
-        {
-          ty: 'gr',
-          nm: 'bg',
-          it: [
-            { ty: 'rc', nm: 'shape', d: 1, s: still([980, 400]), p: still([0, 0]), r: still(0) },
-            { ty: 'fl', nm: 'fill', c: still([0.91, 0.98, 0.97, 1]), o: still(100), r: 1 },
-            transform,
-          ],
-        },
-      ]),
-    ],
-  });
-}
-
 export interface ServedFile {
   type: string;
   body: string | Uint8Array;
@@ -325,7 +180,15 @@ export async function bannerFiles(): Promise<Map<string, ServedFile>> {
   banners = new Map<string, ServedFile>([
     [
       'spring-diagnosis.svg',
-      svg(bannerSvg('春季学情诊断', '一次诊断，看清孩子的薄弱知识点', '#002039', '#0CC5BB')),
+      svg(
+        bannerSvg(
+          '春季学情诊断',
+          '一次诊断，看清孩子的薄弱知识点',
+          '#002039',
+          '#0CC5BB',
+          diagnosisScene,
+        ),
+      ),
     ],
     [
       'spring-diagnosis-detail.svg',
@@ -340,11 +203,19 @@ export async function bannerFiles(): Promise<Map<string, ServedFile>> {
     ],
     [
       'mistake-guide.png',
-      { type: 'image/png', body: await gradientPng(490, 200, [255, 138, 61], [255, 196, 120]) },
+      { type: 'image/png', body: await pngOf(490, 200, rgb, mistakeGuideRows(490, 200)) },
     ],
     [
       'parent-class.svg',
-      svg(bannerSvg('家长课堂', '名师讲解：如何陪孩子高效订正错题', '#4D7CFE', '#8E5CF7')),
+      svg(
+        bannerSvg(
+          '家长课堂',
+          '名师讲解：如何陪孩子高效订正错题',
+          '#4D7CFE',
+          '#8E5CF7',
+          parentClassScene,
+        ),
+      ),
     ],
     [
       'parent-class.html',
