@@ -3,12 +3,12 @@ import type { World } from './world';
 import {
   gradeSchedules,
   knowledgeSamples,
-  lastLearnSamples,
   noData,
   type GradeScheduleSample,
   type KnowledgeSample,
   type LastLearnSample,
 } from './data/home';
+import { latestLearn } from './statistic';
 
 /**
  * The home page's learning data: the last learning result and the schedules per subject.
@@ -31,14 +31,11 @@ const slice = (world: World) => world.slice<HomeSlice>('home', () => ({ override
 const override = (world: World, studentId: number): StudentOverride =>
   slice(world).overrides.get(studentId) ?? {};
 
-function lastLearn(world: World, studentId: number) {
+/** The last day of practice against the one before, from the statistics' records. */
+function lastLearn(world: World, parentId: number, studentId: number) {
   const own = override(world, studentId);
-  if ('lastLearn' in own) {
-    return own.lastLearn
-      ? HttpResponse.json(own.lastLearn)
-      : HttpResponse.json(noData, { status: 404 });
-  }
-  return HttpResponse.json(lastLearnSamples[studentId % lastLearnSamples.length]);
+  const result = 'lastLearn' in own ? own.lastLearn : latestLearn(world, parentId, studentId);
+  return result ? HttpResponse.json(result) : HttpResponse.json(noData, { status: 404 });
 }
 
 function knowledge(world: World, studentId: number, subject: string, period: string) {
@@ -62,8 +59,8 @@ function schedules(
 const studentId = (value: string | undefined) => Number.parseInt(value ?? '', 10);
 
 export const homeHandlers = [
-  api.get('/v1/learnresults/consumer/students/:studentId/last', ({ world, params }) =>
-    lastLearn(world, studentId(params.studentId)),
+  api.get('/v1/learnresults/consumer/students/:studentId/last', ({ world, parentId, params }) =>
+    lastLearn(world, parentId, studentId(params.studentId)),
   ),
   api.get(
     '/v1/schedules/blocks/lv1/consumer/students/:studentId/subjects/:subject/periods/:period',

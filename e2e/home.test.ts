@@ -285,9 +285,9 @@ test.describe('banner carousel', () => {
   test('advances every 5 seconds and opens the activity page', async ({ page, world }) => {
     const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
     await page.clock.install({ time: t0 });
-    // Just ahead of the page's clock, which runs from the install on: a fixed instant may
-    // already be past on a loaded machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // A second ahead of the page's clock, which runs from the install on: a fixed instant,
+    // or one a few milliseconds ahead, may already be past on a loaded machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await signInTopOnly(page, world);
     await page.goto('/');
     // Time moves only when the test says so: a little at a time until the carousel is there.
@@ -409,9 +409,9 @@ test.describe('banner carousel', () => {
   test('follows a drag and opens the banner in view', async ({ page, world }) => {
     const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
     await page.clock.install({ time: t0 });
-    // Just ahead of the page's clock, which runs from the install on: a fixed instant may
-    // already be past on a loaded machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // A second ahead of the page's clock, which runs from the install on: a fixed instant,
+    // or one a few milliseconds ahead, may already be past on a loaded machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await world.signIn(page);
     await page.goto('/');
     const carousel = home(page).getByTestId('banner-carousel');

@@ -1,7 +1,7 @@
 /**
- * Sample learning data of the home page: the last learning result and the schedules of a
- * student. Every student gets data; the tables below are chosen by the student's id so two
- * children of one parent do not look alike.
+ * Sample learning data of the home page: the schedules of a student (the last learning result
+ * comes from the statistics' day records). The tables below are chosen by the student's period
+ * and edition.
  */
 export interface LastLearnSample {
   dateTime: string;
@@ -34,27 +34,6 @@ export interface GradeScheduleSample {
 
 /** An error body of the service: the schedule endpoints answer it when there is no data. */
 export const noData = { code: 1404, message: '暂无数据' };
-
-export const lastLearnSamples: LastLearnSample[] = [
-  {
-    dateTime: '2026-03-12T19:40:00+08:00',
-    questionNumber: 8,
-    preQuestionNumber: 5,
-    noPassPointNumber: 3,
-    preNoPassPointNumber: 3,
-    passPointNumber: 4,
-    prePassPointNumber: 6,
-  },
-  {
-    dateTime: '2026-03-10T20:15:00+08:00',
-    questionNumber: 12,
-    preQuestionNumber: 12,
-    noPassPointNumber: 2,
-    preNoPassPointNumber: 5,
-    passPointNumber: 7,
-    prePassPointNumber: 6,
-  },
-];
 
 const block = (id: number, name: string, schedule: number): BlockSample => ({ id, name, schedule });
 
