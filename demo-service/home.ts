@@ -1,14 +1,13 @@
 import { api, HttpResponse } from './route';
 import type { World } from './world';
 import {
-  gradeSchedules,
-  knowledgeSamples,
   noData,
   type GradeScheduleSample,
   type KnowledgeSample,
   type LastLearnSample,
 } from './data/home';
 import { latestLearn } from './statistic';
+import { gradeSchedules, knowledgeSchedule } from './data/learn_process';
 
 /**
  * The home page's learning data: the last learning result and the schedules per subject.
@@ -40,7 +39,7 @@ function lastLearn(world: World, parentId: number, studentId: number) {
 
 function knowledge(world: World, studentId: number, subject: string, period: string) {
   const own = override(world, studentId).knowledge;
-  const data = own && subject in own ? own[subject] : knowledgeSamples[period]?.[subject];
+  const data = own && subject in own ? own[subject] : knowledgeSchedule(subject, period);
   return HttpResponse.json(data ?? noData);
 }
 

@@ -61,8 +61,8 @@ test.describe('home page', () => {
     await expect(math).toContainText('数学学习进度');
     await expect(math).toContainText('北师大版');
     await expect(math).toContainText('全部');
-    await expect(math).toContainText('6/16');
-    await expect(math).toContainText('37.5%');
+    await expect(math).toContainText('39/83');
+    await expect(math).toContainText('47.0%');
     await expect(math).toContainText('七年级');
     await expect(math).toContainText('100.0%');
     // A junior secondary student with data in both subjects: the stacked knowledge cards.
@@ -133,9 +133,9 @@ test.describe('home page', () => {
     await page.getByRole('button', { name: '人教版', exact: true }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(math).toContainText('人教版');
-    await expect(math).toContainText('6.3%');
+    await expect(math).toContainText('14.5%');
     await expect(math).not.toContainText('100.0%');
-    await expect(home(page).getByTestId('chapter-Physics')).toContainText('100.0%');
+    await expect(home(page).getByTestId('chapter-Physics')).toContainText('17.0%');
   });
 
   test('the edition sheet closes when dragged down, without a call', async ({ page, world }) => {
