@@ -82,20 +82,20 @@ function seedTasks(call: Call, studentId: number): void {
   const student = studentOf(call, studentId);
   if (!student || sets.seeded.has(studentId)) return;
   sets.seeded.add(studentId);
-  const rows: [Outcome | 'Create', string, string][] = [
-    ['Success', 'Math', '2026-12-20T02:00:00Z'],
-    ['Lack', 'Math', '2026-12-18T02:00:00Z'],
-    ['Fail', 'Physics', '2026-12-15T02:00:00Z'],
-    ['Create', 'Math', '2026-12-24T02:00:00Z'],
+  const rows: [Outcome | 'Create', string, string, string][] = [
+    ['Success', 'Math', 'FillVacancies', '2026-12-20T02:00:00Z'],
+    ['Lack', 'Math', 'ChapterReview', '2026-12-18T02:00:00Z'],
+    ['Fail', 'Physics', 'NewLesson', '2026-12-15T02:00:00Z'],
+    ['Create', 'Math', 'TermReview', '2026-12-24T02:00:00Z'],
   ];
-  for (const [status, subject, at] of rows) {
+  for (const [status, subject, scene, at] of rows) {
     sets.tasks.push({
       id: sets.nextTaskId++,
       parentId: call.parentId,
-      name: `${student.name}的${subjectNames[subject]}同步练习`,
+      name: `${student.name}的${subjectNames[subject]}${sceneNames[scene]}`,
       subject,
       period: student.period,
-      scene: 'NewLesson',
+      scene,
       status,
       consumerStudentId: student.id,
       consumerStudentName: student.name,
