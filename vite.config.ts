@@ -14,7 +14,10 @@ const servicePort = Number(process.env.DEMO_SERVICE_PORT ?? 4010);
 
 const proxy = serviceProxy(servicePort);
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // A build (the browser tests', the bench's) keeps its own cache: one beside a running dev
+  // server must never rewrite the dependency cache that server reads.
+  cacheDir: command === 'build' ? 'node_modules/.vite-build' : 'node_modules/.vite',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
@@ -51,4 +54,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   worker: { format: 'es' },
-});
+}));

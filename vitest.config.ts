@@ -5,6 +5,9 @@ import pkg from './package.json' with { type: 'json' };
 import { cityTagsModule } from './scripts/vite_city_tags.ts';
 
 export default defineConfig({
+  // Apart from the dev server's cache: nothing a test run writes may touch what a running
+  // `npm start` reads (a rewritten dependency cache leaves its page on "504 Outdated Optimize Dep").
+  cacheDir: 'node_modules/.vite-vitest',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [react(), cityTagsModule()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -83,7 +83,26 @@ describe('stand-in exam papers and question sets', () => {
       date: null,
     });
     const list = await call('POST', '/v1/consumerworks/list', { studentIds: [7101] });
-    expect(list.data[0]).toMatchObject({ id: made.id, name: set.name });
+    expect(list.data[0]).toMatchObject({
+      id: made.id,
+      name: set.name,
+      answerTime: set.answerTime,
+    });
+  });
+
+  it("gives a homework made from a paper the paper's answer time", async () => {
+    const paper = (await call('POST', '/v1/questionsets/list', listBody(0))).data[0]!;
+    const detail = await call('GET', `/v1/questionsets/${String(paper.id)}/question`);
+    const made = await call('POST', '/v1/consumerworks', {
+      source: 'QuestionSet',
+      sourceId: paper.id,
+      name: detail.name,
+      studentId: 7101,
+      date: null,
+    });
+    const list = await call('POST', '/v1/consumerworks/list', { studentIds: [7101] });
+    expect(list.data[0]).toMatchObject({ id: made.id, answerTime: detail.answerTime });
+    expect(detail.answerTime).toBe(90);
   });
 
   it('declines a student of another parent with 1403', async () => {

@@ -29,6 +29,7 @@ interface DemoTask {
   status: 'Create' | Outcome;
   consumerStudentId: number;
   consumerStudentName: string;
+  gradeYear: string;
   createAt: string;
   updateAt: string;
   /** Status queries still answered "Create". */
@@ -54,6 +55,9 @@ const sceneNames: Record<string, string> = {
   TermReview: '阶段复习',
 };
 const subjectNames: Record<string, string> = { Math: '数学', Physics: '物理' };
+/** The suggested answer time of a paper and of a generated set: the homework made of it keeps it. */
+const paperMinutes = 90;
+const setMinutes = 45;
 const defaultCounts = Object.fromEntries(
   countKeys.map(([key]) => [key, key === 'choiceNumber' ? 3 : 1]),
 );
@@ -78,23 +82,24 @@ function seedTasks(call: Call, studentId: number): void {
   const student = studentOf(call, studentId);
   if (!student || sets.seeded.has(studentId)) return;
   sets.seeded.add(studentId);
-  const rows: [Outcome | 'Create', string, string][] = [
-    ['Success', 'Math', '2026-12-20T02:00:00Z'],
-    ['Lack', 'Math', '2026-12-18T02:00:00Z'],
-    ['Fail', 'Physics', '2026-12-15T02:00:00Z'],
-    ['Create', 'Math', '2026-12-24T02:00:00Z'],
+  const rows: [Outcome | 'Create', string, string, string][] = [
+    ['Success', 'Math', 'FillVacancies', '2026-12-20T02:00:00Z'],
+    ['Lack', 'Math', 'ChapterReview', '2026-12-18T02:00:00Z'],
+    ['Fail', 'Physics', 'NewLesson', '2026-12-15T02:00:00Z'],
+    ['Create', 'Math', 'TermReview', '2026-12-24T02:00:00Z'],
   ];
-  for (const [status, subject, at] of rows) {
+  for (const [status, subject, scene, at] of rows) {
     sets.tasks.push({
       id: sets.nextTaskId++,
       parentId: call.parentId,
-      name: `${student.name}的${subjectNames[subject]}同步练习`,
+      name: `${student.name}的${subjectNames[subject]}${sceneNames[scene]}`,
       subject,
       period: student.period,
-      scene: 'NewLesson',
+      scene,
       status,
       consumerStudentId: student.id,
       consumerStudentName: student.name,
+      gradeYear: student.gradeYear,
       createAt: at,
       updateAt: at,
       pollsLeft: status === 'Create' ? Number.MAX_SAFE_INTEGER : 0,
@@ -161,8 +166,8 @@ function setOf(task: DemoTask) {
     name: task.name,
     consumerStudentId: task.consumerStudentId,
     consumerStudentName: task.consumerStudentName,
-    gradeYear: 'GradeEight',
-    answerTime: 45,
+    gradeYear: task.gradeYear,
+    answerTime: setMinutes,
     questions: countKeys
       .map(([key, type]) => {
         const wanted = task.counts[key] ?? 0;
@@ -186,7 +191,7 @@ function paperDetail(paper: DemoPaper) {
     time: paper.time,
     area: paper.area,
     difficulty: paper.difficulty,
-    answerTime: 90,
+    answerTime: paperMinutes,
     questions: paperGroups.map(([type, count]) => ({
       type,
       data: questionsOf(type, count, paper.period, paper.subject).map((q) => ({
@@ -271,6 +276,7 @@ export const groupQuestionsByAiHandlers = [
       return HttpResponse.json({ code: 400, message: '参数错误' }, { status: 400 });
     }
     let subject = 'Math';
+    const answerTime = body.source === 'QuestionSet' ? paperMinutes : setMinutes;
     if (body.source === 'QuestionSet') {
       const paper = state(call.world).papers.find((p) => p.id === sourceId);
       if (!paper) return notFound('试卷');
@@ -287,7 +293,7 @@ export const groupQuestionsByAiHandlers = [
         name,
         subject,
         period: s!.period,
-        answerTime: 45,
+        answerTime,
       }),
     );
     return HttpResponse.json({ id: made[0]!.id });
@@ -315,6 +321,7 @@ export const groupQuestionsByAiHandlers = [
       status: 'Create',
       consumerStudentId: student.id,
       consumerStudentName: student.name,
+      gradeYear: student.gradeYear,
       createAt: now,
       updateAt: now,
       pollsLeft: sets.next.polls,

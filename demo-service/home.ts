@@ -1,14 +1,13 @@
 import { api, HttpResponse } from './route';
 import type { World } from './world';
 import {
-  gradeSchedules,
-  knowledgeSamples,
-  lastLearnSamples,
   noData,
   type GradeScheduleSample,
   type KnowledgeSample,
   type LastLearnSample,
 } from './data/home';
+import { latestLearn } from './statistic';
+import { gradeSchedules, knowledgeSchedule } from './data/learn_process';
 
 /**
  * The home page's learning data: the last learning result and the schedules per subject.
@@ -31,19 +30,16 @@ const slice = (world: World) => world.slice<HomeSlice>('home', () => ({ override
 const override = (world: World, studentId: number): StudentOverride =>
   slice(world).overrides.get(studentId) ?? {};
 
-function lastLearn(world: World, studentId: number) {
+/** The last day of practice against the one before, from the statistics' records. */
+function lastLearn(world: World, parentId: number, studentId: number) {
   const own = override(world, studentId);
-  if ('lastLearn' in own) {
-    return own.lastLearn
-      ? HttpResponse.json(own.lastLearn)
-      : HttpResponse.json(noData, { status: 404 });
-  }
-  return HttpResponse.json(lastLearnSamples[studentId % lastLearnSamples.length]);
+  const result = 'lastLearn' in own ? own.lastLearn : latestLearn(world, parentId, studentId);
+  return result ? HttpResponse.json(result) : HttpResponse.json(noData, { status: 404 });
 }
 
 function knowledge(world: World, studentId: number, subject: string, period: string) {
   const own = override(world, studentId).knowledge;
-  const data = own && subject in own ? own[subject] : knowledgeSamples[period]?.[subject];
+  const data = own && subject in own ? own[subject] : knowledgeSchedule(subject, period);
   return HttpResponse.json(data ?? noData);
 }
 
@@ -62,8 +58,8 @@ function schedules(
 const studentId = (value: string | undefined) => Number.parseInt(value ?? '', 10);
 
 export const homeHandlers = [
-  api.get('/v1/learnresults/consumer/students/:studentId/last', ({ world, params }) =>
-    lastLearn(world, studentId(params.studentId)),
+  api.get('/v1/learnresults/consumer/students/:studentId/last', ({ world, parentId, params }) =>
+    lastLearn(world, parentId, studentId(params.studentId)),
   ),
   api.get(
     '/v1/schedules/blocks/lv1/consumer/students/:studentId/subjects/:subject/periods/:period',

@@ -1,7 +1,9 @@
 import { api, empty, HttpResponse, type Call } from './route';
 import type { World } from './world';
+import { entryState } from './data/entry';
 import {
   homeworkSeeds,
+  homeworkSeedsOf,
   knowledgePoints,
   questionHtml,
   questionSeeds,
@@ -77,16 +79,23 @@ function addRow(
   return full;
 }
 
+/** A bound pupil's school period (junior secondary for one no parent has bound). */
+function periodOf(world: World, studentId: number): string {
+  const students = [...entryState(world).students.values()].flat();
+  return students.find((s) => s.id === studentId)?.period ?? 'SecondarySchool';
+}
+
 function seedStudent(world: World, studentId: number): void {
   const homework = state(world);
   if (homework.seededStudents.has(studentId)) return;
   homework.seededStudents.add(studentId);
-  homeworkSeeds.forEach((seed, i) =>
+  const period = periodOf(world, studentId);
+  homeworkSeedsOf(period).forEach((seed, i) =>
     addRow(homework, {
       ...seed,
       id: studentId * idsPerStudent + i + 1,
       studentId,
-      period: 'SecondarySchool',
+      period,
     }),
   );
 }

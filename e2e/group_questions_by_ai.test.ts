@@ -212,9 +212,6 @@ test.describe('question sets', () => {
     page,
     world,
   }) => {
-    await world.post('/__demo/core/homeButtons', {
-      buttons: [{ text: '智能组题', url: '/groupQuestionsByAI/groupQuestionTask', icon: 'paper' }],
-    });
     await world.signIn(page);
     await homeworkTourSeen(page);
     await page.goto('/');

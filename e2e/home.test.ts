@@ -62,8 +62,8 @@ test.describe('home page', () => {
     await expect(math).toContainText('数学学习进度');
     await expect(math).toContainText('北师大版');
     await expect(math).toContainText('全部');
-    await expect(math).toContainText('6/16');
-    await expect(math).toContainText('37.5%');
+    await expect(math).toContainText('39/83');
+    await expect(math).toContainText('47.0%');
     await expect(math).toContainText('七年级');
     await expect(math).toContainText('100.0%');
     // A junior secondary student with data in both subjects: the stacked knowledge cards.
@@ -76,7 +76,7 @@ test.describe('home page', () => {
   test('feature entries send their events and open their routes', async ({ page, world }) => {
     await openHome(page, world);
     const entries = home(page).getByTestId('feature-entry');
-    await expect(entries).toHaveCount(7);
+    await expect(entries).toHaveCount(8);
     for (const [text, path, key] of [
       ['试卷库', '/examPaper/paperList', 'ExamPaperClick'],
       ['每日一练', '/dailyPractice/dataDetection', 'DailyPracticeClick'],
@@ -134,9 +134,9 @@ test.describe('home page', () => {
     await page.getByRole('button', { name: '人教版', exact: true }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(math).toContainText('人教版');
-    await expect(math).toContainText('6.3%');
+    await expect(math).toContainText('14.5%');
     await expect(math).not.toContainText('100.0%');
-    await expect(home(page).getByTestId('chapter-Physics')).toContainText('100.0%');
+    await expect(home(page).getByTestId('chapter-Physics')).toContainText('17.0%');
   });
 
   test('the edition sheet closes when dragged down, without a call', async ({ page, world }) => {
@@ -311,8 +311,8 @@ test.describe('banner carousel', () => {
   test('advances every 5 seconds and opens the activity page', async ({ page, world }) => {
     const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
     await page.clock.install({ time: t0 });
-    // Just ahead of the page's clock, which runs from the install on: a fixed instant may
-    // already be past on a loaded machine.
+    // A second ahead of the page's clock, which runs from the install on: a fixed instant,
+    // or one a few milliseconds ahead, may already be past on a loaded machine.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await signInTopOnly(page, world);
     await page.goto('/');
@@ -435,8 +435,8 @@ test.describe('banner carousel', () => {
   test('follows a drag and opens the banner in view', async ({ page, world }) => {
     const t0 = new Date('2026-03-16T08:00:00+08:00').getTime();
     await page.clock.install({ time: t0 });
-    // Just ahead of the page's clock, which runs from the install on: a fixed instant may
-    // already be past on a loaded machine.
+    // A second ahead of the page's clock, which runs from the install on: a fixed instant,
+    // or one a few milliseconds ahead, may already be past on a loaded machine.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await world.signIn(page);
     await page.goto('/');

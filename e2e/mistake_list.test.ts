@@ -157,8 +157,8 @@ test.describe('mistake book: the list', () => {
     await expect(shown).toHaveAttribute('data-path', '/mistake/detail');
     await expect(shown.getByRole('heading', { name: '题目详情' })).toBeVisible();
     await expect(shown.getByRole('heading', { name: '正确答案' })).toBeVisible();
-    await expect(shown.getByTestId('answer-card')).toHaveText('2');
-    await expect(shown.getByTestId('analysis-card')).toHaveText('第 2 题的解析。');
+    await expect(shown.getByTestId('answer-card')).toHaveText('5');
+    await expect(shown.getByTestId('analysis-card')).toContainText('由勾股定理，斜边长为');
     await expect(shown.getByRole('heading', { name: '数学知识点' })).toBeVisible();
     await expect(shown.getByTestId('knowledge-card')).toHaveText('一元二次方程的解法，勾股定理.');
     await expect(shown.getByText('加入错题本时间2026.12.20')).toBeVisible();

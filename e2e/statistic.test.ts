@@ -121,7 +121,7 @@ test.describe('data statistics', () => {
     const tooltip = topPage(page).getByTestId('question-chart-tooltip');
     await touch('touchStart', 2);
     await expect(tooltip).toHaveText(
-      '答题数：2.0\u00a0\u00a0\u00a0错题数：1.0\u00a0\u00a0\u00a02026-12-23',
+      '答题数：30.0\u00a0\u00a0\u00a0错题数：3.0\u00a0\u00a0\u00a02026-12-23',
     );
     await touch('touchMove', 3);
     await expect(tooltip).toContainText('2026-12-24');
@@ -143,9 +143,12 @@ test.describe('data statistics', () => {
   }) => {
     await openStatistic(page, world);
     const day = topPage(page).getByTestId('question-statistic');
-    await expect(day).toContainText('答题数');
-    await expect(day).toContainText('错题数');
-    await expect(topPage(page).getByTestId('statistic-summary')).toContainText('共做题');
+    // One day's count everywhere: the day's cards, the summary and its ten-a-page points.
+    await expect(day).toContainText('30答题数');
+    await expect(day).toContainText('3错题数');
+    await expect(topPage(page).getByTestId('statistic-summary')).toContainText(
+      '共做题 30 道，点亮知识点 14 个',
+    );
     const points = topPage(page).getByTestId('knowledge-point');
     await expect(points).toHaveCount(10);
     await topPage(page).getByRole('button', { name: '2', exact: true }).click();
@@ -183,6 +186,10 @@ test.describe('data statistics', () => {
     await openStatistic(page, world);
     await chooseType(page, '日', '周');
     await prev(page).click();
+    // The page and the report read the same week.
+    await expect(topPage(page).getByTestId('statistic-summary')).toContainText(
+      '共做题 74 道，点亮知识点 15 个',
+    );
     await reportButton(page).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/statistic/report');
     const report = topPage(page);
@@ -194,19 +201,19 @@ test.describe('data statistics', () => {
     );
     await expect(pages.first()).toContainText('Hi！@林子涵');
     await expect(pages.nth(0).getByTestId('report-line')).toHaveText([
-      '共做题 72 道',
-      '打败 66.67 %的学生',
-      '共练习知识点 10 个',
-      '打败 80.00 %的学生！',
+      '共做题 74 道',
+      '打败 60.77 %的学生',
+      '共练习知识点 15 个',
+      '打败 74.13 %的学生！',
     ]);
     await expect(pages.nth(3).getByTestId('report-line').first()).toHaveText(
-      '做题量减少了 -3 道作业完成量增加了 2 次，',
+      '做题量增加了 14 道作业完成量减少了 0 次，',
     );
     await expect(pages.nth(3).getByTestId('report-line').nth(1)).toHaveText(
-      '平均得分率减少 0.00 %考试完成量减少 0 次，',
+      '平均得分率减少 -7.58 %考试完成量减少 0 次，',
     );
     await expect(pages.nth(3).getByTestId('report-line').nth(2)).toHaveText(
-      '平均得分率增加 2.50 %',
+      '平均得分率减少 0.00 %',
     );
     const requested = (await world.requests()).map((r) => r.path.split('/').at(-1));
     expect(requested).toEqual(

@@ -45,6 +45,8 @@ describe('the proxy', () => {
     vite = await createServer({
       configFile: false,
       root: import.meta.dirname,
+      // Its own dependency cache: the default is the one a running `npm start` reads.
+      cacheDir: `${import.meta.dirname}/../node_modules/.vite-vitest/service_proxy`,
       logLevel: 'silent',
       server: {
         host: '127.0.0.1',

@@ -1,4 +1,7 @@
 import { chunk, concat, pngSignature, u32 } from './png';
+import { glyphOf } from './icon_glyphs';
+import { diagnosisScene, mistakeGuideRows, parentClassScene, welcomeLottie } from './banner_art';
+import { coverage, type Shape } from './shapes';
 
 /**
  * Sample data of the app core: the versions the service names, the home layout (feature
@@ -27,6 +30,13 @@ export const homeButtons = [
   { text: '学情统计', url: '/statistic', icon: 'statistic', color: '#8E5CF7' },
   { text: '学情报告', url: '/learningAnalysisReport/list', icon: 'report', color: '#F2557A' },
   { text: '每日一练', url: '/dailyPractice/dataDetection', icon: 'practice', color: '#18A058' },
+  // No page opens the task list: the layout is its way in.
+  {
+    text: '智能组题',
+    url: '/groupQuestionsByAI/groupQuestionTask',
+    icon: 'question-set',
+    color: '#3D8BFD',
+  },
 ];
 
 /** The layout's banners; file names are under "/files/banners/". */
@@ -63,7 +73,13 @@ export const homeBanners = [
 
 export const rowButtomNumber = 5;
 
-function bannerSvg(title: string, subtitle: string, from: string, to: string): string {
+function bannerSvg(
+  title: string,
+  subtitle: string,
+  from: string,
+  to: string,
+  scene: string,
+): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="980" height="400" viewBox="0 0 980 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="980" height="400" fill="url(#g)"/>
@@ -71,6 +87,7 @@ function bannerSvg(title: string, subtitle: string, from: string, to: string): s
 <circle cx="900" cy="330" r="110" fill="#FFFFFF" fill-opacity="0.10"/>
 <text x="64" y="170" font-family="sans-serif" font-size="64" font-weight="700" fill="#FFFFFF">${title}</text>
 <text x="64" y="250" font-family="sans-serif" font-size="36" fill="#FFFFFF" fill-opacity="0.9">${subtitle}</text>
+${scene}
 </svg>`;
 }
 
@@ -89,19 +106,12 @@ ${body}
 </svg>`;
 }
 
-/** How much of the pixel at (x, y) the shape covers, from 4 × 4 samples: smooth edges. */
-function coverage(x: number, y: number, inside: (px: number, py: number) => boolean): number {
-  let hits = 0;
-  for (let i = 0; i < 4; i++)
-    for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
-  return hits / 16;
-}
-
 /**
  * A feature entry's icon as a picture service serves one, a small PNG: a rounded square in the
- * entry's colour around a white ring. (As SVG, every icon cost the page a document of its own.)
+ * entry's colour, a shade lighter at the top, around the feature's white glyph. (As SVG, every
+ * icon cost the page a document of its own.)
  */
-async function iconPng(color: string): Promise<Uint8Array> {
+async function iconPng(color: string, glyph: Shape): Promise<Uint8Array> {
   const size = 96;
   const fill = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
   const square = (px: number, py: number) => {
@@ -110,16 +120,13 @@ async function iconPng(color: string): Promise<Uint8Array> {
     const dy = Math.max(r - py, py - (size - r), 0);
     return dx * dx + dy * dy <= r * r;
   };
-  const ring = (px: number, py: number) => {
-    const d = Math.hypot(px - size / 2, py - size / 2);
-    return d <= 22 && d >= 13;
-  };
   const pixels = new Uint8Array(size * (1 + size * 4));
   for (let y = 0; y < size; y++) {
     const row = y * (1 + size * 4);
+    const light = 0.18 * (1 - y / size);
     for (let x = 0; x < size; x++) {
       const alpha = coverage(x, y, square);
-      const white = coverage(x, y, ring);
+      const white = Math.max(light, coverage(x, y, glyph));
       const at = row + 1 + x * 4;
       for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(fill[c]! + (255 - fill[c]!) * white);
       pixels[at + 3] = Math.round(alpha * 255);
@@ -159,152 +166,6 @@ async function pngOf(
   ]);
 }
 
-/** A banner picture as PNG: a diagonal gradient with light stripes, drawn pixel by pixel. */
-async function gradientPng(
-  width: number,
-  height: number,
-  from: number[],
-  to: number[],
-): Promise<Uint8Array> {
-  const pixels = new Uint8Array(height * (1 + width * 3));
-  for (let y = 0; y < height; y++) {
-    const row = y * (1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      const stripe = Math.floor((x + y) / 40) % 2 === 0 ? 12 : 0;
-      for (let c = 0; c < 3; c++)
-        pixels[row + 1 + x * 3 + c] = Math.min(
-          255,
-          Math.round(from[c]! + (to[c]! - from[c]!) * t) + stripe,
-        );
-    }
-  }
-  return pngOf(width, height, rgb, pixels);
-}
-
-/** A small vector animation: a teal disc that grows and a ring that turns, over two seconds. */
-function welcomeLottie(): string {
-  const still = (k: unknown) => ({ a: 0, k });
-  const transform = {
-    p: still([0, 0]),
-    a: still([0, 0]),
-    s: still([100, 100]),
-    r: still(0),
-    o: still(100),
-    sk: still(0),
-    sa: still(0),
-    ty: 'tr',
-  };
-  const layer = (ind: number, nm: string, ks: object, shapes: object[]) => ({
-    ddd: 0,
-    ind,
-    ty: 4,
-    nm,
-    sr: 1,
-    ks,
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: 60,
-    st: 0,
-    bm: 0,
-  });
-  const baseKs = {
-    o: still(100),
-    r: still(0),
-    p: still([490, 200, 0]),
-    a: still([0, 0, 0]),
-    s: still([100, 100, 100]),
-  };
-  return JSON.stringify({
-    v: '5.7.4',
-    fr: 30,
-    ip: 0,
-    op: 60,
-    w: 980,
-    h: 400,
-    nm: 'welcome',
-    ddd: 0,
-    assets: [],
-    layers: [
-      layer(
-        1,
-        'disc',
-        {
-          ...baseKs,
-          s: {
-            a: 1,
-            k: [
-              {
-                i: { x: [0.4, 0.4, 0.4], y: [1, 1, 1] },
-                o: { x: [0.6, 0.6, 0.6], y: [0, 0, 0] },
-                t: 0,
-                s: [40, 40, 100],
-              },
-              { t: 60, s: [100, 100, 100] },
-            ],
-          },
-        },
-        [
-          {
-            ty: 'gr',
-            nm: 'disc',
-            it: [
-              { ty: 'el', nm: 'shape', d: 1, s: still([220, 220]), p: still([0, 0]) },
-              { ty: 'fl', nm: 'fill', c: still([0.047, 0.773, 0.733, 1]), o: still(100), r: 1 },
-              transform,
-            ],
-          },
-        ],
-      ),
-      layer(
-        2,
-        'ring',
-        {
-          ...baseKs,
-          r: {
-            a: 1,
-            k: [
-              { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] }, t: 0, s: [0] },
-              { t: 60, s: [180] },
-            ],
-          },
-        },
-        [
-          {
-            ty: 'gr',
-            nm: 'ring',
-            it: [
-              { ty: 'rc', nm: 'shape', d: 1, s: still([300, 300]), p: still([0, 0]), r: still(60) },
-              {
-                ty: 'st',
-                nm: 'stroke',
-                c: still([0, 0.125, 0.224, 1]),
-                o: still(100),
-                w: still(14),
-                lc: 2,
-                lj: 2,
-              },
-              transform,
-            ],
-          },
-        ],
-      ),
-      layer(3, 'background', baseKs, [
-        {
-          ty: 'gr',
-          nm: 'bg',
-          it: [
-            { ty: 'rc', nm: 'shape', d: 1, s: still([980, 400]), p: still([0, 0]), r: still(0) },
-            { ty: 'fl', nm: 'fill', c: still([0.91, 0.98, 0.97, 1]), o: still(100), r: 1 },
-            transform,
-          ],
-        },
-      ]),
-    ],
-  });
-}
-
 export interface ServedFile {
   type: string;
   body: string | Uint8Array;
@@ -319,7 +180,15 @@ export async function bannerFiles(): Promise<Map<string, ServedFile>> {
   banners = new Map<string, ServedFile>([
     [
       'spring-diagnosis.svg',
-      svg(bannerSvg('春季学情诊断', '一次诊断，看清孩子的薄弱知识点', '#002039', '#0CC5BB')),
+      svg(
+        bannerSvg(
+          '春季学情诊断',
+          '一次诊断，看清孩子的薄弱知识点',
+          '#002039',
+          '#0CC5BB',
+          diagnosisScene,
+        ),
+      ),
     ],
     [
       'spring-diagnosis-detail.svg',
@@ -334,11 +203,19 @@ export async function bannerFiles(): Promise<Map<string, ServedFile>> {
     ],
     [
       'mistake-guide.png',
-      { type: 'image/png', body: await gradientPng(490, 200, [255, 138, 61], [255, 196, 120]) },
+      { type: 'image/png', body: await pngOf(490, 200, rgb, mistakeGuideRows(490, 200)) },
     ],
     [
       'parent-class.svg',
-      svg(bannerSvg('家长课堂', '名师讲解：如何陪孩子高效订正错题', '#4D7CFE', '#8E5CF7')),
+      svg(
+        bannerSvg(
+          '家长课堂',
+          '名师讲解：如何陪孩子高效订正错题',
+          '#4D7CFE',
+          '#8E5CF7',
+          parentClassScene,
+        ),
+      ),
     ],
     [
       'parent-class.html',
@@ -359,6 +236,6 @@ export async function iconFile(name: string): Promise<ServedFile | undefined> {
   const button = homeButtons.find((b) => `${b.icon}.png` === name);
   if (!button) return undefined;
   let body = icons.get(button.icon);
-  if (!body) icons.set(button.icon, (body = iconPng(button.color)));
+  if (!body) icons.set(button.icon, (body = iconPng(button.color, glyphOf(button.icon))));
   return { type: 'image/png', body: await body };
 }

@@ -102,6 +102,41 @@ export const homeworkSeeds: HomeworkSeed[] = [
   },
 ];
 
+/**
+ * The same homework as a pupil of another period is set it: the same states and dates, titles
+ * of that period's lessons, and no physics before junior secondary school.
+ */
+const otherPeriods: Record<string, [string, HomeworkSeed['subject']][]> = {
+  HighSchool: [
+    ['高二数学上册 期中复习卷（一）', 'Math'],
+    ['空间向量 专项练习', 'Math'],
+    ['物理 圆周运动单元检测', 'Physics'],
+    ['直线和圆的方程 课后巩固', 'Math'],
+    ['物理 万有引力 课时作业', 'Physics'],
+    ['椭圆的综合提升训练', 'Math'],
+    ['期末冲刺 数学压轴题精选', 'Math'],
+    ['每日一练 12月18日', 'Math'],
+  ],
+  PrimarySchool: [
+    ['四年级数学上册 期中复习卷（一）', 'Math'],
+    ['大数的认识 专项练习', 'Math'],
+    ['线与角 单元检测', 'Math'],
+    ['运算律 课后巩固', 'Math'],
+    ['三位数乘两位数 课时作业', 'Math'],
+    ['平行与垂直 提升训练', 'Math'],
+    ['期末冲刺 应用题精选', 'Math'],
+    ['每日一练 12月18日', 'Math'],
+  ],
+};
+
+/** The sample homework of a pupil of this period. */
+export function homeworkSeedsOf(period: string): HomeworkSeed[] {
+  const names = otherPeriods[period];
+  return names
+    ? homeworkSeeds.map((seed, i) => ({ ...seed, name: names[i]![0], subject: names[i]![1] }))
+    : homeworkSeeds;
+}
+
 /** The questions of every sample homework: three single choices, a multiple choice, two open questions. */
 export const questionSeeds: QuestionSeed[] = [
   {

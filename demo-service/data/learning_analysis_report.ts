@@ -1,5 +1,6 @@
 import { demoParentId } from '../control';
 import { chunk, concat, pngSignature, storedZlib, u32 } from './png';
+import { paintRow, reportPieces } from './report_picture';
 
 /**
  * Sample learning analysis reports of the demo account: the orders the report list shows and
@@ -65,25 +66,19 @@ export function seedOrders(): Map<number, DemoReportOrder[]> {
 /** The report's size: taller than two strips of 4096 rows. */
 export const reportImageSize = { width: 1080, height: 9000 };
 
-// Four colours, two bits a pixel: the page, the header, the cards and their title bars.
+// Four colours, two bits a pixel: the page, the ink (header and text), the cards, the accent.
 const palette = [240, 247, 250, 0, 32, 57, 255, 255, 255, 12, 197, 187];
 
-/**
- * A report picture: a pale page with a dark header and a white card per section, each card
- * with a coloured title bar and pale lines, so the strips can be told apart where they meet.
- */
+/** A report picture: its header, section cards and footer (see report_picture), two bits a pixel. */
 function drawReport(width: number, height: number): Uint8Array {
   const stride = 1 + Math.ceil(width / 4);
   const pixels = new Uint8Array(height * stride);
+  const pieces = reportPieces(width, height);
+  const row = new Uint8Array(width);
   for (let y = 0; y < height; y++) {
-    const inSection = (y - 600) % 1100;
+    paintRow(pieces, y, row);
     for (let x = 0; x < width; x++) {
-      let colour = 0;
-      if (y < 520) colour = 1;
-      else if (y >= 600 && inSection < 1000 && x >= 60 && x < width - 60) {
-        if (inSection < 90) colour = 3;
-        else colour = inSection % 120 < 40 && x < 600 ? 0 : 2;
-      }
+      const colour = row[x]!;
       pixels[y * stride + 1 + (x >> 2)]! |= colour << (6 - 2 * (x & 3));
     }
   }

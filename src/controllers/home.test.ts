@@ -50,6 +50,33 @@ class FakeBook implements HomeBooks {
 
 const periods = { 7: 'SecondarySchool', 9: 'SecondarySchool', 12: 'PrimarySchool' };
 
+// The stand-in keeps statistics for the demo account's children only: these made-up students
+// get their latest results written out.
+beforeEach(async () => {
+  for (const [studentId, questionNumber] of [
+    [7, 12],
+    [9, 12],
+    [12, 8],
+  ]) {
+    await fetch(`${location.origin}/__demo/home/student`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        studentId,
+        lastLearn: {
+          dateTime: '2026-12-23T10:00:00+08:00',
+          questionNumber,
+          preQuestionNumber: 12,
+          noPassPointNumber: 2,
+          preNoPassPointNumber: 5,
+          passPointNumber: 7,
+          prePassPointNumber: 6,
+        },
+      }),
+    });
+  }
+});
+
 function setUp() {
   signInForTest();
   const entry = new FakeEntry(periods);
@@ -143,11 +170,12 @@ describe('loading the home data', () => {
     );
     expect(home.learningLoaded.get('Math')).toBe(true);
     expect(home.learningSchedules.get('Math')!.map((r) => [r.grade, r.schedule])).toEqual([
-      ['None', 37.5],
+      ['None', 47],
       ['Grade7One', 100],
-      ['Grade7Two', 37.5],
+      ['Grade7Two', 76.5],
+      ['Grade8One', 75],
     ]);
-    expect(home.knowledgeSchedules.get('Physics')!.knowledgePointBlocks).toHaveLength(4);
+    expect(home.knowledgeSchedules.get('Physics')!.knowledgePointBlocks).toHaveLength(3);
     expect(home.lastLearnResults!.questionNumber).toBe(12);
     expect(home.lastLearnLoading).toBe(false);
   });
@@ -267,7 +295,9 @@ describe('loading the home data', () => {
     ]);
     expect(book.edition.get('Math')!.label).toBe('人教版');
     expect(book.initGrade).toHaveBeenCalledWith({ subject: 'Math' });
-    expect(home.learningSchedules.get('Math')!.map((r) => r.schedule)).toEqual([6.3, 12.5]);
+    expect(home.learningSchedules.get('Math')!.map((r) => r.schedule)).toEqual([
+      14.5, 35.7, 23.5, 18.8,
+    ]);
   });
 });
 

@@ -43,18 +43,30 @@ function entry(level: string, title: string, values: unknown[]): string {
   return lines.join('\n');
 }
 
+export type LogChannel = 'error' | 'warn' | 'info' | 'debug';
+export type LogSink = (channel: LogChannel, text: string) => void;
+
+let sink: LogSink = (channel, text) => console[channel](text);
+
+/** Where every logger's entries go from now on (the console unless tests hold them); gives the last. */
+export function setLogSink(next: LogSink): LogSink {
+  const last = sink;
+  sink = next;
+  return last;
+}
+
 export class Logger {
   e(title: string, ...values: unknown[]): void {
-    console.error(entry('ERROR', title, values));
+    sink('error', entry('ERROR', title, values));
   }
   w(title: string, ...values: unknown[]): void {
-    console.warn(entry('WARN', title, values));
+    sink('warn', entry('WARN', title, values));
   }
   i(title: string, ...values: unknown[]): void {
-    console.info(entry('INFO', title, values));
+    sink('info', entry('INFO', title, values));
   }
   d(title: string, ...values: unknown[]): void {
-    console.debug(entry('DEBUG', title, values));
+    sink('debug', entry('DEBUG', title, values));
   }
 }
 

@@ -63,6 +63,7 @@ describe('CommonApi', () => {
       '/statistic',
       '/learningAnalysisReport/list',
       '/dailyPractice/dataDetection',
+      '/groupQuestionsByAI/groupQuestionTask',
     ]);
     for (const banner of layout.pageBanners.filter((b) => b.imageUrl.startsWith('http'))) {
       const file = await fetch(banner.imageUrl);

@@ -99,7 +99,7 @@ describe('the mistake list', () => {
     const second = list.questionList[1]!;
     list.detailMistake = second;
     expect(list.knowledgeStr).toBe('一元二次方程的解法，勾股定理.');
-    expect(list.answer).toBe('2');
+    expect(list.answer).toBe('5');
     list.detailMistake = list.questionList[2]!;
     expect([list.knowledgeStr, list.answer]).toEqual(['', 'B']);
   });
