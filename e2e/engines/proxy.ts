@@ -13,6 +13,8 @@ export interface EngineProxy {
   takeFailures(): string[];
   /** Resolves once no request has been open for a moment. */
   quiet(): Promise<void>;
+  /** The next request whose path matches fails (503), as on a bad link; not counted as failed. */
+  failNext(path: RegExp): { readonly failed: boolean };
   close(): Promise<void>;
 }
 
@@ -28,8 +30,10 @@ const recorder = `<script>(() => {
     list.push(String(text));
     sessionStorage.setItem('${errorsKey}', JSON.stringify(list));
   };
-  addEventListener('error', (e) => note('uncaught: ' + (e.error?.stack || e.message)));
-  addEventListener('unhandledrejection', (e) => note('unhandled: ' + (e.reason?.stack || e.reason)));
+  // Not an exception: the report of a resize observer's loop (Chromium's page errors omit it).
+  const benign = (e) => !e.error && /^ResizeObserver loop/.test(e.message);
+  addEventListener('error', (e) => benign(e) || note('uncaught: ' + e.message + ' ' + e.error?.stack));
+  addEventListener('unhandledrejection', (e) => note('unhandled: ' + e.reason + ' ' + e.reason?.stack));
 })();</script>`;
 
 export async function startProxy(
@@ -38,6 +42,7 @@ export async function startProxy(
   world: string,
 ): Promise<EngineProxy> {
   let failures: string[] = [];
+  let toFail: { path: RegExp; failed: boolean } | undefined;
   let open = 0;
   let lastActivity = Date.now();
   const server = http.createServer((request, response) => {
@@ -54,6 +59,12 @@ export async function startProxy(
     if (request.url?.startsWith(blankPath)) {
       response.writeHead(200, { 'content-type': 'text/html' });
       response.end(blankPage);
+      return;
+    }
+    if (toFail && !toFail.failed && toFail.path.test(request.url ?? '')) {
+      toFail.failed = true;
+      response.writeHead(503);
+      response.end();
       return;
     }
     // Asked for by Firefox itself on its first visit of the origin, whatever icon a page names.
@@ -98,6 +109,10 @@ export async function startProxy(
       const taken = failures;
       failures = [];
       return taken;
+    },
+    failNext(path) {
+      toFail = { path, failed: false };
+      return toFail;
     },
     async quiet() {
       while (open > 0 || Date.now() - lastActivity < 300)

@@ -11,6 +11,28 @@ const onTop = 'section.nav-page:not([hidden])';
 
 export const roads: Road[] = [
   {
+    name: 'the homework list opens with its styles when its style sheet, fetched ahead on home, failed',
+    // First: later the engine has the sheet in its memory and asks for it no more.
+    async walk(w) {
+      const sheet = w.failNext(/^\/assets\/homework-list-[\w-]+\.css$/);
+      await w.startSignedIn();
+      await w.onTop('/', '林子涵');
+      await w.until('the fetch ahead failed', async () => sheet.failed);
+      await w.tap('[data-testid="feature-entry"]', '作业');
+      await w.onTop('/homework/list');
+      // A card's name is drawn as the style sheet says.
+      await w.until('the card drawn with its styles', () =>
+        w.engine.evaluate(() => {
+          for (const element of document.querySelectorAll('section.nav-page article *'))
+            if (element.textContent === '二次函数专项练习')
+              return getComputedStyle(element).fontWeight === '600';
+          return false;
+        }),
+      );
+      await w.back('/', '林子涵');
+    },
+  },
+  {
     name: 'sign-in: the consent dialog, the phone number and its code, then home',
     async walk(w) {
       await w.start();

@@ -150,6 +150,11 @@ export class Walker {
     return [...errors, ...this.proxy.takeFailures()];
   }
 
+  /** The next request for a path that matches fails, as on a bad link. */
+  failNext(path: RegExp): { readonly failed: boolean } {
+    return this.proxy.failNext(path);
+  }
+
   /** Forgets what went wrong before (the roads check their own). */
   forget(): void {
     this.proxy.takeFailures();
