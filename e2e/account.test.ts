@@ -60,6 +60,8 @@ test.describe('password', () => {
     await world.signIn(page, 1002);
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-path', '/person/binding/add');
+    // Opened without a tap, the wizard gets its history entry with the parent's first tap.
+    await topPage(page).getByRole('heading', { name: '学生绑定' }).click();
     await page.goBack();
     await page
       .getByRole('navigation', { name: '底部导航' })

@@ -39,6 +39,8 @@ test.describe('update check', () => {
     await expect(dialog.getByText('稍后升级')).toHaveCount(0);
     // The dialog stands above the first page.
     await expect(topPage(page)).toHaveAttribute('data-path', '/');
+    // Opened without a tap, the dialog gets its history entry with the parent's first tap.
+    await dialog.getByText('升级内容：').click();
     await page.goBack();
     await expect(dialog).toBeVisible();
 

@@ -73,6 +73,8 @@ test.describe('the signed-in shell', () => {
     await world.signIn(page, 1002);
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-path', '/person/binding/add');
+    // Opened without a tap, the wizard gets its history entry with the parent's first tap.
+    await topPage(page).getByRole('heading', { name: '学生绑定' }).click();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-path', '/');
     await expect(page.getByTestId('home-student')).toHaveText('选择关联学生');
@@ -117,7 +119,7 @@ test.describe('report notices', () => {
 });
 
 test.describe('settings', () => {
-  test('about us, then sign-out keeps the default student and cannot be undone by back', async ({
+  test('about us, then sign-out keeps the default student, and back then leaves the app', async ({
     page,
     world,
   }) => {
@@ -139,10 +141,10 @@ test.describe('settings', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/login/phone');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('curStudentId'))).toBe('7101');
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-path', '/login/phone');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
-    // No signed-in address is left behind in the history either.
     await expect(page).toHaveURL(/#\/login\/phone$/);
+    // The sign-in page is the first page: back leaves the app from there.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });

@@ -60,6 +60,8 @@ export const test = base.extend<{ world: DemoWorld; secrets: string[]; consoleGu
         const { token } = (await post('/__demo/session', { parentUserId })) as { token: string };
         await target.addInitScript(
           ([value]) => {
+            // Not in a page that is not the app's (the one before it in the history).
+            if (!window.location.protocol.startsWith('http')) return;
             window.localStorage.setItem('token', JSON.stringify(value));
             window.localStorage.setItem('isFirstNoAgree', 'true');
           },

@@ -157,6 +157,26 @@ test.describe('homework', () => {
     expect(asked?.query).toBe('?type=show');
   });
 
+  test('opens with its styles when the style sheet fetched ahead on home failed', async ({
+    page,
+    world,
+  }) => {
+    // The browser keeps a failed fetch ahead and handed it to the page's own import, which
+    // failed with "Unable to preload CSS" and took the whole app down.
+    let failed = 0;
+    await page.route(/\/assets\/homework-list-[\w-]+\.css(\?.*)?$/, (route) =>
+      failed++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    await openList(page, world);
+    // The failed fetch ahead, then the sheet asked for again.
+    expect(failed).toBe(2);
+    // The card's name is drawn as its style sheet says.
+    await expect(card(page, '二次函数专项练习').getByText('二次函数专项练习')).toHaveCSS(
+      'font-weight',
+      '600',
+    );
+  });
+
   test('a failed preview opens nothing and leaves the list usable', async ({ page, world }) => {
     await openList(page, world);
     await world.fail({

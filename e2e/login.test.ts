@@ -46,7 +46,8 @@ async function typeCode(page: Page, code: string) {
 
 /**
  * After sign-in the stack is "/" alone (a parent without a bound student then sees the
- * add-student wizard opened above it): back cannot return to the sign-in pages.
+ * add-student wizard opened above it): back leaves the app from there, as a phone app does,
+ * and never returns to the sign-in pages.
  */
 async function expectSignedIn(page: Page, above?: string) {
   const pages = page.locator('section.nav-page');
@@ -56,6 +57,8 @@ async function expectSignedIn(page: Page, above?: string) {
   } else {
     await expectTop(page, '/');
     await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    await page.goForward();
     await expectTop(page, '/');
   }
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toContain(
@@ -124,6 +127,8 @@ test.describe('first-run consent', () => {
   }) => {
     await page.goto('/');
     await expect(dialog(page)).toContainText('服务条款和隐私政策');
+    // Opened without a tap, the dialog gets its history entry with the parent's first tap.
+    await dialog(page).getByText('欢迎您使用禾知堂！').click();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
     await expectTop(page, '/login/phone');

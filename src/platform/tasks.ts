@@ -27,14 +27,29 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** Runs `work` once the page is idle (or after `timeout` ms at the latest); answers the cancel. */
+/**
+ * Runs `work` once the page is idle (or after `timeout` ms at the latest); answers the cancel.
+ * Where the browser has no idle callbacks (WebKit) the same work runs a task after the next
+ * frame is drawn, or at `timeout` if no frame comes (a hidden page).
+ */
 export function whenIdle(work: () => void, timeout = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(work, { timeout });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
+    clearTimeout(deadline);
+  };
+  const run = () => {
+    cancel();
+    work();
+  };
+  const frame = requestAnimationFrame(() => (afterFrame = setTimeout(run, 0)));
+  const deadline = setTimeout(run, timeout);
+  return cancel;
 }
 
 /**

@@ -1,13 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fetchPageAhead, fetchViewLayerAhead } from './view_layer';
+import { fetchPageAhead, fetchViewLayerAhead, loadFailedStyleSheetsAgain } from './view_layer';
 
 const holder = globalThis as { __VIEW_LAYER_FILES__?: string };
 
 describe('code fetched ahead', () => {
   afterEach(() => {
     delete holder.__VIEW_LAYER_FILES__;
-    document.head.querySelectorAll('link').forEach((link) => link.remove());
+    document.head.querySelectorAll('link, script').forEach((element) => element.remove());
   });
+
+  const hrefs = () =>
+    [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+  /** What the build's loader does with a failure: answers whether it then throws it. */
+  const loaderMeets = (message: string) => {
+    const event = Object.assign(new Event('vite:preloadError', { cancelable: true }), {
+      payload: new Error(message),
+    });
+    window.dispatchEvent(event);
+    return !event.defaultPrevented;
+  };
 
   it('asks for the files as the build loader will, so that the loader reuses them', () => {
     holder.__VIEW_LAYER_FILES__ =
@@ -41,13 +52,49 @@ describe('code fetched ahead', () => {
     fetchPageAhead('/');
     fetchPageAhead('/homework/list');
     fetchPageAhead('/homework/list');
-    const hrefs = [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
-    expect(hrefs).toEqual([
+    expect(hrefs()).toEqual([
       loaded.href,
       '/assets/home.js',
       '/assets/shared.css',
       '/assets/list.js',
     ]);
+  });
+
+  it('does not fetch ahead the entry module, which the page loaded as its script', () => {
+    holder.__VIEW_LAYER_FILES__ = 'view:assets/index.js,assets/root.js';
+    const entry = document.createElement('script');
+    entry.type = 'module';
+    entry.src = '/assets/index.js';
+    document.head.append(entry);
+    fetchViewLayerAhead();
+    expect(hrefs()).toEqual(['/assets/root.js']);
+  });
+
+  it('drops a fetch ahead that failed, so that a later one tries again', () => {
+    holder.__VIEW_LAYER_FILES__ = '/homework/list:assets/list.js,assets/list.css';
+    fetchPageAhead('/homework/list');
+    for (const link of document.head.querySelectorAll('link'))
+      link.dispatchEvent(new Event('error'));
+    expect(hrefs()).toEqual([]);
+    fetchPageAhead('/homework/list');
+    expect(hrefs()).toEqual(['/assets/list.js', '/assets/list.css']);
+  });
+
+  it("asks again, under an address of its own, for a page's style sheet the loader could not load", () => {
+    const stop = loadFailedStyleSheetsAgain();
+    try {
+      const sheet = new URL('/assets/list.css', document.baseURI).href;
+      // The page's import goes on instead of failing.
+      expect(loaderMeets(`Unable to preload CSS for ${sheet}`)).toBe(false);
+      expect(hrefs()).toEqual([`${sheet}?again`]);
+      expect(document.head.querySelector('link')?.rel).toBe('stylesheet');
+      // Asked again once; a failure of another kind is the loader's.
+      expect(loaderMeets(`Unable to preload CSS for ${sheet}`)).toBe(false);
+      expect(hrefs()).toHaveLength(1);
+      expect(loaderMeets('Failed to fetch dynamically imported module')).toBe(true);
+    } finally {
+      stop();
+    }
   });
 
   it('fetches nothing outside a build or for a page it was not told of', () => {

@@ -19,17 +19,33 @@ function sections(): Map<string, string[]> {
   return found;
 }
 
+/** Whether the page already has the file: fetched ahead, or loaded as code or a style sheet. */
+function isAsked(address: string): boolean {
+  const elements = document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+    'link[href], script[src]',
+  );
+  return [...elements].some((e) => (e instanceof HTMLScriptElement ? e.src : e.href) === address);
+}
+
+/**
+ * A fetch ahead that fails is dropped without a word: its link goes, so that nothing takes the
+ * file for fetched and a later fetch ahead may try again; the page's own import asks for it.
+ */
+function dropOnFailure(link: HTMLLinkElement): void {
+  link.addEventListener('error', () => link.remove(), { once: true });
+}
+
 /**
  * Fetches a file without running or applying it; low priority, behind the steps' requests.
  * A file the page has already asked for (fetched ahead, or loaded as a page's code or style
- * sheet) is not asked for again: pages share files, and each needless request still took a
- * connection and a round trip on a phone's link.
+ * sheet, the entry module among them) is not asked for again: pages share files, and each
+ * needless request still took a connection and a round trip on a phone's link.
  */
 function fetchAhead(file: string): void {
   const href = `${import.meta.env.BASE_URL}${file}`;
   // The build's loader writes its links with the full address.
   const address = new URL(href, document.baseURI).href;
-  if ([...document.head.querySelectorAll('link')].some((link) => link.href === address)) return;
+  if (isAsked(address)) return;
   const link = document.createElement('link');
   if (file.endsWith('.css')) {
     link.rel = 'preload';
@@ -40,6 +56,7 @@ function fetchAhead(file: string): void {
   // another mode is not reused, and the style sheet would be asked for again over the link.
   link.crossOrigin = '';
   link.fetchPriority = 'low';
+  dropOnFailure(link);
   document.head.append(link);
 }
 
@@ -57,4 +74,36 @@ export function fetchViewLayerAhead(): void {
  */
 export function fetchPageAhead(path: string): void {
   for (const file of sections().get(path) ?? []) fetchAhead(file);
+}
+
+/** Style sheets asked for again, by the address that failed. */
+const askedAgain = new Set<string>();
+
+/**
+ * The build's loader could not load a page's style sheet ("Unable to preload CSS"). A browser
+ * may keep a failed request of it and hand that failure out again (Chromium to the next link,
+ * WebKit to every link of that address in any page, a failed fetch ahead included), so the
+ * page's import failed, uncaught, and the app went blank. The sheet is asked for again under
+ * an address of its own, and the page's import goes on.
+ */
+function loadStyleSheetAgain(event: Event): void {
+  const { payload } = event as Event & { payload?: unknown };
+  const address = /^Unable to preload CSS for (\S+)$/.exec(
+    payload instanceof Error ? payload.message : '',
+  )?.[1];
+  if (!address) return;
+  event.preventDefault();
+  if (askedAgain.has(address)) return;
+  askedAgain.add(address);
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = `${address}${address.includes('?') ? '&' : '?'}again`;
+  link.crossOrigin = '';
+  document.head.append(link);
+}
+
+/** From start-up on, a page's style sheet that fails to load is asked for again. */
+export function loadFailedStyleSheetsAgain(): () => void {
+  window.addEventListener('vite:preloadError', loadStyleSheetAgain);
+  return () => window.removeEventListener('vite:preloadError', loadStyleSheetAgain);
 }

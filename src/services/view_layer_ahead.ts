@@ -1,6 +1,8 @@
-import { fetchViewLayerAhead } from '@/platform/view_layer';
+import { fetchViewLayerAhead, loadFailedStyleSheetsAgain } from '@/platform/view_layer';
 
 // Imported first by the entry, so that the view layer's code is asked for as soon as the entry
 // starts to run, not once all of it has been evaluated: on a phone link the view layer is the
 // last code the first page waits for. It only runs after the start-up steps.
 fetchViewLayerAhead();
+// For the app's life: a page whose style sheet failed once still opens.
+loadFailedStyleSheetsAgain();

@@ -174,10 +174,9 @@ const HomeworkList = observer(function HomeworkList() {
     scroller.scrollTop = 0;
     scrolled.current = false;
   }, [shown, listed, scroller]);
-  // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
-  // idle callbacks (an old browser) nothing is fetched before its time.
+  // Once the list is drawn and the page idle, the preview's code is fetched ahead.
   useEffect(() => {
-    if (!listed || typeof requestIdleCallback !== 'function') return;
+    if (!listed) return;
     return whenIdle(() => controller.prefetchPreview());
   }, [listed, controller]);
 

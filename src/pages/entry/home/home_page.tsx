@@ -49,11 +49,9 @@ export default function HomePage() {
   // charts, and the name's answer can land between the two.
   const sectionsBelow = useAfterFirstTask();
   // The homework list's files are fetched at once and run once home is idle, or 300 ms later at
-  // the latest: a parent often taps its entry before home is first idle. Without idle
-  // callbacks (an old browser) its code is not run before its time.
+  // the latest: a parent often taps its entry before home is first idle.
   useEffect(() => {
     home.fetchHomeworkListAhead();
-    if (typeof requestIdleCallback !== 'function') return;
     return whenIdle(() => home.prefetchHomeworkList(), 300);
   }, [home]);
   const refresh = async () => {
