@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 import { feedback } from '@/services/feedback';
-import { EntryController } from './entry';
 import { BookController } from './book';
 import { BooksObj } from '@/utils/booksUtils';
 import { LearnProcessController } from './learn_process';
@@ -12,11 +12,10 @@ import { LearnProcessController } from './learn_process';
 const server = withStandIn();
 
 function registerShell(grade: BooksObj<string> | undefined) {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  const entry = fakeEntryController({
     curStudentId: 12,
     bindStudents: [],
   });
-  registry.put(EntryController, () => entry);
   const book = new BookController(entry);
   book.period = 'SecondarySchool';
   book.edition.set('Math', new BooksObj('人教版', 'PEPEdition'));

@@ -3,6 +3,7 @@ import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 import { EntryController } from '@/controllers/entry';
 import { feedback } from '@/services/feedback';
 import { Datum } from '@/models/getHomeworkListRes';
@@ -17,14 +18,13 @@ const studentId = 7101;
 
 /** The shell's current student, without the shell's own loading. */
 function registerEntry(curStudentId = studentId): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [
       { id: 7101, name: '林子涵' },
       { id: 7102, name: '林子墨' },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function homework(status: string, id = 710100002): Datum {

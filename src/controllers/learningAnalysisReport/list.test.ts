@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { LearningAnalysisReportListItem } from '@/models/learningAnalysisReport/get_learning_analysis_report_list_res';
 import { LearningAnalysisReportListController, getStatusColors, isNewReport } from './list';
 
@@ -10,14 +10,13 @@ const server = withStandIn();
 const listPath = '/v1/student-situation-reports/consumer/list';
 
 function registerEntry(): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7101,
     bindStudents: [
       { id: 7101, name: '林子涵' },
       { id: 7102, name: '林子墨' },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function openList(): LearningAnalysisReportListController {

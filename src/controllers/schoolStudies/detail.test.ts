@@ -1,7 +1,7 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { StudiesListController } from './list';
 import {
   StudiesDetailController,
@@ -17,15 +17,13 @@ import type { CropRect } from '@/utils/crop_rect';
 withStandIn();
 
 function registerEntry(period = 'SecondarySchool'): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7102,
-    onInit: () => undefined,
     bindStudents: [
       { id: 7101, name: '林子涵', period, schoolStudents: [{}] },
       { id: 7102, name: '林子墨', period: 'HighSchool', schoolStudents: null },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function registerList(selectedStudentId = 7101): void {

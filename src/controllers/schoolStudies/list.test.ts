@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { StudiesListRes } from '@/models/schoolStudies/studies_list_res';
 import { StudiesListController } from './list';
 
@@ -10,14 +10,13 @@ const server = withStandIn();
 const listPath = '/v1/consumerStudents/school/works/list';
 
 function registerEntry(curStudentId = 7101): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [
       { id: 7101, name: '林子涵', schoolStudents: [{ studentId: 550101 }] },
       { id: 7102, name: '林子墨', schoolStudents: null },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function open(args: Record<string, unknown> = {}): StudiesListController {

@@ -1,6 +1,6 @@
 import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { HomeApi } from '@/providers/home_api';
 import { GetExamPaperRes } from '@/models/getExamPaperRes';
 import { SearchPaperController } from './search_paper';
@@ -8,11 +8,10 @@ import { SearchPaperController } from './search_paper';
 withStandIn();
 
 function make(curStudentId = 7101) {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [{ id: 7101, name: '林子涵', period: 'SecondarySchool' }],
   });
-  registry.put(EntryController, () => entry);
   const calls: { args: unknown[]; answer: (ids: number[], total?: number) => void }[] = [];
   const api = Object.create(HomeApi.prototype) as HomeApi;
   api.getExamPaperData = (...args: unknown[]) =>

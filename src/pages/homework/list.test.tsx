@@ -3,23 +3,16 @@ import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { storage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';
-import { EntryController } from '@/controllers/entry';
 import { NavigatorView } from '@/components/app/navigator_view';
 import { RouteConfig } from '@/settings/routes';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 
 withStandIn();
 const newest = 7101 * 100000 + 8;
 
 async function openList(args: Record<string, unknown>) {
-  registry.put(
-    EntryController,
-    () =>
-      ({
-        curStudentId: 7101,
-        bindStudents: [{ id: 7101, name: '林子涵' }],
-      }) as unknown as EntryController,
-  );
+  fakeEntryController({ curStudentId: 7101, bindStudents: [{ id: 7101, name: '林子涵' }] });
   const routes = registry.find(SettingsService).routes;
   // Drawn at once, without a pass through the suspense fallback.
   await routes.pageFor('/homework/list').preload();
