@@ -1,6 +1,7 @@
 import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
 import { fakeEntryController } from '@/test/entry';
+import { settle } from '@/test/settle';
 import { ExamPaperApi } from '@/providers/exam_paper_api';
 import { GetExamPaperRes } from '@/models/getExamPaperRes';
 import type { JsonObject } from '@/models/json';
@@ -38,8 +39,6 @@ function heldApi() {
     );
   return { api, calls };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function make(curStudentId = 7101, period = 'SecondarySchool') {
   registerEntry(curStudentId, period);

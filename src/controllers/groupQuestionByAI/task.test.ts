@@ -1,5 +1,6 @@
 import { withStandIn } from '@/test/service';
 import { fakeEntryController } from '@/test/entry';
+import { settle } from '@/test/settle';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import { GetGroupQuestionsByAIList } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
 import { TextbookFilterRes } from '@/models/groupQuestionsByAi/textbook_filter_res';
@@ -18,7 +19,6 @@ function registerEntry(): void {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const task = (id: number) => ({
   id,
   consumerStudentId: 7101,

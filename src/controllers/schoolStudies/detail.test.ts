@@ -74,6 +74,7 @@ beforeEach(() => {
   registerEntry();
   registerList();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('StudiesDetailController', () => {
   it("fetches the chosen student's result and cuts every area from its own page, in order", async () => {
@@ -221,13 +222,14 @@ describe('StudiesDetailController', () => {
   });
 
   it('keeps its placeholder when the result cannot be fetched', async () => {
+    vi.useFakeTimers();
     const { deps } = fakes();
     void navigation.push('/schoolStudies/studiesDetail', { id: 1, type: 'Work', studentId: 1 });
     const c = registry.put(StudiesDetailController, () => new StudiesDetailController(deps));
     await vi.waitFor(() =>
       expect(standInWorld().requests.some((r) => r.path.endsWith('/types/Work/1'))).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(c.loading).toBe(true);
     expect(c.detail).toBeNull();
   });

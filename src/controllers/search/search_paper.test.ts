@@ -1,6 +1,7 @@
 import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
 import { fakeEntryController } from '@/test/entry';
+import { settle } from '@/test/settle';
 import { HomeApi } from '@/providers/home_api';
 import { GetExamPaperRes } from '@/models/getExamPaperRes';
 import { SearchPaperController } from './search_paper';
@@ -36,8 +37,6 @@ function make(curStudentId = 7101) {
   );
   return { controller, calls };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SearchPaperController', () => {
   it('searches a changed keyword as typed, never the same one twice', async () => {
