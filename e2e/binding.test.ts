@@ -1,8 +1,8 @@
 import { test, expect, type DemoWorld } from './fixtures';
 import type { Page } from '@playwright/test';
 import { Finger, centreOf, standing } from './support/touch';
+import { topPage } from './support/top_page';
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
