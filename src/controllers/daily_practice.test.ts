@@ -257,7 +257,7 @@ describe('the daily practice flow', () => {
       'the status cannot be asked three times in a row',
       { polls: [new Error('a'), new Error('b'), new Error('c')] },
     ],
-  ])('ends at step 6 without a toast when %s', async (_, script: Script) => {
+  ])('ends at step 6, the failure, without a toast when %s', async (_, script: Script) => {
     register();
     const { controller } = open(script);
     await pick(controller);

@@ -74,7 +74,7 @@ describe('StudiesListController', () => {
     expect(named.studiesList).toHaveLength(1);
   });
 
-  it('appends the page after the one answered, and starts again after code 1956', async () => {
+  it('appends the page after the one answered, and starts again after code 1956, nothing to show', async () => {
     let page = 3;
     server.use(
       http.post(listPath, () =>
