@@ -3,14 +3,14 @@ import { EntryController } from '@/controllers/entry';
 import type { GetBindStudentRes } from '@/models/getBindStudentRes';
 
 /** A bound student as a test writes it: only the fields the code under test reads. */
-export interface FakeStudent {
+interface FakeStudent {
   id: number;
   name?: string;
   period?: string;
   schoolStudents?: readonly object[] | null;
 }
 
-export interface FakeEntryFields {
+interface FakeEntryFields {
   /** The first student's id unless given; 0 without students. */
   curStudentId?: number;
   bindStudents?: readonly FakeStudent[];
