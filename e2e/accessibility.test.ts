@@ -3,12 +3,12 @@ import { test, expect } from './fixtures';
 import { audit } from './support/axe';
 import { homeworkTourSeen } from './support/tours';
 import { openStudiesList } from './support/school_studies';
+import { topPage } from './support/top_page';
 
 /**
  * axe-core on the screens a parent walks through and on every kind of overlay: any
  * violation other than colour contrast fails the screen (the sweep goes on to the next).
  */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const expectTop = (page: Page, path: string) =>
   expect(topPage(page)).toHaveAttribute('data-path', path);
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });

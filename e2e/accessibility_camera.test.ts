@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { audit } from './support/axe';
 import { useFakeCamera } from './support/fake_camera';
 import { openPhotoPage } from './support/mistake_pages';
+import { topPage } from './support/top_page';
 
 /** The camera pages of the accessibility sweep, on Chromium's fake camera. */
 useFakeCamera();
-
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
 test.describe('accessibility sweep: camera pages', () => {
   test.use({ viewport: { width: 390, height: 844 } });

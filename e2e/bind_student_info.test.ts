@@ -1,7 +1,7 @@
 import { test, expect, type DemoWorld } from './fixtures';
 import type { Page } from '@playwright/test';
+import { topPage } from './support/top_page';
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Numbers the schools and other families hold: never shown in full. */

@@ -1,8 +1,8 @@
 import { test, expect, type DemoWorld } from './fixtures';
 import type { Page } from '@playwright/test';
 import { Finger, centreOf, standing } from './support/touch';
+import { topPage } from './support/top_page';
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
@@ -44,7 +44,12 @@ async function fillWizard(
   await wizard.getByRole('button', { name: '请选择学校或机构' }).click();
   const sheet = page.getByRole('dialog', { name: '选择学校或机构' });
   const before = (await searchRequests(world)).length;
-  await sheet.getByLabel('请输入学校机构名称').pressSequentially(query, { delay: 50 });
+  // However slowly the machine types, the text goes in as one burst: the clock stands meanwhile,
+  // then runs the second the search waits after the last key.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await sheet.getByLabel('请输入学校机构名称').pressSequentially(query);
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
   await expect(sheet.getByRole('listitem').filter({ hasText: school })).toBeVisible();
   // Typing in one burst sends one search, for the whole text.
   const searches = (await searchRequests(world)).slice(before);
@@ -61,6 +66,7 @@ test.describe('binding a student', () => {
     page,
     world,
   }) => {
+    await page.clock.install();
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.27, longitude: 120.16 });
     await world.signIn(page, 1002);
@@ -146,6 +152,7 @@ test.describe('binding a student', () => {
     world,
   }) => {
     test.setTimeout(60_000);
+    await page.clock.install();
     await world.signIn(page);
     await page.goto('/');
     await bar(page).getByRole('button', { name: '我的' }).click();

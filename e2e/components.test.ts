@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
-
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
+import { topPage } from './support/top_page';
 
 const defaultPages = [
   { text: '网络异常', path: '/default/no-network', image: 'no-network' },

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { checkCamera, huawei, openHarness, paths } from './support/core_harness_loader';
-
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
+import { topPage } from './support/top_page';
 
 /** The application going to the background or coming back, as the browser reports it. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { Finger, centreOf } from './support/touch';
+import { topPage } from './support/top_page';
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 /** A line of text shown whole in one paragraph. */
 const line = (page: Page, text: string) =>
   page.locator('p').filter({ hasText: new RegExp(`^${text}$`) });

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { topPage } from './support/top_page';
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
 async function openShell(page: Page) {

@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { homeworkTourSeen } from './support/tours';
 import { Finger, centreOf, drawn } from './support/touch';
+import { topPage } from './support/top_page';
 
 /**
  * The exam-paper bank on the stand-in: the list with its filters and tabs, a paper's detail
  * with typeset formulas, its assignment as homework, and the search by keyword and subject.
  */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const expectTop = (page: Page, path: string) =>
   expect(topPage(page)).toHaveAttribute('data-path', path);
 const listPath = '/v1/questionsets/list';

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { topPage } from './support/top_page';
 
 /**
  * Question HTML from the service is shown in the page itself: formulas typeset, and nothing in
  * it may run script or take the app elsewhere. The answer page shows one question's analysis;
  * the test rewrites the service's answer on its way to the browser.
  */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
 const payloads = [
   '<script>window.__ran = "script"</script>',

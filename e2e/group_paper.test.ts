@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { homeworkTourSeen } from './support/tours';
+import { topPage } from './support/top_page';
 
 /** The shell's middle tab: the student, the search link, the scene tiles and the two tabs. */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const expectTop = (page: Page, path: string) =>
   expect(topPage(page)).toHaveAttribute('data-path', path);
 

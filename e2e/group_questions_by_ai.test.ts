@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { homeworkTourSeen } from './support/tours';
+import { topPage } from './support/top_page';
 
 /**
  * Question sets on the stand-in: a scene tile opens the wizard, the scope is ticked in the
  * textbook tree, the generation is followed in its waiting dialog and handed over as
  * homework; the task list opens a finished set, which is handed over from its detail.
  */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const expectTop = (page: Page, path: string) =>
   expect(topPage(page)).toHaveAttribute('data-path', path);
 

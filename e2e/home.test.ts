@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { Finger, centreOf, drawn, standing } from './support/touch';
+import { topPage } from './support/top_page';
 
 /** The page on top of the stack. */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const home = (page: Page) => page.locator('section.nav-page[data-path="/"]');
 
 /** The usage events the app has posted so far, by key. */

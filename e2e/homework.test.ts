@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { topPage } from './support/top_page';
 
 /**
  * The homework loop on the stand-in: the list, its action sheet, scan correction with the score
@@ -7,7 +8,6 @@ import { test, expect, type DemoWorld } from './fixtures';
  */
 const studentId = 7101;
 const homeworkId = (index: number) => studentId * 100000 + index;
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const card = (page: Page, name: string) =>
   topPage(page).locator('article.homework-card', { hasText: name });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { topPage } from './support/top_page';
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const home = (page: Page) => page.locator('section.nav-page[data-path="/"]');
 
 async function scheduleGets(world: DemoWorld): Promise<string[]> {

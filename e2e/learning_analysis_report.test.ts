@@ -1,11 +1,11 @@
 import type { FileChooser, Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { useFakeCamera } from './support/fake_camera';
+import { topPage } from './support/top_page';
 
 /** Chromium's own fake camera (its moving test picture) stands in for the papers. */
 useFakeCamera();
 
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 const orderPath = '/v1/student-situation-reports/consumer';
 const quitPath = '/v1/student-situation-reports/consumer/quit';
 const listPath = '/v1/student-situation-reports/consumer/list';

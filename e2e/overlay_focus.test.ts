@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { homeworkTourSeen } from './support/tours';
+import { topPage } from './support/top_page';
 
 /**
  * Overlays with the keyboard alone: each takes the focus as it opens, keeps Tab inside, makes
  * what lies beneath inert, answers Escape as it answers the back key, and hands the focus back
  * to the control that opened it.
  */
-const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
 /** Whether the focus is on the element or inside it. */
 const holdsFocus = (locator: Locator) =>

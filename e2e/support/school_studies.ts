@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import type { DemoWorld } from '../fixtures';
+import { topPage } from './top_page';
 
 /** Helpers of the school studies tests: a home layout with the studies entry, and the top page. */
-export const topPage = (page: Page) => page.locator('section.nav-page:not([hidden])');
+export { topPage };
 
 export async function openStudiesList(page: Page, world: DemoWorld) {
   await world.fail({

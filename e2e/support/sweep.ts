@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, type DemoWorld } from '../fixtures';
+import { topPage } from './top_page';
 
 /**
  * What the stack sweep needs of the browser: the stack as the page draws it, held answers (the
@@ -18,8 +19,8 @@ export const pictureCut = 'the picture cut' as const;
 
 export type Held = HeldRequest | typeof pictureCut;
 
-/** The top page of the stack. */
-export const topPage = (page: Page): Locator => page.locator('section.nav-page:not([hidden])');
+/** The top page of the stack, as the sweep's rows reach it. */
+export { topPage };
 
 /**
  * The stack bottom to top: the path of each page, then "dialog" or "sheet" for each overlay

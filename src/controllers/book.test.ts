@@ -1,24 +1,17 @@
-import { observable, runInAction } from 'mobx';
 import { registry } from '@/platform/registry';
+import { fakeEntryController } from '@/test/entry';
 import { getTextbookSelectList } from '@/utils/booksUtils';
-import type { EntryController } from './entry';
 import { BookController } from './book';
 
 /** The two things the textbook choice reads of the shell: the current id and the periods. */
 function fakeShell(periods: Record<number, string>) {
-  const shell = observable({ curStudentId: 0 });
-  const entry = {
-    get curStudentId() {
-      return shell.curStudentId;
-    },
-    getPeriodById: (id: number) => periods[id] ?? '',
-  };
-  const book = registry.put(
-    BookController,
-    () => new BookController(entry as unknown as EntryController),
-  );
+  const entry = fakeEntryController({
+    curStudentId: 0,
+    bindStudents: Object.entries(periods).map(([id, period]) => ({ id: Number(id), period })),
+  });
+  const book = registry.put(BookController, () => new BookController(entry));
   const choose = (id: number) => {
-    runInAction(() => (shell.curStudentId = id));
+    entry.curStudentId = id;
     book.setPeriod();
   };
   return { book, choose };

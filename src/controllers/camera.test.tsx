@@ -26,6 +26,7 @@ beforeEach(() => {
   system = installFakePermissions();
   system.granted.add('camera');
 });
+afterEach(() => vi.useRealTimers());
 
 function Preview({ controller }: { controller: CameraInitController }) {
   use(controller.initializeControllerFuture!);
@@ -108,12 +109,13 @@ describe('CameraInitController', () => {
 
   it('opens nothing when its page is left before the permission is answered', async () => {
     await startService();
+    vi.useFakeTimers();
     void navigation.push('/mistake/photo');
     const controller = registry.put(CameraInitController, () => new CameraInitController(), {
       owner: navigation.top!.id,
     });
     navigation.pop();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     expect(controller.hasPermission).toBe(false);
     expect(cameras.controllers).toEqual([]);
   });

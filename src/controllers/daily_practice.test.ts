@@ -3,7 +3,6 @@ import { navigation } from '@/platform/navigation';
 import { installFakeStorage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';
 import { feedback } from '@/services/feedback';
-import { EntryController } from './entry';
 import { HomeworkListController } from './homework';
 import { GetDailyPractiveStatusRes } from '@/models/dailyPractice/get_daily_practice_status_res';
 import { AddGroupQuestionByAiRes } from '@/models/groupQuestionsByAi/add_group_question_by_ai_res';
@@ -18,6 +17,7 @@ import {
   stepOfStatus,
   type PracticeSources,
 } from './daily_practice';
+import { fakeEntryController } from '@/test/entry';
 
 const status = (id: number | null, value: string | null, haveData: boolean | null = null) =>
   new GetDailyPractiveStatusRes(id, value, haveData);
@@ -118,11 +118,10 @@ function homeworkRow(id: number): Datum {
 
 /** The shell's entry controller and a homework list that answers with the given rows. */
 function register(rows: Datum[] = [], listFails = false) {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7101,
     bindStudents: [{ id: 7101, name: '林子涵', period: 'SecondarySchool' }],
   });
-  registry.put(EntryController, () => entry);
   const list = Object.assign(Object.create(HomeworkListController.prototype), {
     homeworkList: [] as Datum[],
     loading: true,
@@ -258,7 +257,7 @@ describe('the daily practice flow', () => {
       'the status cannot be asked three times in a row',
       { polls: [new Error('a'), new Error('b'), new Error('c')] },
     ],
-  ])('ends at step 6 without a toast when %s', async (_, script: Script) => {
+  ])('ends at step 6, the failure, without a toast when %s', async (_, script: Script) => {
     register();
     const { controller } = open(script);
     await pick(controller);

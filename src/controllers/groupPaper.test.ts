@@ -1,6 +1,6 @@
 import { registry } from '@/platform/registry';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from './entry';
+import { fakeEntryController } from '@/test/entry';
 import { HomeworkListController } from './homework';
 import { StudiesListController } from './schoolStudies';
 import { GroupPaperController } from './groupPaper';
@@ -12,11 +12,10 @@ const listRequests = () =>
 
 beforeEach(() => {
   signInForTest();
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7101,
     bindStudents: [{ id: 7101, name: '林子涵', schoolStudents: [{ studentId: 1 }] }],
   });
-  registry.put(EntryController, () => entry);
 });
 
 describe('GroupPaperController', () => {

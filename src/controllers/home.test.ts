@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 import { makeObservable, observable, action } from 'mobx';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { settle } from '@/test/settle';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { BooksObj } from '@/utils/books_obj';
@@ -14,7 +15,12 @@ import {
 } from './home';
 
 const server = withStandIn();
-afterEach(() => server.resetHandlers());
+// The stand-in answers on the fake clock too: a delay of its answer passes as the test moves the clock.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.resetHandlers();
+});
 
 /** The current student and the bound students' periods, as the entry controller keeps them. */
 class FakeEntry implements HomeStudents {
@@ -101,7 +107,6 @@ const asked = () =>
     .requests.filter((r) => r.method === 'GET')
     .map((r) => r.path);
 const lastLearnAsks = () => asked().filter((p) => p.includes('/learnresults/'));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('the home reload rule', () => {
   it.each([
@@ -235,7 +240,7 @@ describe('loading the home data', () => {
     await settle();
     // A student of another period: nothing is asked until the period follows.
     entry.choose(12);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(150);
     expect(home.lastLearnResults).toBeNull();
     book.setPeriod('PrimarySchool');
     await settle();

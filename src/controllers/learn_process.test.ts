@@ -3,8 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
+import { loaded } from '@/test/settle';
 import { feedback } from '@/services/feedback';
-import { EntryController } from './entry';
 import { BookController } from './book';
 import { BooksObj } from '@/utils/booksUtils';
 import { LearnProcessController } from './learn_process';
@@ -12,11 +13,10 @@ import { LearnProcessController } from './learn_process';
 const server = withStandIn();
 
 function registerShell(grade: BooksObj<string> | undefined) {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  const entry = fakeEntryController({
     curStudentId: 12,
     bindStudents: [],
   });
-  registry.put(EntryController, () => entry);
   const book = new BookController(entry);
   book.period = 'SecondarySchool';
   book.edition.set('Math', new BooksObj('人教版', 'PEPEdition'));
@@ -34,7 +34,6 @@ const gets = () =>
   standInWorld()
     .requests.filter((r) => r.method === 'GET' && r.path.startsWith('/v1/schedules/'))
     .map((r) => r.path);
-const settled = (c: LearnProcessController) => vi.waitFor(() => expect(c.loading).toBe(false));
 
 beforeEach(() => {
   signInForTest();
@@ -47,7 +46,7 @@ describe('the two modes', () => {
   it('by textbook: the edition before the grade in the path', async () => {
     registerShell(new BooksObj('七年级上册', 'Grade7One'));
     const c = open({ subject: 'Math', pageTitle: '学习进度' });
-    await settled(c);
+    await loaded(c);
     expect(gets()).toEqual([
       '/v1/schedules/consumer/students/12/subjects/Math/periods/SecondarySchool/editions/PEPEdition/grades/Grade7One',
     ]);
@@ -58,7 +57,7 @@ describe('the two modes', () => {
   it('by knowledge block: whatever the textbook', async () => {
     registerShell(new BooksObj('七年级上册', 'Grade7One'));
     const c = open({ subject: 'Math', pageTitle: '知识点掌握度' });
-    await settled(c);
+    await loaded(c);
     expect(gets()).toEqual([
       '/v1/schedules/blocks/lv2/consumer/students/12/subjects/Math/periods/SecondarySchool',
     ]);
@@ -67,7 +66,7 @@ describe('the two modes', () => {
   it('without a chosen grade nothing is asked, and the overlay opens and closes', async () => {
     registerShell(undefined);
     const c = open({ subject: 'Math', pageTitle: '学习进度' });
-    await settled(c);
+    await loaded(c);
     expect(gets()).toEqual([]);
     expect(feedback.overlays).toHaveLength(0);
     expect(c.list).toEqual([]);
@@ -81,7 +80,7 @@ describe('the two modes', () => {
       ),
     );
     const c = open({ subject: 'Math', pageTitle: '知识点掌握度' });
-    await settled(c);
+    await loaded(c);
     expect(c.list.map((b) => [b.name, b.schedules])).toEqual([['null', []]]);
     server.use(
       http.get('/v1/schedules/blocks/lv2/consumer/students/:id/subjects/:s/periods/:p', () =>
@@ -95,7 +94,7 @@ describe('the two modes', () => {
   it('a failed mastery fetch is caught and keeps the blocks held', async () => {
     registerShell(new BooksObj('七年级上册', 'Grade7One'));
     const c = open({ subject: 'Math', pageTitle: '知识点掌握度' });
-    await settled(c);
+    await loaded(c);
     const held = c.list;
     server.use(
       http.get('/v1/schedules/blocks/lv2/consumer/students/:id/subjects/:s/periods/:p', () =>

@@ -11,6 +11,7 @@ import { onlyPages } from '@/test/blank_pages';
 import { compareTwoVersion, ForceUpdateController, storeLinks } from './update';
 import { updateDialogHeight } from '@/components/dialog/update_dialog';
 import { standInWorld, withStandIn } from '@/test/service';
+import { settle } from '@/test/settle';
 
 withStandIn();
 
@@ -72,11 +73,11 @@ const waitLong = { timeout: 5000 };
 let checks: Promise<void>[] = [];
 
 /** Lets the running checks and the zero delay before the dialog run. */
-async function settle(): Promise<void> {
+async function settleChecks(): Promise<void> {
   await act(async () => {
     await vi.waitFor(() => expect(versionRequests().length).toBeGreaterThan(0), waitLong);
     await Promise.allSettled(checks);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 }
 
@@ -112,7 +113,7 @@ describe('the update check', () => {
     storage().write('isFirstNoAgree', false);
     await setVersions({ earliestSupport: '0.1.0', latest: installed });
     start();
-    await settle();
+    await settleChecks();
     expect(versionRequests()).toHaveLength(1);
     expect(dialogs()).toEqual([]);
   });
@@ -126,7 +127,7 @@ describe('the update check', () => {
     });
     renderStack();
     const controller = start();
-    await settle();
+    await settleChecks();
     expect(dialogs()).toHaveLength(1);
     expect(controller.dialogShown).toBe(true);
     expect(screen.getByText('新版本升级')).toBeInTheDocument();
@@ -156,7 +157,7 @@ describe('the update check', () => {
     await setVersions({ earliestSupport: '99.0.0', latest: '99.0.0' });
     renderStack();
     const controller = start();
-    await settle();
+    await settleChecks();
     expect(dialogs()).toHaveLength(1);
     await act(async () => {
       void navigation.replaceAll('/login/phone');
@@ -171,7 +172,7 @@ describe('the update check', () => {
     storage().write('isFirstNoAgree', true);
     await setVersions({ earliestSupport: '0.0.1', latest: '99.0.0' });
     const controller = start();
-    await settle();
+    await settleChecks();
     expect(dialogs()).toHaveLength(1);
     await act(async () => {
       void navigation.replaceAll('/login/phone');
@@ -183,7 +184,7 @@ describe('the update check', () => {
       lifecycle.emit('resumed');
       await vi.waitFor(() => expect(versionRequests()).toHaveLength(2), waitLong);
       await Promise.allSettled(checks);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(dialogs()).toHaveLength(1);
   });
@@ -195,7 +196,7 @@ describe('the update check', () => {
     launcher.launchable.add(links[1]!).add(links[3]!);
     renderStack();
     start();
-    await settle();
+    await settleChecks();
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
     await vi.waitFor(() => expect(dialogs()).toEqual([]), waitLong);
     expect(launcher.launched).toEqual([`market://details?id=${appSettings.applicationId}`]);
@@ -207,7 +208,7 @@ describe('the update check', () => {
     await setVersions({ earliestSupport: '0.0.1', latest: '99.0.0', content: ['新功能'] });
     renderStack();
     const controller = start();
-    await settle();
+    await settleChecks();
     expect(screen.getByText('1.新功能')).toBeInTheDocument();
     expect(screen.getByRole('dialog').firstElementChild).toHaveStyle({ height: '170px' });
     act(() => fireEvent.click(screen.getByText('稍后升级')));
@@ -220,7 +221,7 @@ describe('the update check', () => {
       lifecycle.emit('resumed');
       await vi.waitFor(() => expect(versionRequests()).toHaveLength(2), waitLong);
       await Promise.allSettled(checks);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(dialogs()).toHaveLength(1);
     // "立即升级" with no store available just closes it.
@@ -238,7 +239,7 @@ describe('the update check', () => {
       lifecycle.emit('resumed');
       await vi.waitFor(() => expect(versionRequests()).toHaveLength(3), waitLong);
       await Promise.allSettled(checks);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(dialogs()).toHaveLength(1);
     expect(controller.dialogShown).toBe(true);
@@ -255,7 +256,7 @@ describe('the update check', () => {
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start();
-    await settle();
+    await settleChecks();
     expect(dialogs()).toEqual([]);
     expect(error).toHaveBeenCalled();
   });

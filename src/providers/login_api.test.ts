@@ -3,6 +3,7 @@ import { navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import { feedback } from '@/services/feedback';
 import { signInForTest, standInWorld, withStandIn } from '@/test/service';
+import { settle } from '@/test/settle';
 import { LoginApi } from './login_api';
 
 const server = withStandIn();
@@ -172,7 +173,7 @@ describe('an expired session', () => {
       void navigation.push('/person/account');
       server.use(mock[method](path, () => HttpResponse.json({ status: 401 }, { status: 401 })));
       await expect(call()).rejects.toThrow();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       expect(storage().has('token')).toBe(false);
       expect(navigation.entries.map((e) => e.path)).toEqual(['/login/phone']);
       expect(feedback.toasts).toEqual([]);

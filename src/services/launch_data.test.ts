@@ -17,6 +17,7 @@ beforeEach(() => {
   installFakeLifecycle();
   installFakeCamera();
 });
+afterEach(() => vi.useRealTimers());
 
 const reports = () =>
   standInWorld().requests.filter((r) => r.path === '/v1/app/data/downloadSource/check');
@@ -113,8 +114,9 @@ describe('the device report', () => {
       'brand',
     ]);
 
+    vi.useFakeTimers();
     await service.reportDeviceInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(reports()).toHaveLength(1);
   });
 
@@ -131,8 +133,9 @@ describe('the device report', () => {
     await new LaunchDataService().reportDeviceInfo();
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0]!.body).toMatchObject({ language: 'zh-', brand: 'HUAWEI' });
+    vi.useFakeTimers();
     await new LaunchDataService().reportDeviceInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(reports()).toHaveLength(1);
   });
 });

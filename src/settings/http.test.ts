@@ -6,6 +6,7 @@ import { SettingsService } from '@/services/settings';
 import { sessionPolicy } from '@/services/session';
 import { feedback } from '@/services/feedback';
 import { withStandIn } from '@/test/service';
+import { settle } from '@/test/settle';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { getHttp, handleFailure, isServiceUrl, sessionHeader, tokenToCookie } from './http';
 
@@ -302,7 +303,7 @@ describe('requests behind a blocking overlay', () => {
 describe('aborted requests', () => {
   it('fail quietly: neither an error toast nor a log line', async () => {
     // Toasts of earlier tests' failures arrive a tick late.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     feedback.toasts.splice(0);
     vi.mocked(console.error).mockClear();
     probe();
@@ -310,7 +311,7 @@ describe('aborted requests', () => {
     const request = client().get('/probe', { signal: aborter.signal });
     aborter.abort();
     await expect(request).rejects.toMatchObject({ name: 'CanceledError' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(feedback.toasts).toEqual([]);
     expect(console.error).not.toHaveBeenCalled();
   });
@@ -333,7 +334,7 @@ describe('session policy', () => {
     // Nothing was decided for the application: the token stays, no page opened, no toast.
     expect(storage().has('token')).toBe(true);
     expect(navigation.entries.map((e) => e.path)).toEqual(['/']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(feedback.toasts).toEqual([]);
   });
 });

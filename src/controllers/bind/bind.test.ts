@@ -85,12 +85,36 @@ describe('the outcome of the check', () => {
   };
 
   it.each([
-    [1929, '/person/binding/add/success', [], 0],
-    [1930, '/person/binding/add/school/stulist', [], 0],
-    [1928, undefined, [], 1],
-    [1007, undefined, ['text:请求参数错误'], 0],
-    [0, undefined, [], 0],
-  ])('code %i', (code, path, shown, dialogs) => {
+    [
+      1929,
+      'a new student was created and bound: the success page opens',
+      '/person/binding/add/success',
+      [],
+      0,
+    ],
+    [
+      1930,
+      'students of that name exist at those schools: their list opens',
+      '/person/binding/add/school/stulist',
+      [],
+      0,
+    ],
+    [
+      1928,
+      'the parent already has a student of that name there: the already-bound dialog',
+      undefined,
+      [],
+      1,
+    ],
+    [
+      1007,
+      'the service refused the parameters: a toast says so',
+      undefined,
+      ['text:请求参数错误'],
+      0,
+    ],
+    [0, 'any other code does nothing', undefined, [], 0],
+  ])('code %i: %s', (code, _meaning, path, shown, dialogs) => {
     const controller = checker(code);
     let alreadyBound = 0;
     controller.dealAddRes(() => alreadyBound++);

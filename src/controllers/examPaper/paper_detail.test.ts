@@ -1,8 +1,8 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 import { feedback } from '@/services/feedback';
-import { EntryController } from '@/controllers/entry';
 import { PaperDetailController } from './paper_detail';
 
 withStandIn();
@@ -11,14 +11,13 @@ const made = () => standInWorld().requests.filter((r) => r.path === '/v1/consume
 
 function open(below: string[], curStudentId = 7101) {
   signInForTest();
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [
       { id: 7101, name: '林子涵', period: 'SecondarySchool' },
       { id: 7102, name: '林子墨', period: 'HighSchool' },
     ],
   });
-  registry.put(EntryController, () => entry);
   for (const path of below) void navigation.push(path);
   void navigation.push('/examPaper/paperDetail', { id: 5001 });
   return registry.put(PaperDetailController, () => new PaperDetailController(5001));

@@ -1,6 +1,7 @@
 import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
+import { settle } from '@/test/settle';
 import { ExamPaperApi } from '@/providers/exam_paper_api';
 import { GetExamPaperRes } from '@/models/getExamPaperRes';
 import type { JsonObject } from '@/models/json';
@@ -9,11 +10,10 @@ import { PaperListController, areaFilter, gradeFilter, typeFilter, yearFilter } 
 withStandIn();
 
 function registerEntry(curStudentId: number, period = 'SecondarySchool'): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [{ id: 7101, name: '林子涵', period }],
   });
-  registry.put(EntryController, () => entry);
 }
 
 const page = (ids: number[]) =>
@@ -39,8 +39,6 @@ function heldApi() {
     );
   return { api, calls };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function make(curStudentId = 7101, period = 'SecondarySchool') {
   registerEntry(curStudentId, period);

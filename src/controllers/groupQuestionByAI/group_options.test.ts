@@ -1,6 +1,6 @@
 import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import { AddGroupQuestionByAiRes } from '@/models/groupQuestionsByAi/add_group_question_by_ai_res';
 import { GroupQuestionStatusRes } from '@/models/groupQuestionsByAi/group_question_status_res';
@@ -17,11 +17,10 @@ const students = [
 ];
 
 function registerEntry(bound: typeof students): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: bound[0]?.id ?? 0,
     bindStudents: bound,
   });
-  registry.put(EntryController, () => entry);
 }
 
 function fakeApi() {

@@ -1,6 +1,6 @@
-import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
+import { settle } from '@/test/settle';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import { GetGroupQuestionsByAIList } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
 import { TextbookFilterRes } from '@/models/groupQuestionsByAi/textbook_filter_res';
@@ -10,17 +10,15 @@ import { GroupQuestionByAiController } from './group_question_by_ai';
 withStandIn();
 
 function registerEntry(): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7101,
     bindStudents: [
       { id: 7101, name: '林子涵', period: 'SecondarySchool' },
       { id: 7102, name: '林子墨', period: 'HighSchool' },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const task = (id: number) => ({
   id,
   consumerStudentId: 7101,

@@ -3,6 +3,7 @@ import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 import { EntryController } from '@/controllers/entry';
 import { feedback } from '@/services/feedback';
 import { Datum } from '@/models/getHomeworkListRes';
@@ -17,14 +18,13 @@ const studentId = 7101;
 
 /** The shell's current student, without the shell's own loading. */
 function registerEntry(curStudentId = studentId): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [
       { id: 7101, name: '林子涵' },
       { id: 7102, name: '林子墨' },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function homework(status: string, id = 710100002): Datum {
@@ -52,7 +52,10 @@ beforeEach(() => {
   signInForTest();
   registerEntry();
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.resetHandlers();
+});
 
 describe('the status gates', () => {
   it.each([
@@ -153,6 +156,8 @@ describe('fetching the list', () => {
   });
 
   it('drops an answer that arrives after the student changed again', async () => {
+    // The stand-in's delay of the first answer passes on this clock.
+    vi.useFakeTimers();
     server.use(
       http.post('/v1/consumerworks/list', async ({ request }) => {
         const body = (await request.clone().json()) as { studentIds: string[] };
@@ -170,7 +175,7 @@ describe('fetching the list', () => {
     const controller = openList();
     controller.setSelectedStudentId(7102);
     await vi.waitFor(() => expect(controller.loading).toBe(false));
-    await delay(120);
+    await vi.advanceTimersByTimeAsync(120);
     expect(controller.homeworkList.map((h) => h.id)).toEqual([710200001]);
   });
 

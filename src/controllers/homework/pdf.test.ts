@@ -1,18 +1,15 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 import { feedback } from '@/services/feedback';
-import { EntryController } from '@/controllers/entry';
 import { HomeworkListController } from './list';
 import { rateOf } from './result';
 
 withStandIn();
 
 async function listWith(name: string) {
-  registry.put(
-    EntryController,
-    () => ({ curStudentId: 7101, bindStudents: [] }) as unknown as EntryController,
-  );
+  fakeEntryController({ curStudentId: 7101 });
   void navigation.push('/homework/list');
   const controller = registry.put(HomeworkListController, () => new HomeworkListController());
   await vi.waitFor(() => expect(controller.loading).toBe(false));

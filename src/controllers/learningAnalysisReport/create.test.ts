@@ -4,8 +4,8 @@ import { navigation } from '@/platform/navigation';
 import { installRandom, uuidV4 } from '@/platform/random';
 import { installFakeImagePicker } from '@/platform/image_picker';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 import { feedback } from '@/services/feedback';
-import { EntryController } from '@/controllers/entry';
 import { ForceUpdateController } from '@/controllers/update';
 import {
   ReportUploadPhoto,
@@ -20,11 +20,10 @@ const server = withStandIn();
 function registerEntry(ids: number[] = [7101, 7102]): void {
   const names: Record<number, string> = { 7101: '林子涵', 7102: '林子墨', 7103: '林小满' };
   const students = ids.map((id) => ({ id, name: names[id] ?? '' }));
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: ids[0] ?? 0,
     bindStudents: students,
   });
-  registry.put(EntryController, () => entry);
 }
 
 let clock = 0;

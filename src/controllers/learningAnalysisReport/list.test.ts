@@ -2,7 +2,8 @@ import { http, HttpResponse, delay } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
+import { loaded } from '@/test/settle';
 import { LearningAnalysisReportListItem } from '@/models/learningAnalysisReport/get_learning_analysis_report_list_res';
 import { LearningAnalysisReportListController, getStatusColors, isNewReport } from './list';
 
@@ -10,14 +11,13 @@ const server = withStandIn();
 const listPath = '/v1/student-situation-reports/consumer/list';
 
 function registerEntry(): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7101,
     bindStudents: [
       { id: 7101, name: '林子涵' },
       { id: 7102, name: '林子墨' },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function openList(): LearningAnalysisReportListController {
@@ -33,8 +33,6 @@ const bodies = () =>
   standInWorld()
     .requests.filter((r) => r.path === listPath)
     .map((r) => r.body as Record<string, unknown>);
-const loaded = (list: LearningAnalysisReportListController) =>
-  vi.waitFor(() => expect(list.loading).toBe(false));
 
 const row = (status: string, isShow: boolean) =>
   LearningAnalysisReportListItem.fromJson({
@@ -52,7 +50,10 @@ beforeEach(() => {
   registerEntry();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.resetHandlers();
+});
 
 describe('a card', () => {
   it.each([
@@ -123,6 +124,8 @@ describe('the list', () => {
   it('the newest load wins: a slow answer of an earlier filter is dropped', async () => {
     const list = openList();
     await loaded(list);
+    // The stand-in's delay of the slow answer passes on this clock.
+    vi.useFakeTimers();
     server.use(
       http.post(listPath, async ({ request }) => {
         const body = (await request.clone().json()) as { studentIds: number[] };
@@ -133,7 +136,7 @@ describe('the list', () => {
     list.setSelectedStudentId(7101);
     list.setSelectedStudentId(7102);
     await loaded(list);
-    await delay(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(new Set(list.reportList.map((r) => r.studentId))).toEqual(new Set([7102]));
   });
 
@@ -152,9 +155,10 @@ describe('the list', () => {
     );
     const list = openList();
     await vi.waitFor(() => expect(navigation.top?.path).toBe('/learningAnalysisReport/create'));
+    vi.useFakeTimers();
     navigation.pop();
     await loaded(list);
-    await delay(50);
+    await vi.advanceTimersByTimeAsync(50);
     expect(navigation.top?.path).toBe('/learningAnalysisReport/list');
   });
 

@@ -4,8 +4,8 @@ import { navigation } from '@/platform/navigation';
 import { installFakeStorage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';
 import { feedback } from '@/services/feedback';
-import { EntryController } from '@/controllers/entry';
 import { LearningAnalysisReportResultController, type ResultSources } from './result';
+import { fakeEntryController } from '@/test/entry';
 
 const picture = new Uint8Array([137, 80, 78, 71]);
 
@@ -53,11 +53,10 @@ beforeEach(() => {
   navigation.reset();
   installFakeStorage();
   registry.put(SettingsService, () => new SettingsService().init());
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7101,
     bindStudents: [{ id: 7101, name: '林子涵' }],
   });
-  registry.put(EntryController, () => entry);
   feedback.toasts.splice(0);
 });
 afterEach(() => vi.useRealTimers());

@@ -6,7 +6,10 @@ import { EntryController } from '@/controllers/entry';
 import { MistakeListController } from './list';
 
 const server = withStandIn();
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.resetHandlers();
+});
 
 async function openList(subject: string | null): Promise<MistakeListController> {
   signInForTest();
@@ -53,6 +56,8 @@ describe('the mistake list', () => {
 
   it('drops the answer of the tab left behind when it arrives last', async () => {
     const list = await openList('Math');
+    // The stand-in's delay of the first answer passes on this clock.
+    vi.useFakeTimers();
     let slowMath = true;
     server.use(
       http.post('*/v1/mistakequestions/consumer/list', async ({ request }) => {
@@ -67,7 +72,7 @@ describe('the mistake list', () => {
     list.pageChange(2)();
     list.changeTabIndex(1);
     await when(() => !list.loading);
-    await delay(250);
+    await vi.advanceTimersByTimeAsync(250);
     expect(list.subject).toBe('Physics');
     expect(list.totalItem).toBe(4);
     expect(list.questionList.every((q) => q.subject === 'Physics')).toBe(true);

@@ -1,7 +1,7 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { StudiesListController } from './list';
 import {
   StudiesDetailController,
@@ -17,15 +17,13 @@ import type { CropRect } from '@/utils/crop_rect';
 withStandIn();
 
 function registerEntry(period = 'SecondarySchool'): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId: 7102,
-    onInit: () => undefined,
     bindStudents: [
       { id: 7101, name: '林子涵', period, schoolStudents: [{}] },
       { id: 7102, name: '林子墨', period: 'HighSchool', schoolStudents: null },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function registerList(selectedStudentId = 7101): void {
@@ -76,6 +74,7 @@ beforeEach(() => {
   registerEntry();
   registerList();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('StudiesDetailController', () => {
   it("fetches the chosen student's result and cuts every area from its own page, in order", async () => {
@@ -223,13 +222,14 @@ describe('StudiesDetailController', () => {
   });
 
   it('keeps its placeholder when the result cannot be fetched', async () => {
+    vi.useFakeTimers();
     const { deps } = fakes();
     void navigation.push('/schoolStudies/studiesDetail', { id: 1, type: 'Work', studentId: 1 });
     const c = registry.put(StudiesDetailController, () => new StudiesDetailController(deps));
     await vi.waitFor(() =>
       expect(standInWorld().requests.some((r) => r.path.endsWith('/types/Work/1'))).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(c.loading).toBe(true);
     expect(c.detail).toBeNull();
   });

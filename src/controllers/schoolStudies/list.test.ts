@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
+import { loaded, settle } from '@/test/settle';
 import { StudiesListRes } from '@/models/schoolStudies/studies_list_res';
 import { StudiesListController } from './list';
 
@@ -10,14 +11,13 @@ const server = withStandIn();
 const listPath = '/v1/consumerStudents/school/works/list';
 
 function registerEntry(curStudentId = 7101): void {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [
       { id: 7101, name: '林子涵', schoolStudents: [{ studentId: 550101 }] },
       { id: 7102, name: '林子墨', schoolStudents: null },
     ],
   });
-  registry.put(EntryController, () => entry);
 }
 
 function open(args: Record<string, unknown> = {}): StudiesListController {
@@ -29,10 +29,6 @@ const sent = () =>
   standInWorld()
     .requests.filter((r) => r.path === listPath)
     .map((r) => r.body as { pageToken: { targetPage: number }; subjects: string[] });
-
-async function settled(controller: StudiesListController) {
-  await vi.waitFor(() => expect(controller.loading).toBe(false));
-}
 
 function row(typeId: number) {
   return {
@@ -56,7 +52,7 @@ afterEach(() => server.resetHandlers());
 describe('StudiesListController', () => {
   it('lists the current student, or the one the arguments name, from page one', async () => {
     const current = open();
-    await settled(current);
+    await loaded(current);
     expect(current.selectedStudentId).toBe(7101);
     expect(current.studiesList).toHaveLength(10);
     expect(standInWorld().requests.find((r) => r.path === listPath)?.body).toEqual({
@@ -72,13 +68,13 @@ describe('StudiesListController', () => {
     });
     registry.delete(StudiesListController);
     const named = open({ selectedStudentId: 7102 });
-    await settled(named);
+    await loaded(named);
     expect(named.selectedStudentId).toBe(7102);
     expect(named.isLinked).toBe(false);
     expect(named.studiesList).toHaveLength(1);
   });
 
-  it('appends the page after the one answered, and starts again after code 1956', async () => {
+  it('appends the page after the one answered, and starts again after code 1956, nothing to show', async () => {
     let page = 3;
     server.use(
       http.post(listPath, () =>
@@ -90,7 +86,7 @@ describe('StudiesListController', () => {
       ),
     );
     const controller = open();
-    await settled(controller);
+    await loaded(controller);
     expect(controller.pageToken.targetPage).toBe(4);
     page = 4;
     await controller.getStudiesList({ isRest: false });
@@ -103,16 +99,16 @@ describe('StudiesListController', () => {
 
   it('sends the chosen subject, and nothing for the student already chosen', async () => {
     const controller = open();
-    await settled(controller);
+    await loaded(controller);
     controller.setSubject('Physics');
-    await settled(controller);
+    await loaded(controller);
     expect(sent().at(-1)?.subjects).toEqual(['Physics']);
     expect(controller.studiesList.every((r) => r.subject === 'Physics')).toBe(true);
     const count = sent().length;
     controller.setSelectedStudentId(7101);
     expect(sent()).toHaveLength(count);
     controller.setSubject(null);
-    await settled(controller);
+    await loaded(controller);
     expect(sent().at(-1)?.subjects).toEqual(['Math', 'Physics']);
   });
 
@@ -132,18 +128,18 @@ describe('StudiesListController', () => {
     const controller = open();
     controller.setSelectedStudentId(7102);
     await controller.getStudiesList({ isRest: false });
-    await settled(controller);
+    await loaded(controller);
     release();
     // The overtaken request is called off; had it been answered, its rows would be dropped.
     await vi.waitFor(() => expect(asked).toContain(7102));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(controller.studiesList.map((r) => r.typeId)).toEqual([7102]);
     expect(asked.filter((id) => id === 7102)).toHaveLength(1);
   });
 
   it('keeps what it had when a request fails or its answer is unreadable', async () => {
     const controller = open();
-    await settled(controller);
+    await loaded(controller);
     const before = controller.studiesList;
     server.use(http.post(listPath, () => HttpResponse.json({ data: [] })));
     await expect(controller.getStudiesList({ isRest: false })).rejects.toThrow();

@@ -1,6 +1,7 @@
 import { registry } from '@/platform/registry';
 import { withStandIn } from '@/test/service';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
+import { settle } from '@/test/settle';
 import { HomeApi } from '@/providers/home_api';
 import { GetExamPaperRes } from '@/models/getExamPaperRes';
 import { SearchPaperController } from './search_paper';
@@ -8,11 +9,10 @@ import { SearchPaperController } from './search_paper';
 withStandIn();
 
 function make(curStudentId = 7101) {
-  const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+  fakeEntryController({
     curStudentId,
     bindStudents: [{ id: 7101, name: '林子涵', period: 'SecondarySchool' }],
   });
-  registry.put(EntryController, () => entry);
   const calls: { args: unknown[]; answer: (ids: number[], total?: number) => void }[] = [];
   const api = Object.create(HomeApi.prototype) as HomeApi;
   api.getExamPaperData = (...args: unknown[]) =>
@@ -37,8 +37,6 @@ function make(curStudentId = 7101) {
   );
   return { controller, calls };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SearchPaperController', () => {
   it('searches a changed keyword as typed, never the same one twice', async () => {

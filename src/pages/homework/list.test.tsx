@@ -3,23 +3,16 @@ import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { storage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';
-import { EntryController } from '@/controllers/entry';
 import { NavigatorView } from '@/components/app/navigator_view';
 import { RouteConfig } from '@/settings/routes';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 
 withStandIn();
 const newest = 7101 * 100000 + 8;
 
 async function openList(args: Record<string, unknown>) {
-  registry.put(
-    EntryController,
-    () =>
-      ({
-        curStudentId: 7101,
-        bindStudents: [{ id: 7101, name: '林子涵' }],
-      }) as unknown as EntryController,
-  );
+  fakeEntryController({ curStudentId: 7101, bindStudents: [{ id: 7101, name: '林子涵' }] });
   const routes = registry.find(SettingsService).routes;
   // Drawn at once, without a pass through the suspense fallback.
   await routes.pageFor('/homework/list').preload();
@@ -27,12 +20,13 @@ async function openList(args: Record<string, unknown>) {
   act(() => void navigation.push('/homework/list', args));
 }
 
-// Captured before the clock is faked: the stand-in answers in real time.
+// Captured before the clock is faked: a turn of the real event loop between two steps.
 const realTimeout = globalThis.setTimeout;
 
 /**
- * Runs the fake clock on in small steps, every step in `act`, until `check` holds; between the
- * steps the stand-in has real time to answer, and the tour's timers fire as the clock passes.
+ * Runs the fake clock on in small steps, every step in `act`, until `check` holds; the stand-in
+ * answers and the tour's timers fire as the clock passes, with a turn of the event loop between
+ * two steps.
  */
 async function until(check: () => void): Promise<void> {
   for (let step = 0; ; step++) {
@@ -43,7 +37,7 @@ async function until(check: () => void): Promise<void> {
       if (step >= 500) throw error;
     }
     await act(() => vi.advanceTimersByTimeAsync(20));
-    await new Promise((resolve) => realTimeout(resolve, 10));
+    await new Promise((resolve) => realTimeout(resolve, 0));
   }
 }
 

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
-import { EntryController } from '@/controllers/entry';
 import { BookController } from '@/controllers/book';
 import { BooksObj } from '@/utils/booksUtils';
 import { LoadingHost } from '@/components/app/loading_host';
 import { NavigatorView } from '@/components/app/navigator_view';
 import { RouteConfig } from '@/settings/routes';
 import { withStandIn, signInForTest } from '@/test/service';
+import { fakeEntryController } from '@/test/entry';
 
 withStandIn();
 
@@ -17,11 +17,10 @@ beforeAll(() => new RouteConfig().init().pageFor('/learnProcess').preload(), 60_
 describe('the learning progress page', () => {
   it('opens with its overlay without updating another view while it renders', async () => {
     signInForTest();
-    const entry = Object.assign(Object.create(EntryController.prototype) as EntryController, {
+    const entry = fakeEntryController({
       curStudentId: 7101,
       bindStudents: [],
     });
-    registry.put(EntryController, () => entry);
     const book = new BookController(entry);
     book.period = 'SecondarySchool';
     book.edition.set('Math', new BooksObj('人教版', 'PEPEdition'));

@@ -1,28 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { registry } from '@/platform/registry';
-import { EntryController } from '@/controllers/entry';
+import { fakeEntryController } from '@/test/entry';
 import { HomeController, type HomeBooks, type HomeSchedulesApi } from '@/controllers/home';
 import { LastLearnResults } from '@/models/lastLearnResults';
 import { LatestLearn } from './latest_learn';
 
 const change = (apply: () => void) => act(() => runInAction(apply));
 
-class FakeEntry {
-  curStudentId = 0;
-  constructor() {
-    makeObservable(this, { curStudentId: observable });
-  }
-  getPeriodById() {
-    return 'SecondarySchool';
-  }
-}
-
 function setUp(curStudentId: number) {
   registry.reset();
-  const entry = new FakeEntry();
-  entry.curStudentId = curStudentId;
-  registry.put(EntryController, () => entry as unknown as EntryController);
+  const entry = fakeEntryController({
+    curStudentId,
+    bindStudents: [{ id: 7101, period: 'SecondarySchool' }],
+  });
   const home = registry.put(
     HomeController,
     () =>
