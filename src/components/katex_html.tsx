@@ -107,6 +107,7 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
         className={`${styles.content} ${typeset ? '' : styles.pending}`}
         style={{ padding, ...style }}
         data-testid="katex-html"
+        data-state={typeset ? 'typeset' : 'pending'}
       />
       {onTap && <div className={styles.tapLayer} onClick={onTap} data-testid="katex-tap" />}
     </div>
