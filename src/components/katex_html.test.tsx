@@ -85,7 +85,7 @@ describe('KatexHtml', () => {
   it.each(payloads)('renders %s without running it', async (_name, payload) => {
     render(<KatexHtml html={payload} />);
     const view = screen.getByTestId('katex-html');
-    await waitFor(() => expect(view.className).not.toMatch(/pending/));
+    await waitFor(() => expect(view.dataset.state).toBe('typeset'));
     for (const img of view.querySelectorAll('img')) fireEvent.error(img);
     for (const a of view.querySelectorAll('a')) fireEvent.click(a);
     expect((window as { __hit?: number }).__hit).toBeUndefined();

@@ -19,6 +19,11 @@ function sections(): Map<string, string[]> {
   return found;
 }
 
+/** Whether the page has already asked for the address (fetched ahead, or loaded). */
+function asked(address: string): boolean {
+  return [...document.head.querySelectorAll('link')].some((link) => link.href === address);
+}
+
 /**
  * Fetches a file without running or applying it; low priority, behind the steps' requests.
  * A file the page has already asked for (fetched ahead, or loaded as a page's code or style
@@ -29,7 +34,7 @@ function fetchAhead(file: string): void {
   const href = `${import.meta.env.BASE_URL}${file}`;
   // The build's loader writes its links with the full address.
   const address = new URL(href, document.baseURI).href;
-  if ([...document.head.querySelectorAll('link')].some((link) => link.href === address)) return;
+  if (asked(address)) return;
   const link = document.createElement('link');
   if (file.endsWith('.css')) {
     link.rel = 'preload';
@@ -57,4 +62,22 @@ export function fetchViewLayerAhead(): void {
  */
 export function fetchPageAhead(path: string): void {
   for (const file of sections().get(path) ?? []) fetchAhead(file);
+}
+
+/**
+ * Starts fetching a font file (woff2) that a page will need, so that its text is not held
+ * invisible while the font arrives over the link. Fetched as the style sheet's rule asks for it
+ * (in CORS mode), so that the rule finds it; asked for once.
+ */
+export function fetchFontAhead(href: string): void {
+  if (typeof document === 'undefined') return;
+  if (asked(new URL(href, document.baseURI).href)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.href = href;
+  link.crossOrigin = '';
+  link.fetchPriority = 'low';
+  document.head.append(link);
 }

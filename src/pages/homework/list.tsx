@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from '
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
+import { fetchFormulasAhead } from '@/components/formulas_ahead';
 import { NoticeBar } from '@/components/notice_bar';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
@@ -171,11 +172,15 @@ const HomeworkList = observer(function HomeworkList() {
     scroller.scrollTop = 0;
     scrolled.current = false;
   }, [shown, listed, scroller]);
-  // Once the list is drawn and the page idle, the preview's code is fetched ahead. Without
-  // idle callbacks (an old browser) nothing is fetched before its time.
+  // Once the list is drawn and the page idle, the preview's code is fetched ahead, and the
+  // formulas' of the answer and score pages. Without idle callbacks (an old browser) nothing
+  // is fetched before its time.
   useEffect(() => {
     if (!listed || typeof requestIdleCallback !== 'function') return;
-    return whenIdle(() => controller.prefetchPreview());
+    return whenIdle(() => {
+      controller.prefetchPreview();
+      fetchFormulasAhead();
+    });
   }, [listed, controller]);
 
   const toured = useRef(false);

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { useFreshController, useRoute } from '@/components/app/route_context';
 import { KatexHtml } from '@/components/katex_html';
+import { fetchFormulasAhead } from '@/components/formulas_ahead';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
 import { Pagination } from '@/components/pagination';
@@ -19,6 +21,8 @@ const MistakeListPage = observer(function MistakeListPage() {
     MistakeListController,
     () => new MistakeListController(route.query.get('subject')),
   );
+  // The cards and the detail behind them are formulas: their code and fonts come with the list.
+  useEffect(fetchFormulasAhead, []);
   return (
     <div className={styles.page}>
       <AppBar title={controller.pageTitle} background="transparent" />

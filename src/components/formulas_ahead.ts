@@ -1,0 +1,24 @@
+import mainRegular from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
+import mathItalic from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
+import size1 from 'katex/dist/fonts/KaTeX_Size1-Regular.woff2?url';
+import size2 from 'katex/dist/fonts/KaTeX_Size2-Regular.woff2?url';
+import size3 from 'katex/dist/fonts/KaTeX_Size3-Regular.woff2?url';
+import size4 from 'katex/dist/fonts/KaTeX_Size4-Regular.woff2?url';
+import { fetchFontAhead, fetchPageAhead } from '@/platform/view_layer';
+
+/**
+ * The fonts nearly every question's formulas are drawn in: digits and signs, letters, and the
+ * four small files of the growing brackets, braces and roots. The rarer ones (bold, script,
+ * AMS symbols) come when a formula asks for them.
+ */
+const commonFonts = [mainRegular, mathItalic, size1, size2, size3, size4];
+
+/**
+ * Fetches KaTeX's code, its style sheet and its common fonts without running anything: a page
+ * that leads to formulas (a list of papers, mistakes or homework) asks while it stands, so that
+ * the tap that opens the formulas waits for none of it on a phone's link.
+ */
+export function fetchFormulasAhead(): void {
+  fetchPageAhead('formulas');
+  for (const font of commonFonts) fetchFontAhead(font);
+}
