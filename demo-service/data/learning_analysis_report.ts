@@ -1,5 +1,6 @@
 import { demoParentId } from '../control';
-import { chunk, concat, pngSignature, storedZlib, u32 } from './png';
+import { chunk, concat, pngSignature, u32 } from './png';
+import { deflateRuns, upFiltered } from './deflate';
 
 /**
  * Sample learning analysis reports of the demo account: the orders the report list shows and
@@ -71,6 +72,7 @@ const palette = [240, 247, 250, 0, 32, 57, 255, 255, 255, 12, 197, 187];
 /**
  * A report picture: a pale page with a dark header and a white card per section, each card
  * with a coloured title bar and pale lines, so the strips can be told apart where they meet.
+ * Compressed, as a service sends its pictures.
  */
 function drawReport(width: number, height: number): Uint8Array {
   const stride = 1 + Math.ceil(width / 4);
@@ -92,7 +94,7 @@ function drawReport(width: number, height: number): Uint8Array {
     pngSignature,
     chunk('IHDR', header),
     chunk('PLTE', new Uint8Array(palette)),
-    chunk('IDAT', storedZlib(pixels)),
+    chunk('IDAT', deflateRuns(upFiltered(pixels, stride))),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
