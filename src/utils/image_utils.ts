@@ -95,13 +95,18 @@ export async function decodeImage(bytes: Uint8Array): Promise<ImageBitmap | null
 }
 
 /**
- * A rectangle of a decoded image as PNG, cut in a background worker of the bounded pool; the
- * worker gets its own copy of the image. Nothing when the rectangle could not be cut.
+ * A rectangle of a decoded image as PNG, cut in a background worker of the bounded pool. The
+ * worker gets a copy of its own, handed over: the browser shares the copy's pixels with the
+ * page image, where copying them into the message, once for every area, held up the page.
+ * Nothing when the rectangle could not be cut.
  */
-export function cropImageInWorker(
+export async function cropImageInWorker(
   image: ImageBitmap,
   rect: CropRect,
   options: TaskOptions = {},
 ): Promise<Uint8Array | null> {
-  return imageWorkers().run<Uint8Array | null>({ op: 'crop', image, ...rect }, options);
+  const own = await createImageBitmap(image);
+  return imageWorkers()
+    .run<Uint8Array | null>({ op: 'crop', image: own, ...rect }, { ...options, transfer: [own] })
+    .finally(() => own.close());
 }

@@ -1,11 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/spinner';
 
 /** Shown while a page's code or first data arrives. */
 export function PageSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
       {/* The brand colour itself: the toolkit's own primary colour is another blue. */}
-      <SpinLoading color="var(--app-primary)" aria-label="加载中" />
+      <Spinner color="var(--app-primary)" label="加载中" />
     </div>
   );
 }
