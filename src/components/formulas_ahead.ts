@@ -5,6 +5,7 @@ import size2 from 'katex/dist/fonts/KaTeX_Size2-Regular.woff2?url';
 import size3 from 'katex/dist/fonts/KaTeX_Size3-Regular.woff2?url';
 import size4 from 'katex/dist/fonts/KaTeX_Size4-Regular.woff2?url';
 import { fetchFontAhead, fetchPageAhead } from '@/platform/view_layer';
+import { nextTask } from '@/platform/tasks';
 
 /**
  * The fonts nearly every question's formulas are drawn in: digits and signs, letters, and the
@@ -16,9 +17,23 @@ const commonFonts = [mainRegular, mathItalic, size1, size2, size3, size4];
 /**
  * Fetches KaTeX's code, its style sheet and its common fonts without running anything: a page
  * that leads to formulas (a list of papers, mistakes or homework) asks while it stands, so that
- * the tap that opens the formulas waits for none of it on a phone's link.
+ * the tap that opens the formulas waits for none of it on a phone's link. One request a task:
+ * starting a request costs the page's thread a few milliseconds on a slow phone. Answers the
+ * cancel, for a page that goes first.
  */
-export function fetchFormulasAhead(): void {
-  fetchPageAhead('formulas');
-  for (const font of commonFonts) fetchFontAhead(font);
+export function fetchFormulasAhead(): () => void {
+  let live = true;
+  void (async () => {
+    for (const fetch of [
+      () => fetchPageAhead('formulas'),
+      ...commonFonts.map((font) => () => fetchFontAhead(font)),
+    ]) {
+      if (!live) return;
+      fetch();
+      await nextTask();
+    }
+  })();
+  return () => {
+    live = false;
+  };
 }

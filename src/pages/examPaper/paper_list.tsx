@@ -13,7 +13,15 @@ export default observer(function PaperList() {
   const controller = useController(PaperListController, () => new PaperListController());
   // A paper opens on its formulas: their code and fonts are fetched while the cards stand.
   const listed = !controller.loading && controller.examPaperList.length > 0;
-  useEffect(() => (listed ? whenIdle(fetchFormulasAhead) : undefined), [listed]);
+  useEffect(() => {
+    if (!listed) return;
+    let cancel = () => {};
+    const stop = whenIdle(() => (cancel = fetchFormulasAhead()));
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [listed]);
   return (
     <div className={styles.page}>
       <AppBar title="试卷" background="transparent" />

@@ -177,10 +177,15 @@ const HomeworkList = observer(function HomeworkList() {
   // is fetched before its time.
   useEffect(() => {
     if (!listed || typeof requestIdleCallback !== 'function') return;
-    return whenIdle(() => {
+    let cancel = () => {};
+    const stop = whenIdle(() => {
       controller.prefetchPreview();
-      fetchFormulasAhead();
+      cancel = fetchFormulasAhead();
     });
+    return () => {
+      stop();
+      cancel();
+    };
   }, [listed, controller]);
 
   const toured = useRef(false);
