@@ -64,7 +64,7 @@ const ListArea = observer(function ListArea({ controller }: { controller: Mistak
 
 /** A page of cards, the first screen's drawn first and the others a few a task after. */
 const Cards = observer(function Cards({ controller }: { controller: MistakeListController }) {
-  const shown = useStagedCount(controller.questionList.length, 4, 3);
+  const shown = useStagedCount(controller.questionList.length, 3, 2);
   return (
     <>
       <div className={styles.scroll} data-testid="mistake-list">
