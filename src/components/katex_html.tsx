@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
+import { rewriteQuestionHtml, sanitizeQuestionNodes } from './katex_rewrite';
 import styles from './katex_html.module.css';
 import { typesetInSlices } from './typeset_queue';
 import { logger } from '@/platform/logger';
@@ -68,7 +68,7 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
       // Built aside and moved in block by block once typeset: the page shows its first blocks
       // while the later ones are typeset, never raw TeX, and lays out each block once.
       const aside = document.createElement('div');
-      aside.innerHTML = sanitizeQuestionHtml(rewriteQuestionHtml(html));
+      aside.append(sanitizeQuestionNodes(rewriteQuestionHtml(html)));
       for (const image of aside.querySelectorAll('img')) {
         images.push(image);
         image.addEventListener('load', report);
