@@ -1,6 +1,6 @@
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { KatexHtml } from './katex_html';
-import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
+import { rewriteQuestionHtml, sanitizeQuestionHtml, sanitizeQuestionNodes } from './katex_rewrite';
 
 const onload =
   'onload="TeXViewRenderedCallback.postMessage(document.getElementById(\'TeXView\').clientHeight);"';
@@ -60,6 +60,12 @@ describe('question HTML sanitising', () => {
     expect(clean).not.toMatch(
       /<script|onerror|onload|onfocus|javascript:|<iframe|<style|<form|<button/i,
     );
+  });
+
+  it.each(payloads)('%s: the nodes the view takes are those of the text', (_name, payload) => {
+    const view = document.createElement('div');
+    view.append(sanitizeQuestionNodes(rewriteQuestionHtml(payload)));
+    expect(view.innerHTML).toBe(sanitizeQuestionHtml(rewriteQuestionHtml(payload)));
   });
 
   it('keeps the added width limit on images', () => {
