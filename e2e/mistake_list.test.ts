@@ -16,7 +16,12 @@ async function openList(page: Page, world: DemoWorld) {
 /** Drags a card to the left by a share of its width and lets go. */
 async function swipeLeft(page: Page, index: number, share: number) {
   const card = shownPage(page).getByTestId('mistake-card').nth(index);
-  // The cards take the height of their typeset questions: wait until they have stopped moving.
+  // The cards take the height of their typeset questions, typeset a few at a time: wait until
+  // every question is typeset and the cards have stopped moving.
+  await expect(shownPage(page).getByTestId('mistake-card')).toHaveCount(10);
+  await expect(
+    shownPage(page).locator('[data-testid="katex-html"]:not([data-state="typeset"])'),
+  ).toHaveCount(0);
   let box = (await card.boundingBox())!;
   await expect
     .poll(async () => {
