@@ -44,9 +44,9 @@ export function fetchFormulasAhead(): () => void {
   ];
   void (async () => {
     for (const request of requests) {
+      await nextTask();
       if (!live) return;
       request();
-      await nextTask();
     }
     if (!live) return;
     stopIdle = whenIdle(() => void warmUp(() => live).catch(() => undefined));

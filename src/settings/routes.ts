@@ -1,6 +1,7 @@
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { PageFallback } from '@/components/app/page_fallback';
 import { RouteNames, type LazyPage, type PageEntry, type PageTable } from './route_names';
+import { nextTask } from '@/platform/tasks';
 
 export type { LazyPage, PageEntry } from './route_names';
 
@@ -15,6 +16,7 @@ type Loading = { page?: ComponentType; error?: unknown };
 function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   let state: Loading = {};
   let pending: Promise<unknown> | undefined;
+  let asked = false;
   const listeners = new Set<() => void>();
   const settle = (next: Loading) => {
     state = next;
@@ -38,7 +40,15 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
     const { page: loaded, error } = useSyncExternalStore(subscribe, () => state);
     if (loaded) return createElement(loaded);
     if (error !== undefined) throw error;
-    void preload().catch(() => undefined);
+    // Asked for in a task after this drawing: the tap that opens the page draws its fallback,
+    // and the build's loader (a link for every file of the page) runs in a task of its own.
+    if (!pending && !asked) {
+      asked = true;
+      void nextTask()
+        .then(preload)
+        .catch(() => undefined)
+        .finally(() => (asked = false));
+    }
     return createElement(fallback);
   };
   return Object.assign(Page, { preload });
