@@ -35,7 +35,7 @@ async function warmUp(live: () => boolean): Promise<void> {
  * on a phone's link. One request a task: starting a request costs the page's thread a few
  * milliseconds on a slow phone. Answers the cancel, for a page that goes first.
  */
-export function fetchFormulasAhead(): () => void {
+export function fetchFormulasAhead({ warmUp: warm = true } = {}): () => void {
   let live = true;
   let stopIdle = () => {};
   const requests = [
@@ -48,7 +48,7 @@ export function fetchFormulasAhead(): () => void {
       if (!live) return;
       request();
     }
-    if (!live) return;
+    if (!live || !warm) return;
     stopIdle = whenIdle(() => void warmUp(() => live).catch(() => undefined));
   })();
   return () => {

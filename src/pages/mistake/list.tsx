@@ -22,8 +22,9 @@ const MistakeListPage = observer(function MistakeListPage() {
     MistakeListController,
     () => new MistakeListController(route.query.get('subject')),
   );
-  // The cards and the detail behind them are formulas: their code and fonts come with the list.
-  useEffect(fetchFormulasAhead, []);
+  // The cards and the detail behind them are formulas: their code and fonts come with the list
+  // (the cards run KaTeX themselves, so it needs no run ahead).
+  useEffect(() => fetchFormulasAhead({ warmUp: false }), []);
   return (
     <div className={styles.page}>
       <AppBar title={controller.pageTitle} background="transparent" />
