@@ -32,6 +32,9 @@ export default defineConfig(({ command }) => ({
         '/login/phone': 'src/pages/login/phone.tsx',
         '/homework/list': 'src/pages/homework/list.tsx',
         '/homework/pdf': 'src/pages/homework/pdf.tsx',
+        '/examPaper/paperDetail': 'src/pages/examPaper/paper_detail.tsx',
+        // Not a page: KaTeX's code and styles, fetched ahead by the lists that lead to formulas.
+        formulas: 'src/components/katex_typeset.ts',
       },
     }),
     firstPages({

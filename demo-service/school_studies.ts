@@ -4,7 +4,7 @@ import { worldOf, type World } from './world';
 import { boundStudents } from './data/entry';
 import { seedStudyRows, type StudyRow } from './data/school_studies';
 import { pageBoxes, scanSize, studyDetail } from './data/school_studies_detail';
-import { scanPagePng } from './data/scan_png';
+import { scanPageJpeg } from './data/scan_page';
 import { publicOrigin } from './core';
 
 /**
@@ -84,16 +84,16 @@ export const schoolStudiesHandlers = [
   api.get(
     '/files/studies/:id/:file',
     ({ params }) => {
-      const scan = /^scan-([12])\.png$/.exec(params.file ?? '');
+      const scan = /^scan-([12])\.jpg$/.exec(params.file ?? '');
       if (!scan) return HttpResponse.json({ code: 404, message: '文件不存在' }, { status: 404 });
       const page = Number(scan[1]);
       const key = `${page}`;
-      let png = scanCache.get(key);
-      if (!png) {
-        png = scanPagePng(scanSize.width, scanSize.height, pageBoxes(page), page);
-        scanCache.set(key, png);
+      let jpeg = scanCache.get(key);
+      if (!jpeg) {
+        jpeg = scanPageJpeg(scanSize.width, scanSize.height, pageBoxes(page), page);
+        scanCache.set(key, jpeg);
       }
-      return new HttpResponse(png, { headers: { 'Content-Type': 'image/png' } });
+      return new HttpResponse(jpeg, { headers: { 'Content-Type': 'image/jpeg' } });
     },
     { auth: false },
   ),

@@ -20,6 +20,11 @@ async function openList(page: Page, world: DemoWorld) {
  * a pan there.
  */
 async function swipeLeft(page: Page, index: number, share: number) {
+  // Typeset a few at a time: every question is typeset before the cards can stand still.
+  await expect(shownPage(page).getByTestId('mistake-card')).toHaveCount(10);
+  await expect(
+    shownPage(page).locator('[data-testid="katex-html"]:not([data-state="typeset"])'),
+  ).toHaveCount(0);
   const cardView = shownPage(page).getByTestId('mistake-card').nth(index);
   // The cards take the height of their typeset questions: they must have stopped moving.
   const card = await standing(cardView);

@@ -19,12 +19,13 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { benchPorts, chromiumPath, startServers } from './servers.mjs';
+import { measurePages } from './page_bench.mjs';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const { servicePort, appPort } = benchPorts(0);
 const base = `http://127.0.0.1:${appPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, pages, extras). */
+/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, pages, formulas, pictures, extras). */
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 const startupWait = 1000;
@@ -451,6 +452,7 @@ try {
     report('school studies, tap on its entry to the first result', rows.studies[0], 1200);
     report('school studies, longest task from that tap', rows.studies[1], 100);
   }
+  await measurePages({ browser, base, phone, report, runs, want, ms, median });
 } catch (error) {
   console.error('bench failed:', error);
   over++;

@@ -1,5 +1,6 @@
 import { demoParentId } from '../control';
-import { chunk, concat, pngSignature, storedZlib, u32 } from './png';
+import { chunk, concat, pngSignature, u32 } from './png';
+import { deflateRuns, upFiltered } from './deflate';
 import { paintRow, reportPieces } from './report_picture';
 
 /**
@@ -69,7 +70,10 @@ export const reportImageSize = { width: 1080, height: 9000 };
 // Four colours, two bits a pixel: the page, the ink (header and text), the cards, the accent.
 const palette = [240, 247, 250, 0, 32, 57, 255, 255, 255, 12, 197, 187];
 
-/** A report picture: its header, section cards and footer (see report_picture), two bits a pixel. */
+/**
+ * A report picture: its header, section cards and footer (see report_picture), two bits a
+ * pixel, compressed as a service sends its pictures.
+ */
 function drawReport(width: number, height: number): Uint8Array {
   const stride = 1 + Math.ceil(width / 4);
   const pixels = new Uint8Array(height * stride);
@@ -87,7 +91,7 @@ function drawReport(width: number, height: number): Uint8Array {
     pngSignature,
     chunk('IHDR', header),
     chunk('PLTE', new Uint8Array(palette)),
-    chunk('IDAT', storedZlib(pixels)),
+    chunk('IDAT', deflateRuns(upFiltered(pixels, stride))),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

@@ -1,5 +1,5 @@
 import type { StudyRow } from './school_studies';
-import type { Box } from './scan_png';
+import type { Box } from './scan_page';
 
 /**
  * The detail of a published result: counts, difficulties, knowledge points, the scanned
@@ -250,7 +250,7 @@ export function studyDetail(row: StudyRow, consumerStudentId: number, origin: st
     scanUrls: scanned
       ? [1, 2].map((page) => ({
           page,
-          scanUrl: `${origin}/files/studies/${row.typeId}/scan-${page}.png`,
+          scanUrl: `${origin}/files/studies/${row.typeId}/scan-${page}.jpg`,
         }))
       : [],
     questions,

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { KatexHtml } from './katex_html';
-import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
+import { rewriteQuestionHtml, sanitizeQuestionHtml, sanitizeQuestionNodes } from './katex_rewrite';
 
 const onload =
   'onload="TeXViewRenderedCallback.postMessage(document.getElementById(\'TeXView\').clientHeight);"';
@@ -62,6 +62,12 @@ describe('question HTML sanitising', () => {
     );
   });
 
+  it.each(payloads)('%s: the nodes the view takes are those of the text', (_name, payload) => {
+    const view = document.createElement('div');
+    view.append(sanitizeQuestionNodes(rewriteQuestionHtml(payload)));
+    expect(view.innerHTML).toBe(sanitizeQuestionHtml(rewriteQuestionHtml(payload)));
+  });
+
   it('keeps the added width limit on images', () => {
     const clean = sanitizeQuestionHtml(rewriteQuestionHtml('<img src="https://x.example/a.png">'));
     expect(clean).toBe('<img style="max-width: 100%;" src="https://x.example/a.png">');
@@ -85,7 +91,7 @@ describe('KatexHtml', () => {
   it.each(payloads)('renders %s without running it', async (_name, payload) => {
     render(<KatexHtml html={payload} />);
     const view = screen.getByTestId('katex-html');
-    await waitFor(() => expect(view.className).not.toMatch(/pending/));
+    await waitFor(() => expect(view.dataset.state).toBe('typeset'));
     for (const img of view.querySelectorAll('img')) fireEvent.error(img);
     for (const a of view.querySelectorAll('a')) fireEvent.click(a);
     expect((window as { __hit?: number }).__hit).toBeUndefined();

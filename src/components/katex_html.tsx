@@ -1,40 +1,26 @@
 import {
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type MouseEvent,
 } from 'react';
-import { rewriteQuestionHtml, sanitizeQuestionHtml } from './katex_rewrite';
+import { rewriteQuestionHtml, sanitizeQuestionNodes } from './katex_rewrite';
 import { GestureSurface } from './gesture_surface';
 import { fitFormulas } from './katex_fit';
 import styles from './katex_html.module.css';
+import { typesetInSlices } from './typeset_queue';
 import { logger } from '@/platform/logger';
 
-type Typeset = (element: HTMLElement) => void;
+type Typesetter = typeof import('./katex_typeset');
+type Formula = import('./katex_typeset').Formula;
 
-let typesetter: Promise<Typeset> | undefined;
+let typesetter: Promise<Typesetter> | undefined;
 
-/** KaTeX, its auto-render and its styles, fetched the first time a formula view is shown. */
-function loadTypesetter(): Promise<Typeset> {
-  typesetter ??= Promise.all([
-    import('katex/contrib/auto-render'),
-    import('katex/dist/katex.min.css'),
-  ]).then(
-    ([{ default: renderMathInElement }]) =>
-      (element: HTMLElement) =>
-        renderMathInElement(element, {
-          delimiters: [{ left: '\\(', right: '\\)', display: false }],
-          throwOnError: false,
-          // Question text comes from outside: no \href, \url, \html… commands.
-          trust: false,
-          maxExpand: 500,
-          maxSize: 20,
-          strict: 'ignore',
-        }),
-  );
+/** KaTeX and its styles, fetched the first time a formula view is shown (or fetched ahead). */
+function loadTypesetter(): Promise<Typesetter> {
+  typesetter ??= import('./katex_typeset');
   typesetter.catch(() => {
     typesetter = undefined;
   });
@@ -68,7 +54,6 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
   const contentRef = useRef<HTMLDivElement>(null);
   const fitted = useContext(GestureSurface);
   const [typeset, setTypeset] = useState(false);
-  const clean = useMemo(() => sanitizeQuestionHtml(rewriteQuestionHtml(html)), [html]);
   const onRenderedRef = useRef(onRendered);
   useEffect(() => {
     onRenderedRef.current = onRendered;
@@ -78,7 +63,7 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
     const content = contentRef.current;
     if (!content) return;
     let live = true;
-    content.innerHTML = clean;
+    content.replaceChildren();
     setTypeset(false);
     const view = viewRef.current;
     const fit = () => {
@@ -94,35 +79,70 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
       fitted && view && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
     if (view) resize?.observe(view);
     resize?.observe(content);
-    const images = [...content.querySelectorAll('img')];
-    for (const image of images) {
-      image.addEventListener('load', report);
-      image.addEventListener('error', report);
-    }
+    const images: HTMLImageElement[] = [];
+    let cancel = () => {};
+    const shown = () => {
+      if (!live) return;
+      setTypeset(true);
+      report();
+    };
+    const prepare = () => {
+      // Built aside and moved in block by block once typeset: the page shows its first blocks
+      // while the later ones are typeset, never raw TeX, and lays out each block once.
+      const aside = document.createElement('div');
+      aside.append(sanitizeQuestionNodes(rewriteQuestionHtml(html)));
+      for (const image of aside.querySelectorAll('img')) {
+        images.push(image);
+        image.addEventListener('load', report);
+        image.addEventListener('error', report);
+      }
+      return aside;
+    };
     loadTypesetter()
-      .then((run) => {
+      .then(({ findFormulas, typesetFormula }) => {
         if (!live) return;
-        try {
-          run(content);
-        } catch (error) {
-          logger.w('formula typesetting failed', error);
-        }
+        // A step at a time, in slices shared with every other formula view: a page of many
+        // formulas never holds the thread for long.
+        let blocks: { node: ChildNode; formulas: Formula[] }[] | undefined;
+        const macros = {};
+        cancel = typesetInSlices({
+          element: content,
+          step: () => {
+            if (!blocks) {
+              const aside = prepare();
+              const formulas = findFormulas(aside);
+              blocks = [...aside.childNodes].map((node) => ({
+                node,
+                formulas: formulas.filter((formula) => node.contains(formula.span)),
+              }));
+              return true;
+            }
+            const block = blocks[0];
+            if (!block) return false;
+            const formula = block.formulas.shift();
+            if (formula) typesetFormula(formula, macros);
+            if (block.formulas.length === 0) content.append(blocks.shift()!.node);
+            return blocks.length > 0;
+          },
+          done: shown,
+        });
       })
-      .catch((error: unknown) => logger.w('formula engine failed to load', error))
-      .finally(() => {
+      .catch((error: unknown) => {
+        logger.w('formula engine failed to load', error);
         if (!live) return;
-        setTypeset(true);
-        report();
+        content.replaceChildren(...prepare().childNodes);
+        shown();
       });
     return () => {
       live = false;
+      cancel();
       resize?.disconnect();
       for (const image of images) {
         image.removeEventListener('load', report);
         image.removeEventListener('error', report);
       }
     };
-  }, [clean, fitted]);
+  }, [html, fitted]);
 
   return (
     <div
@@ -132,9 +152,10 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
     >
       <div
         ref={contentRef}
-        className={`${styles.content} ${typeset ? '' : styles.pending}`}
+        className={styles.content}
         style={{ padding, ...style }}
         data-testid="katex-html"
+        data-state={typeset ? 'typeset' : 'pending'}
       />
       {onTap && <div className={styles.tapLayer} onClick={onTap} data-testid="katex-tap" />}
     </div>

@@ -35,14 +35,27 @@ const forbiddenTags = [
   'option',
 ];
 
+const purifyConfig = {
+  FORBID_TAGS: forbiddenTags,
+  FORBID_ATTR: ['id', 'name', 'target', 'formaction', 'srcset'],
+  ALLOW_DATA_ATTR: false,
+};
+
 /**
  * The question HTML as it may enter the page: no scripts, no event attributes (the image
  * onload above included: the view follows image loads itself), no javascript: links.
  */
 export function sanitizeQuestionHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: ['id', 'name', 'target', 'formaction', 'srcset'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return DOMPurify.sanitize(html, purifyConfig);
+}
+
+/**
+ * The same, as nodes of this document: what the sanitiser has built is kept, not written out
+ * as text to be read again.
+ */
+export function sanitizeQuestionNodes(html: string): DocumentFragment {
+  return (
+    DOMPurify.sanitize(html, { ...purifyConfig, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }

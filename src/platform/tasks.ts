@@ -63,3 +63,22 @@ export function afterDelay(ms: number): Promise<void> {
     return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms });
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Resolves in a task after the browser's next frame, so that work cut into slices has each
+ * slice's changes laid out and drawn on their own instead of piling up into one long frame.
+ * A page that draws no frames (hidden) goes on after `fallbackMs`.
+ */
+export function afterNextFrame(fallbackMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const go = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void nextTask().then(resolve);
+    };
+    const timer = setTimeout(go, fallbackMs);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+  });
+}

@@ -107,3 +107,21 @@ export function loadFailedStyleSheetsAgain(): () => void {
   window.addEventListener('vite:preloadError', loadStyleSheetAgain);
   return () => window.removeEventListener('vite:preloadError', loadStyleSheetAgain);
 }
+
+/**
+ * Starts fetching a font file (woff2) that a page will need, so that its text is not held
+ * invisible while the font arrives over the link. Fetched as the style sheet's rule asks for it
+ * (in CORS mode), so that the rule finds it; asked for once.
+ */
+export function fetchFontAhead(href: string): void {
+  if (typeof document === 'undefined') return;
+  if (isAsked(new URL(href, document.baseURI).href)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.href = href;
+  link.crossOrigin = '';
+  link.fetchPriority = 'low';
+  document.head.append(link);
+}

@@ -44,11 +44,45 @@ describe('WorkerPool', () => {
     ]);
     expect(FakeWorker.all).toHaveLength(2);
     second.answer({ ok: true, result: 20 });
-    expect(second.terminated).toBe(true);
     first.answer({ ok: true, result: 30 });
-    expect(first.terminated).toBe(true);
     expect(await Promise.all(results)).toEqual([10, 20, 30]);
+    await Promise.resolve();
+    expect(second.terminated).toBe(true);
+    expect(first.terminated).toBe(true);
     expect(pool.running).toBe(0);
+  });
+
+  it('gives a task asked for from an answer the worker that gave it', async () => {
+    const pool = new WorkerPool(() => new FakeWorker(), 2);
+    const staged = pool.run<number>({ op: 'split' }).then((n) => pool.run({ op: 'encode', n }));
+    FakeWorker.all[0]!.answer({ ok: true, result: 1 });
+    await Promise.resolve();
+    expect(FakeWorker.all).toHaveLength(1);
+    expect(FakeWorker.all[0]!.received).toEqual([{ op: 'split' }, { op: 'encode', n: 1 }]);
+    FakeWorker.all[0]!.answer({ ok: true, result: 2 });
+    expect(await staged).toBe(2);
+  });
+
+  it('starts workers ahead for the tasks to come and ends those left unused', async () => {
+    const pool = new WorkerPool(() => new FakeWorker(), 2);
+    const page = new AbortController();
+    pool.prepare(page.signal);
+    pool.prepare(page.signal);
+    expect(FakeWorker.all).toHaveLength(2);
+    // One that fails to start is dropped; the task takes the other.
+    FakeWorker.all[0]!.crash('script failed to load');
+    expect(FakeWorker.all[0]!.terminated).toBe(true);
+    const task = pool.run<number>({ op: 'crop' });
+    expect(FakeWorker.all).toHaveLength(2);
+    expect(FakeWorker.all[1]!.received).toEqual([{ op: 'crop' }]);
+    FakeWorker.all[1]!.answer({ ok: true, result: 5 });
+    expect(await task).toBe(5);
+
+    const other = new AbortController();
+    pool.prepare(other.signal);
+    expect(FakeWorker.all).toHaveLength(3);
+    other.abort();
+    expect(FakeWorker.all[2]!.terminated).toBe(true);
   });
 
   it('fails a task whose worker reports an error or crashes', async () => {

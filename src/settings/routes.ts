@@ -22,6 +22,7 @@ type Loading = { page?: ComponentType; error?: unknown };
 function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   let state: Loading = {};
   let pending: Promise<unknown> | undefined;
+  let asked = false;
   const listeners = new Set<() => void>();
   const settle = (next: Loading) => {
     state = next;
@@ -45,11 +46,15 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
     const { page: loaded, error } = useSyncExternalStore(subscribe, () => state);
     if (loaded) return createElement(loaded);
     if (error !== undefined) throw error;
-    // Asked for a task after this drawing: the tap that opens the page draws its spinner
-    // without also starting the fetch of every file of the page (on a phone, tens of ms).
-    void nextTask()
-      .then(preload)
-      .catch(() => undefined);
+    // Asked for in a task after this drawing: the tap that opens the page draws its fallback,
+    // and the build's loader (a link for every file of the page) runs in a task of its own.
+    if (!pending && !asked) {
+      asked = true;
+      void nextTask()
+        .then(preload)
+        .catch(() => undefined)
+        .finally(() => (asked = false));
+    }
     return createElement(fallback);
   };
   return Object.assign(Page, { preload });

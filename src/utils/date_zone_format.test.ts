@@ -52,24 +52,36 @@ describe('DateZoneFormat.formatZone', () => {
     expect(DateZoneFormat.formatZone(pattern, new Date(instant).toISOString())).toBe(text);
   });
 
-  it.each(zones)('prints plain dates as the pattern would, for a device in %s', (zone) => {
-    // Around the day's turn at UTC+8, a year's turn and a leap day; early years take the pattern.
-    const instants = [
-      Date.UTC(2026, 11, 31, 15, 59),
-      Date.UTC(2026, 11, 31, 16, 0),
-      Date.UTC(2028, 1, 28, 16, 0),
-      Date.UTC(2026, 5, 15, 23, 59),
-      Date.parse('0050-01-01T00:00:00Z'),
-    ];
-    for (const time of instants) {
-      const china = new TZDate(time, 'Asia/Shanghai');
-      for (const pattern of ['yyyy.MM.dd', 'yyyy/MM/dd', 'yyyy-MM-dd', 'yyyyMMdd']) {
-        expect(DateZoneFormat.formatZone(pattern, new TZDate(time, zone))).toBe(
-          format(china, pattern),
-        );
+  it.each(zones)(
+    'prints plain dates and times as the pattern would, for a device in %s',
+    (zone) => {
+      // Around the day's turn at UTC+8, a year's turn and a leap day; early years take the pattern.
+      const instants = [
+        Date.UTC(2026, 11, 31, 15, 59),
+        Date.UTC(2026, 11, 31, 16, 0),
+        Date.UTC(2028, 1, 28, 16, 0),
+        Date.UTC(2026, 5, 15, 23, 59),
+        Date.parse('0050-01-01T00:00:00Z'),
+      ];
+      for (const time of instants) {
+        const china = new TZDate(time, 'Asia/Shanghai');
+        const times = ['yyyy-MM-dd HH:mm:ss', 'yyyy.MM.dd HH:mm', 'yyyy年MM月dd日 HH时mm分ss秒'];
+        // Before 1901 the zone's own rules of Shanghai are its local mean time, not UTC+8.
+        const early = time < Date.UTC(1901, 0, 1);
+        for (const pattern of [
+          'yyyy.MM.dd',
+          'yyyy/MM/dd',
+          'yyyy-MM-dd',
+          'yyyyMMdd',
+          ...(early ? [] : times),
+        ]) {
+          expect(DateZoneFormat.formatZone(pattern, new TZDate(time, zone))).toBe(
+            format(china, pattern),
+          );
+        }
       }
-    }
-  });
+    },
+  );
 
   it('gives an empty text for something that is no date', () => {
     expect(DateZoneFormat.formatZone('yyyy/MM/dd', 'null')).toBe('');

@@ -44,9 +44,12 @@ function chinaWallClock(time: number, pattern: string): Date {
     : new TZDate(time, '+08:00');
 }
 
-/** "yyyy.MM.dd" and the like: only the date's numbers between signs, which a list of cards
- * prints by the dozen while it is drawn. */
-const plainDatePattern = /^yyyy([^A-Za-z']*)MM([^A-Za-z']*)dd$/;
+/**
+ * "yyyy.MM.dd", "yyyy-MM-dd HH:mm:ss" and the like: only the date's (and time's) numbers
+ * between signs, which a list of cards prints by the dozen while it is drawn.
+ */
+const plainDatePattern =
+  /^yyyy([^A-Za-z']*)MM([^A-Za-z']*)dd(?:([^A-Za-z']*)HH([^A-Za-z']*)mm(?:([^A-Za-z']*)ss)?)?$/;
 
 /** The pattern's text straight from the fields at UTC+8, or undefined when `format` must do it. */
 function plainChinaDate(time: number, pattern: string): string | undefined {
@@ -55,7 +58,11 @@ function plainChinaDate(time: number, pattern: string): string | undefined {
   const at = new Date(time + chinaOffsetMs);
   const year = at.getUTCFullYear();
   if (year < 1000 || year > 9999) return undefined;
-  return `${year}${parts[1]}${pad2(at.getUTCMonth() + 1)}${parts[2]}${pad2(at.getUTCDate())}`;
+  let text = `${year}${parts[1]}${pad2(at.getUTCMonth() + 1)}${parts[2]}${pad2(at.getUTCDate())}`;
+  if (parts[3] !== undefined)
+    text += `${parts[3]}${pad2(at.getUTCHours())}${parts[4]}${pad2(at.getUTCMinutes())}`;
+  if (parts[5] !== undefined) text += `${parts[5]}${pad2(at.getUTCSeconds())}`;
+  return text;
 }
 
 /**

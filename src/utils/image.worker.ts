@@ -13,32 +13,50 @@ export interface SplitImageResult {
   originalInfo: { height: number; width: number };
 }
 
+/** The decoded picture cut into its strips, each still to be encoded. */
+export interface CutImage {
+  strips: ImageBitmap[];
+  originalInfo: { height: number; width: number };
+}
+
+/** Decodes the picture and cuts it into full-width strips; bytes of no image give none. */
 async function split(message: {
   imageBytes: Uint8Array | ArrayBuffer;
   chunkHeight: number;
-}): Promise<SplitImageResult> {
+}): Promise<CutImage> {
   let image: ImageBitmap;
   try {
     // The blob carries no type: the decoder finds the format from the bytes themselves.
     image = await createImageBitmap(new Blob([message.imageBytes as BlobPart]));
   } catch {
-    return { chunks: [], originalInfo: { height: 0, width: 0 } };
+    return { strips: [], originalInfo: { height: 0, width: 0 } };
   }
   const { width, height } = image;
-  const chunks: Uint8Array[] = [];
   try {
-    for (const strip of planStrips(height, message.chunkHeight)) {
-      const canvas = new OffscreenCanvas(width, strip.height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d context in the worker');
-      context.drawImage(image, 0, strip.y, width, strip.height, 0, 0, width, strip.height);
-      const png = await canvas.convertToBlob({ type: 'image/png' });
-      chunks.push(new Uint8Array(await png.arrayBuffer()));
-    }
+    const strips = await Promise.all(
+      planStrips(height, message.chunkHeight).map((strip) =>
+        createImageBitmap(image, 0, strip.y, width, strip.height),
+      ),
+    );
+    return { strips, originalInfo: { height, width } };
   } finally {
     image.close();
   }
-  return { chunks, originalInfo: { height, width } };
+}
+
+/** A strip as PNG; several strips of one picture are encoded by several workers at once. */
+async function encode(message: { image: ImageBitmap }): Promise<Uint8Array> {
+  const { image } = message;
+  try {
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context in the worker');
+    context.drawImage(image, 0, 0);
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    return new Uint8Array(await png.arrayBuffer());
+  } finally {
+    image.close();
+  }
 }
 
 /**
@@ -75,14 +93,13 @@ async function crop(message: CropRect & { image: ImageBitmap | null }): Promise<
   }
 }
 
-/** The buffers of an answer, handed over rather than copied. */
-function transfers(result: unknown): ArrayBuffer[] {
+/** The buffers and images of an answer, handed over rather than copied. */
+function transfers(result: unknown): Transferable[] {
   if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
-  const chunks = (result as Partial<SplitImageResult> | null)?.chunks;
-  return chunks ? chunks.map((chunk) => chunk.buffer as ArrayBuffer) : [];
+  return (result as Partial<CutImage> | null)?.strips ?? [];
 }
 
-const operations: Record<string, (message: never) => Promise<unknown>> = { split, crop };
+const operations: Record<string, (message: never) => Promise<unknown>> = { split, encode, crop };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 

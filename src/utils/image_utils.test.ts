@@ -54,30 +54,56 @@ describe('loadFullSizeNetworkImage', () => {
 describe('splitImageBytes', () => {
   afterEach(() => installImageWorkers(undefined));
 
+  /** Workers answering each message with `answer`; what they were sent, and handed over. */
+  function fakeWorkers(answer: (message: { op: string; image?: unknown }) => unknown) {
+    const sent: { message: unknown; transfer?: Transferable[] }[] = [];
+    installImageWorkers(
+      new WorkerPool(() => {
+        const worker: WorkerLike = {
+          onmessage: null,
+          onerror: null,
+          postMessage(message, transfer) {
+            sent.push({ message, transfer });
+            const result = answer(message as { op: string });
+            queueMicrotask(() =>
+              worker.onmessage?.(new MessageEvent('message', { data: { ok: true, result } })),
+            );
+          },
+          terminate() {},
+        };
+        return worker;
+      }),
+    );
+    return sent;
+  }
+
   it('hands a copy of the bytes and the strip height to a worker', async () => {
-    const sent: unknown[] = [];
-    const worker: WorkerLike = {
-      onmessage: null,
-      onerror: null,
-      postMessage(message) {
-        sent.push(message);
-        queueMicrotask(() =>
-          worker.onmessage?.(
-            new MessageEvent('message', {
-              data: { ok: true, result: { chunks: [], originalInfo: { height: 0, width: 0 } } },
-            }),
-          ),
-        );
-      },
-      terminate() {},
-    };
-    installImageWorkers(new WorkerPool(() => worker));
+    const sent = fakeWorkers(() => ({ strips: [], originalInfo: { height: 0, width: 0 } }));
     const bytes = new Uint8Array([9, 9]);
     expect(await splitImageBytes(bytes)).toEqual({
       chunks: [],
       originalInfo: { height: 0, width: 0 },
     });
-    expect(sent).toEqual([{ op: 'split', imageBytes: bytes, chunkHeight: 4096 }]);
+    expect(sent.map((s) => s.message)).toEqual([
+      { op: 'split', imageBytes: bytes, chunkHeight: 4096 },
+    ]);
     expect(chunkHeight).toBe(4096);
+  });
+
+  it('has the strips encoded by workers side by side, handed over, and keeps their order', async () => {
+    const strips = [1, 2, 3].map((n) => ({ n, close: vi.fn() }));
+    const sent = fakeWorkers((message) =>
+      message.op === 'split'
+        ? { strips, originalInfo: { height: 9000, width: 1080 } }
+        : new Uint8Array([(message.image as { n: number }).n]),
+    );
+    const result = await splitImageBytes(new Uint8Array([1]));
+    expect(result).toEqual({
+      chunks: [new Uint8Array([1]), new Uint8Array([2]), new Uint8Array([3])],
+      originalInfo: { height: 9000, width: 1080 },
+    });
+    const encodes = sent.filter((s) => (s.message as { op: string }).op === 'encode');
+    expect(encodes.map((s) => s.transfer)).toEqual(strips.map((strip) => [strip]));
+    for (const strip of strips) expect(strip.close).toHaveBeenCalled();
   });
 });

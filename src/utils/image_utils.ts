@@ -1,5 +1,5 @@
 import { WorkerPool, type TaskOptions, type WorkerLike } from '@/platform/worker_pool';
-import type { SplitImageResult } from './image.worker';
+import type { CutImage, SplitImageResult } from './image.worker';
 import type { CropRect } from './crop_rect';
 
 export type { SplitImageResult } from './image.worker';
@@ -38,14 +38,34 @@ export async function loadFullSizeNetworkImage(
 }
 
 /**
- * Cuts an encoded image into PNG strips of 4096 rows in a background worker. Bytes that are
- * no image give no strips and a size of 0 by 0. The caller's bytes are copied, not moved.
+ * Cuts an encoded image into PNG strips of 4096 rows in background workers: one decodes and
+ * cuts it, then the strips are encoded side by side, each by a worker of the pool. Bytes that
+ * are no image give no strips and a size of 0 by 0. The caller's bytes are copied, not moved.
  */
-export function splitImageBytes(
+export async function splitImageBytes(
   imageBytes: Uint8Array,
   options: TaskOptions = {},
 ): Promise<SplitImageResult> {
-  return imageWorkers().run<SplitImageResult>({ op: 'split', imageBytes, chunkHeight }, options);
+  const workers = imageWorkers();
+  const { strips, originalInfo } = await workers.run<CutImage>(
+    { op: 'split', imageBytes, chunkHeight },
+    { signal: options.signal },
+  );
+  const encoded = strips.map((image) =>
+    workers
+      .run<Uint8Array>({ op: 'encode', image }, { signal: options.signal, transfer: [image] })
+      // A strip never handed over (its task dropped) is let go here.
+      .finally(() => image.close()),
+  );
+  return { chunks: await Promise.all(encoded), originalInfo };
+}
+
+/**
+ * Starts the image workers while a page waits for its pictures, so that their code is fetched
+ * and run by the time the bytes are in; they end with the signal when no task took them.
+ */
+export function prepareImageWorkers(signal: AbortSignal): void {
+  imageWorkers().prepare(signal);
 }
 
 /**
@@ -75,13 +95,18 @@ export async function decodeImage(bytes: Uint8Array): Promise<ImageBitmap | null
 }
 
 /**
- * A rectangle of a decoded image as PNG, cut in a background worker of the bounded pool; the
- * worker gets its own copy of the image. Nothing when the rectangle could not be cut.
+ * A rectangle of a decoded image as PNG, cut in a background worker of the bounded pool. The
+ * worker gets a copy of its own, handed over: the browser shares the copy's pixels with the
+ * page image, where copying them into the message, once for every area, held up the page.
+ * Nothing when the rectangle could not be cut.
  */
-export function cropImageInWorker(
+export async function cropImageInWorker(
   image: ImageBitmap,
   rect: CropRect,
   options: TaskOptions = {},
 ): Promise<Uint8Array | null> {
-  return imageWorkers().run<Uint8Array | null>({ op: 'crop', image, ...rect }, options);
+  const own = await createImageBitmap(image);
+  return imageWorkers()
+    .run<Uint8Array | null>({ op: 'crop', image: own, ...rect }, { ...options, transfer: [own] })
+    .finally(() => own.close());
 }

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/components/spinner';
 
 /** Shown while a page's code or first data arrives. */
 export function PageSpinner() {
@@ -9,7 +9,7 @@ export function PageSpinner() {
       aria-label="加载中"
     >
       {/* The brand colour itself: the toolkit's own primary colour is another blue. */}
-      <SpinLoading color="var(--app-primary)" />
+      <Spinner color="var(--app-primary)" label="加载中" />
     </div>
   );
 }

@@ -15,6 +15,7 @@ function sources() {
     splits: 0,
     saves: [] as Uint8Array[],
     signals: [] as AbortSignal[],
+    prepared: [] as AbortSignal[],
   };
   const fake: ResultSources = {
     load: async (url, signal) => {
@@ -32,6 +33,7 @@ function sources() {
     save: async (bytes) => {
       calls.saves.push(bytes);
     },
+    prepare: (signal) => calls.prepared.push(signal),
   };
   return { fake, calls };
 }
@@ -70,8 +72,11 @@ describe('the report viewer', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual(['报告图片未加载完成，请稍后再试']);
     await vi.advanceTimersByTimeAsync(999);
     expect(calls.loads).toEqual([]);
+    // The cutting's workers start during the wait, and end with the page.
+    expect(calls.prepared).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls.loads).toEqual([url]);
+    expect(calls.signals).toEqual(calls.prepared);
     expect(viewer.loading).toBe(false);
     expect(viewer.imageParts).toHaveLength(2);
     await viewer.downloadReport();

@@ -9,6 +9,7 @@ import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import {
   loadFullSizeNetworkImage,
+  prepareImageWorkers,
   splitImageBytes,
   type SplitImageResult,
 } from '@/utils/image_utils';
@@ -20,6 +21,8 @@ export interface ResultSources {
   load(url: string, signal: AbortSignal): Promise<Uint8Array>;
   split(bytes: Uint8Array, signal: AbortSignal): Promise<SplitImageResult>;
   save(bytes: Uint8Array): Promise<void>;
+  /** Starts the cutting's workers ahead, while the page waits. */
+  prepare(signal: AbortSignal): void;
 }
 
 /** The wait before the picture is fetched, so the page's opening is not held up. */
@@ -53,6 +56,7 @@ export class LearningAnalysisReportResultController extends Controller {
       load: sources.load ?? ((url, signal) => loadFullSizeNetworkImage(url, { signal })),
       split: sources.split ?? ((bytes, signal) => splitImageBytes(bytes, { signal })),
       save: sources.save ?? saveImageToGallery,
+      prepare: sources.prepare ?? prepareImageWorkers,
     };
     const args = this.page.arguments;
     // Without arguments of its own the viewer speaks of the order in progress, if any.
@@ -90,6 +94,8 @@ export class LearningAnalysisReportResultController extends Controller {
    */
   async getReport(): Promise<void> {
     runInAction(() => (this.loading = true));
+    // The workers' code is fetched and started during the wait, not after the picture is in.
+    if (this.reportUrl !== '') this.sources.prepare(this.signal);
     await new Promise<void>((resolve) => this.later(reportLoadDelay, resolve));
     // A link that is no web address is never fetched: the page stays loading, as for a failure.
     if (this.isClosed || this.reportUrl === '') return;

@@ -44,7 +44,9 @@ interface FakeImage {
 /** Pages decode to fakes that know their page; a crop answers its page and rectangle as text. */
 function fakes(overrides: Partial<StudiesDetailDeps> = {}) {
   const crops: { page: number; rect: CropRect }[] = [];
+  const prepared: AbortSignal[] = [];
   const deps: StudiesDetailDeps = {
+    prepare: (signal) => prepared.push(signal),
     loadImage: async (url) => new TextEncoder().encode(url),
     decode: async (bytes) => {
       const page = Number(/scan-(\d)/.exec(new TextDecoder().decode(bytes))?.[1] ?? 0);
@@ -57,7 +59,7 @@ function fakes(overrides: Partial<StudiesDetailDeps> = {}) {
     },
     ...overrides,
   };
-  return { deps, crops };
+  return { deps, crops, prepared };
 }
 
 async function open(args: Record<string, unknown>, deps: StudiesDetailDeps) {
@@ -78,8 +80,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('StudiesDetailController', () => {
   it("fetches the chosen student's result and cuts every area from its own page, in order", async () => {
-    const { deps } = fakes();
+    const { deps, prepared } = fakes();
     const c = await open({ id: 4100, type: 'Work', studentId: 550101 }, deps);
+    // The crop workers were started as the page opened, to end with it.
+    expect(prepared).toEqual([c.signal]);
     expect(standInWorld().requests.map((r) => r.path)).toContain(
       '/v1/consumerstudents/7101/school-students/550101/types/Work/4100',
     );

@@ -15,7 +15,12 @@ import type { Questions, StudiesDetailRes } from '@/models/schoolStudies/studies
 import { getDifficultyDegreeListByPeriod } from '@/enums/enums';
 import { DateZoneFormat } from '@/utils/date_zone_format';
 import { areaCropRect, type CropRect } from '@/utils/crop_rect';
-import { cropImageInWorker, decodeImage, loadFullSizeNetworkImage } from '@/utils/image_utils';
+import {
+  cropImageInWorker,
+  decodeImage,
+  loadFullSizeNetworkImage,
+  prepareImageWorkers,
+} from '@/utils/image_utils';
 import { logger } from '@/platform/logger';
 import { webUrl } from '@/utils/web_url';
 
@@ -83,6 +88,8 @@ export interface StudiesDetailDeps {
   loadImage?: (url: string, signal: AbortSignal) => Promise<Uint8Array>;
   decode?: (bytes: Uint8Array) => Promise<ImageBitmap | null>;
   crop?: (image: ImageBitmap, rect: CropRect, signal: AbortSignal) => Promise<Uint8Array | null>;
+  /** Starts the crop workers ahead, while the record and the scans are on their way. */
+  prepare?: (signal: AbortSignal) => void;
 }
 
 const intArg = (value: unknown) =>
@@ -118,6 +125,7 @@ export class StudiesDetailController extends Controller {
       loadImage: deps.loadImage ?? ((url, signal) => loadFullSizeNetworkImage(url, { signal })),
       decode: deps.decode ?? decodeImage,
       crop: deps.crop ?? ((image, rect, signal) => cropImageInWorker(image, rect, { signal })),
+      prepare: deps.prepare ?? prepareImageWorkers,
     };
     makeObservable(this, {
       id: observable,
@@ -148,6 +156,7 @@ export class StudiesDetailController extends Controller {
     this.own(() => {
       for (const page of this.pageImages) page.image?.close();
     });
+    this.deps.prepare(this.signal);
     try {
       await this.getStudiesDetail();
     } catch {

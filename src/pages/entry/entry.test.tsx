@@ -12,12 +12,18 @@ import EntryPage from './entry';
 import { prepare } from './prepare';
 
 const homeBuilds = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./home/home_page', () => ({
-  default: function HomeStub() {
-    homeBuilds.count += 1;
-    return <div>home tab</div>;
-  },
-}));
+vi.mock('./home/home_page', async () => {
+  const { useEffect } = await import('react');
+  return {
+    // Counts the tab's mounts: a drawing in a transition may be tried more than once.
+    default: function HomeStub() {
+      useEffect(() => {
+        homeBuilds.count += 1;
+      }, []);
+      return <div>home tab</div>;
+    },
+  };
+});
 
 withStandIn();
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useState, type ReactNode } from 'react';
 import { registry } from '@/platform/registry';
 import { useController } from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
@@ -68,17 +68,22 @@ export default function EntryPage() {
   useController(BookController, () => new BookController());
   useController(HomeController, () => new HomeController());
   const [tab, setTab] = useState(homeTab);
+  // The tab's body follows the bar in a transition: the tap marks the tab at once, and the
+  // body (a whole tab, with the controllers and requests it starts) is drawn in slices after
+  // it rather than in the tap's own task.
+  const [body, setBody] = useState(homeTab);
 
   const switchTo = (next: number) => {
     if (next === tab) return;
     setTab(next);
+    startTransition(() => setBody(next));
     registry.maybeFind(PageTrackerService)?.pageTracker.setReportAlias('/', reportAliases[next]!);
   };
 
   return (
     <div className={styles.shell}>
       <div className={styles.body}>
-        <TabBody key={tab} tab={tab} />
+        <TabBody key={body} tab={body} />
       </div>
       <nav className={styles.bar} aria-label="底部导航">
         <BarItem

@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from '
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
+import { fetchFormulasAhead } from '@/components/formulas_ahead';
 import { NoticeBar } from '@/components/notice_bar';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
@@ -174,10 +175,19 @@ const HomeworkList = observer(function HomeworkList() {
     scroller.scrollTop = 0;
     scrolled.current = false;
   }, [shown, listed, scroller]);
-  // Once the list is drawn and the page idle, the preview's code is fetched ahead.
+  // Once the list is drawn and the page idle, the preview's code is fetched ahead, and the
+  // formulas' of the answer and score pages.
   useEffect(() => {
     if (!listed) return;
-    return whenIdle(() => controller.prefetchPreview());
+    let cancel = () => {};
+    const stop = whenIdle(() => {
+      controller.prefetchPreview();
+      cancel = fetchFormulasAhead();
+    });
+    return () => {
+      stop();
+      cancel();
+    };
   }, [listed, controller]);
 
   const toured = useRef(false);

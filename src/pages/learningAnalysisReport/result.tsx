@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { AppBar } from '@/components/app_bar';
+import { Spinner } from '@/components/spinner';
 import { useFreshController } from '@/components/app/route_context';
 import { usePress } from '@/components/pressable';
 import { useObjectUrl } from '@/components/use_object_url';
@@ -32,7 +32,7 @@ export default observer(function LearningAnalysisReportResultPage() {
         {controller.loading ? (
           <div className={styles.loading}>
             <span>努力加载中...</span>
-            <SpinLoading color="white" />
+            <Spinner color="var(--adm-color-white)" />
           </div>
         ) : (
           <>

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { useFreshController, useRoute } from '@/components/app/route_context';
 import { KatexHtml } from '@/components/katex_html';
+import { fetchFormulasAhead } from '@/components/formulas_ahead';
+import { useStagedCount } from '@/components/use_staged_count';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
 import { Pagination } from '@/components/pagination';
@@ -19,6 +22,9 @@ const MistakeListPage = observer(function MistakeListPage() {
     MistakeListController,
     () => new MistakeListController(route.query.get('subject')),
   );
+  // The cards and the detail behind them are formulas: their code and fonts come with the list
+  // (the cards run KaTeX themselves, so it needs no run ahead).
+  useEffect(() => fetchFormulasAhead({ warmUp: false }), []);
   return (
     <div className={styles.page}>
       <AppBar title={controller.pageTitle} background="transparent" />
@@ -54,11 +60,17 @@ const ListArea = observer(function ListArea({ controller }: { controller: Mistak
     );
   }
   if (controller.questionList.length === 0) return <NoData text="暂无数据" />;
+  return <Cards controller={controller} />;
+});
+
+/** A page of cards, the first screen's drawn first and the others a few a task after. */
+const Cards = observer(function Cards({ controller }: { controller: MistakeListController }) {
+  const shown = useStagedCount(controller.questionList.length, 3, 2);
   return (
     <>
       <div className={styles.scroll} data-testid="mistake-list">
         <div className={styles.count}>{`共计${controller.totalItem}道题`}</div>
-        {controller.questionList.map((question) => (
+        {controller.questionList.slice(0, shown).map((question) => (
           <MistakeCard key={question.questionId} controller={controller} question={question} />
         ))}
       </div>

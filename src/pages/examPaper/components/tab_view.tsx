@@ -5,6 +5,7 @@ import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
 import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
 import { ExamPaperTemplate } from '@/components/exam_paper_template';
+import { useStagedCount } from '@/components/use_staged_count';
 import {
   areaFilter,
   gradeFilter,
@@ -42,6 +43,22 @@ const Filter = observer(function Filter({
   );
 });
 
+/** The cards of the papers loaded, the first screen's drawn first and the others a few a task after. */
+const PaperCards = observer(function PaperCards({
+  controller,
+}: {
+  controller: PaperListController;
+}) {
+  const shown = useStagedCount(controller.examPaperList.length, 4, 3);
+  return (
+    <div className={styles.cards}>
+      {controller.examPaperList.slice(0, shown).map((paper, index) => (
+        <ExamPaperTemplate key={`${paper.id}-${index}`} paper={paper} />
+      ))}
+    </div>
+  );
+});
+
 /** The filters over the list of papers; the grade is not offered on the preparation tab. */
 export const TabView = observer(function TabView({
   controller,
@@ -71,13 +88,7 @@ export const TabView = observer(function TabView({
         onRefresh={() => controller.getFirstExamPaperList()}
         onLoad={() => controller.getMoreExamPaperList()}
         loadOnReach={false}
-        child={
-          <div className={styles.cards}>
-            {controller.examPaperList.map((paper, index) => (
-              <ExamPaperTemplate key={`${paper.id}-${index}`} paper={paper} />
-            ))}
-          </div>
-        }
+        child={<PaperCards controller={controller} />}
       />
     );
   } else list = <NoData text="暂无当前选项试卷！" />;

@@ -1,9 +1,9 @@
-import { chunk, concat, pngSignature, storedZlib } from './png';
+import { encodeJpeg } from './jpeg';
 
 /**
- * Scanned answer-sheet pages drawn as PNG, pixel by pixel: a white page with ruled lines,
- * and each answer area as a pale box with the pen strokes of the student's writing. A
- * palette image in stored (uncompressed) zlib blocks: no compressor needed.
+ * Scanned answer-sheet pages drawn pixel by pixel: a white page with ruled lines, and each
+ * answer area as a pale box with the pen strokes of the student's writing, sent as JPEG as a
+ * scanner sends them.
  */
 export interface Box {
   left: number;
@@ -20,12 +20,12 @@ const palette = [
   [28, 64, 160], // pen
 ];
 
-export function scanPagePng(width: number, height: number, boxes: Box[], seed: number): Uint8Array {
-  const stride = 1 + width;
-  const pixels = new Uint8Array(height * stride);
+/** The page's palette index of every pixel, row by row. */
+function scanPixels(width: number, height: number, boxes: Box[], seed: number): Uint8Array {
+  const pixels = new Uint8Array(height * width);
   const set = (x: number, y: number, colour: number) => {
     if (x < 0 || y < 0 || x >= width || y >= height) return;
-    pixels[y * stride + 1 + x] = colour;
+    pixels[y * width + x] = colour;
   };
   for (let y = 80; y < height - 40; y += 36) for (let x = 40; x < width - 40; x++) set(x, y, 1);
   boxes.forEach((box, i) => {
@@ -47,17 +47,16 @@ export function scanPagePng(width: number, height: number, boxes: Box[], seed: n
       }
     }
   });
-  const header = new Uint8Array(13);
-  const view = new DataView(header.buffer);
-  view.setUint32(0, width);
-  view.setUint32(4, height);
-  header[8] = 8; // bits per index
-  header[9] = 3; // palette
-  return concat([
-    pngSignature,
-    chunk('IHDR', header),
-    chunk('PLTE', new Uint8Array(palette.flat())),
-    chunk('IDAT', storedZlib(pixels)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pixels;
+}
+
+export function scanPageJpeg(
+  width: number,
+  height: number,
+  boxes: Box[],
+  seed: number,
+): Uint8Array {
+  const pixels = scanPixels(width, height, boxes, seed);
+  const colours = palette as [number, number, number][];
+  return encodeJpeg(width, height, (x, y) => colours[pixels[y * width + x]!]!);
 }
