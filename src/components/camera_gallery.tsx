@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { imagePicker } from '@/platform/image_picker';
-import { SettingsService } from '@/services/settings';
 import { CameraInitController } from '@/controllers/camera';
 import { useController } from './app/route_context';
 import styles from './camera_gallery.module.css';
+import { useSettings } from '@/components/app/route_context';
 
 /** What the camera view fills: the photographs taken or picked. */
 export interface PhotoSink {
@@ -33,7 +32,7 @@ export const CameraGallery = observer(function CameraGallery({
   onDone,
   children,
 }: CameraGalleryProps) {
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   // A camera page opened above another shares its camera.
   const camera = useController(CameraInitController, () => new CameraInitController());
   const [state, setState] = useState<CameraState>('waiting');

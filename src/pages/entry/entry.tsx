@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { registry } from '@/platform/registry';
-import { useController } from '@/components/app/route_context';
+import { useController, useMaybeFind } from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { BookController } from '@/controllers/book';
 import { HomeController } from '@/controllers/home';
@@ -67,12 +66,13 @@ export default function EntryPage() {
   useController(EntryController, () => new EntryController());
   useController(BookController, () => new BookController());
   useController(HomeController, () => new HomeController());
+  const tracker = useMaybeFind(PageTrackerService)?.pageTracker;
   const [tab, setTab] = useState(homeTab);
 
   const switchTo = (next: number) => {
     if (next === tab) return;
     setTab(next);
-    registry.maybeFind(PageTrackerService)?.pageTracker.setReportAlias('/', reportAliases[next]!);
+    tracker?.setReportAlias('/', reportAliases[next]!);
   };
 
   return (

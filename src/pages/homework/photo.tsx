@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { useFreshController } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
+import { useFreshController, useMaybeFind, useSettings } from '@/components/app/route_context';
 import { imagePicker } from '@/platform/image_picker';
 import { HomeworkPhotoController, type PhotoInfo } from '@/controllers/homework';
-import { SettingsService } from '@/services/settings';
 import { CameraService } from '@/services/camera';
 import { photoStatusText } from './components/photo_status';
 import { PhotoSession } from './components/photo_session';
@@ -29,12 +27,14 @@ const HomeworkPhotoPage = observer(function HomeworkPhotoPage() {
     HomeworkPhotoController,
     () => new HomeworkPhotoController(),
   );
+  const settings = useSettings();
+  const cameraService = useMaybeFind(CameraService);
   const [session] = useState(
     () =>
       new PhotoSession({
         photoController,
-        settings: registry.find(SettingsService),
-        cameraService: registry.maybeFind(CameraService),
+        settings,
+        cameraService,
         takingView: () => <TakingView />,
       }),
   );

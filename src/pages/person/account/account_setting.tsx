@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { MailOutline, SetOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
 import { showConfirmDialog } from '@/components/dialog/confirmDialog';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
@@ -53,7 +52,7 @@ function openUnbindDialog(
 /** Account and security: password, e-mail address and the cancellation of the account. */
 const AccountSettingPage = observer(function AccountSettingPage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const routes = settings.routes;
   const account = useController(AccountSetController, () => new AccountSetController());
   const info = account.entryController.parentUserInfo;

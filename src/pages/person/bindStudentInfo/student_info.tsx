@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { argumentsOf } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { Skeleton } from '@/components/skeleton';
@@ -11,10 +10,10 @@ import {
   useOncePerOpening,
   usePageNavigation,
   useRoute,
+  useSettings,
 } from '@/components/app/route_context';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
 import { DialogLightText } from '@/components/dialog/dialogLightText';
-import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
 import { getLabelByValue, gradeList } from '@/enums/enums';
@@ -217,7 +216,7 @@ const EditInfoBox = observer(function EditInfoBox({
 const StudentInfo = observer(function StudentInfo() {
   const page = usePageNavigation();
   const route = useRoute();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
   const controller = useFreshController(StudentInfoController, () => new StudentInfoController());
   useOncePerOpening('load', () => {
