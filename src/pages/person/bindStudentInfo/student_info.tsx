@@ -45,22 +45,13 @@ function removeSchoolDialog(
       </div>
     ),
     actionText: '移出并解除关联',
-    onAction: async (dismiss) => {
-      if (!(await controller.removeConsumerSchool(school.consumerSchoolId ?? 0))) {
-        controller.settings.showError('移出失败！');
-        return;
-      }
-      controller.settings.showSuccess('移出成功！');
-      void controller.getBindStudentInfo(false);
-      dismiss();
-    },
+    onAction: (dismiss) => controller.confirmRemoveSchool(school.consumerSchoolId ?? 0, dismiss),
   });
 }
 
 function unBindStudentDialog(
   page: PageNavigation,
   controller: StudentInfoController,
-  entry: EntryController,
   close: () => void,
 ): void {
   showActionDialog(page, {
@@ -72,24 +63,7 @@ function unBindStudentDialog(
       </div>
     ),
     actionText: '解除绑定',
-    onAction: async (dismiss) => {
-      let answer;
-      try {
-        answer = await controller.unBindStduent();
-      } catch {
-        controller.settings.showError('解除失败！');
-        return;
-      }
-      if (answer.code === 0) {
-        controller.settings.showSuccess('解除成功！');
-        dismiss();
-        void entry.getBindStudents().catch(() => undefined);
-        close();
-      } else if (answer.code === 1933) {
-        dismiss();
-        void page.push(controller.settings.routes.onlyBindRemind);
-      }
-    },
+    onAction: (dismiss) => controller.confirmUnbind(dismiss, close),
   });
 }
 
@@ -260,7 +234,7 @@ const StudentInfo = observer(function StudentInfo() {
             <button
               type="button"
               className={styles.filled}
-              onClick={() => unBindStudentDialog(page, controller, entry, close)}
+              onClick={() => unBindStudentDialog(page, controller, close)}
             >
               解除绑定
             </button>
