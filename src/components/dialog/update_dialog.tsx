@@ -49,23 +49,13 @@ export function showUpdateDialog(
 ): RouteEntry | undefined {
   const content = <UpdateNotes content={options.content} />;
   const height = updateDialogHeight(options.content.length);
-  if (options.forced) {
-    let busy = false;
+  if (options.forced)
     return showAlertDialog(page, {
       content,
       buttonText: '立即升级',
       height,
-      press: async (dismiss) => {
-        if (busy) return;
-        busy = true;
-        try {
-          await options.onUpdate(dismiss);
-        } finally {
-          busy = false;
-        }
-      },
+      press: options.onUpdate,
     });
-  }
   return showConfirmDialog(page, {
     content,
     cancelText: '稍后升级',

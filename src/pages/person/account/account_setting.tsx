@@ -16,7 +16,6 @@ function openUnbindDialog(
   account: AccountSetController,
   settings: SettingsService,
 ) {
-  let sending = false;
   showConfirmDialog(page, {
     height: 172,
     content: (
@@ -27,22 +26,14 @@ function openUnbindDialog(
       </div>
     ),
     cancelText: '解除绑定',
-    onCancel: (dismiss) => {
-      if (sending) return;
-      sending = true;
-      void (async () => {
-        try {
-          if (!(await account.unbindEmail())) {
-            settings.showText('解除绑定邮箱失败');
-            return;
-          }
-          settings.showText('解除绑定邮箱成功');
-          await account.entryController.getParentUserInfo().catch(() => undefined);
-          dismiss();
-        } finally {
-          sending = false;
-        }
-      })();
+    onCancel: async (dismiss) => {
+      if (!(await account.unbindEmail())) {
+        settings.showText('解除绑定邮箱失败');
+        return;
+      }
+      settings.showText('解除绑定邮箱成功');
+      await account.entryController.getParentUserInfo().catch(() => undefined);
+      dismiss();
     },
     confirmText: '取消',
     onConfirm: (dismiss) => dismiss(),
