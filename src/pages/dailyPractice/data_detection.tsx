@@ -1,8 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { LineProgress } from '@/components/line_progress';
 import { useFreshController } from '@/components/app/route_context';
+import { usePressGroup } from '@/components/pressable';
 import { device } from '@/platform/device';
 import { DailyPractiveController, practiceStep, progressHold } from '@/controllers/daily_practice';
 import { practiceAssets } from './assets';
@@ -55,13 +56,12 @@ const TitleBlock = observer(function TitleBlock({ controller }: { controller: Co
 
 function SubjectChoice({ controller }: { controller: Controller }) {
   // One tap, one check: both tiles wait for the check that a tap started.
-  const [busy, setBusy] = useState(false);
-  const pick = (subject: string) => {
-    if (busy) return;
-    setBusy(true);
-    controller.setSubject(subject);
-    void controller.getDailyPractiveStatus().finally(() => setBusy(false));
-  };
+  const { busy, press } = usePressGroup();
+  const pick = (subject: string) =>
+    press(() => {
+      controller.setSubject(subject);
+      return controller.getDailyPractiveStatus();
+    });
   return (
     <div className={styles.choice}>
       <img className={styles.choiceFigure} src={practiceAssets.wholePerson} alt="" />
