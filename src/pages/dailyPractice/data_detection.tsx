@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { LineProgress } from '@/components/line_progress';
-import { useFreshController } from '@/components/app/route_context';
+import { useFreshController, usePageNavigation } from '@/components/app/route_context';
 import { usePressGroup } from '@/components/pressable';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
 import { device } from '@/platform/device';
 import { DailyPractiveController, practiceStep, progressHold } from '@/controllers/daily_practice';
 import { practiceAssets } from './assets';
@@ -162,9 +163,10 @@ const Body = observer(function Body({ controller }: { controller: Controller }) 
 
 /** The daily practice: the day's check, the generated set, and the way to the homework. */
 export default function DataDetection() {
+  const page = usePageNavigation();
   const controller = useFreshController(
     DailyPractiveController,
-    () => new DailyPractiveController(),
+    () => new DailyPractiveController(homeworkFileDialogs(page)),
   );
   return (
     <div

@@ -3,7 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { useFreshController, useMaybeFind, useSettings } from '@/components/app/route_context';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import {
+  useFreshController,
+  useMaybeFind,
+  usePageNavigation,
+  useSettings,
+} from '@/components/app/route_context';
 import { imagePicker } from '@/platform/image_picker';
 import { HomeworkPhotoController, type PhotoInfo } from '@/controllers/homework';
 import { CameraService } from '@/services/camera';
@@ -23,9 +29,10 @@ function TakingView() {
 
 /** The answer-sheet camera: live QR guidance, automatic capture, the photographs of this visit. */
 const HomeworkPhotoPage = observer(function HomeworkPhotoPage() {
+  const page = usePageNavigation();
   const photoController = useFreshController(
     HomeworkPhotoController,
-    () => new HomeworkPhotoController(),
+    () => new HomeworkPhotoController(homeworkFileDialogs(page)),
   );
   const settings = useSettings();
   const cameraService = useMaybeFind(CameraService);

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Dropdown } from '@/components/dropdown';
 import { SearchInputLink } from '@/components/search_input_link';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
 import {
   useFind,
   useMountedController,
@@ -73,7 +74,7 @@ export default function GroupPaperPage() {
   const settings = useSettings();
   const controller = useMountedController(
     GroupPaperController,
-    () => new GroupPaperController(route.id),
+    () => new GroupPaperController(route.id, homeworkFileDialogs(page)),
     { fresh: true },
   );
   useEffect(
