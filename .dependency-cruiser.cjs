@@ -1,7 +1,7 @@
 /**
  * The layer rules of the application, checked in CI (`npm run check:imports`).
  * Pages -> controllers -> providers -> settings/http; every layer may use models, enums,
- * utils and platform; pages and components may use components.
+ * utils and platform; pages and components may use components, controllers never.
  */
 const { readFileSync } = require('node:fs');
 
@@ -45,6 +45,14 @@ module.exports = {
         'Controllers, services, providers, models, enums, utils and platform import no page.',
       from: { path: '^src/(controllers|services|providers|models|enums|utils|platform)/' },
       to: { path: '^src/pages/' },
+    },
+    {
+      name: 'controllers-import-no-view',
+      severity: 'error',
+      comment:
+        'A controller is given the dialogs it opens (a port its page makes, bound to that page), never a view: nothing of components/.',
+      from: { path: '^src/controllers/' },
+      to: { path: '^src/components/' },
     },
     {
       name: 'lower-layers-import-no-component-controller-or-service',

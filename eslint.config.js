@@ -17,6 +17,28 @@ const noSecretLogging = logCalls.map((call) => ({
   message: secretMessage,
 }));
 
+/** The bare navigation stack, which pages, components and controllers never use. */
+const bareStack = [
+  {
+    name: '@/platform/navigation',
+    importNames: ['navigation'],
+    message:
+      "Navigate through the page handle (usePageNavigation(), a controller's `page`); read the stack through navigationView.",
+  },
+  {
+    name: '@/platform/page_navigation',
+    importNames: ['stackNavigation'],
+    message:
+      'The bare stack is for the shell, start-up and app-wide services; a page uses its own handle.',
+  },
+];
+const registryInViews = {
+  name: '@/platform/registry',
+  importNames: ['registry'],
+  message:
+    'Views reach registered objects through the hooks of components/app/route_context (useSettings(), useFind, useMaybeFind, useController); pass them to code outside a render.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/vendor', 'test-results', 'playwright-report'] },
   {
@@ -63,32 +85,22 @@ export default tseslint.config(
     // A page moves the stack only while it is on top: pages, components and controllers go
     // through their page's handle (usePageNavigation(), a controller's `page`), never the bare
     // stack, so that an answer that comes after the parent left cannot act on another page.
-    files: [
-      'src/pages/**/*.{ts,tsx}',
-      'src/components/**/*.{ts,tsx}',
-      'src/controllers/**/*.{ts,tsx}',
-    ],
+    files: ['src/controllers/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: bareStack }] },
+  },
+  {
+    // Views reach registered services and controllers through the hooks of
+    // components/app/route_context (useSettings(), useFind, useController, …), never the
+    // registry itself; code outside a render is given what it needs.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     ignores: ['src/components/app/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@/platform/navigation',
-              importNames: ['navigation'],
-              message:
-                "Navigate through the page handle (usePageNavigation(), a controller's `page`); read the stack through navigationView.",
-            },
-            {
-              name: '@/platform/page_navigation',
-              importNames: ['stackNavigation'],
-              message:
-                'The bare stack is for the shell, start-up and app-wide services; a page uses its own handle.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [...bareStack, registryInViews] }] },
+  },
+  {
+    // The shell's own views may use the bare stack; the hooks' module alone uses the registry.
+    files: ['src/components/app/**/*.{ts,tsx}'],
+    ignores: ['src/components/app/route_context.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [registryInViews] }] },
   },
 );

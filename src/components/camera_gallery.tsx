@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { imagePicker } from '@/platform/image_picker';
-import { SettingsService } from '@/services/settings';
+import { usePressGroup } from '@/components/pressable';
 import { CameraInitController } from '@/controllers/camera';
-import { useController } from './app/route_context';
+import { useController, useSettings } from './app/route_context';
 import styles from './camera_gallery.module.css';
 
 /** What the camera view fills: the photographs taken or picked. */
@@ -33,11 +32,12 @@ export const CameraGallery = observer(function CameraGallery({
   onDone,
   children,
 }: CameraGalleryProps) {
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   // A camera page opened above another shares its camera.
   const camera = useController(CameraInitController, () => new CameraInitController());
   const [state, setState] = useState<CameraState>('waiting');
-  const [busy, setBusy] = useState(false);
+  // The shutter and the gallery wait for each other.
+  const { busy, press } = usePressGroup();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,8 +68,7 @@ export const CameraGallery = observer(function CameraGallery({
   );
 
   const shoot = async () => {
-    if (busy || state !== 'ready') return;
-    setBusy(true);
+    if (state !== 'ready') return;
     settings.logger.d('拍摄中');
     const close = settings.showLoading();
     try {
@@ -87,14 +86,10 @@ export const CameraGallery = observer(function CameraGallery({
         error: error instanceof Error ? error.message : String(error),
       });
       close();
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 
   const pick = async () => {
-    if (busy) return;
-    setBusy(true);
     try {
       const [file] = await imagePicker().pick();
       if (!file || !mounted.current) return;
@@ -105,8 +100,6 @@ export const CameraGallery = observer(function CameraGallery({
       settings.logger.e('选择图片失败', {
         error: error instanceof Error ? error.message : String(error),
       });
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 
@@ -132,7 +125,7 @@ export const CameraGallery = observer(function CameraGallery({
           className={`${styles.gallery} finger-target`}
           aria-label="从相册选择"
           disabled={busy}
-          onClick={() => void pick()}
+          onClick={() => press(pick)}
         >
           <PictureOutline />
         </button>
@@ -141,7 +134,7 @@ export const CameraGallery = observer(function CameraGallery({
           className={styles.shutter}
           aria-label="拍照"
           disabled={busy || state !== 'ready'}
-          onClick={() => void shoot()}
+          onClick={() => press(shoot)}
         />
         <span />
       </div>

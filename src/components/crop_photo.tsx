@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { RedoOutline, UndoOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { sourceRect, turnedRect, turnedSize, type Size } from '@/utils/crop_geometry';
 import { LargeButton } from './button';
 import { CropFailedError, cutPicture } from './crop_cut';
 import { useObjectUrl } from './use_object_url';
 import styles from './crop_photo.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 
 /** What the crop editor works on: the first photograph, and where the cut picture goes. */
 export interface CropSource {
@@ -47,7 +45,7 @@ export const CropPhoto = observer(function CropPhoto({
   photoController: CropSource;
   onDone: () => unknown;
 }) {
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const page = usePageNavigation();
   const photo = photoController.photos[0];
   const image = useRef<HTMLImageElement>(null);

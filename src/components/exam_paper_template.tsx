@@ -1,6 +1,4 @@
-import { usePageNavigation } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 import type { Datum } from '@/models/getExamPaperRes';
 import { paperCardInfo, paperTypeText } from '@/utils/exam_paper_text';
 import styles from './exam_paper_template.module.css';
@@ -9,14 +7,13 @@ import styles from './exam_paper_template.module.css';
 export function ExamPaperTemplate({ paper }: { paper: Datum }) {
   const tag = paperTypeText(paper.type, paper.period);
   const page = usePageNavigation();
+  const settings = useSettings();
   return (
     <button
       type="button"
       className={styles.card}
       data-testid="exam-paper-card"
-      onClick={() =>
-        void page.push(registry.find(SettingsService).routes.paperDetail, { id: paper.id })
-      }
+      onClick={() => void page.push(settings.routes.paperDetail, { id: paper.id })}
     >
       <span className={styles.name}>{paper.name}</span>
       <span className={styles.facts}>

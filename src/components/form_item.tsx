@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './form_item.module.css';
-import { TextFormState } from './text_form_state';
+import { TextFormState } from '@/utils/text_form_state';
 
-export { TextFormState } from './text_form_state';
+export { TextFormState } from '@/utils/text_form_state';
 
 /** The form's validation function of one field: text in, error text or none out. */
 export type FieldValidator = (text: string) => string | undefined | null;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { GestureSurface } from './gesture_surface';
+import { usePress } from './pressable';
 import styles from './swipe_action_cell.module.css';
 
 /** The cells of one list share it: at most one stands open. */
@@ -40,10 +41,25 @@ export const SwipeActionCell = observer(function SwipeActionCell({
   const cell = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [collapse, setCollapse] = useState<'none' | 'measured' | 'collapsed'>('none');
   const [height, setHeight] = useState<number>();
   const isOpen = group.openId === id;
+
+  const { busy, press: run } = usePress(async () => {
+    let collapsed = false;
+    try {
+      await onAction(() => {
+        collapsed = true;
+        setHeight(cell.current?.offsetHeight ?? 0);
+        setCollapse('measured');
+      });
+    } finally {
+      if (!collapsed) {
+        group.close(id);
+        setOffset(0);
+      }
+    }
+  });
 
   // Another cell opened, or the group was closed: this one springs back.
   useEffect(() => {
@@ -55,25 +71,6 @@ export const SwipeActionCell = observer(function SwipeActionCell({
     const frame = requestAnimationFrame(() => setCollapse('collapsed'));
     return () => cancelAnimationFrame(frame);
   }, [collapse]);
-
-  const run = async () => {
-    if (busy) return;
-    setBusy(true);
-    let collapsed = false;
-    try {
-      await onAction(() => {
-        collapsed = true;
-        setHeight(cell.current?.offsetHeight ?? 0);
-        setCollapse('measured');
-      });
-    } finally {
-      setBusy(false);
-      if (!collapsed) {
-        group.close(id);
-        setOffset(0);
-      }
-    }
-  };
 
   const bind = useDrag(
     ({ first, last, movement: [mx], memo, tap }) => {
@@ -91,7 +88,7 @@ export const SwipeActionCell = observer(function SwipeActionCell({
       if (width > 0 && -next > width * fullSwipeShare) {
         setOffset(-width);
         group.open(id);
-        void run();
+        run();
       } else if (-next > actionWidth / 2) {
         setOffset(-actionWidth);
         group.open(id);
@@ -121,7 +118,7 @@ export const SwipeActionCell = observer(function SwipeActionCell({
           aria-label={actionLabel}
           disabled={busy}
           tabIndex={offset === 0 ? -1 : 0}
-          onClick={() => void run()}
+          onClick={run}
         >
           <DeleteOutline />
         </button>

@@ -1,5 +1,7 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import { stackNavigation } from '@/platform/page_navigation';
 import { installFakeStorage } from '@/platform/storage';
 import { SettingsService } from '@/services/settings';
 import { feedback } from '@/services/feedback';
@@ -150,7 +152,10 @@ function open(script: Script): {
 } {
   const { fake, calls } = sources(script);
   void navigation.push('/dailyPractice/dataDetection');
-  const controller = registry.put(DailyPractiveController, () => new DailyPractiveController(fake));
+  const controller = registry.put(
+    DailyPractiveController,
+    () => new DailyPractiveController(homeworkFileDialogs(stackNavigation), fake),
+  );
   return { controller, calls };
 }
 
@@ -320,7 +325,7 @@ describe('the daily practice flow', () => {
     void navigation.push('/dailyPractice/dataDetection');
     const controller = registry.put(
       DailyPractiveController,
-      () => new DailyPractiveController(fake),
+      () => new DailyPractiveController(homeworkFileDialogs(stackNavigation), fake),
     );
     await pick(controller);
     await ms(12_000);

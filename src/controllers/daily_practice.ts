@@ -4,7 +4,7 @@ import type { Poll } from '@/platform/poll';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { EntryController } from './entry';
-import { HomeworkListController } from './homework';
+import { HomeworkListController, type HomeworkFileDialogs } from './homework';
 import { DailyPractiveApi } from '@/providers/daily_practice_api';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
@@ -80,10 +80,7 @@ const message = (error: unknown) => (error instanceof Error ? error.message : er
 export class DailyPractiveController extends Controller {
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  readonly homeworkListController = registry.put(
-    HomeworkListController,
-    () => new HomeworkListController(),
-  );
+  readonly homeworkListController: HomeworkListController;
 
   checkFailed = false;
   generationDone = false;
@@ -98,8 +95,13 @@ export class DailyPractiveController extends Controller {
   private stopProgress: (() => void) | undefined;
   private statusPoll: Poll | undefined;
 
-  constructor(sources: Partial<PracticeSources> = {}) {
+  /** `fileDialogs`: for a homework list made here, its file actions' dialogs over this page. */
+  constructor(fileDialogs: HomeworkFileDialogs, sources: Partial<PracticeSources> = {}) {
     super();
+    this.homeworkListController = registry.put(
+      HomeworkListController,
+      () => new HomeworkListController(fileDialogs),
+    );
     this.sources = {
       daily: sources.daily ?? new DailyPractiveApi(),
       sets: sources.sets ?? new GroupQuestionByAiApi(),

@@ -1,4 +1,6 @@
 import { registry } from '@/platform/registry';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import { stackNavigation } from '@/platform/page_navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { fakeEntryController } from '@/test/entry';
 import { HomeworkListController } from './homework';
@@ -20,13 +22,19 @@ beforeEach(() => {
 
 describe('GroupPaperController', () => {
   it('registers the lists again after the homework page took its own away', async () => {
-    const tab = registry.put(GroupPaperController, () => new GroupPaperController(undefined));
+    const tab = registry.put(
+      GroupPaperController,
+      () => new GroupPaperController(undefined, homeworkFileDialogs(stackNavigation)),
+    );
     const first = tab.homeworkListController;
     expect(registry.find(HomeworkListController)).toBe(first);
     await vi.waitFor(() => expect(first.loading).toBe(false));
 
     // The homework list page replaces the controller and takes it away when it closes.
-    registry.replace(HomeworkListController, () => new HomeworkListController());
+    registry.replace(
+      HomeworkListController,
+      () => new HomeworkListController(homeworkFileDialogs(stackNavigation)),
+    );
     registry.delete(HomeworkListController);
     expect(registry.isRegistered(HomeworkListController)).toBe(false);
 
@@ -44,7 +52,10 @@ describe('GroupPaperController', () => {
   });
 
   it('a new student reaches both lists; leaving the tab takes its lists with it', () => {
-    const tab = registry.put(GroupPaperController, () => new GroupPaperController(undefined));
+    const tab = registry.put(
+      GroupPaperController,
+      () => new GroupPaperController(undefined, homeworkFileDialogs(stackNavigation)),
+    );
     tab.setSelectedStudentId(7102);
     expect(registry.find(HomeworkListController).selectedStudentId).toBe(7102);
     expect(registry.find(StudiesListController).selectedStudentId).toBe(7102);

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry, type Key } from '@/platform/registry';
-import { HomeworkListController } from './homework';
+import { HomeworkListController, type HomeworkFileDialogs } from './homework';
 import { StudiesListController } from './schoolStudies';
 import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
@@ -20,15 +20,19 @@ export class GroupPaperController extends Controller {
   /** Made on the latest return to the tab; its first load is still the newest one. */
   private madeOnReturn = new Set<object>();
 
-  /** `owner`: the route entry the tab lives in, which the tab's registrations go with. */
+  /**
+   * `owner`: the route entry the tab lives in, which the tab's registrations go with;
+   * `fileDialogs`: the dialogs of its homework cards' file actions, over that page.
+   */
   constructor(
     private readonly owner: string | undefined,
+    private readonly fileDialogs: HomeworkFileDialogs,
     private readonly makeReport: () => DataBuriedPointApi = () => new DataBuriedPointApi(),
   ) {
     super();
     this.homeworkListController = this.register(
       HomeworkListController,
-      () => new HomeworkListController(),
+      () => new HomeworkListController(fileDialogs),
     ).controller;
     this.studiesListController = this.register(
       StudiesListController,
@@ -63,7 +67,10 @@ export class GroupPaperController extends Controller {
    * the registered ones. Answers which were made now.
    */
   ensureLists(): { homework: boolean; studies: boolean } {
-    const homework = this.register(HomeworkListController, () => new HomeworkListController());
+    const homework = this.register(
+      HomeworkListController,
+      () => new HomeworkListController(this.fileDialogs),
+    );
     const studies = this.register(StudiesListController, () => new StudiesListController());
     runInAction(() => {
       this.homeworkListController = homework.controller;

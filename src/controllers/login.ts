@@ -11,8 +11,8 @@ import { unregisteredPhoneCode } from '@/models/getUserByPhoneOrEmailOrNameRes';
 import { LaunchDataService } from '@/services/launch_data';
 import { PageTrackerService } from '@/services/page_tracker';
 import { getPhoneBrand, hidePartPhoneNum } from '@/utils/utils';
-import { TextFormState } from '@/components/text_form_state';
-import { CodeKey } from '@/components/code_key';
+import { TextFormState } from '@/utils/text_form_state';
+import { CodeKey } from '@/utils/code_key';
 
 /** The store key of the first-run consent; any stored value means it was given. */
 export const consentKey = 'isFirstNoAgree';

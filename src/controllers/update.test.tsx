@@ -9,7 +9,8 @@ import { SettingsService } from '@/services/settings';
 import { NavigatorView } from '@/components/app/navigator_view';
 import { onlyPages } from '@/test/blank_pages';
 import { compareTwoVersion, ForceUpdateController, storeLinks } from './update';
-import { updateDialogHeight } from '@/components/dialog/update_dialog';
+import { updateDialogHeight, updateDialogs } from '@/components/dialog/update_dialog';
+import { stackNavigation } from '@/platform/page_navigation';
 import { standInWorld, withStandIn } from '@/test/service';
 import { settle } from '@/test/settle';
 
@@ -55,9 +56,13 @@ let launcher: FakeLauncher;
 
 function start(): ForceUpdateController {
   // As the page tracker registers it: for the run, whatever page stands.
-  return registry.put(ForceUpdateController, () => new ForceUpdateController(), {
-    owner: forTheRun,
-  });
+  return registry.put(
+    ForceUpdateController,
+    () => new ForceUpdateController(updateDialogs(stackNavigation)),
+    {
+      owner: forTheRun,
+    },
+  );
 }
 
 /** The update page is the one page drawn: the entry page needs services these tests never set up. */

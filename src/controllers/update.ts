@@ -10,9 +10,24 @@ import { launcher } from '@/platform/launcher';
 import { appSettings } from '@/settings/env';
 import { SettingsService } from '@/services/settings';
 import { CommonApi } from '@/providers/common_api';
-import { showUpdateDialog } from '@/components/dialog/update_dialog';
 import { logger } from '@/platform/logger';
 import { nextTask } from '@/platform/tasks';
+import type { RouteEntry } from '@/platform/navigation';
+
+export interface UpdateDialogOptions {
+  /** The update notes, one line each. */
+  content: string[];
+  forced: boolean;
+  onUpdate: (dismiss: () => void) => Promise<void>;
+  /** "稍后升级" of the recommended update. */
+  onLater?: (dismiss: () => void) => void;
+}
+
+/** The update dialog, as the view layer gives it, over the pages it is shown on. */
+export interface UpdateDialogs {
+  /** The forced dialog cannot be put off; the recommended one can. Undefined when none opened. */
+  show(options: UpdateDialogOptions): RouteEntry | undefined;
+}
 
 /** The store key that exists once the first-run consent was answered with agreement. */
 export const consentKey = 'isFirstNoAgree';
@@ -57,7 +72,8 @@ export class ForceUpdateController extends Controller {
   currentVersion = '获取中…';
   appState: AppLifecycleState = 'inactive';
 
-  constructor() {
+  /** `dialogs`: the update dialog, over whatever page stands when the check answers. */
+  constructor(private readonly dialogs: UpdateDialogs) {
     super();
     makeObservable<ForceUpdateController>(this, {
       currentVersion: observable,
@@ -118,7 +134,7 @@ export class ForceUpdateController extends Controller {
    */
   showForceUpdateDialog(content: string[]): void {
     let leaving = false;
-    const entry = showUpdateDialog(stackNavigation, {
+    const entry = this.dialogs.show({
       content,
       forced: true,
       onUpdate: async (dismiss) => {
@@ -141,7 +157,7 @@ export class ForceUpdateController extends Controller {
   }
 
   showNeedUpdateDialog(content: string[]): void {
-    const entry = showUpdateDialog(stackNavigation, {
+    const entry = this.dialogs.show({
       content,
       forced: false,
       onLater: (dismiss) => {

@@ -5,6 +5,8 @@ import { getLabelByValue, LabelValue } from '@/enums/enums';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
 import { ForceUpdateController } from '@/controllers/update';
+import { updateDialogs } from '@/components/dialog/update_dialog';
+import { stackNavigation } from '@/platform/page_navigation';
 import { BannerListController } from '@/controllers/banner_list';
 import { SettingsService } from './settings';
 import { logger } from '@/platform/logger';
@@ -62,9 +64,12 @@ export class PageTracker implements NavigatorObserver {
   private readonly updateController: ForceUpdateController;
 
   constructor() {
-    this.updateController = registry.put(ForceUpdateController, () => new ForceUpdateController(), {
-      owner: forTheRun,
-    });
+    // The update check serves the whole app: its dialog opens over whatever page stands.
+    this.updateController = registry.put(
+      ForceUpdateController,
+      () => new ForceUpdateController(updateDialogs(stackNavigation)),
+      { owner: forTheRun },
+    );
   }
 
   /** Follows the application's lifecycle: time in the background is never counted. */

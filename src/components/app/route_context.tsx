@@ -2,6 +2,11 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState } from 
 import { navigation, type BackHandler, type RouteEntry } from '@/platform/navigation';
 import { PageNavigation } from '@/platform/page_navigation';
 import { registry, type Key } from '@/platform/registry';
+import { SettingsService } from '@/services/settings';
+
+// How views reach their route, their page's navigation and the registry: pages and components
+// never use the registry themselves (a lint rule keeps it so); code outside a render is given
+// what a component found here.
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -96,10 +101,49 @@ export function controllerFor<T extends object>(
   );
 }
 
+/**
+ * A controller that lives as long as the component that registers it (a tab, a carousel),
+ * not its page: registered as it mounts (`fresh` replaces one registered before), owned by the
+ * page so that it closes with it at the latest, and taken away as it unmounts unless another
+ * took its place. A render React throws away finds the one its first try registered.
+ */
+export function useMountedController<T extends object>(
+  key: Key<T>,
+  create: () => T,
+  { fresh = false }: { fresh?: boolean } = {},
+): T {
+  const route = useContext(RouteContext);
+  const [controller] = useState(() => {
+    const options = { owner: route?.id };
+    return fresh ? registry.replace(key, create, options) : registry.put(key, create, options);
+  });
+  useEffect(
+    () => () => {
+      if (registry.maybeFind(key) === controller) registry.delete(key);
+    },
+    [key, controller],
+  );
+  return controller;
+}
+
+// What start-up or another page registered. Each of these keeps what it found when the
+// component was first drawn, so a render while its page closes still has what the page used.
+
 /** A registered object that another page or start-up put there. */
 export function useFind<T>(key: Key<T>, tag?: string): T {
   const [found] = useState(() => registry.find(key, tag));
   return found;
+}
+
+/** Like `useFind`, for an object that may not be registered: undefined then. */
+export function useMaybeFind<T>(key: Key<T>, tag?: string): T | undefined {
+  const [found] = useState(() => registry.maybeFind(key, tag));
+  return found;
+}
+
+/** The application's settings: routes, messages, the logger. */
+export function useSettings(): SettingsService {
+  return useFind(SettingsService);
 }
 
 /**

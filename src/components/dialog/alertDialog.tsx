@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import type { RouteEntry } from '@/platform/navigation';
 import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from './index';
+import { DialogBox } from './dialog_box';
 import { ThemeConfig } from '@/settings/theme';
-import './dialog.css';
 
 export interface AlertDialogOptions {
   content: ReactNode;
   buttonText: string;
   height: number;
-  /** Runs instead of closing; the dialog stays open unless it calls `dismiss`. */
+  /**
+   * Runs instead of closing; the dialog stays open unless it calls `dismiss`. One that answers
+   * a promise keeps the button inert until it settles.
+   */
   press?: (dismiss: () => void) => void | Promise<void>;
 }
 
@@ -20,19 +23,13 @@ export function showAlertDialog(
   page: PageNavigation,
   options: AlertDialogOptions,
 ): RouteEntry | undefined {
+  const press = options.press ?? ((dismiss: () => void) => dismiss());
   return CustomDialog.show(page, (dismiss) => (
-    <div className="dlg-box" style={{ height: options.height }}>
-      <div className="dlg-content">{options.content}</div>
-      <div className="dlg-divider" />
-      <div className="dlg-buttons">
-        <button
-          className="dlg-button"
-          style={{ color: accent }}
-          onClick={() => (options.press ? void options.press(dismiss) : dismiss())}
-        >
-          {options.buttonText}
-        </button>
-      </div>
-    </div>
+    <DialogBox
+      content={options.content}
+      height={options.height}
+      dismiss={dismiss}
+      buttons={[{ text: options.buttonText, color: accent, onPress: press }]}
+    />
   ));
 }

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteEntry } from '@/platform/navigation';
 import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from './index';
+import { DialogBox } from './dialog_box';
 import { ThemeConfig } from '@/settings/theme';
-import './dialog.css';
 
 export interface ConfirmDialogOptions {
   content: ReactNode;
@@ -17,48 +17,25 @@ export interface ConfirmDialogOptions {
 
 const accent = new ThemeConfig().accentColor;
 
-function ConfirmBox({ options, dismiss }: { options: ConfirmDialogOptions; dismiss: () => void }) {
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
-    // The confirm action is waited for; a second tap meanwhile would send its request twice.
-    if (busy) return;
-    setBusy(true);
-    try {
-      await options.onConfirm(dismiss);
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <div className="dlg-box" style={{ height: options.height }}>
-      <div className="dlg-content">{options.content}</div>
-      <div className="dlg-divider" />
-      <div className="dlg-buttons">
-        <button
-          className="dlg-button"
-          style={{ color: '#A0A0A0' }}
-          onClick={() => options.onCancel(dismiss)}
-        >
-          {options.cancelText}
-        </button>
-        <div className="dlg-vdivider" />
-        <button
-          className="dlg-button"
-          style={{ color: accent }}
-          disabled={busy}
-          onClick={() => void confirm()}
-        >
-          {options.confirmText}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Two buttons; neither closes the dialog by itself: each action decides when to call `dismiss`. */
+/**
+ * Two buttons, the cancel text grey on the left and the confirmation in the accent colour on
+ * the right; neither closes the dialog by itself: each action decides when to call `dismiss`,
+ * and one that answers a promise is waited for (a second tap meanwhile would send its request
+ * twice).
+ */
 export function showConfirmDialog(
   page: PageNavigation,
   options: ConfirmDialogOptions,
 ): RouteEntry | undefined {
-  return CustomDialog.show(page, (dismiss) => <ConfirmBox options={options} dismiss={dismiss} />);
+  return CustomDialog.show(page, (dismiss) => (
+    <DialogBox
+      content={options.content}
+      height={options.height}
+      dismiss={dismiss}
+      buttons={[
+        { text: options.cancelText, color: '#A0A0A0', onPress: options.onCancel },
+        { text: options.confirmText, color: accent, onPress: options.onConfirm },
+      ]}
+    />
+  ));
 }

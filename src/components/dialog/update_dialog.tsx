@@ -4,15 +4,7 @@ import { DialogDarkText } from './dialogDarkText';
 import { DialogLightText } from './dialogLightText';
 import { showAlertDialog } from './alertDialog';
 import { showConfirmDialog } from './confirmDialog';
-
-export interface UpdateDialogOptions {
-  /** The update notes, one line each. */
-  content: string[];
-  forced: boolean;
-  onUpdate: (dismiss: () => void) => Promise<void>;
-  /** "稍后升级" of the recommended update. */
-  onLater?: (dismiss: () => void) => void;
-}
+import type { UpdateDialogOptions, UpdateDialogs } from '@/controllers/update';
 
 /** 130 for the titles and the button, 40 for each note. */
 export function updateDialogHeight(notes: number): number {
@@ -49,23 +41,13 @@ export function showUpdateDialog(
 ): RouteEntry | undefined {
   const content = <UpdateNotes content={options.content} />;
   const height = updateDialogHeight(options.content.length);
-  if (options.forced) {
-    let busy = false;
+  if (options.forced)
     return showAlertDialog(page, {
       content,
       buttonText: '立即升级',
       height,
-      press: async (dismiss) => {
-        if (busy) return;
-        busy = true;
-        try {
-          await options.onUpdate(dismiss);
-        } finally {
-          busy = false;
-        }
-      },
+      press: options.onUpdate,
     });
-  }
   return showConfirmDialog(page, {
     content,
     cancelText: '稍后升级',
@@ -75,3 +57,8 @@ export function showUpdateDialog(
     height,
   });
 }
+
+/** The update check's dialogs over `page` (for the whole app, the stack as it stands). */
+export const updateDialogs = (page: PageNavigation): UpdateDialogs => ({
+  show: (options) => showUpdateDialog(page, options),
+});

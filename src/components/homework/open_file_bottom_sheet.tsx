@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from '@/components/dialog';
+import { usePressGroup } from '@/components/pressable';
 
 export interface OpenFileBottomSheetProps {
   path: string;
@@ -11,12 +11,9 @@ export interface OpenFileBottomSheetProps {
 
 /** What to do with a downloaded file; stays open after either entry. */
 export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFileBottomSheetProps) {
-  const [busy, setBusy] = useState(false);
-  const run = (action: () => Promise<void>) => () => {
-    if (busy) return;
-    setBusy(true);
-    void action().finally(() => setBusy(false));
-  };
+  // Either entry waits for the one that runs.
+  const { press } = usePressGroup();
+  const run = (action: () => Promise<void>) => () => press(action);
   return (
     <div
       data-path={path}

@@ -3,9 +3,7 @@ import type { StudiesListItem } from '@/models/schoolStudies/studies_list_res';
 import { getLabelByValue, gradeList, subjectList } from '@/enums/enums';
 import { DateZoneFormat } from '@/utils/date_zone_format';
 import { formatNumber } from '@/utils/utils';
-import { usePageNavigation } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 import styles from './school_studies_template.module.css';
 
 export interface SchoolStudiesTemplateProps {
@@ -36,14 +34,13 @@ export function SchoolStudiesTemplate({
   };
   const total = item.totalScore === null ? '-' : formatNumber(item.totalScore);
   const page = usePageNavigation();
+  const settings = useSettings();
   return (
     <button
       type="button"
       className={`${styles.card} school-studies-card`}
       style={frame}
-      onClick={() =>
-        void page.push(registry.find(SettingsService).routes.studiesDetail, studiesDetailArgs(item))
-      }
+      onClick={() => void page.push(settings.routes.studiesDetail, studiesDetailArgs(item))}
     >
       <div className={styles.first}>
         <span className={styles.name}>{item.name}</span>

@@ -3,7 +3,7 @@ import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { BindStudentInfoApi } from '@/providers/bind_student_info_api';
-import { CodeKey } from '@/components/code_key';
+import { CodeKey } from '@/utils/code_key';
 import { Deadline } from '@/utils/countdown';
 import { StudentInfoController } from './student_info';
 

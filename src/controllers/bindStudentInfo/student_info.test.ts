@@ -7,6 +7,7 @@ import { StudentInfoController } from './student_info';
 import { SendVerificationCodeController } from './send_verification_code';
 import { BindStudentInfoApi } from '@/providers/bind_student_info_api';
 import { BindStudentInfoRes } from '@/models/bind_student_info_res';
+import { EntryController } from '@/controllers/entry';
 
 withStandIn();
 
@@ -165,6 +166,60 @@ describe('the student information', () => {
       'DELETE?force=false',
       'DELETE?force=true',
     ]);
+  });
+});
+
+describe('the unbind dialog', () => {
+  it.each([
+    {
+      what: 'unbinds a student with a second parent, reloads the students and leaves',
+      id: 7101,
+      fails: false,
+      shown: ['success:解除成功！'],
+      closed: [1, 1, 1],
+      path: '/person/bindStudentInfo/studentInfo',
+    },
+    {
+      what: 'asks the only binder again on the reminder page',
+      id: 7102,
+      fails: false,
+      shown: [],
+      closed: [1, 0, 0],
+      path: '/person/bindStudentInfo/onlyBindRemind',
+    },
+    {
+      what: 'keeps the dialog open when the request fails',
+      id: 7101,
+      fails: true,
+      shown: ['error:解除失败！'],
+      closed: [0, 0, 0],
+      path: '/person/bindStudentInfo/studentInfo',
+    },
+  ])('$what', async ({ id, fails, shown, closed, path }) => {
+    let reloaded = 0;
+    registry.put(
+      EntryController,
+      () => ({ getBindStudents: async () => void reloaded++ }) as unknown as EntryController,
+    );
+    void navigation.push('/person/bindStudentInfo/studentInfo', { studentId: id });
+    const controller = controllerFor(id);
+    if (fails)
+      standInWorld().failures.push({
+        method: 'DELETE',
+        path: `/v1/parentusers/students/${id}`,
+        status: 500,
+        body: undefined,
+        times: 1,
+      });
+    let dismissed = 0;
+    let left = 0;
+    await controller.confirmUnbind(
+      () => dismissed++,
+      () => left++,
+    );
+    expect([dismissed, reloaded, left]).toEqual(closed);
+    expect(messages()).toEqual(shown);
+    expect(navigation.top?.path).toBe(path);
   });
 });
 

@@ -8,9 +8,13 @@ import type { GetCheckAssociationTypeRes } from '@/models/get_check_association_
 import type { ResponseCode } from '@/models/responseCode';
 import { SchoolPosition } from '@/controllers/bind/student_state';
 import { SchoolSearch } from '@/controllers/bind/school_search';
+import { EntryController } from '@/controllers/entry';
 
 /** The wait after a link before the pages return to the student. */
 export const linkReturnMs = 3000;
+
+/** The unbind answer's code when the parent is the student's only binder: asked again. */
+export const onlyBinderCode = 1933;
 
 /**
  * One bound student's information page: the student as the service gives it, the grade
@@ -147,6 +151,20 @@ export class StudentInfoController extends Controller {
     }
   }
 
+  /**
+   * "移出并解除关联" in the remove dialog: once removed, the dialog closes (`dismiss`) and the
+   * student is read again; a failure leaves the dialog open.
+   */
+  async confirmRemoveSchool(schoolId: number, dismiss: () => void): Promise<void> {
+    if (!(await this.removeConsumerSchool(schoolId))) {
+      this.settings.showError('移出失败！');
+      return;
+    }
+    this.settings.showSuccess('移出成功！');
+    void this.getBindStudentInfo(false);
+    dismiss();
+  }
+
   async changeGrade(): Promise<boolean> {
     if (this.grade === '') {
       this.settings.showText('请先选择年级！');
@@ -173,6 +191,33 @@ export class StudentInfoController extends Controller {
 
   unBindStduent({ force = false }: { force?: boolean } = {}): Promise<ResponseCode> {
     return this.api.unBindStduent(force, this.studentId);
+  }
+
+  /**
+   * "解除绑定" in the unbind dialog. Unbound: the dialog closes (`dismiss`), the parent's
+   * students are read again and the page leaves (`leave`). The only binder is asked once more
+   * on the reminder page; a failed request, or any other answer, leaves the dialog open.
+   */
+  async confirmUnbind(dismiss: () => void, leave: () => void): Promise<void> {
+    let answer: ResponseCode;
+    try {
+      answer = await this.unBindStduent();
+    } catch {
+      this.settings.showError('解除失败！');
+      return;
+    }
+    if (answer.code === 0) {
+      this.settings.showSuccess('解除成功！');
+      dismiss();
+      void registry
+        .find(EntryController)
+        .getBindStudents()
+        .catch(() => undefined);
+      leave();
+    } else if (answer.code === onlyBinderCode) {
+      dismiss();
+      void this.page.push(this.settings.routes.onlyBindRemind);
+    }
   }
 
   /**

@@ -1,6 +1,6 @@
 // The homework controllers, one file each; features import them from here.
 export { HomeworkListController, homeworkStatusGate } from './list';
-export { fileNotReadyCode } from './pdf';
+export { fileNotReadyCode, type HomeworkFileDialogs } from './pdf';
 export { HomeworkScoreListController, getScoreText, isChoiceType } from './score_list';
 export {
   HomeworkScoreController,

@@ -1,6 +1,8 @@
 import { http, HttpResponse, delay } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import { stackNavigation } from '@/platform/page_navigation';
 import { storage } from '@/platform/storage';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { fakeEntryController } from '@/test/entry';
@@ -40,7 +42,10 @@ function homework(status: string, id = 710100002): Datum {
 
 function openList(args: Record<string, unknown> = {}): HomeworkListController {
   void navigation.push('/homework/list', args);
-  return registry.put(HomeworkListController, () => new HomeworkListController());
+  return registry.put(
+    HomeworkListController,
+    () => new HomeworkListController(homeworkFileDialogs(stackNavigation)),
+  );
 }
 
 const listRequests = () =>

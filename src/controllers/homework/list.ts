@@ -11,7 +11,7 @@ import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import { GetHomeworkListReq } from '@/models/getHomeworkListReq';
 import type { Datum } from '@/models/getHomeworkListRes';
 import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '@/enums/enums';
-import { HomeworkPdfActions } from './pdf';
+import { HomeworkPdfActions, type HomeworkFileDialogs } from './pdf';
 import type { DownloadFileUrl } from '@/models/downloadFileUrl';
 import { prefetchPdfWorker } from '@/utils/pdf_worker';
 import { fetchPageAhead } from '@/platform/view_layer';
@@ -53,9 +53,13 @@ export class HomeworkListController extends Controller {
   /** The sheet and answer files of `currentHomework`. */
   readonly pdf: HomeworkPdfActions;
 
-  constructor(private readonly makeApi: () => HomeworkApi = () => new HomeworkApi()) {
+  /** `fileDialogs`: the file actions' dialogs, over the page that shows the list. */
+  constructor(
+    fileDialogs: HomeworkFileDialogs,
+    private readonly makeApi: () => HomeworkApi = () => new HomeworkApi(),
+  ) {
     super();
-    this.pdf = new HomeworkPdfActions(this, makeApi);
+    this.pdf = new HomeworkPdfActions(this, fileDialogs, makeApi);
     makeObservable(this, {
       // Replaced whole, never changed in place: a reference, not an observable copy of
       // thousands of rows.
@@ -203,8 +207,8 @@ export class HomeworkListController extends Controller {
     return this.page;
   }
 
-  downloadPaperFunc = (context?: PageNavigation) =>
-    this.pdf.downloadPaperFunc(context).catch((e: unknown) => (actionFailed(e), false));
+  downloadPaperFunc = () =>
+    this.pdf.downloadPaperFunc().catch((e: unknown) => (actionFailed(e), false));
   downloadAnswerFunc = () => this.pdf.downloadAnswerFunc().catch(actionFailed);
   preview = (link: DownloadFileUrl) => this.pdf.preview(link);
   startDownload = (link: DownloadFileUrl) => this.pdf.startDownload(link);

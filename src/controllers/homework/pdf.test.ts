@@ -1,5 +1,7 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import { stackNavigation } from '@/platform/page_navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { fakeEntryController } from '@/test/entry';
 import { feedback } from '@/services/feedback';
@@ -11,7 +13,10 @@ withStandIn();
 async function listWith(name: string) {
   fakeEntryController({ curStudentId: 7101 });
   void navigation.push('/homework/list');
-  const controller = registry.put(HomeworkListController, () => new HomeworkListController());
+  const controller = registry.put(
+    HomeworkListController,
+    () => new HomeworkListController(homeworkFileDialogs(stackNavigation)),
+  );
   await vi.waitFor(() => expect(controller.loading).toBe(false));
   controller.setCurrentHomework(controller.homeworkList.find((h) => h.name === name)!);
   return controller;

@@ -1,7 +1,5 @@
 import { files } from '@/platform/files';
 import { fileSharing, isShareCancelled } from '@/platform/share';
-import { showPdfLoadingDialog } from '@/components/homework/pdf_wait_dialog';
-import { showOpenFileBottomSheet } from '@/components/homework/open_file_bottom_sheet';
 import type { HomeworkApi } from '@/providers/homework_api';
 import type { DownloadFileUrl } from '@/models/downloadFileUrl';
 import { downloadFile } from '@/services/download';
@@ -15,6 +13,26 @@ export const fileNotReadyCode = 1410;
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The dialogs of the file actions, as the page that shows the homework gives them. */
+export interface HomeworkFileDialogs {
+  /**
+   * The blocking "生成中，请稍等": asks `loadingFunc` every two seconds, never two at once,
+   * until it answers true, then closes and runs `downFunc`; after three failed asks in a row it
+   * closes and runs `failFunc`. The back key closes it and stops its asking.
+   */
+  wait(steps: {
+    loadingFunc: () => Promise<boolean>;
+    downFunc: () => Promise<void>;
+    failFunc: () => void;
+  }): void;
+  /** The sheet that offers the saved file `path` to another app or to the default viewer. */
+  offerFile(file: {
+    path: string;
+    openWithOtherApp: () => Promise<void>;
+    openNow: () => Promise<void>;
+  }): void;
 }
 
 /** What the file actions need of the homework list controller. */
@@ -33,6 +51,7 @@ export interface PdfActionsHost {
 export class HomeworkPdfActions {
   constructor(
     private readonly list: PdfActionsHost,
+    private readonly dialogs: HomeworkFileDialogs,
     private readonly makeApi: () => HomeworkApi,
   ) {}
 
@@ -80,19 +99,17 @@ export class HomeworkPdfActions {
    * "下载作业": waits in a dialog until the sheet is made (asking once for a rebuild when its
    * making failed), then downloads it. Answers as soon as the dialog is up.
    */
-  downloadPaperFunc(context?: PageNavigation): Promise<boolean> {
-    return this.exclusive(false, () => this.waitAndDownloadPaper(context ?? this.list.owningPage));
+  downloadPaperFunc(): Promise<boolean> {
+    return this.exclusive(false, () => this.waitAndDownloadPaper());
   }
 
-  private async waitAndDownloadPaper(context: PageNavigation): Promise<boolean> {
+  private async waitAndDownloadPaper(): Promise<boolean> {
     const homework = this.list.currentHomework;
     if (!homework) return false;
     const api = this.makeApi();
     const { status } = await api.checkHomeworkStatus(homework.id);
     let rebuild = status === 'FileCreatedFail';
-    showPdfLoadingDialog({
-      context,
-      height: 140,
+    this.dialogs.wait({
       loadingFunc: async () => {
         if (rebuild) {
           await api.createHomeworkPdf(homework.id);
@@ -139,7 +156,7 @@ export class HomeworkPdfActions {
     if (path) {
       const page = this.list.owningPage;
       page.popOverlay();
-      showOpenFileBottomSheet(page, {
+      this.dialogs.offerFile({
         path,
         openWithOtherApp: this.openWithOtherApp(path),
         openNow: this.openNow(path),

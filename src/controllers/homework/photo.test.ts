@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import { stackNavigation } from '@/platform/page_navigation';
 import { withStandIn, signInForTest, standInWorld } from '@/test/service';
 import { WorkImageStatus } from '@/models/workImageStatus';
 import { HomeworkBaseInfos } from '@/models/homeworkBaseInfos';
@@ -26,7 +28,10 @@ function makeController(): HomeworkPhotoController {
         selectedStudentId: 7101,
       }) as unknown as HomeworkListController,
   );
-  return registry.put(HomeworkPhotoController, () => new HomeworkPhotoController());
+  return registry.put(
+    HomeworkPhotoController,
+    () => new HomeworkPhotoController(homeworkFileDialogs(stackNavigation)),
+  );
 }
 
 const jpeg = () =>

@@ -8,6 +8,7 @@ import { HomeworkApi } from '@/providers/homework_api';
 import type { HomeworkBaseInfos } from '@/models/homeworkBaseInfos';
 import type { WorkImageStatus } from '@/models/workImageStatus';
 import { HomeworkListController } from './list';
+import type { HomeworkFileDialogs } from './pdf';
 
 export const recognizing = 'Recognizing';
 
@@ -53,11 +54,12 @@ export class HomeworkPhotoController extends Controller {
   private statusPoll: Poll | undefined;
   private scoreOpen = false;
 
-  constructor() {
+  /** `fileDialogs`: for a homework list made here, its file actions' dialogs over this page. */
+  constructor(fileDialogs: HomeworkFileDialogs) {
     super();
     this.homeworkListController = registry.put(
       HomeworkListController,
-      () => new HomeworkListController(),
+      () => new HomeworkListController(fileDialogs),
     );
     this.settings = registry.find(SettingsService);
     makeObservable(this, {

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { registry } from '@/platform/registry';
 import { device } from '@/platform/device';
 import { AppBar } from '@/components/app_bar';
 import { CustomDialog } from '@/components/dialog';
 import { TextLongButton } from '@/components/textLongButton';
-import { SettingsService } from '@/services/settings';
+import type { SettingsService } from '@/services/settings';
 import {
   activityBody,
   activityQrCode,
@@ -13,14 +12,13 @@ import {
 } from '@/controllers/banner_list';
 import { checkStoragePermission, saveImageToGallery } from '@/services/gallery';
 import styles from './activity.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import { useMaybeFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import type { PageNavigation } from '@/platform/page_navigation';
 
 const longPressMs = 500;
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-async function saveQrCode() {
-  const settings = registry.find(SettingsService);
+async function saveQrCode(settings: SettingsService) {
   try {
     const response = await fetch(assetUrl(activityQrCode));
     if (!response.ok) throw new Error(`asset ${response.status}`);
@@ -30,9 +28,9 @@ async function saveQrCode() {
   }
 }
 
-async function offerSaving(page: PageNavigation) {
+async function offerSaving(page: PageNavigation, settings: SettingsService) {
   if (!(await checkStoragePermission())) {
-    registry.find(SettingsService).showWarning('请先开启相册访问权限');
+    settings.showWarning('请先开启相册访问权限');
     return;
   }
   CustomDialog.showBottomSheet(page, (dismiss) => (
@@ -41,7 +39,7 @@ async function offerSaving(page: PageNavigation) {
         text="保存到相册"
         onPressed={() => {
           dismiss();
-          return saveQrCode();
+          return saveQrCode(settings);
         }}
       />
       <TextLongButton text="取消" onPressed={dismiss} />
@@ -92,7 +90,8 @@ function ActivityImage({ src, onLongPress }: { src: string; onLongPress?: () => 
 /** The page a banner leads to: its web page in a sandboxed frame, or its picture. */
 export default function ActivityPage() {
   const page = usePageNavigation();
-  const banner = registry.maybeFind(BannerListController)?.activePageBanner;
+  const settings = useSettings();
+  const banner = useMaybeFind(BannerListController)?.activePageBanner;
   const body = activityBody(banner, device().origin());
   let content;
   switch (body.kind) {
@@ -115,7 +114,9 @@ export default function ActivityPage() {
       content = (
         <ActivityImage
           src={assetUrl(body.asset)}
-          onLongPress={body.asset === activityQrCode ? () => void offerSaving(page) : undefined}
+          onLongPress={
+            body.asset === activityQrCode ? () => void offerSaving(page, settings) : undefined
+          }
         />
       );
       break;

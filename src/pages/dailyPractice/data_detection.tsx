@@ -1,8 +1,10 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { LineProgress } from '@/components/line_progress';
-import { useFreshController } from '@/components/app/route_context';
+import { useFreshController, usePageNavigation } from '@/components/app/route_context';
+import { usePressGroup } from '@/components/pressable';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
 import { device } from '@/platform/device';
 import { DailyPractiveController, practiceStep, progressHold } from '@/controllers/daily_practice';
 import { practiceAssets } from './assets';
@@ -55,13 +57,12 @@ const TitleBlock = observer(function TitleBlock({ controller }: { controller: Co
 
 function SubjectChoice({ controller }: { controller: Controller }) {
   // One tap, one check: both tiles wait for the check that a tap started.
-  const [busy, setBusy] = useState(false);
-  const pick = (subject: string) => {
-    if (busy) return;
-    setBusy(true);
-    controller.setSubject(subject);
-    void controller.getDailyPractiveStatus().finally(() => setBusy(false));
-  };
+  const { busy, press } = usePressGroup();
+  const pick = (subject: string) =>
+    press(() => {
+      controller.setSubject(subject);
+      return controller.getDailyPractiveStatus();
+    });
   return (
     <div className={styles.choice}>
       <img className={styles.choiceFigure} src={practiceAssets.wholePerson} alt="" />
@@ -162,9 +163,10 @@ const Body = observer(function Body({ controller }: { controller: Controller }) 
 
 /** The daily practice: the day's check, the generated set, and the way to the homework. */
 export default function DataDetection() {
+  const page = usePageNavigation();
   const controller = useFreshController(
     DailyPractiveController,
-    () => new DailyPractiveController(),
+    () => new DailyPractiveController(homeworkFileDialogs(page)),
   );
   return (
     <div

@@ -1,6 +1,5 @@
 import { lazy, startTransition, Suspense, useState, type ReactNode } from 'react';
-import { registry } from '@/platform/registry';
-import { useController } from '@/components/app/route_context';
+import { useController, useMaybeFind } from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { BookController } from '@/controllers/book';
 import { HomeController } from '@/controllers/home';
@@ -67,6 +66,7 @@ export default function EntryPage() {
   useController(EntryController, () => new EntryController());
   useController(BookController, () => new BookController());
   useController(HomeController, () => new HomeController());
+  const tracker = useMaybeFind(PageTrackerService)?.pageTracker;
   const [tab, setTab] = useState(homeTab);
   // The tab's body follows the bar in a transition: the tap marks the tab at once, and the
   // body (a whole tab, with the controllers and requests it starts) is drawn in slices after
@@ -77,7 +77,7 @@ export default function EntryPage() {
     if (next === tab) return;
     setTab(next);
     startTransition(() => setBody(next));
-    registry.maybeFind(PageTrackerService)?.pageTracker.setReportAlias('/', reportAliases[next]!);
+    tracker?.setReportAlias('/', reportAliases[next]!);
   };
 
   return (

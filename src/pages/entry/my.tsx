@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { AppBar } from '@/components/app_bar';
 import { WhiteCard } from '@/components/card';
 import { EntryController } from '@/controllers/entry';
-import { SettingsService } from '@/services/settings';
 import { homeAsset } from './home/assets';
 import styles from './my.module.css';
 
@@ -62,7 +60,7 @@ function EntryCard({
 /** The "my" tab: who is signed in, the student binding, account and security, the settings. */
 export default function MyPage() {
   const page = usePageNavigation();
-  const routes = registry.find(SettingsService).routes;
+  const routes = useSettings().routes;
   return (
     <div className={styles.page}>
       <AppBar title="个人中心" hideBack background="transparent" />

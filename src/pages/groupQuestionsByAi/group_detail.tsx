@@ -8,12 +8,11 @@ import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
 import { QuestionGroupsView } from '@/components/question_groups_view';
 import {
   useController,
-  useFind,
   usePageNavigation,
   useRoute,
+  useSettings,
 } from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
-import { SettingsService } from '@/services/settings';
 import { GroupDetailController } from '@/controllers/groupQuestionByAI/detail';
 import styles from './group_detail.module.css';
 
@@ -54,7 +53,7 @@ const HomeworkDialog = observer(function HomeworkDialog({
 export default observer(function GroupDetailPage() {
   const route = useRoute();
   const page = usePageNavigation();
-  const { id } = argumentsOf(route, useFind(SettingsService).routes.groupDetail);
+  const { id } = argumentsOf(route, useSettings().routes.groupDetail);
   const controller = useController(
     GroupDetailController,
     () => new GroupDetailController(typeof id === 'number' && Number.isInteger(id) ? id : 0),

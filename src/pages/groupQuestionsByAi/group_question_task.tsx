@@ -13,11 +13,10 @@ import {
   useOncePerOpening,
   usePageNavigation,
   useRoute,
+  useSettings,
 } from '@/components/app/route_context';
 import { navigationView, argumentsOf } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { GroupQuestionTask } from '@/controllers/groupQuestionByAI/task';
 import { ExamPaperTemplate } from './components/exam_paper_template';
 import styles from './group_question_task.module.css';
@@ -52,11 +51,12 @@ function Face<T>({
 export default observer(function GroupQuestionTaskPage() {
   const page = usePageNavigation();
   const route = useRoute();
+  const settings = useSettings();
   const controller = useController(GroupQuestionTask, () => new GroupQuestionTask());
   const guideHost = useGuideHost();
   const [keys] = useState(() => ({ card: new GuideKey('card'), refresh: new GuideKey('refresh') }));
   const showGuide = useOncePerOpening('start', () => {
-    const args = argumentsOf(route, registry.find(SettingsService).routes.groupQuestionTask);
+    const args = argumentsOf(route, settings.routes.groupQuestionTask);
     controller.setStudentId(
       typeof args.studentId === 'number' && Number.isInteger(args.studentId) ? args.studentId : 0,
     );
@@ -84,8 +84,7 @@ export default observer(function GroupQuestionTaskPage() {
 
   const refetch = () => void controller.getGroupQuestionsByAiList().catch(() => undefined);
   const back = () => {
-    const wizardBelow =
-      navigationView.previousRoute === registry.find(SettingsService).routes.groupOptions;
+    const wizardBelow = navigationView.previousRoute === settings.routes.groupOptions;
     page.popPages(wizardBelow ? 2 : 1);
   };
   // The system back does what the back arrow does.

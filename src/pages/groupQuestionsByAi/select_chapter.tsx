@@ -1,7 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { NoData } from '@/components/default';
-import { useController, useOncePerOpening, useRoute } from '@/components/app/route_context';
+import {
+  useController,
+  useOncePerOpening,
+  useRoute,
+  useSettings,
+} from '@/components/app/route_context';
 import { GroupQuestionByAiController } from '@/controllers/groupQuestionByAI/group_question_by_ai';
 import {
   ClickType,
@@ -10,19 +15,18 @@ import {
 } from '@/controllers/groupQuestionByAI/chapter_tree';
 import { ChaptersAndSectionsTree } from './components/chapters_and_sections_tree';
 import { argumentsOf } from '@/platform/navigation';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import styles from './select_scope.module.css';
 
 /** The tree of one textbook volume; its ticks are not saved. */
 export default observer(function SelectChapterPage() {
   const route = useRoute();
+  const settings = useSettings();
   const wizard = useController(
     GroupQuestionByAiController,
     () => new GroupQuestionByAiController(),
   );
   const { title, volume, chapters } = useOncePerOpening('volume', () => {
-    const args = argumentsOf(route, registry.find(SettingsService).routes.selectChapter);
+    const args = argumentsOf(route, settings.routes.selectChapter);
     const found: TextbookNode | undefined = wizard.gradeList.find((v) => v.id === args.id);
     return {
       title: typeof args.title === 'string' ? args.title : '',

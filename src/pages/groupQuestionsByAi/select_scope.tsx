@@ -9,9 +9,8 @@ import {
   useController,
   useOncePerOpening,
   usePageNavigation,
+  useSettings,
 } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { GroupQuestionByAiController } from '@/controllers/groupQuestionByAI/group_question_by_ai';
 import { ClickType, type BindMap } from '@/controllers/groupQuestionByAI/chapter_tree';
 import { getLabelByValue } from '@/enums/enums';
@@ -21,6 +20,7 @@ import styles from './select_scope.module.css';
 /** The wizard's scope: an edition, then chapters and sections ticked in its volumes. */
 export default observer(function SelectScopePage() {
   const page = usePageNavigation();
+  const settings = useSettings();
   const wizard = useController(
     GroupQuestionByAiController,
     () => new GroupQuestionByAiController(),
@@ -53,9 +53,7 @@ export default observer(function SelectScopePage() {
         bindMap={wizard.bindGradeListMap}
         clickType={ClickType.open}
         onChange={(map) => setPending({ version, map })}
-        onTitleTap={(id, title) =>
-          void page.push(registry.find(SettingsService).routes.selectChapter, { id, title })
-        }
+        onTitleTap={(id, title) => void page.push(settings.routes.selectChapter, { id, title })}
       />
     );
   }

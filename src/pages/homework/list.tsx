@@ -9,6 +9,7 @@ import { NoData } from '@/components/default';
 import { Dropdown } from '@/components/dropdown';
 import { Guide, GuideHost, GuideKey, useGuideHost } from '@/components/guide';
 import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
 import {
   HomeworkCardWarmup,
   HomeworkTemplate,
@@ -26,6 +27,7 @@ import {
   useRoute,
 } from '@/components/app/route_context';
 import { argumentsOf, type RouteEntry } from '@/platform/navigation';
+import { PageNavigation } from '@/platform/page_navigation';
 import type { HomeworkListArgs } from '@/settings/route_names';
 import { storage } from '@/platform/storage';
 import { whenIdle } from '@/platform/tasks';
@@ -96,9 +98,12 @@ export default function HomeworkListPage() {
 }
 
 const freshListController = (route: RouteEntry) =>
-  controllerFor(route, HomeworkListController, () => new HomeworkListController(), {
-    fresh: true,
-  });
+  controllerFor(
+    route,
+    HomeworkListController,
+    () => new HomeworkListController(homeworkFileDialogs(new PageNavigation(route))),
+    { fresh: true },
+  );
 
 const HomeworkList = observer(function HomeworkList() {
   const route = useRoute();

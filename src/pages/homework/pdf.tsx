@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { AppBar } from '@/components/app_bar';
-import { useRoute } from '@/components/app/route_context';
+import { useRoute, useSettings } from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { previewUrl } from './components/preview_url';
 import { logger } from '@/platform/logger';
 import styles from './pdf.module.css';
@@ -70,9 +68,8 @@ function PdfPages({ url }: { url: string }) {
 /** The homework sheet, shown with the PDF viewer. */
 export default function HomePdfViewPage() {
   const route = useRoute();
-  const [url] = useState(() =>
-    previewUrl(argumentsOf(route, registry.find(SettingsService).routes.homeworkPdf).url),
-  );
+  const settings = useSettings();
+  const [url] = useState(() => previewUrl(argumentsOf(route, settings.routes.homeworkPdf).url));
   return (
     <div className={styles.page}>
       <AppBar title="作业预览" />

@@ -3,11 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { useFreshController } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import {
+  useFreshController,
+  useMaybeFind,
+  usePageNavigation,
+  useSettings,
+} from '@/components/app/route_context';
 import { imagePicker } from '@/platform/image_picker';
 import { HomeworkPhotoController, type PhotoInfo } from '@/controllers/homework';
-import { SettingsService } from '@/services/settings';
 import { CameraService } from '@/services/camera';
 import { photoStatusText } from './components/photo_status';
 import { PhotoSession } from './components/photo_session';
@@ -25,16 +29,19 @@ function TakingView() {
 
 /** The answer-sheet camera: live QR guidance, automatic capture, the photographs of this visit. */
 const HomeworkPhotoPage = observer(function HomeworkPhotoPage() {
+  const page = usePageNavigation();
   const photoController = useFreshController(
     HomeworkPhotoController,
-    () => new HomeworkPhotoController(),
+    () => new HomeworkPhotoController(homeworkFileDialogs(page)),
   );
+  const settings = useSettings();
+  const cameraService = useMaybeFind(CameraService);
   const [session] = useState(
     () =>
       new PhotoSession({
         photoController,
-        settings: registry.find(SettingsService),
-        cameraService: registry.maybeFind(CameraService),
+        settings,
+        cameraService,
         takingView: () => <TakingView />,
       }),
   );

@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { DownOutline, LeftOutline } from 'antd-mobile-icons';
 import { NoData } from '@/components/default';
 import { showOptionsBottomSheet } from '@/components/sheetUtils';
-import { useFreshController, usePageNavigation } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
+import {
+  useFreshController,
+  useMaybeFind,
+  usePageNavigation,
+} from '@/components/app/route_context';
 import { PageTrackerService } from '@/services/page_tracker';
 import { LearnProcessController } from '@/controllers/learn_process';
 import { getLabelByValue, subjectList } from '@/enums/enums';
@@ -22,6 +25,7 @@ const legend = [
 /** Learning progress by textbook, or mastery by knowledge block, of one subject. */
 export default observer(function LearnProcessPage() {
   const page = usePageNavigation();
+  const tracker = useMaybeFind(PageTrackerService)?.pageTracker;
   const controller = useFreshController(LearnProcessController, () => new LearnProcessController());
   const book = controller.bookController;
   const subject = controller.subject;
@@ -36,7 +40,7 @@ export default observer(function LearnProcessPage() {
       (value) => {
         controller.setSubject(value);
         void controller.fetchData();
-        registry.maybeFind(PageTrackerService)?.pageTracker.setReportSubject(value);
+        tracker?.setReportSubject(value);
       },
       subjectList,
       subject,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import {
@@ -103,23 +103,20 @@ export default observer(function LearningAnalysisReportCreatePage() {
     };
   }, [controller]);
 
-  const [leaving, setLeaving] = useState(false);
-  const handleBack = useCallback(async () => {
+  // Asked once: a second back while the leave dialog stands does nothing.
+  const { press: handleBack } = usePress(() => {
     // While the order runs the page ends by its answer: it is neither left nor asked about.
-    if (leaving || controller.ordering) return;
+    if (controller.ordering) return;
     if (!controller.hasPhoto) {
       controller.quitReport();
       return;
     }
-    setLeaving(true);
-    try {
-      if (await showLeaveDialog(page)) controller.quitReport();
-    } finally {
-      setLeaving(false);
-    }
-  }, [controller, leaving, page]);
+    return showLeaveDialog(page).then((quit) => {
+      if (quit) controller.quitReport();
+    });
+  });
   // The system back asks as the arrow does.
-  useBackHandler(() => void handleBack());
+  useBackHandler(handleBack);
 
   const order = usePress(() => controller.startCreate());
   const takePhoto = usePress(() => controller.goToTakePhoto());
@@ -137,7 +134,7 @@ export default observer(function LearningAnalysisReportCreatePage() {
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${reportAssets.bgCloud})` }}>
-      <AppBar title="定制学情报告" background="transparent" onBack={() => void handleBack()} />
+      <AppBar title="定制学情报告" background="transparent" onBack={handleBack} />
       <div className={styles.scroller} ref={scroller}>
         <div className={styles.conversation}>
           <Chat speaker="assistant">

@@ -1,15 +1,13 @@
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { LargeButton } from '@/components/button';
 import { LargeTextFormField, TextForm } from '@/components/form_item';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { AccountController } from '@/controllers/login';
 import { LoginScaffold } from './components/login_scaffold';
 import styles from './login.module.css';
 
 function AccountContent({ c }: { c: AccountController }) {
   const page = usePageNavigation();
-  const { routes } = registry.find(SettingsService);
+  const { routes } = useSettings();
   return (
     <TextForm form={c.formKey}>
       <div className={styles.column}>

@@ -1,8 +1,6 @@
 import { AppBar } from '@/components/app_bar';
-import { useFind, usePageNavigation } from '@/components/app/route_context';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { CropPhoto } from '@/components/crop_photo';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { sendUsageEvent } from '@/controllers/usage_event';
 import { PhotoController, recognizePhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
@@ -10,9 +8,9 @@ import styles from './photo.module.css';
 /** "框题": crop and turn the question, then search it on the choose page. */
 export default function CropPage() {
   const page = usePageNavigation();
+  const settings = useSettings();
   const photoController = useFind(PhotoController, recognizePhotoTag);
   const toChoose = () => {
-    const settings = registry.find(SettingsService);
     sendUsageEvent('RecognitionClick');
     void page.push(settings.routes.mistakeChoose);
   };

@@ -1,17 +1,16 @@
 import { AppBar } from '@/components/app_bar';
-import { useFind, usePageNavigation } from '@/components/app/route_context';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { CameraGallery } from '@/components/camera_gallery';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { PhotoController, extraPhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
 
 /** "添加图片": an extra photograph for the parent's own analysis. */
 export default function ExtraPhotoPage() {
   const page = usePageNavigation();
+  const settings = useSettings();
   const photoController = useFind(PhotoController, extraPhotoTag);
   const toExtraPhotoCrop = async () => {
-    await page.push(registry.find(SettingsService).routes.mistakeExtraPhotoCrop);
+    await page.push(settings.routes.mistakeExtraPhotoCrop);
     photoController.clearPhotos();
   };
   return (

@@ -1,22 +1,21 @@
 import { AppBar } from '@/components/app_bar';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { CameraGallery } from '@/components/camera_gallery';
 import { NoticeBar } from '@/components/notice_bar';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { PhotoController, recognizePhotoTag } from '@/controllers/mistake';
 import styles from './photo.module.css';
 
 /** "拍题搜索": photograph or pick the question; the crop page opens with it. */
 export default function PhotoPage() {
   const page = usePageNavigation();
+  const settings = useSettings();
   const photoController = useController(
     PhotoController,
     () => new PhotoController(),
     recognizePhotoTag,
   );
   const toMistakeCrop = async () => {
-    await page.push(registry.find(SettingsService).routes.mistakeCrop);
+    await page.push(settings.routes.mistakeCrop);
     photoController.clearPhotos();
   };
   return (

@@ -1,13 +1,19 @@
 import { useState } from 'react';
 import { AppBar } from '@/components/app_bar';
-import { useController } from '@/components/app/route_context';
+import { useController, usePageNavigation } from '@/components/app/route_context';
+import { updateDialogs } from '@/components/dialog/update_dialog';
 import { ForceUpdateController } from '@/controllers/update';
 import { appSettings } from '@/settings/env';
 import { homeAsset } from '@/pages/entry/home/assets';
 
 /** About us: logo, product name, installed version and the customer-service address. */
 export default function AboutUs() {
-  const update = useController(ForceUpdateController, () => new ForceUpdateController());
+  const page = usePageNavigation();
+  // Registered at start-up for the whole run; made here only when start-up could not.
+  const update = useController(
+    ForceUpdateController,
+    () => new ForceUpdateController(updateDialogs(page)),
+  );
   // Taken once, when the page is built.
   const [version] = useState(() => update.currentVersion);
   return (

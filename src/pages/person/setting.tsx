@@ -1,16 +1,15 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
 import { LargeButton } from '@/components/button';
-import { SettingsService } from '@/services/settings';
 import { endSession } from './end_session';
-import { usePageNavigation } from '@/components/app/route_context';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 
 /** The settings: the legal texts, about us, and signing out. */
 export default function PersonSettingPage() {
   const page = usePageNavigation();
-  const routes = registry.find(SettingsService).routes;
+  const settings = useSettings();
+  const routes = settings.routes;
   const rows = [
     { label: '隐私政策', route: routes.loginPrivacy },
     { label: '服务条款', route: routes.loginTerms },
@@ -47,7 +46,7 @@ export default function PersonSettingPage() {
           padding: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        <LargeButton text="退出登录" onPressed={endSession} />
+        <LargeButton text="退出登录" onPressed={() => endSession(settings)} />
       </div>
     </div>
   );

@@ -10,10 +10,10 @@ import {
   useBackHandler,
   useController,
   useFind,
+  useMaybeFind,
   usePageNavigation,
+  useSettings,
 } from '@/components/app/route_context';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { HomeController } from '@/controllers/home';
 import { StudiesListController } from '@/controllers/schoolStudies';
@@ -46,14 +46,14 @@ function Pill<T>({
 export default observer(function StudiesList() {
   const page = usePageNavigation();
   const controller = useController(StudiesListController, () => new StudiesListController());
-  const settings = useFind(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
+  const home = useMaybeFind(HomeController);
   // The system back closes the page as its arrow does, with true.
   useBackHandler(() => page.pop(true));
 
   const link = async () => {
     const studentId = controller.selectedStudentId;
-    const home = registry.maybeFind(HomeController);
     if (home)
       void home.saveRecordClicksNum(
         new DataBuriedPointReq({ key: 'SchoolImprovementStudentMapClick', studentId }),

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { usePress } from '@/components/pressable';
 import { practiceAssets } from '@/pages/dailyPractice/assets';
 import styles from '@/pages/dailyPractice/data_detection.module.css';
 
@@ -25,7 +26,7 @@ export function Slider({
 }) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ id: number; x: number } | undefined>(undefined);
-  const busy = useRef(false);
+  const completion = usePress(onComplete);
   const current = useRef(0);
 
   const move = (value: number) => {
@@ -34,7 +35,7 @@ export function Slider({
   };
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (busy.current || drag.current) return;
+    if (completion.busy || drag.current) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     drag.current = { id: event.pointerId, x: event.clientX };
   };
@@ -52,8 +53,7 @@ export function Slider({
       move(0);
       return;
     }
-    busy.current = true;
-    void onComplete().finally(() => (busy.current = false));
+    completion.press();
   };
 
   return (

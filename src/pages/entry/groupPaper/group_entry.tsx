@@ -1,8 +1,6 @@
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import type { GroupPaperController } from '@/controllers/groupPaper';
 import styles from './group_paper.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 
 /** The tiles by column: scene value and caption. */
 const columns: [scene: string, caption: string][][] = [
@@ -19,9 +17,10 @@ const columns: [scene: string, caption: string][][] = [
 /** The four scene tiles, each opening the question-set wizard with its scene. */
 export function GroupEntry({ controller }: { controller: GroupPaperController }) {
   const page = usePageNavigation();
+  const settings = useSettings();
   const open = async (scene: string) => {
     void controller.recordClickNum(scene);
-    const result = await page.push(registry.find(SettingsService).routes.groupOptions, {
+    const result = await page.push(settings.routes.groupOptions, {
       ability: scene,
     });
     if (result === true) controller.fetchData(0);

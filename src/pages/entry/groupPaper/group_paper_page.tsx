@@ -1,12 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Dropdown } from '@/components/dropdown';
 import { SearchInputLink } from '@/components/search_input_link';
-import { usePageNavigation, useRoute } from '@/components/app/route_context';
+import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
+import {
+  useFind,
+  useMountedController,
+  usePageNavigation,
+  useRoute,
+  useSettings,
+} from '@/components/app/route_context';
 import { navigationView } from '@/platform/navigation';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { EntryController, noStudentName } from '@/controllers/entry';
 import { GroupPaperController } from '@/controllers/groupPaper';
 import { homeAsset } from '@/pages/entry/home/assets';
@@ -19,7 +24,8 @@ const StudentBar = observer(function StudentBar({
 }: {
   controller: GroupPaperController;
 }) {
-  const entry = registry.find(EntryController);
+  const settings = useSettings();
+  const entry = useFind(EntryController);
   const icon = <img src={homeAsset('assets/switchIcon.png')} width={14} height={14} alt="" />;
   const name = entry.getStudentInfoById(entry.curStudentId)?.name ?? noStudentName;
   return (
@@ -33,7 +39,7 @@ const StudentBar = observer(function StudentBar({
           type="button"
           className={styles.switch}
           aria-label="切换学生"
-          onClick={() => registry.find(SettingsService).showText('暂无绑定学生!')}
+          onClick={() => settings.showText('暂无绑定学生!')}
         >
           {icon}
         </button>
@@ -65,33 +71,29 @@ const StudentBar = observer(function StudentBar({
 export default function GroupPaperPage() {
   const page = usePageNavigation();
   const route = useRoute();
-  const [controller] = useState(() =>
-    registry.replace(GroupPaperController, () => new GroupPaperController(route.id), {
-      owner: route.id,
-    }),
+  const settings = useSettings();
+  const controller = useMountedController(
+    GroupPaperController,
+    () => new GroupPaperController(route.id, homeworkFileDialogs(page)),
+    { fresh: true },
   );
-  useEffect(() => {
-    // Back on top after a page of its own: the list controllers it shows must be there.
-    const stop = reaction(
-      () => navigationView.topPage?.id === route.id,
-      (onTop) => {
-        if (onTop) controller.ensureLists();
-      },
-    );
-    return () => {
-      stop();
-      if (registry.maybeFind(GroupPaperController) === controller)
-        registry.delete(GroupPaperController);
-    };
-  }, [controller, route.id]);
+  useEffect(
+    () =>
+      // Back on top after a page of its own: the list controllers it shows must be there.
+      reaction(
+        () => navigationView.topPage?.id === route.id,
+        (onTop) => {
+          if (onTop) controller.ensureLists();
+        },
+      ),
+    [controller, route.id],
+  );
 
   return (
     <div className={styles.page} data-testid="group-paper">
       <StudentBar controller={controller} />
       <div className={styles.search}>
-        <SearchInputLink
-          onTap={() => void page.push(registry.find(SettingsService).routes.searchExamPaper)}
-        />
+        <SearchInputLink onTap={() => void page.push(settings.routes.searchExamPaper)} />
       </div>
       <GroupEntry controller={controller} />
       <TaskAndWorkTab controller={controller} />

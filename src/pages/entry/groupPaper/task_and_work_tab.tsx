@@ -6,20 +6,22 @@ import { NoData } from '@/components/default';
 import { HomeworkTemplate, KeyListController } from '@/components/homeworkTemplate';
 import { SchoolStudiesTemplate } from '@/components/schoolStudies/school_studies_template';
 import { StudiesEmptyPanel, StudiesLinkPrompt } from '@/components/schoolStudies/studies_panels';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { HomeController } from '@/controllers/home';
 import type { GroupPaperController } from '@/controllers/groupPaper';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import styles from './group_paper.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import {
+  useFind,
+  useMaybeFind,
+  usePageNavigation,
+  useSettings,
+} from '@/components/app/route_context';
 
 /** At most six cards: the first six of a longer list. */
 const firstCards = <T,>(list: readonly T[]) => (list.length > 5 ? list.slice(0, 6) : list);
 
-function report(key: string, studentId?: number): void {
-  const home = registry.maybeFind(HomeController);
+function report(home: HomeController | undefined, key: string, studentId?: number): void {
   if (home) void home.saveRecordClicksNum(new DataBuriedPointReq({ key, studentId }));
 }
 
@@ -29,7 +31,8 @@ const HomeworkTab = observer(function HomeworkTab({
   controller: GroupPaperController;
 }) {
   const page = usePageNavigation();
-  const entry = registry.find(EntryController);
+  const settings = useSettings();
+  const entry = useFind(EntryController);
   const [keyList] = useState(() => new KeyListController());
   const homework = controller.homeworkListController;
   const curStudentId = entry.curStudentId;
@@ -46,7 +49,7 @@ const HomeworkTab = observer(function HomeworkTab({
     void current()
       .fetchData()
       .catch(() => undefined);
-    const result = await page.push(registry.find(SettingsService).routes.homeworkList);
+    const result = await page.push(settings.routes.homeworkList);
     if (result !== true || controller.isClosed) return;
     controller.setSelectedStudentId(entry.curStudentId);
     controller.fetchData(0);
@@ -81,15 +84,16 @@ const StudiesTab = observer(function StudiesTab({
   controller: GroupPaperController;
 }) {
   const page = usePageNavigation();
-  const entry = registry.find(EntryController);
+  const entry = useFind(EntryController);
+  const home = useMaybeFind(HomeController);
   const studies = controller.studiesListController;
-  const routes = registry.find(SettingsService).routes;
+  const routes = useSettings().routes;
   if (studies.loading) return <Skeleton lines={8} />;
   const linked = (entry.getStudentInfoById(entry.curStudentId)?.schoolStudents?.length ?? 0) > 0;
   if (!linked) {
     const link = async () => {
       const studentId = entry.curStudentId;
-      report('ExaminationPaperSchoolImprovementStudentMapClick', studentId);
+      report(home, 'ExaminationPaperSchoolImprovementStudentMapClick', studentId);
       const result = await page.push(routes.studentInfo, { studentId });
       if (result !== true || controller.isClosed) return;
       await entry.getBindStudents().catch(() => undefined);
@@ -99,7 +103,7 @@ const StudiesTab = observer(function StudiesTab({
   }
   if (studies.studiesList.length === 0) return <StudiesEmptyPanel />;
   const more = async () => {
-    report('MoreSchoolImprovementClick');
+    report(home, 'MoreSchoolImprovementClick');
     void controller.studiesListController.getStudiesList().catch(() => undefined);
     const result = await page.push(routes.studiesList);
     if (result !== true || controller.isClosed) return;
@@ -125,11 +129,12 @@ const tabNames = ['个人作业', '学校学业'];
 
 /** The current student's homework and school studies, the first cards of each. */
 export function TaskAndWorkTab({ controller }: { controller: GroupPaperController }) {
+  const home = useMaybeFind(HomeController);
   const [tab, setTab] = useState(0);
   const choose = (index: number) => {
     if (index === tab) return;
     setTab(index);
-    if (index === 1) report('ExaminationPaperSchoolImprovementClick');
+    if (index === 1) report(home, 'ExaminationPaperSchoolImprovementClick');
   };
   return (
     <div className={styles.tabs}>

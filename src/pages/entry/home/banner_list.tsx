@@ -1,7 +1,6 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
-import { RouteContext } from '@/components/app/route_context';
+import { RouteContext, useMountedController } from '@/components/app/route_context';
 import { BannerListController } from '@/controllers/banner_list';
 import { pictureFileType, type PageBanner } from '@/models/getHomeElementRes';
 import { bannerFileUrl } from '@/utils/banner_file';
@@ -139,18 +138,10 @@ function Carousel({ controller }: { controller: BannerListController }) {
 export const BannerList = observer(function BannerList() {
   const route = useContext(RouteContext);
   // Registered anew whenever the carousel mounts (the home tab comes back after another tab
-  // closed it); a render React throws away finds the one its first try registered.
-  const [controller] = useState(() =>
-    registry.put(BannerListController, () => new BannerListController(route), {
-      owner: route?.id,
-    }),
-  );
-  useEffect(
-    () => () => {
-      if (registry.maybeFind(BannerListController) === controller)
-        registry.delete(BannerListController);
-    },
-    [controller],
+  // closed it).
+  const controller = useMountedController(
+    BannerListController,
+    () => new BannerListController(route),
   );
   const showCarousel =
     controller.ready && controller.banners.length > 0 && controller.pageController;

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { LaunchDataService } from '@/services/launch_data';
 import { HomeController } from '@/controllers/home';
 import type { PageButton } from '@/models/getHomeElementRes';
@@ -8,6 +7,7 @@ import { device } from '@/platform/device';
 import { CustomScrollbar } from '@/components/customScrollbar';
 import styles from './home.module.css';
 import { afterLayout } from '@/components/assets';
+import { useFind } from '@/components/app/route_context';
 
 function EntryIcon({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -43,8 +43,8 @@ function EntryItem({ button, onTap }: { button: PageButton; onTap: () => void })
 
 /** The row of feature entries the service's home layout lists; five show at a time. */
 export const BuildFeatureEntry = observer(function BuildFeatureEntry() {
-  const home = registry.find(HomeController);
-  const buttons = registry.find(LaunchDataService).homeElements.pageButtons;
+  const home = useFind(HomeController);
+  const buttons = useFind(LaunchDataService).homeElements.pageButtons;
   const rowRef = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.entryCard}>

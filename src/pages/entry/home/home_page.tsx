@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { whenIdle } from '@/platform/tasks';
-import { useController, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import {
+  useController,
+  useFind,
+  usePageNavigation,
+  useSettings,
+} from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { HomeController } from '@/controllers/home';
 import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
@@ -20,7 +23,7 @@ import { useAfterFirstTask } from '@/components/use_after_first_task';
 import styles from './home.module.css';
 
 const HomeAppBar = observer(function HomeAppBar() {
-  const entry = registry.find(EntryController);
+  const entry = useFind(EntryController);
   return (
     <header className={styles.appBar}>
       <img
@@ -41,8 +44,8 @@ const HomeAppBar = observer(function HomeAppBar() {
 /** The home tab: the current student, the entries into every feature and the learning overview. */
 export default function HomePage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
-  const entry = registry.find(EntryController);
+  const settings = useSettings();
+  const entry = useFind(EntryController);
   const home = useController(HomeController, () => new HomeController());
   // The sections below the entries are drawn a task after the page, so that the student's name
   // and the entries (what a parent looks for first) are not held up by the carousel and the

@@ -1,16 +1,16 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { EntryController } from '@/controllers/entry';
 import { HomeController } from '@/controllers/home';
 import { Skeleton } from '@/components/skeleton';
 import { HalfPixelDivider } from '@/components/split_diver';
 import { learnChange } from './home_texts';
 import styles from './latest_learn.module.css';
+import { useFind } from '@/components/app/route_context';
 
 const LearnTitle = observer(function LearnTitle({ onMore }: { onMore: () => void }) {
-  const entry = registry.find(EntryController);
+  const entry = useFind(EntryController);
   return (
     <div className={styles.titleRow}>
       <span className={styles.bar} />
@@ -69,8 +69,8 @@ const LastLearnResultsCard = observer(function LastLearnResultsCard({
   previous: number;
   title: string;
 }) {
-  const entry = registry.find(EntryController);
-  const home = registry.find(HomeController);
+  const entry = useFind(EntryController);
+  const home = useFind(HomeController);
   let status;
   if (home.lastLearnLoading) {
     status = <Skeleton lines={1} />;
@@ -104,7 +104,7 @@ const LastLearnResultsCard = observer(function LastLearnResultsCard({
 });
 
 const LastLearnResultsBlock = observer(function LastLearnResultsBlock() {
-  const r = registry.find(HomeController).lastLearnResults;
+  const r = useFind(HomeController).lastLearnResults;
   return (
     <div className={styles.card}>
       <LastLearnResultsCard
@@ -130,7 +130,7 @@ const LastLearnResultsBlock = observer(function LastLearnResultsBlock() {
 
 /** "最新学情": how three counts of the current student's last result changed. */
 export function LatestLearn() {
-  const home = registry.find(HomeController);
+  const home = useFind(HomeController);
   return (
     <section className={styles.section} aria-label="最新学情">
       <LearnTitle onMore={() => home.openStatistic()} />

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { HomeController } from '@/controllers/home';
 import { TaskJobsController } from '@/controllers/task_jobs';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
 import { afterLayout } from '@/components/assets';
+import { useFind, useMaybeFind } from '@/components/app/route_context';
 
 /** The card that leads to the learning analysis reports, with the unread-report badge. */
 export const LearningAnalysisReportCard = observer(function LearningAnalysisReportCard() {
-  const home = registry.find(HomeController);
-  const jobs = registry.maybeFind(TaskJobsController);
+  const home = useFind(HomeController);
+  const jobs = useMaybeFind(TaskJobsController);
   return (
     <div className={styles.reportCard}>
       <img

@@ -1,17 +1,17 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { subjectList } from '@/enums/enums';
 import { HomeController } from '@/controllers/home';
 import { BookController } from '@/controllers/book';
 import { KnowledgeSchedule } from './_components/knowledge_schedule';
 import { ChapterSchedule } from './_components/chapter_schedule';
 import styles from './_components/schedule.module.css';
+import { useFind } from '@/components/app/route_context';
 
 /** Per subject, the knowledge mastery and the chapter progress of the current student. */
 export const ScheduleModule = observer(function ScheduleModule() {
-  const home = registry.find(HomeController);
-  const period = registry.find(BookController).period;
+  const home = useFind(HomeController);
+  const period = useFind(BookController).period;
   const subjects = subjectList.map((row) => row.value);
   const hasData = (subject: string) => Boolean(home.knowledgeSchedules.get(subject));
   const stacked = period === 'SecondarySchool' && subjects.some(hasData);

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { BookController } from '@/controllers/book';
 import { Dropdown } from '@/components/dropdown';
 import { homeAsset } from './assets';
 import styles from './home.module.css';
 import { afterLayout } from '@/components/assets';
+import { useFind, useSettings } from '@/components/app/route_context';
 
 /** Choosing a student makes it current for this run (not stored); the period follows. */
 export const StudentSwitcher = observer(function StudentSwitcher() {
-  const entry = registry.find(EntryController);
+  const settings = useSettings();
+  const entry = useFind(EntryController);
+  const book = useFind(BookController);
   const icon = (
     <img
       src={homeAsset('assets/switchIcon.png')}
@@ -26,7 +27,7 @@ export const StudentSwitcher = observer(function StudentSwitcher() {
         type="button"
         className={styles.switcher}
         aria-label="切换学生"
-        onClick={() => registry.find(SettingsService).showText('暂无绑定学生!')}
+        onClick={() => settings.showText('暂无绑定学生!')}
       >
         {icon}
       </button>
@@ -44,7 +45,7 @@ export const StudentSwitcher = observer(function StudentSwitcher() {
       }
       onChanged={(id) => {
         entry.setCurStudentId(id);
-        registry.find(BookController).setPeriod();
+        book.setPeriod();
       }}
     />
   );

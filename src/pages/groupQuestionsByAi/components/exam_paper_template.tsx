@@ -1,10 +1,8 @@
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
 import type { AiTaskItem } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
 import { getLabelByValue, groupByAIStatusList, subjectList } from '@/enums/enums';
 import { DateZoneFormat } from '@/utils/date_zone_format';
 import styles from '@/pages/groupQuestionsByAi/group_question_task.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 
 const statusColour = (status: string) =>
   status === 'Success' ? '#2DD4BF' : status === 'Fail' ? '#F56C6C' : '#F59D46';
@@ -15,7 +13,7 @@ const statusColour = (status: string) =>
  */
 export function ExamPaperTemplate({ task }: { task: AiTaskItem }) {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const label = getLabelByValue(groupByAIStatusList, task.status);
   const tap = () => {
     if (task.status === 'Create' || task.status === 'Fail') settings.showText(label);

@@ -1,6 +1,4 @@
-import { registry } from '@/platform/registry';
-import { SettingsService } from '@/services/settings';
-import { usePageNavigation } from '@/components/app/route_context';
+import { usePageNavigation, useSettings } from '@/components/app/route_context';
 
 /**
  * The two links to the legal pages, which open above whatever shows them and return there.
@@ -16,7 +14,7 @@ export function LegalLinks({
   after?: string;
 }) {
   const page = usePageNavigation();
-  const { routes } = registry.find(SettingsService);
+  const { routes } = useSettings();
   const privacy = (
     <button type="button" className={className} onClick={() => void page.push(routes.loginPrivacy)}>
       《隐私政策》

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { usePageNavigation } from '@/components/app/route_context';
-import { registry, type Key } from '@/platform/registry';
+import { useEffect } from 'react';
+import { useMaybeFind, usePageNavigation } from '@/components/app/route_context';
+import type { Key } from '@/platform/registry';
 
 /**
  * The controller a step registered before this page. Reached without that step below it
@@ -8,7 +8,7 @@ import { registry, type Key } from '@/platform/registry';
  */
 export function useStepController<T>(key: Key<T>, firstStep: string): T | undefined {
   const page = usePageNavigation();
-  const [controller] = useState(() => registry.maybeFind(key));
+  const controller = useMaybeFind(key);
   useEffect(() => {
     if (!controller) void page.replace(firstStep);
   }, [controller, page, firstStep]);

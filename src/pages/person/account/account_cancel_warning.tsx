@@ -1,9 +1,7 @@
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { TextLongButton } from '@/components/textLongButton';
 import { AccountSetController } from '@/controllers/account';
-import { SettingsService } from '@/services/settings';
 import { homeAsset } from '@/pages/entry/home/assets';
 import { endSession } from '@/pages/person/end_session';
 import { AccountFrame } from './components/account_frame';
@@ -11,10 +9,10 @@ import { AccountFrame } from './components/account_frame';
 /** Cancelling the account: a warning, then the session ends as at sign-out. */
 export default function AccountCancelWarningPage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const account = useController(AccountSetController, () => new AccountSetController());
   const cancel = async () => {
-    if (await account.cancelAccount()) endSession();
+    if (await account.cancelAccount()) endSession(settings);
     else settings.showText('注销失败');
   };
   return (

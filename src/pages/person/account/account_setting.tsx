@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { MailOutline, SetOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
 import { showConfirmDialog } from '@/components/dialog/confirmDialog';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
@@ -17,7 +16,6 @@ function openUnbindDialog(
   account: AccountSetController,
   settings: SettingsService,
 ) {
-  let sending = false;
   showConfirmDialog(page, {
     height: 172,
     content: (
@@ -28,22 +26,14 @@ function openUnbindDialog(
       </div>
     ),
     cancelText: '解除绑定',
-    onCancel: (dismiss) => {
-      if (sending) return;
-      sending = true;
-      void (async () => {
-        try {
-          if (!(await account.unbindEmail())) {
-            settings.showText('解除绑定邮箱失败');
-            return;
-          }
-          settings.showText('解除绑定邮箱成功');
-          await account.entryController.getParentUserInfo().catch(() => undefined);
-          dismiss();
-        } finally {
-          sending = false;
-        }
-      })();
+    onCancel: async (dismiss) => {
+      if (!(await account.unbindEmail())) {
+        settings.showText('解除绑定邮箱失败');
+        return;
+      }
+      settings.showText('解除绑定邮箱成功');
+      await account.entryController.getParentUserInfo().catch(() => undefined);
+      dismiss();
     },
     confirmText: '取消',
     onConfirm: (dismiss) => dismiss(),
@@ -53,7 +43,7 @@ function openUnbindDialog(
 /** Account and security: password, e-mail address and the cancellation of the account. */
 const AccountSettingPage = observer(function AccountSettingPage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const routes = settings.routes;
   const account = useController(AccountSetController, () => new AccountSetController());
   const info = account.entryController.parentUserInfo;

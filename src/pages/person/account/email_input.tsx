@@ -1,14 +1,12 @@
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
-import { SettingsService } from '@/services/settings';
 import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Binding an e-mail address, step 1: the address that receives the code. */
 export default function EmailInputPage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const account = useController(AccountSetController, () => new AccountSetController());
   const send = async () => {
     if (await account.sendCodeMail()) void page.push(settings.routes.mailCode);

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
-import { SettingsService } from '@/services/settings';
 import { AccountFrame, CodeSent } from './components/account_frame';
 import { _ValidateController } from './components/validate_controller';
 
 /** Binding an e-mail address, step 2: the code sent to the address. */
 const MailValidatePage = observer(function MailValidatePage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const account = useController(AccountSetController, () => new AccountSetController());
   const validate = useController(_ValidateController, () => new _ValidateController(), 'mail');
   const confirm = async () => {

@@ -1,14 +1,12 @@
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
-import { SettingsService } from '@/services/settings';
 import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Setting the password, step 3: the new password, twice. */
 export default function PasswordNewCodePage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const account = useController(AccountSetController, () => new AccountSetController());
   const confirm = async () => {
     const { message, pass } = account.Checkpassword();

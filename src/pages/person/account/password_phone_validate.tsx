@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
-import { SettingsService } from '@/services/settings';
 import { phoneCodeCover } from '@/utils/utils';
 import { AccountFrame, CodeSent } from './components/account_frame';
 import { _ValidateController } from './components/validate_controller';
@@ -11,7 +9,7 @@ import { _ValidateController } from './components/validate_controller';
 /** Setting the password, step 2: the code sent to the phone. */
 const PasswordPhoneValidatePage = observer(function PasswordPhoneValidatePage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const account = useController(AccountSetController, () => new AccountSetController());
   const validate = useController(_ValidateController, () => new _ValidateController(), 'password');
   const confirm = async () => {

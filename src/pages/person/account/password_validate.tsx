@@ -1,14 +1,12 @@
-import { registry } from '@/platform/registry';
-import { useController, usePageNavigation } from '@/components/app/route_context';
+import { useController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { AccountSetController } from '@/controllers/account';
-import { SettingsService } from '@/services/settings';
 import { AccountField, AccountFrame } from './components/account_frame';
 
 /** Setting the password, step 1: the phone number that receives the code. */
 export default function PasswordValidatePage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const account = useController(AccountSetController, () => new AccountSetController());
   const send = async () => {
     if (await account.sendCodePassword()) void page.push(settings.routes.passwordVerifyCode);

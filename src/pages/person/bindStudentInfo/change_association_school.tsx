@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
-import { useFreshController, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import { useFreshController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { ChangeBindSchoolController } from '@/controllers/bindStudentInfo/change_bind_school';
 import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './components/info.module.css';
@@ -12,7 +10,7 @@ import styles from './components/info.module.css';
 /** The student is known to other schools under the parent's number: change the school and link. */
 const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const controller = useFreshController(
     ChangeBindSchoolController,
     () => new ChangeBindSchoolController(),

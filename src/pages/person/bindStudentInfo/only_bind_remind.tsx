@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
-import { useFind, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
 import { Remind, closeReminderAndPage } from './components/remind';
@@ -9,7 +7,7 @@ import { Remind, closeReminderAndPage } from './components/remind';
 /** The parent is the student's only parent: unbinding is for good, so it is asked again. */
 const OnlyBindRemind = observer(function OnlyBindRemind() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
   const controller = useFind(StudentInfoController);
   const unbind = async () => {

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
-import { useFind, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
 import { Remind, closeReminderAndPage } from './components/remind';
@@ -9,7 +7,7 @@ import { Remind, closeReminderAndPage } from './components/remind';
 /** Deleting the student removes it for every parent: asked once more. */
 const RemoveRemind = observer(function RemoveRemind() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
   const controller = useFind(StudentInfoController);
   const remove = async () => {

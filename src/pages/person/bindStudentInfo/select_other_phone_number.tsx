@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
-import { useFreshController, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import { useFreshController, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { SelectOtherPhoneNumberController } from '@/controllers/bindStudentInfo/select_phone_number';
 import { maskPhone } from '@/utils/utils';
 import styles from './components/info.module.css';
@@ -11,7 +9,7 @@ import styles from './components/info.module.css';
 /** Every number the school holds for the students found, to choose where the code goes. */
 const SelectOtherPhoneNumber = observer(function SelectOtherPhoneNumber() {
   const page = usePageNavigation();
-  const routes = registry.find(SettingsService).routes;
+  const routes = useSettings().routes;
   const controller = useFreshController(
     SelectOtherPhoneNumberController,
     () => new SelectOtherPhoneNumberController(),

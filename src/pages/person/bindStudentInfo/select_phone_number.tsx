@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
 import {
   useFreshController,
   useOncePerOpening,
   usePageNavigation,
+  useSettings,
 } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
 import { SelectPhoneNumberController } from '@/controllers/bindStudentInfo/select_phone_number';
 import { maskPhone } from '@/utils/utils';
 import { SchoolInfo, StudentCard } from './components/link_parts';
@@ -16,7 +15,7 @@ import styles from './components/info.module.css';
 /** The school's records of the student: link at once, or by a code sent to a school's number. */
 const SelectPhoneNumber = observer(function SelectPhoneNumber() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const routes = settings.routes;
   const controller = useFreshController(
     SelectPhoneNumberController,

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { navigationView, argumentsOf } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { CodeWidget } from '@/components/sms';
@@ -9,8 +8,8 @@ import {
   useOncePerOpening,
   usePageNavigation,
   useRoute,
+  useSettings,
 } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
 import { SendVerificationCodeController } from '@/controllers/bindStudentInfo/send_verification_code';
 import { maskPhone } from '@/utils/utils';
 import { homeAsset } from '@/pages/entry/home/assets';
@@ -23,7 +22,7 @@ const intArg = (value: unknown) =>
 const SendVerificationCode = observer(function SendVerificationCode() {
   const page = usePageNavigation();
   const route = useRoute();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   // Values of another type count as absent, as a missing argument does.
   const args = argumentsOf(route, settings.routes.sendVerificationCode) as Record<string, unknown>;
   const controller = useFreshController(

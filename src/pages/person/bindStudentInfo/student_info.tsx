@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { argumentsOf } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { Skeleton } from '@/components/skeleton';
@@ -11,10 +10,10 @@ import {
   useOncePerOpening,
   usePageNavigation,
   useRoute,
+  useSettings,
 } from '@/components/app/route_context';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
 import { DialogLightText } from '@/components/dialog/dialogLightText';
-import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
 import { getLabelByValue, gradeList } from '@/enums/enums';
@@ -46,22 +45,13 @@ function removeSchoolDialog(
       </div>
     ),
     actionText: '移出并解除关联',
-    onAction: async (dismiss) => {
-      if (!(await controller.removeConsumerSchool(school.consumerSchoolId ?? 0))) {
-        controller.settings.showError('移出失败！');
-        return;
-      }
-      controller.settings.showSuccess('移出成功！');
-      void controller.getBindStudentInfo(false);
-      dismiss();
-    },
+    onAction: (dismiss) => controller.confirmRemoveSchool(school.consumerSchoolId ?? 0, dismiss),
   });
 }
 
 function unBindStudentDialog(
   page: PageNavigation,
   controller: StudentInfoController,
-  entry: EntryController,
   close: () => void,
 ): void {
   showActionDialog(page, {
@@ -73,24 +63,7 @@ function unBindStudentDialog(
       </div>
     ),
     actionText: '解除绑定',
-    onAction: async (dismiss) => {
-      let answer;
-      try {
-        answer = await controller.unBindStduent();
-      } catch {
-        controller.settings.showError('解除失败！');
-        return;
-      }
-      if (answer.code === 0) {
-        controller.settings.showSuccess('解除成功！');
-        dismiss();
-        void entry.getBindStudents().catch(() => undefined);
-        close();
-      } else if (answer.code === 1933) {
-        dismiss();
-        void page.push(controller.settings.routes.onlyBindRemind);
-      }
-    },
+    onAction: (dismiss) => controller.confirmUnbind(dismiss, close),
   });
 }
 
@@ -217,7 +190,7 @@ const EditInfoBox = observer(function EditInfoBox({
 const StudentInfo = observer(function StudentInfo() {
   const page = usePageNavigation();
   const route = useRoute();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
   const controller = useFreshController(StudentInfoController, () => new StudentInfoController());
   useOncePerOpening('load', () => {
@@ -261,7 +234,7 @@ const StudentInfo = observer(function StudentInfo() {
             <button
               type="button"
               className={styles.filled}
-              onClick={() => unBindStudentDialog(page, controller, entry, close)}
+              onClick={() => unBindStudentDialog(page, controller, close)}
             >
               解除绑定
             </button>

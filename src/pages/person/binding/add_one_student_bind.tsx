@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import type { PageNavigation } from '@/platform/page_navigation';
 import {
   useController,
   useFind,
   usePageNavigation,
   useRoute,
+  useSettings,
 } from '@/components/app/route_context';
 import { usePress } from '@/components/pressable';
 import { showAlertDialog } from '@/components/dialog/alertDialog';
 import { DialogDarkText } from '@/components/dialog/dialogDarkText';
-import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { StudentStateController } from '@/controllers/bind/student_state';
 import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
@@ -43,7 +42,7 @@ const BindStepBar = observer(function BindStepBar({ step }: { step: number }) {
 const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
   const route = useRoute();
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
   const state = useController(StudentStateController, () => new StudentStateController());
   const checker = useController(BindCheckAddController, () => new BindCheckAddController());

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { CodeWidget } from '@/components/sms';
 import {
@@ -7,8 +6,8 @@ import {
   useFind,
   useFreshController,
   usePageNavigation,
+  useSettings,
 } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
 import { StudentStateController } from '@/controllers/bind/student_state';
 import { SelectedStuParentController } from '@/controllers/bind/selected_stu_parent';
 import { phoneCodeCover } from '@/utils/utils';
@@ -20,7 +19,7 @@ import styles from './components/binding.module.css';
 /** The code sent to a parent of the chosen same-name student binds that student. */
 const ParentValidatePage = observer(function ParentValidatePage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const state = useFind(StudentStateController);
   const selected = useController(
     SelectedStuParentController,

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import {
   useController,
   useFind,
   useOncePerOpening,
   usePageNavigation,
+  useSettings,
 } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
 import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
 import { SelectedStuParentController } from '@/controllers/bind/selected_stu_parent';
 import { maskPhone } from '@/utils/utils';
@@ -18,7 +17,7 @@ import styles from './components/binding.module.css';
 /** Every parent of every same-name student, to choose who receives the code. */
 const StuParentListPage = observer(function StuParentListPage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const checker = useFind(BindCheckAddController);
   const selected = useController(
     SelectedStuParentController,

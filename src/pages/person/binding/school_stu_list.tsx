@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { usePress } from '@/components/pressable';
-import { useFind, useOncePerOpening, usePageNavigation } from '@/components/app/route_context';
+import {
+  useFind,
+  useOncePerOpening,
+  usePageNavigation,
+  useSettings,
+} from '@/components/app/route_context';
 import { showAlertDialog } from '@/components/dialog/alertDialog';
 import { DialogLightText } from '@/components/dialog/dialogLightText';
 import { SettingsService } from '@/services/settings';
@@ -45,7 +49,7 @@ const SchoolHead = observer(function SchoolHead({ state }: { state: StudentState
 /** Students of the entered name at the entered schools, with their (masked) parents. */
 const SchoolStuListPage = observer(function SchoolStuListPage() {
   const page = usePageNavigation();
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const checker = useFind(BindCheckAddController);
   const state = useFind(StudentStateController);
   const routes = settings.routes;

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
-import { useFind, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { BottomLongButton } from '@/pages/person/components/bottomLongButton';
 import { homeAsset } from '@/pages/entry/home/assets';
@@ -12,7 +10,7 @@ import styles from './components/binding.module.css';
 /** The bound students, as the shell holds them; each leads to its information page. */
 const BindStudentListPage = observer(function BindStudentListPage() {
   const page = usePageNavigation();
-  const routes = registry.find(SettingsService).routes;
+  const routes = useSettings().routes;
   const entry = useFind(EntryController);
   return (
     <div className={styles.page}>

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { AppBar } from '@/components/app_bar';
 import { BlackLongButton } from '@/components/blackLongButton';
 import { TextLongButton } from '@/components/textLongButton';
-import { useController, useFind, useOncePerOpening } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import {
+  useController,
+  useFind,
+  useOncePerOpening,
+  useSettings,
+} from '@/components/app/route_context';
 import { EntryController } from '@/controllers/entry';
 import { StudentStateController } from '@/controllers/bind/student_state';
 import { homeAsset } from '@/pages/entry/home/assets';
@@ -12,7 +15,7 @@ import styles from './components/binding.module.css';
 
 /** Every successful binding ends here: the bound students are read again, then back or on. */
 const BindingStudentSuccessPage = observer(function BindingStudentSuccessPage() {
-  const settings = registry.find(SettingsService);
+  const settings = useSettings();
   const entry = useFind(EntryController);
   const state = useController(StudentStateController, () => new StudentStateController());
   const wizardPath = settings.routes.bindingAdd;

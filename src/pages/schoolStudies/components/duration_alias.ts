@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { registry } from '@/platform/registry';
 import { PageTrackerService } from '@/services/page_tracker';
 import { StudiesDetailController } from '@/controllers/schoolStudies';
+import { useFind } from '@/components/app/route_context';
 
 const detailRoute = '/schoolStudies/studiesDetail';
 
@@ -10,11 +10,11 @@ const detailRoute = '/schoolStudies/studiesDetail';
  * kind; the time so far goes under the tab shown before.
  */
 export function useDurationAlias(alias: string): void {
+  const controller = useFind(StudiesDetailController);
+  const tracker = useFind(PageTrackerService).pageTracker;
   useEffect(() => {
-    const controller = registry.find(StudiesDetailController);
-    const tracker = registry.find(PageTrackerService).pageTracker;
     tracker.reportId = controller.id;
     tracker.recordType = controller.type === 'Work' ? 'StudentWork' : controller.type;
     tracker.setReportAlias(detailRoute, alias);
-  }, [alias]);
+  }, [alias, controller, tracker]);
 }

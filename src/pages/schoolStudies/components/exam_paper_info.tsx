@@ -4,8 +4,7 @@ import { DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { KatexHtml } from '@/components/katex_html';
 import { NoData } from '@/components/default';
 import { showGalleryPhotoView } from '@/components/gallery_photo_view_wrapper';
-import { useFind, usePageNavigation } from '@/components/app/route_context';
-import { SettingsService } from '@/services/settings';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
 import { StudiesDetailController } from '@/controllers/schoolStudies';
 import {
   analysisHtml,
@@ -167,7 +166,7 @@ export const ExamPaperInfoPage = observer(function ExamPaperInfoPage() {
   const page = usePageNavigation();
   useDurationAlias('/studiesDetailExamPaperInfo');
   const controller = useFind(StudiesDetailController);
-  const settings = useFind(SettingsService);
+  const settings = useSettings();
   const pagerRef = useRef<HTMLDivElement>(null);
   const strip = useRef<QuestionStrip | null>(null);
   const frame = useRef(0);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { device } from '@/platform/device';
 import { getLabelByValue, periodList, subjectList } from '@/enums/enums';
 import { HomeController } from '@/controllers/home';
@@ -13,7 +12,7 @@ import { gradeName, percentText, subjectColors } from '@/pages/entry/home/home_t
 import { NoData } from './no_data';
 import type { ScheduleCardProps } from './schedule_card';
 import styles from './schedule.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import { useFind, usePageNavigation } from '@/components/app/route_context';
 
 function GradeRow({ row, subject }: { row: GetLearningScheduleRes; subject: string }) {
   const colors = subjectColors(subject);
@@ -42,7 +41,7 @@ function GradeRow({ row, subject }: { row: GetLearningScheduleRes; subject: stri
 }
 
 const GradeSchedule = observer(function GradeSchedule({ subject }: { subject: string }) {
-  const home = registry.find(HomeController);
+  const home = useFind(HomeController);
   if (home.learningLoaded.get(subject) !== true) return <Skeleton lines={5} />;
   const rows = home.learningSchedules.get(subject) ?? [];
   if (rows.length === 0) return <NoData large />;
@@ -61,8 +60,8 @@ export const ChapterSchedule = observer(function ChapterSchedule({
   subject,
   onTap,
 }: ScheduleCardProps) {
-  const home = registry.find(HomeController);
-  const book = registry.find(BookController);
+  const home = useFind(HomeController);
+  const book = useFind(BookController);
   const page = usePageNavigation();
   const edition = book.edition.get(subject);
   const switchEdition = () =>

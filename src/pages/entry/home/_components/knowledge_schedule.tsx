@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/registry';
 import { device } from '@/platform/device';
 import { getLabelByValue, periodList, subjectList } from '@/enums/enums';
 import { HomeController } from '@/controllers/home';
@@ -13,6 +12,7 @@ import { subjectColors } from '@/pages/entry/home/home_texts';
 import { NoData } from './no_data';
 import type { ScheduleCardProps } from './schedule_card';
 import styles from './schedule.module.css';
+import { useFind } from '@/components/app/route_context';
 
 const screenWidth = () => device().screenSize().width;
 
@@ -150,7 +150,7 @@ export const KnowledgeSchedule = observer(function KnowledgeSchedule({
   subject,
   onTap,
 }: ScheduleCardProps) {
-  const home = registry.find(HomeController);
+  const home = useFind(HomeController);
   const loaded = home.knowledgeLoaded.get(subject) === true;
   const data = home.knowledgeSchedules.get(subject) ?? null;
   let body;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
-import { CodeKey } from '@/components/code_key';
+import { CodeKey } from '@/utils/code_key';
 
 /** The state of one code page: the input's key and the code typed so far. */
 export class _ValidateController extends Controller {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill, CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/components/dialog';
+import { usePressGroup } from '@/components/pressable';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { GetSchoolByPos } from '@/models/getSchoolByPos';
 import { SchoolPager, SchoolResults } from '@/pages/person/binding/components/school_select_sheet';
@@ -41,30 +41,31 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
   dismiss: () => void;
 }) {
   const search = controller.search;
-  const [adding, setAdding] = useState(false);
+  // One tap, one request: a quick second tap must not add another school.
+  const { busy: adding, press } = usePressGroup();
   const inset = useKeyboardInset();
-  const add = async (row: GetSchoolByPos) => {
-    // One tap, one request: a quick second tap must not add another school.
-    if (adding) return;
-    const first = controller.info?.consumerSchools[0]?.province ?? '';
-    if (row.province !== first) {
-      controller.settings.showError('新增学校所属省份须与之前学校省份保持一致！');
-      return;
-    }
-    setAdding(true);
+  const addSchool = async (row: GetSchoolByPos) => {
     controller.selectedSchoolId = row.id;
     let added: boolean;
     try {
       added = await controller.addConsumerSchool();
     } finally {
       controller.selectedSchoolId = 0;
-      setAdding(false);
     }
     if (!added) return;
     controller.settings.showSuccess('添加学校成功！');
     void controller.getBindStudentInfo(false);
     dismiss();
   };
+  const add = (row: GetSchoolByPos) =>
+    press(() => {
+      const first = controller.info?.consumerSchools[0]?.province ?? '';
+      if (row.province !== first) {
+        controller.settings.showError('新增学校所属省份须与之前学校省份保持一致！');
+        return;
+      }
+      return addSchool(row);
+    });
   return (
     <div
       className={styles.sheet}
@@ -105,7 +106,7 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
         )}
       </div>
       <div className={styles.sheetBody}>
-        <SchoolResults search={search} onChoose={(row) => void add(row)} busy={adding} />
+        <SchoolResults search={search} onChoose={add} busy={adding} />
       </div>
       <SchoolPager search={search} />
     </div>

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { CustomDialog } from '@/components/dialog';
 import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
-import { StudentStateController } from '@/controllers/bind/student_state';
+import type { StudentStateController } from '@/controllers/bind/student_state';
 import styles from './binding.module.css';
 import type { PageNavigation } from '@/platform/page_navigation';
 
@@ -93,8 +92,11 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
 });
 
 /** Opens the grade sheet of the wizard's second step; `onChosen` gets the chosen grade's label. */
-export function periodGradeBottom(page: PageNavigation, onChosen: (label: string) => void): void {
-  const state = registry.find(StudentStateController);
+export function periodGradeBottom(
+  page: PageNavigation,
+  state: StudentStateController,
+  onChosen: (label: string) => void,
+): void {
   state.setPeriod(secondaryPeriods[0]!.value);
   CustomDialog.showBottomSheet(
     page,

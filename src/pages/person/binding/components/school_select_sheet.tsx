@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
-import { registry } from '@/platform/registry';
 import { CustomDialog } from '@/components/dialog';
 import { Pagination } from '@/components/pagination';
-import { StudentStateController, type SchoolPosition } from '@/controllers/bind/student_state';
+import type { SchoolPosition, StudentStateController } from '@/controllers/bind/student_state';
 import { SchoolSearch } from '@/controllers/bind/school_search';
 import { NoSchoolQuery } from './no_school_query';
 import { useKeyboardInset } from '@/components/keyboard_inset';
@@ -57,11 +56,13 @@ export const SchoolPager = observer(function SchoolPager({ search }: { search: S
 });
 
 function SchoolSelect({
+  state,
   entry,
   index,
   onChosen,
   dismiss,
 }: {
+  state: StudentStateController;
   entry: SchoolPosition;
   index: number;
   onChosen: (name: string) => void;
@@ -71,7 +72,6 @@ function SchoolSelect({
     () => new SchoolSearch(() => ({ city: entry.city, province: entry.province })),
   );
   useEffect(() => () => search.dispose(), [search]);
-  const state = registry.find(StudentStateController);
   const inset = useKeyboardInset();
   return (
     <div
@@ -116,14 +116,23 @@ function SchoolSelect({
 /** Opens the school search for the wizard's entry at `index`; `onChosen` gets the school's name. */
 export function schoolSelectBottom(
   page: PageNavigation,
+  state: StudentStateController,
   index: number,
   onChosen: (name: string) => void,
 ): void {
-  const entry = registry.find(StudentStateController).schools[index];
+  const entry = state.schools[index];
   if (!entry) return;
   CustomDialog.showBottomSheet(
     page,
-    (dismiss) => <SchoolSelect entry={entry} index={index} onChosen={onChosen} dismiss={dismiss} />,
+    (dismiss) => (
+      <SchoolSelect
+        state={state}
+        entry={entry}
+        index={index}
+        onChosen={onChosen}
+        dismiss={dismiss}
+      />
+    ),
     { barrierDismissible: false },
   );
 }

@@ -36,13 +36,17 @@ function StepFirstHead({ state }: { state: StudentStateController }) {
   );
 }
 
-function StepSecondHead() {
+function StepSecondHead({ state }: { state: StudentStateController }) {
   const page = usePageNavigation();
   const [text, setText] = useState('');
   return (
     <div className={styles.head}>
       <div className={styles.headTitle}>学生所处年级？</div>
-      <PickField text={text} hint="请选择年级" onTap={() => periodGradeBottom(page, setText)} />
+      <PickField
+        text={text}
+        hint="请选择年级"
+        onTap={() => periodGradeBottom(page, state, setText)}
+      />
     </div>
   );
 }
@@ -79,7 +83,7 @@ const StepThirdHead = observer(function StepThirdHead({
       <PickField
         text={text}
         hint="请选择学校或机构"
-        onTap={() => schoolSelectBottom(page, last, setText)}
+        onTap={() => schoolSelectBottom(page, state, last, setText)}
       />
     </div>
   );
@@ -108,7 +112,7 @@ export function StepHead({
     case 1:
       return <StepFirstHead state={state} />;
     case 2:
-      return <StepSecondHead />;
+      return <StepSecondHead state={state} />;
     case 3:
       return <StepThirdHead state={state} posSelectRoute={posSelectRoute} />;
     default:
