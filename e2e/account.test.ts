@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { topPage } from './support/top_page';
+import { tapForHistory } from './support/history';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -61,7 +62,7 @@ test.describe('password', () => {
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-path', '/person/binding/add');
     // Opened without a tap, the wizard gets its history entry with the parent's first tap.
-    await topPage(page).getByRole('heading', { name: '学生绑定' }).click();
+    await tapForHistory(page, topPage(page).getByRole('heading', { name: '学生绑定' }));
     await page.goBack();
     await page
       .getByRole('navigation', { name: '底部导航' })

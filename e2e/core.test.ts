@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
 import { checkCamera, huawei, openHarness, paths } from './support/core_harness_loader';
 import { topPage } from './support/top_page';
+import { tapForHistory } from './support/history';
 
 /** The application going to the background or coming back, as the browser reports it. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
@@ -39,7 +40,7 @@ test.describe('update check', () => {
     // The dialog stands above the first page.
     await expect(topPage(page)).toHaveAttribute('data-path', '/');
     // Opened without a tap, the dialog gets its history entry with the parent's first tap.
-    await dialog.getByText('升级内容：').click();
+    await tapForHistory(page, dialog.getByText('升级内容：'));
     await page.goBack();
     await expect(dialog).toBeVisible();
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, type DemoWorld } from './fixtures';
+import { tapForHistory } from './support/history';
 
 const demoPhone = '13800138000';
 const demoCode = '123456';
@@ -128,7 +129,7 @@ test.describe('first-run consent', () => {
     await page.goto('/');
     await expect(dialog(page)).toContainText('服务条款和隐私政策');
     // Opened without a tap, the dialog gets its history entry with the parent's first tap.
-    await dialog(page).getByText('欢迎您使用禾知堂！').click();
+    await tapForHistory(page, dialog(page).getByText('欢迎您使用禾知堂！'));
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
     await expectTop(page, '/login/phone');
