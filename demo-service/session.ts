@@ -13,11 +13,6 @@ export function openSession(world: World, parentUserId: number): string {
   return JSON.stringify({ [sessionCookieName]: id, tenant: 'parent' });
 }
 
-export function closeSession(world: World, request: Request): void {
-  const id = sessionId(request);
-  if (id) world.sessions.delete(id);
-}
-
 /** The session text as the app sends it: "cookie" through the proxy, or its own header directly. */
 export function sessionText(request: Request): string {
   return request.headers.get('cookie') ?? request.headers.get('x-session-cookie') ?? '';

@@ -41,25 +41,3 @@ export function chunk(type: string, data: Uint8Array): Uint8Array {
   return concat([u32(data.length), body, u32(crc32(body))]);
 }
 
-/** The zlib form of the bytes in uncompressed blocks: at least one block, so empty data is valid too. */
-export function storedZlib(data: Uint8Array): Uint8Array {
-  const parts: Uint8Array[] = [new Uint8Array([0x78, 0x01])];
-  for (let at = 0; ; at += 0xffff) {
-    const block = data.subarray(at, at + 0xffff);
-    const last = at + 0xffff >= data.length ? 1 : 0;
-    const len = block.length;
-    parts.push(
-      new Uint8Array([last, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]),
-      block,
-    );
-    if (last) break;
-  }
-  let a = 1;
-  let b = 0;
-  for (const byte of data) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  parts.push(u32(((b << 16) | a) >>> 0));
-  return concat(parts);
-}

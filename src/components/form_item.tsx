@@ -32,12 +32,6 @@ export function TextForm({ form, children }: { form: TextFormState; children: Re
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
-/** A form of this page, made once. */
-export function useTextForm(): TextFormState {
-  const [form] = useState(() => new TextFormState());
-  return form;
-}
-
 export interface LargeTextFormFieldProps {
   label: string;
   hint: string;

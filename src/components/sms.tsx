@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import type { CodeKey, CodeWidgetState } from '@/utils/code_key';
 
-export { CodeKey, type CodeWidgetState } from '@/utils/code_key';
+export { CodeKey } from '@/utils/code_key';
 
 /** How the cells of the code input are drawn. */
 export enum CodeStyle {

@@ -24,8 +24,6 @@ import type { PageButton } from '@/models/getHomeElementRes';
 import { logger } from '@/platform/logger';
 import { fetchPageAhead } from '@/platform/view_layer';
 
-export { BannerListController, PageProgressEvent, eventBus } from './banner_list';
-
 /** What the home page needs of the current student and of the textbook choice. */
 export type HomeStudents = Pick<EntryController, 'curStudentId' | 'getPeriodById'>;
 export type HomeBooks = Pick<BookController, 'period' | 'edition' | 'editionListMap' | 'initGrade'>;

@@ -12,6 +12,3 @@ export class DataBuriedPointReq extends namedRecord('DataBuriedPointReq', [
   field.optInt('targetId').omittable(),
   field.optText('recordType').omittable(),
 ]) {}
-
-/** The event's fields; all eight keys are written, in this order, the unset ones as null. */
-export type DataBuriedPointFields = ConstructorParameters<typeof DataBuriedPointReq>[0];

@@ -35,6 +35,7 @@ export function appExit(): AppExit {
   return current;
 }
 
+/** @public the seam a test replaces the platform through */
 export function installFakeAppExit(fake = new FakeAppExit()): FakeAppExit {
   current = fake;
   return fake;

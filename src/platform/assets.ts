@@ -13,10 +13,6 @@ class BrowserAssets implements Assets {
 
 let current: Assets = new BrowserAssets();
 
-export function assets(): Assets {
-  return current;
-}
-
 export function installFakeAssets(fake: Assets): Assets {
   current = fake;
   ahead.clear();

@@ -34,6 +34,7 @@ export function keyboard(): KeyboardPlatform {
   return current;
 }
 
+/** @public the seam a test replaces the platform through */
 export function installFakeKeyboard(fake: KeyboardPlatform): KeyboardPlatform {
   current = fake;
   return fake;

@@ -423,6 +423,7 @@ export interface NavigationView {
  * The stack, read-only: pages, components and controllers read it through this and change it
  * only through their page's handle (`PageNavigation`), so that nothing they start late can act
  * on a page they no longer stand on.
+ * @alias
  */
 export const navigationView: NavigationView = navigation;
 

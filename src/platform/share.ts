@@ -58,6 +58,7 @@ export function fileSharing(): FileSharing {
   return current;
 }
 
+/** @public the seam a test replaces the platform through */
 export function installFakeFileSharing(fake = new FakeFileSharing()): FakeFileSharing {
   current = fake;
   return fake;

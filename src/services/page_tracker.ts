@@ -23,14 +23,6 @@ export const whiteList: readonly LabelValue[] = [
   new LabelValue('SchoolImprovementQuestionDuration', '/studiesDetailExamPaperInfo'),
 ];
 
-/** Names that are no routes and serve only as aliases of one. */
-export const aliasNames = [
-  '/groupPaper',
-  '/knowledgeSchedule',
-  '/studiesDetailExamPaperInfo',
-  '/studiesDetailLearningSituation',
-];
-
 export interface ReportAlias {
   route: string;
   alias: string;

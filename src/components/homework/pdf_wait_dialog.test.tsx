@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { NavigatorView } from '@/components/app/navigator_view';
 import { blankPages } from '@/test/blank_pages';
-import { PdfWaitDialog, pdfCheckPeriodMs, showPdfLoadingDialog } from './pdf_wait_dialog';
+import { WaitDialog, pdfCheckPeriodMs, showPdfLoadingDialog } from './pdf_wait_dialog';
 import { stackNavigation } from '@/platform/page_navigation';
 
 function deferred<T>() {
@@ -23,7 +23,7 @@ describe('the PDF waiting dialog', () => {
     const downFunc = vi.fn(async () => {});
     const dismiss = vi.fn();
     render(
-      <PdfWaitDialog
+      <WaitDialog
         height={140}
         loadingFunc={loadingFunc}
         downFunc={downFunc}
@@ -56,7 +56,7 @@ describe('the PDF waiting dialog', () => {
       .mockRejectedValueOnce(new Error('请求错误'))
       .mockResolvedValue(false);
     const view = render(
-      <PdfWaitDialog
+      <WaitDialog
         height={140}
         loadingFunc={loadingFunc}
         downFunc={vi.fn()}
@@ -85,7 +85,7 @@ describe('the PDF waiting dialog', () => {
     const downFunc = vi.fn(async () => {});
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(
-      <PdfWaitDialog
+      <WaitDialog
         height={140}
         loadingFunc={loadingFunc}
         downFunc={downFunc}
@@ -110,7 +110,7 @@ describe('the PDF waiting dialog', () => {
     const downFunc = vi.fn(async () => {});
     const dismiss = vi.fn();
     const view = render(
-      <PdfWaitDialog
+      <WaitDialog
         height={140}
         loadingFunc={() => answer.promise}
         downFunc={downFunc}

@@ -105,8 +105,6 @@ export function WaitDialog({
   );
 }
 
-/** The sheet's wait under its old name. */
-export const PdfWaitDialog = WaitDialog;
 
 /** Opens a waiting dialog over its page. Returns at once. */
 export function showWaitDialog(options: PdfLoadingDialogOptions & WaitDialogLook): void {

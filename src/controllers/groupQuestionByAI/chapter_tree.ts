@@ -33,11 +33,6 @@ export type DataType = (typeof DataType)[keyof typeof DataType];
 export const ClickType = { open: 'open' } as const;
 export type ClickType = (typeof ClickType)[keyof typeof ClickType];
 
-/** The text forms the enumerations have always printed with: "CheckType.allCheck". */
-export const checkTypeText = (value: CheckType) => `CheckType.${value}`;
-export const dataTypeText = (value: DataType) => `DataType.${value}`;
-export const clickTypeText = (value: ClickType) => `ClickType.${value}`;
-
 /** A node's children: its chapters, else its sections, else none. */
 export function childrenOf(node: TextbookNode): TextbookNode[] {
   if (node.chapters != null) return Array.isArray(node.chapters) ? node.chapters : [];

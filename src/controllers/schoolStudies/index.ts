@@ -1,10 +1,3 @@
 // The school studies controllers, one file each; features import them from here.
 export { StudiesListController } from './list';
-export {
-  StudiesDetailController,
-  QuestionInfo,
-  StatisticChart,
-  colorList,
-  masteryBand,
-} from './detail';
-export type { ImageData } from './detail';
+export { StudiesDetailController, QuestionInfo, StatisticChart } from './detail';

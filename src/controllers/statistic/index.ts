@@ -6,6 +6,5 @@ export {
   KnowledgeTotalController,
   KnowledgePointsListController,
 } from './data';
-export type { QuestionsDifficultyWithIndex, KnowledgeInfo } from './data';
-export { ReportController, getData, reportPages } from './report';
-export type { ReportPageLayout, TitleSpan, Comparison } from './report';
+export { ReportController, reportPages } from './report';
+export type { ReportPageLayout } from './report';

@@ -14,5 +14,3 @@ export class PageToken extends namedRecord('PageToken', [
   field.json('lastId').omittable().uncompared(),
   field.optInt('targetNumber').omittable(),
 ]) {}
-
-export type PageTokenFields = ConstructorParameters<typeof PageToken>[0];
