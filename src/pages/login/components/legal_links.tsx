@@ -1,6 +1,7 @@
 import { registry } from '@/platform/registry';
 import { SettingsService } from '@/services/settings';
 import { usePageNavigation } from '@/components/app/route_context';
+import styles from './legal_links.module.css';
 
 /**
  * The two links to the legal pages, which open above whatever shows them and return there.
@@ -29,7 +30,7 @@ export function LegalLinks({
       </button>
       {joiner}
       {after ? (
-        <span style={{ whiteSpace: 'nowrap' }}>
+        <span className={styles.keep}>
           {privacy}
           {after}
         </span>
