@@ -20,5 +20,8 @@ export default defineConfig({
     // Room for a slow or loaded machine.
     testTimeout: 15_000,
     pool: 'threads',
+    // The CSS modules beside the views are applied, so a test of a drawn size or colour reads
+    // the style sheet that the browser reads; the tokens' sheet is read by the theme's test.
+    css: { include: [/\.module\.css$/, /styles\/global\.css/] },
   },
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { usePageNavigation } from '@/components/app/route_context';
+import styles from './app_bar.module.css';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -9,8 +10,12 @@ export interface AppBarProps {
   /** No back arrow (the bottom page of a flow). */
   hideBack?: boolean;
   actions?: ReactNode;
+  /** White unless given. */
   background?: string;
+  /** Of the title and the back arrow; the text colour unless given. */
   color?: string;
+  /** The caller's own look of the bar (its colours). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -20,50 +25,26 @@ export function AppBar({
   onBack,
   hideBack,
   actions,
-  background = '#FFFFFF',
-  color = '#1A1E31',
+  background,
+  color,
+  className,
   style,
 }: AppBarProps) {
   const page = usePageNavigation();
   return (
     <header
-      style={{
-        flex: 'none',
-        height: 48,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        display: 'grid',
-        gridTemplateColumns: '56px 1fr 56px',
-        alignItems: 'center',
-        background,
-        color,
-        ...style,
-      }}
+      className={className ? `${styles.bar} ${className}` : styles.bar}
+      style={{ background, color, ...style }}
     >
       {hideBack ? (
         <span />
       ) : (
-        <button
-          aria-label="返回"
-          onClick={onBack ?? (() => page.back())}
-          style={{ border: 0, background: 'transparent', height: 48, fontSize: 20, color }}
-        >
+        <button aria-label="返回" onClick={onBack ?? (() => page.back())} className={styles.back}>
           <LeftOutline />
         </button>
       )}
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 17,
-          fontWeight: 600,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </h1>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 8 }}>{actions}</div>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={styles.actions}>{actions}</div>
     </header>
   );
 }

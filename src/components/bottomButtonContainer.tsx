@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
+import styles from './bottomButtonContainer.module.css';
 
 /** Stacks the bottom buttons of a page, 18 above and below. */
 export function BottomButtonContainer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', margin: '18px 0' }}>{children}</div>
-  );
+  return <div className={styles.stack}>{children}</div>;
 }

@@ -1,29 +1,20 @@
 import type { ReactNode } from 'react';
+import styles from './card.module.css';
 
 export interface GreyCardProps {
   /** A `GreyCardTitle`. */
   title: ReactNode;
-  /** The background. */
-  color: string;
+  /** The background; the app's grey unless given. */
+  color?: string;
   child: ReactNode;
 }
 
 /** A titled section card: title row, a gap of 16, the body at full width. */
 export function GreyCard({ title, color, child }: GreyCardProps) {
   return (
-    <div
-      style={{
-        background: color,
-        borderRadius: 12,
-        padding: '16px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: 16,
-      }}
-    >
+    <div className={styles.grey} style={color === undefined ? undefined : { background: color }}>
       {title}
-      <div style={{ width: '100%' }}>{child}</div>
+      <div className={styles.body}>{child}</div>
     </div>
   );
 }
@@ -36,25 +27,14 @@ export interface GreyCardTitleProps {
 
 export function GreyCardTitle({ title, action }: GreyCardTitleProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <span style={{ fontSize: 16 }}>{title}</span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{action}</span>
+    <div className={styles.titleRow}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.action}>{action}</span>
     </div>
   );
 }
 
 /** The white content card: radius 8, padding 16, a soft shadow. */
 export function WhiteCard({ child }: { child: ReactNode }) {
-  return (
-    <div
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 8,
-        padding: 16,
-        boxShadow: '0 5px 9px rgba(51, 51, 51, 0.1)',
-      }}
-    >
-      {child}
-    </div>
-  );
+  return <div className={styles.white}>{child}</div>;
 }

@@ -200,7 +200,7 @@ describe('LineProgress', () => {
   it('keeps the gaps of 10 beside the bar without side views', () => {
     render(<LineProgress width={200} height={10} value={50} />);
     const row = screen.getByTestId('line-leading').parentElement!;
-    expect(row.style.gap).toBe('10px');
+    expect(row).toHaveStyle({ gap: '10px' });
     expect([...row.children].map((child) => child.getAttribute('data-testid') ?? 'bar')).toEqual([
       'line-leading',
       'bar',

@@ -1,7 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
+import styles from './customScrollbar.module.css';
 
-const trackColor = '#DFF6F6';
-const thumbColor = '#41D6D1';
 const thickness = 3;
 const radius = 16;
 
@@ -48,7 +47,7 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
       width={length}
       height={thickness}
       viewBox={`0 0 ${length} ${thickness}`}
-      style={{ display: 'block', flex: 'none' }}
+      className={styles.bar}
       aria-hidden="true"
     >
       {offset !== undefined && (
@@ -57,7 +56,7 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
             width={length}
             height={thickness}
             rx={Math.min(radius, thickness / 2)}
-            fill={trackColor}
+            className={styles.track}
           />
           <rect
             data-testid="scrollbar-thumb"
@@ -65,7 +64,7 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
             width={length / 2}
             height={thickness}
             rx={Math.min(radius, thickness / 2)}
-            fill={thumbColor}
+            className={styles.thumb}
           />
         </>
       )}

@@ -1,4 +1,5 @@
 import { assetImages } from './assets';
+import styles from './default.module.css';
 
 export interface NoDataProps {
   text: string;
@@ -9,18 +10,9 @@ export interface NoDataProps {
 /** The common empty state of lists and charts, centred in the space it is given. */
 export function NoData({ text, image = assetImages.noContent }: NoDataProps) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.empty}>
       <img src={image} width={180} height={180} alt="" />
-      <span style={{ color: '#002039', fontSize: 14 }}>{text}</span>
+      <span className={styles.text}>{text}</span>
     </div>
   );
 }

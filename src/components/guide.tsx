@@ -228,8 +228,8 @@ const Bubble = observer(function Bubble({ host, rect }: { host: GuideHostState; 
       data-testid="guide-bubble"
     >
       <div className={styles.float}>
-        <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-          <div className={styles.box} style={{ position: 'relative', maxWidth }}>
+        <div className={styles.row}>
+          <div className={styles.box} style={{ maxWidth }}>
             <span
               className={`${styles.arrow} ${below ? styles.arrowUp : styles.arrowDown}`}
               style={{ left: arrowLeft }}
@@ -313,7 +313,7 @@ export function Guide({ guideKey, title, description, children }: GuideProps) {
     });
   }, [host, guideKey, title, description]);
   return (
-    <div ref={wrapper} style={{ display: 'contents' }}>
+    <div ref={wrapper} className={styles.step}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { PageNavigation } from '@/platform/page_navigation';
 import { usePageNavigation } from '@/components/app/route_context';
 import { action, makeObservable, observableShallow } from 'mobx';
@@ -179,7 +179,7 @@ interface SheetProps extends Omit<HomeworkActions, 'onPreview' | 'onSelect'> {
 export function deleteWithDialog(page: PageNavigation, onDelete: () => unknown): void {
   showConfirmDialog(page, {
     content: (
-      <div style={{ textAlign: 'center' }}>
+      <div className={styles.deleteQuestion}>
         <DialogDarkText text="确定删除该作业吗？" />
       </div>
     ),
@@ -194,29 +194,21 @@ export function deleteWithDialog(page: PageNavigation, onDelete: () => unknown):
   });
 }
 
-const sheetButton: CSSProperties = {
-  height: 48,
-  border: 'none',
-  background: 'none',
-  fontSize: 16,
-  color: 'var(--app-ink)',
-  width: '100%',
-};
-
 function SheetItem({
   label,
-  color,
+  danger = false,
   onTap,
 }: {
   label: string;
-  color?: string;
+  /** Red, as the deletion. */
+  danger?: boolean;
   onTap: () => unknown;
 }) {
   return (
     <button
       type="button"
       role="menuitem"
-      style={color ? { ...sheetButton, color } : sheetButton}
+      className={danger ? `${styles.sheetItem} ${styles.danger}` : styles.sheetItem}
       onClick={() => void onTap()}
     >
       {label}
@@ -264,19 +256,9 @@ function HomeworkTemplateBottomSheet({
   }, [guided, keyList, host]);
   return (
     <GuideHost host={host}>
-      <div
-        role="menu"
-        aria-label="作业操作"
-        style={{
-          background: '#FFFFFF',
-          borderRadius: '16px 16px 0 0',
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div role="menu" aria-label="作业操作" className={styles.sheet}>
         <Step guideKey={key(1)} description="作业文件生成完成后，您可选择下载作业文件或答案文件">
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.sheetGroup}>
             <SheetItem label="下载作业" onTap={onDownloadPaper} />
             <SheetItem label="下载答案" onTap={onDownloadAnswer} />
           </div>
@@ -287,7 +269,7 @@ function HomeworkTemplateBottomSheet({
         <Step guideKey={key(3)} description="批改完成后，您可点击此处查看成绩与知识点分析">
           <SheetItem label="作答情况" onTap={onResult} />
         </Step>
-        <SheetItem label="删除" color="#FF5252" onTap={() => deleteWithDialog(page, onDelete)} />
+        <SheetItem label="删除" danger onTap={() => deleteWithDialog(page, onDelete)} />
       </div>
     </GuideHost>
   );

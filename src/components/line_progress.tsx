@@ -1,4 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import styles from './line_progress.module.css';
 
 /** A left-to-right linear gradient stretched over the whole bar. */
 export interface LinearGradientPaint {
@@ -32,8 +33,8 @@ export function LineProgress({
   height,
   value,
   gradient,
-  color = '#41D6D1',
-  backgroundColor = '#F1F1F1',
+  color,
+  backgroundColor,
   leading,
   label,
   trailing,
@@ -44,19 +45,17 @@ export function LineProgress({
   const fill = filledLength(width, value);
   const paint = gradient ? `url(#${id}g)` : color;
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, padding }}
-    >
+    <div className={styles.row} style={padding === undefined ? undefined : { padding }}>
       {/* The side slots are always laid out, so the gaps beside the bar stay without side views. */}
-      <div style={{ flex: 'none', display: 'flex' }} data-testid="line-leading">
+      <div className={styles.side} data-testid="line-leading">
         {leading}
       </div>
-      <div style={{ position: 'relative', width, height, flex: 'none' }}>
+      <div className={styles.bar} style={{ width, height }}>
         <svg
           width={width}
           height={height}
           viewBox={`0 0 ${width} ${height}`}
-          style={{ display: 'block' }}
+          className={styles.svg}
           role="progressbar"
           aria-valuenow={value}
           aria-valuemin={0}
@@ -95,7 +94,8 @@ export function LineProgress({
             height={height}
             rx={radius}
             ry={radius}
-            fill={backgroundColor}
+            className={styles.track}
+            style={backgroundColor ? { fill: backgroundColor } : undefined}
           />
           {fill > 0 && (
             <rect
@@ -106,26 +106,15 @@ export function LineProgress({
               height={height}
               rx={radius}
               ry={radius}
-              fill={paint}
+              className={styles.fill}
+              style={paint ? { fill: paint } : undefined}
               clipPath={`url(#${id}c)`}
             />
           )}
         </svg>
-        {label !== undefined && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {label}
-          </div>
-        )}
+        {label !== undefined && <div className={styles.label}>{label}</div>}
       </div>
-      <div style={{ flex: 'none', display: 'flex' }} data-testid="line-trailing">
+      <div className={styles.side} data-testid="line-trailing">
         {trailing}
       </div>
     </div>

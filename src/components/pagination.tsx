@@ -1,33 +1,25 @@
-import type { CSSProperties } from 'react';
+import styles from './pagination.module.css';
 
 export interface SquareButtonProps {
   text: string;
   onPressed: () => void;
   active?: boolean;
+  /** The current key's fill and frame; black unless given. */
   activeColor?: string;
 }
 
 /** A 38 by 38 outlined key: a page number of `Pagination`, a digit of the score pad. */
-export function SquareButton({
-  text,
-  onPressed,
-  active = false,
-  activeColor = '#000000',
-}: SquareButtonProps) {
-  const style: CSSProperties = {
-    width: 38,
-    height: 38,
-    margin: 8,
-    padding: 0,
-    borderRadius: 10,
-    border: `1px solid ${active ? activeColor : '#E2E8F0'}`,
-    background: active ? activeColor : '#FFFFFF',
-    color: active ? '#FFFFFF' : '#000000',
-    fontSize: 12,
-    flex: 'none',
-  };
+export function SquareButton({ text, onPressed, active = false, activeColor }: SquareButtonProps) {
   return (
-    <button type="button" style={style} aria-current={active || undefined} onClick={onPressed}>
+    <button
+      type="button"
+      className={styles.key}
+      style={
+        active && activeColor ? { borderColor: activeColor, background: activeColor } : undefined
+      }
+      aria-current={active || undefined}
+      onClick={onPressed}
+    >
       {text}
     </button>
   );
@@ -49,9 +41,9 @@ export interface PaginationProps {
 }
 
 /** A centred row of page numbers under a paged list; no previous or next buttons. */
-export function Pagination({ onTap, current, total, activeColor = '#000000' }: PaginationProps) {
+export function Pagination({ onTap, current, total, activeColor }: PaginationProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
+    <div className={styles.row}>
       {pageWindow(current, total).map((p) => (
         <SquareButton
           key={p}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { animationLegs, type RingOp } from './ring_geometry';
+import styles from './ring_painter.module.css';
 
 /** 1 second for the full range of the ring's value. */
 const fullRangeMs = 1000;
@@ -48,7 +49,7 @@ function drawOp(
   ctx: CanvasRenderingContext2D,
   op: RingOp,
   centre: number,
-  gradient: CanvasGradient | string,
+  gradient: CanvasGradient | CanvasPattern | string,
 ) {
   ctx.beginPath();
   switch (op.op) {
@@ -110,7 +111,8 @@ export function RingCanvas({ widgetSize, overflow, ops, gradientColors, centre }
     ctx.rotate(-Math.PI / 2);
     ctx.translate(-c, -c);
     ctx.translate(overflow, overflow);
-    let gradient: CanvasGradient | string = '#000000';
+    // Without a sweep, the canvas's own paint (black: setting its size reset its state).
+    let gradient = ctx.fillStyle;
     if (gradientColors && typeof ctx.createConicGradient === 'function') {
       const conic = ctx.createConicGradient(0, widgetSize / 2, widgetSize / 2);
       gradientColors.forEach((color, i) =>
@@ -122,24 +124,14 @@ export function RingCanvas({ widgetSize, overflow, ops, gradientColors, centre }
   }, [ops, gradientColors, side, overflow, widgetSize]);
 
   return (
-    <div style={{ position: 'relative', width: widgetSize, height: widgetSize, flex: 'none' }}>
+    <div className={styles.ring} style={{ width: widgetSize, height: widgetSize }}>
       <canvas
         ref={canvasRef}
         aria-hidden="true"
-        style={{ position: 'absolute', left: -overflow, top: -overflow, width: side, height: side }}
+        className={styles.canvas}
+        style={{ left: -overflow, top: -overflow, width: side, height: side }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'visible',
-        }}
-      >
-        {centre}
-      </div>
+      <div className={styles.centre}>{centre}</div>
     </div>
   );
 }

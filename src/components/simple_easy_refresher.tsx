@@ -45,7 +45,7 @@ function HeaderIcon({ state }: { state: HeaderState }) {
     case 'canRelease':
       return <UpCircleOutline />;
     case 'refreshing':
-      return <SpinLoading style={{ '--size': '22px' }} />;
+      return <SpinLoading className={styles.headSpin} />;
     case 'complete':
       return <CheckCircleOutline />;
     case 'failed':
@@ -214,7 +214,7 @@ function LoadFooter({
       style={{ transform: `translateY(${-pull}px)` }}
       data-testid="refresher-footer"
     >
-      {state === 'loading' && <SpinLoading style={{ '--size': '18px' }} />}
+      {state === 'loading' && <SpinLoading className={styles.footSpin} />}
       <span>{footerTexts[state]}</span>
     </div>
   );

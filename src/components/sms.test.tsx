@@ -94,8 +94,12 @@ describe('CodeWidget', () => {
     const { input } = setup();
     expect(input).toHaveAttribute('inputmode', 'numeric');
     expect(input).not.toHaveFocus();
-    expect(input.style.color).toBe('transparent');
-    expect(input.style.caretColor).toBe('transparent');
+    // Read from the rule the input takes: jsdom computes no caret colour.
+    const rule = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules] as CSSStyleRule[])
+      .find((r) => input.matches(r.selectorText));
+    expect(rule?.style.getPropertyValue('color')).toBe('transparent');
+    expect(rule?.style.getPropertyValue('caret-color')).toBe('transparent');
   });
 
   it('gives the owner an empty text once it has left the page', () => {

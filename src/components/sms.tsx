@@ -1,5 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { token } from '@/settings/theme';
 import type { CodeKey, CodeWidgetState } from '@/utils/code_key';
+import styles from './sms.module.css';
 
 export { CodeKey } from '@/utils/code_key';
 
@@ -34,8 +36,8 @@ export const defaultCodeSettings: CodeSettings = {
   height: 50,
   style: CodeStyle.line,
   borderWidth: 2,
-  borderColor: '#E2E2E2',
-  borderSelectColor: '#000000',
+  borderColor: token('code-cell'),
+  borderSelectColor: token('code-cell-current'),
   borderRadius: 3,
   itemWidth: 50,
   itemSpace: 16,
@@ -61,7 +63,7 @@ export type Shape =
 /** Lays the cells out over a canvas of W × H and says what to draw for the current text. */
 export class CodeCustomPainter {
   /** The stroke paint; its colour changes per cell. */
-  readonly linePaint = { color: '#E2E2E2', strokeWidth: 2, cap: 'round' as const };
+  readonly linePaint: { color: string; strokeWidth: number; cap: 'round' };
 
   constructor(
     private readonly settings: CodeSettings,
@@ -70,8 +72,11 @@ export class CodeCustomPainter {
     private readonly focused: boolean,
     private readonly text: string,
   ) {
-    this.linePaint.color = settings.borderColor;
-    this.linePaint.strokeWidth = settings.borderWidth;
+    this.linePaint = {
+      color: settings.borderColor,
+      strokeWidth: settings.borderWidth,
+      cap: 'round',
+    };
   }
 
   /** The cell width: the preferred one, shrunk when the cells and gaps do not fit. */
@@ -228,7 +233,7 @@ function ShapeView({ shape, strokeWidth }: { shape: Shape; strokeWidth: number }
           textAnchor="middle"
           dominantBaseline="central"
           fontSize={30}
-          fill="#000000"
+          className={styles.digit}
         >
           {shape.text}
         </text>
@@ -249,25 +254,6 @@ export interface CodeWidgetProps extends Partial<CodeSettings> {
   /** The input's accessible name. */
   label?: string;
 }
-
-const inputStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: 'transparent',
-  caretColor: 'transparent',
-  fontSize: 16,
-  letterSpacing: 0,
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** The input of a six-digit verification code: six cells over a hidden text input. */
 export function CodeWidget({
@@ -326,13 +312,8 @@ export function CodeWidget({
   const shapes =
     width > 0 ? new CodeCustomPainter(settings, width, settings.height, focused, text).paint() : [];
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', height: settings.height }}>
-      <svg
-        width="100%"
-        height={settings.height}
-        aria-hidden="true"
-        style={{ display: 'block', overflow: 'visible' }}
-      >
+    <div ref={box} className={styles.box} style={{ height: settings.height }}>
+      <svg width="100%" height={settings.height} aria-hidden="true" className={styles.cells}>
         {shapes.map((shape, i) => (
           <ShapeView key={i} shape={shape} strokeWidth={settings.borderWidth} />
         ))}
@@ -352,7 +333,7 @@ export function CodeWidget({
         onCopy={(e) => e.preventDefault()}
         onCut={(e) => e.preventDefault()}
         onPaste={(e) => e.preventDefault()}
-        style={inputStyle}
+        className={styles.input}
       />
     </div>
   );

@@ -1,15 +1,12 @@
-/** A thin vertical separator between the items of a row: grey #999999 at 20 %. */
-export function HalfPixelDivider({ height = 14 }: { height?: number }) {
+import styles from './split_diver.module.css';
+
+/** A thin vertical separator between the items of a row: grey #999999 at 20 %, 14 high. */
+export function HalfPixelDivider({ height }: { height?: number }) {
   return (
     <span
       data-testid="divider"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: 1,
-        height,
-        background: 'rgba(153, 153, 153, 0.2)',
-      }}
+      className={styles.divider}
+      style={height === undefined ? undefined : { height }}
     />
   );
 }

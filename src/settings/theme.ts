@@ -15,6 +15,15 @@ export const tokenDefaults = {
   surface: '#FFFFFF',
   page: '#F8FAFC',
   line: '#E2E8F0',
+  'code-cell': '#E2E2E2',
+  'code-cell-current': '#000000',
+  'chart-unnamed': '#CCCCCC',
+  'ring-fade': '#FFFFFF',
+  'block-1': '#FECA65',
+  'block-2': '#6E99FE',
+  'block-3': '#2EC2FE',
+  'block-line-from': '#7ED9D4',
+  'block-line-to': '#25CFC6',
 } as const;
 
 export type ColorToken = keyof typeof tokenDefaults;

@@ -21,7 +21,7 @@ function LoadingOverlay({ overlay }: { overlay: Overlay }) {
         overlay.render(() => feedback.closeOverlay(overlay.id))
       ) : (
         <div className="loading-spinner">
-          <SpinLoading color="white" style={{ '--size': '36px' }} />
+          <SpinLoading color="white" />
         </div>
       )}
     </div>

@@ -11,7 +11,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
   return (
     <div className="notice-card" role="alert" onClick={tap}>
       <span className="notice-leading">
-        <AssignmentOutlinedIcon color="#74ABF9" />
+        <AssignmentOutlinedIcon />
       </span>
       <div className="notice-title">
         {notice.failed ? (

@@ -5,11 +5,11 @@ import { feedback, toastDuration, type Toast } from '@/services/feedback';
 import { WarningRoundedIcon } from './material_icons';
 import './hosts.css';
 
-/** Red accent, green accent and orange: the three kinds differ only in this icon. */
+/** The three kinds differ only in this icon, coloured by its kind (hosts.css). */
 const leading = {
-  error: <ExclamationCircleOutline color="#FF5252" />,
-  success: <CheckCircleOutline color="#69F0AE" />,
-  warning: <WarningRoundedIcon color="#FF9800" />,
+  error: <ExclamationCircleOutline />,
+  success: <CheckCircleOutline />,
+  warning: <WarningRoundedIcon />,
 } as const;
 
 function ToastCard({ toast }: { toast: Toast }) {
@@ -29,7 +29,7 @@ function ToastCard({ toast }: { toast: Toast }) {
   }
   return (
     <div className={`toast-card toast-${toast.kind}`} role="alert">
-      <button className="toast-icon finger-target" aria-label="关闭" onClick={close}>
+      <button className="toast-icon toast-lead finger-target" aria-label="关闭" onClick={close}>
         {leading[toast.kind]}
       </button>
       <div className="toast-body">

@@ -1,4 +1,6 @@
+import styles from './dialogLightText.module.css';
+
 /** An explanation inside a dialog. */
 export function DialogLightText({ text }: { text: string }) {
-  return <span style={{ color: '#64748B', fontSize: 14 }}>{text}</span>;
+  return <span className={styles.text}>{text}</span>;
 }

@@ -2,6 +2,7 @@ import type { SettingsService } from '@/services/settings';
 import { appSettings } from '@/settings/env';
 import { clipboard } from '@/platform/clipboard';
 import { logger } from '@/platform/logger';
+import styles from './emailCopy.module.css';
 
 /** The customer-service address with a "复制" button that puts it on the clipboard. */
 export function EmailCopy({ settings }: { settings: SettingsService }) {
@@ -16,19 +17,9 @@ export function EmailCopy({ settings }: { settings: SettingsService }) {
     }
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-      <span style={{ color: '#002039' }}>{address}</span>
-      <button
-        type="button"
-        onClick={() => void copy()}
-        style={{
-          border: 0,
-          background: 'transparent',
-          padding: 0,
-          color: 'var(--app-accent)',
-          fontSize: 12,
-        }}
-      >
+    <div className={styles.row}>
+      <span className={styles.address}>{address}</span>
+      <button type="button" onClick={() => void copy()} className={styles.copy}>
         复制
       </button>
     </div>

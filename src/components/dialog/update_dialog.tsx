@@ -5,6 +5,7 @@ import { DialogLightText } from './dialogLightText';
 import { showAlertDialog } from './alertDialog';
 import { showConfirmDialog } from './confirmDialog';
 import type { UpdateDialogOptions, UpdateDialogs } from '@/controllers/update';
+import styles from './update_dialog.module.css';
 
 /** 130 for the titles and the button, 40 for each note. */
 export function updateDialogHeight(notes: number): number {
@@ -13,20 +14,15 @@ export function updateDialogHeight(notes: number): number {
 
 function UpdateNotes({ content }: { content: string[] }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
-    >
-      <div style={{ height: 20, lineHeight: '20px', alignSelf: 'center' }}>
+    <div className={styles.notes}>
+      <div className={`${styles.line} ${styles.title}`}>
         <DialogDarkText text="新版本升级" />
       </div>
-      <div style={{ height: 20, lineHeight: '20px' }}>
+      <div className={styles.line}>
         <DialogLightText text="升级内容：" />
       </div>
       {content.map((note, index) => (
-        <div
-          key={index}
-          style={{ fontSize: 14, color: '#64748B', lineHeight: '20px', padding: '10px 0' }}
-        >
+        <div key={index} className={styles.note}>
           {`${index + 1}.${note}`}
         </div>
       ))}

@@ -1,7 +1,7 @@
 import './four_rotating_dots.css';
 
-/** The loading animation of four dots turning about a centre. */
-export function fourRotatingDots({ color, size }: { color: string; size: number }) {
+/** The loading animation of four dots turning about a centre; teal unless given a colour. */
+export function fourRotatingDots({ color, size }: { color?: string; size: number }) {
   const dot = size / 4;
   return (
     <span

@@ -1,6 +1,7 @@
 import type { PageNavigation } from '@/platform/page_navigation';
 import { CustomDialog } from '@/components/dialog';
 import { usePressGroup } from '@/components/pressable';
+import styles from './open_file_bottom_sheet.module.css';
 
 export interface OpenFileBottomSheetProps {
   path: string;
@@ -15,36 +16,11 @@ export function OpenFileBottomSheet({ path, openWithOtherApp, openNow }: OpenFil
   const { press } = usePressGroup();
   const run = (action: () => Promise<void>) => () => press(action);
   return (
-    <div
-      data-path={path}
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '24px 24px 0 0',
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      <button
-        type="button"
-        onClick={run(openWithOtherApp)}
-        style={{
-          height: 48,
-          border: 'none',
-          borderRadius: 8,
-          background: 'var(--app-accent)',
-          color: '#FFFFFF',
-          fontSize: 16,
-        }}
-      >
+    <div data-path={path} className={styles.sheet}>
+      <button type="button" onClick={run(openWithOtherApp)} className={styles.other}>
         用第三方应用打开
       </button>
-      <button
-        type="button"
-        onClick={run(openNow)}
-        style={{ height: 44, border: 'none', background: 'none', color: '#1A1E31', fontSize: 16 }}
-      >
+      <button type="button" onClick={run(openNow)} className={styles.now}>
         直接查看文件
       </button>
     </div>

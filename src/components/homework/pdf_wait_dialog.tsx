@@ -4,6 +4,7 @@ import { fourRotatingDots } from './four_rotating_dots';
 import { logger } from '@/platform/logger';
 import { startPoll } from '@/platform/poll';
 import type { PageNavigation } from '@/platform/page_navigation';
+import styles from './pdf_wait_dialog.module.css';
 
 export interface PdfLoadingDialogOptions {
   /** The page it is shown over: it opens only while that page is on top, and closes with it. */
@@ -80,31 +81,13 @@ export function WaitDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div
-      role="dialog"
-      aria-label={text}
-      style={{
-        width: 303,
-        height,
-        boxSizing: 'border-box',
-        padding: 20,
-        background: '#FFFFFF',
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {fourRotatingDots({ color: '#26C6BE', size: 40 })}
-      <div style={{ height: 20 }} />
-      <div style={{ color: '#1A1E31', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
-        {text}
-      </div>
+    <div role="dialog" aria-label={text} className={styles.dialog} style={{ height }}>
+      {fourRotatingDots({ size: 40 })}
+      <div className={styles.gap} />
+      <div className={styles.text}>{text}</div>
     </div>
   );
 }
-
 
 /** Opens a waiting dialog over its page. Returns at once. */
 export function showWaitDialog(options: PdfLoadingDialogOptions & WaitDialogLook): void {

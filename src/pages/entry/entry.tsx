@@ -51,7 +51,7 @@ function BarItem({ label, icon, activeIcon, selected, onTap }: BarItemProps) {
       {icon ? (
         <img src={homeAsset(selected ? activeIcon! : icon)} alt="" loading={afterLayout} />
       ) : (
-        <span style={{ height: 22 }} />
+        <span className={styles.noIcon} />
       )}
       {label}
     </button>

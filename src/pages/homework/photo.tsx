@@ -53,7 +53,7 @@ const HomeworkPhotoPage = observer(function HomeworkPhotoPage() {
   const homework = photoController.homeworkListController.currentHomework;
   return (
     <div className={styles.page}>
-      <AppBar title={homework?.name} background="#000000" color="#FFFFFF" />
+      <AppBar title={homework?.name} className={styles.cameraBar} />
       <PreviewArea session={session} />
       <div className={styles.panel}>
         <PhotoStrip photos={photoController.photoList} />

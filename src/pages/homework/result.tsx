@@ -14,20 +14,16 @@ const oneDecimal = (n: number) => n.toFixed(1);
 function ScoreMark({
   label,
   value,
-  from,
-  to,
+  swatch,
 }: {
   label: string;
   value: number;
-  from: string;
-  to: string;
+  /** The class of its colour sample. */
+  swatch: string;
 }) {
   return (
     <div className={styles.mark}>
-      <span
-        className={styles.markSwatch}
-        style={{ background: `linear-gradient(135deg, ${from}, ${to})` }}
-      />
+      <span className={`${styles.markSwatch} ${swatch}`} />
       <span className={styles.markLabel}>{label}</span>
       <span className={styles.markValue}>{oneDecimal(value)}</span>
     </div>
@@ -90,14 +86,12 @@ export default observer(function HomeworResultPage() {
                 <ScoreMark
                   label="作业满分："
                   value={details.totalScore}
-                  from="#E8EDEC"
-                  to="#E8EDEC"
+                  swatch={styles.fullSwatch}
                 />
                 <ScoreMark
                   label={`${controller.studentName}得分：`}
                   value={details.score}
-                  from="#76E6E1"
-                  to="#00B7AE"
+                  swatch={styles.scoreSwatch}
                 />
               </div>
             </div>

@@ -16,6 +16,7 @@ import { HomeworkScoreController, scoreButtons } from '@/controllers/homework';
 import { ScanView } from './components/scan_view';
 import styles from './score.module.css';
 import type { PageNavigation } from '@/platform/page_navigation';
+import { token } from '@/settings/theme';
 
 type Controller = HomeworkScoreController;
 
@@ -45,7 +46,6 @@ const Numbers = observer(function Numbers({
           <SquareButton
             text={String(i + 1)}
             active={i === controller.curIndex}
-            activeColor="#000000"
             onPressed={() => onPick(i)}
           />
         </span>
@@ -211,7 +211,7 @@ export default observer(function HomeworkScorePage() {
         <div className={styles.analysis}>
           <GreyCard
             title={<GreyCardTitle title="答案解析" />}
-            color="#FFFFFF"
+            color={token('surface')}
             child={<KatexHtml html={controller.curAnswerAndAnalysis} />}
           />
         </div>

@@ -46,7 +46,6 @@ export function ProcessCard({ block }: { block: LearnProcessObject }) {
                   height={10}
                   value={item.schedule}
                   color={colour}
-                  backgroundColor="#F1F1F1"
                   padding="6px 0"
                 />
               </div>

@@ -63,7 +63,7 @@ export default observer(function LearningAnalysisReportPhotoPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title="拍照上传学生试卷" background="#000000" color="#FFFFFF" />
+      <AppBar title="拍照上传学生试卷" className={styles.cameraBar} />
       <div className={styles.area} data-testid="camera-preview">
         {state === 'starting' && <SpinLoading color="white" />}
         {state === 'failed' && (

@@ -12,14 +12,14 @@ function AccountContent({ c }: { c: AccountController }) {
     <TextForm form={c.formKey}>
       <div className={styles.column}>
         <h1 className={styles.heading}>账号密码登录</h1>
-        <div style={{ height: 40 }} />
+        <div className={styles.gap40} />
         <LargeTextFormField
           label="账号"
           hint="账号"
           onChanged={(text) => c.changeUsername(text)}
           validator={(text) => c.validatorPhone(text)}
         />
-        <div style={{ height: 16 }} />
+        <div className={styles.gap16} />
         <LargeTextFormField
           label="密码"
           hint="密码"
@@ -27,9 +27,9 @@ function AccountContent({ c }: { c: AccountController }) {
           onChanged={(text) => c.changePasswd(text)}
           validator={(text) => c.validatorPasswd(text)}
         />
-        <div style={{ height: 40 }} />
+        <div className={styles.gap40} />
         <LargeButton text="登录" onPressed={() => c.submit()} />
-        <div style={{ height: 42 }} />
+        <div className={styles.gap42} />
         <button
           type="button"
           className={styles.textButton}

@@ -10,14 +10,14 @@ function ForgetContent({ c }: { c: LoginForgetCodeController }) {
     <TextForm form={c.formKey}>
       <div className={styles.column}>
         <h1 className={styles.heading}>找回密码</h1>
-        <div style={{ height: 40 }} />
+        <div className={styles.gap40} />
         <LargeTextFormField
           label="账号"
           hint="账号"
           onChanged={(text) => c.changePhone(text)}
           validator={(text) => c.validatorPhone(text)}
         />
-        <div style={{ height: 56 }} />
+        <div className={styles.gap56} />
         <LargeButton text="确定" onPressed={() => c.sendCode()} />
       </div>
     </TextForm>

@@ -11,7 +11,7 @@ function _Content({ c }: { c: ForgetPwdController }) {
     <TextForm form={c.formKey}>
       <div className={styles.column}>
         <h1 className={styles.heading}>设置新密码</h1>
-        <div style={{ height: 40 }} />
+        <div className={styles.gap40} />
         <LargeTextFormField
           label="新密码"
           hint="新密码"
@@ -19,7 +19,7 @@ function _Content({ c }: { c: ForgetPwdController }) {
           onChanged={(text) => c.changePassword(text)}
           validator={(text) => c.validatorPassword(text)}
         />
-        <div style={{ height: 16 }} />
+        <div className={styles.gap16} />
         <LargeTextFormField
           label="再次输入新密码"
           hint="再次输入新密码"
@@ -27,9 +27,9 @@ function _Content({ c }: { c: ForgetPwdController }) {
           onChanged={(text) => c.changeRePassword(text)}
           validator={(text) => c.validatorRePassword(text)}
         />
-        <div style={{ height: 40 }} />
+        <div className={styles.gap40} />
         <LargeButton text="确定重置" onPressed={() => c.resetPwd()} />
-        <div style={{ height: 42 }} />
+        <div className={styles.gap42} />
       </div>
     </TextForm>
   );

@@ -14,7 +14,7 @@ const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController 
       <div className={styles.column}>
         <h1 className={styles.heading}>手机号登录/注册</h1>
         <p className={styles.hint}>未注册的手机号码验证后自动注册</p>
-        <div style={{ height: 40 }} />
+        <div className={styles.gap40} />
         <LargeTextFormField
           label="手机号"
           hint="手机号"
@@ -22,14 +22,14 @@ const PhoneContent = observer(function PhoneContent({ c }: { c: PhoneController 
           validator={(text) => c.validatorPhone(text)}
           contextMenuBuilder={emptyContextMenuBuilder}
         />
-        <div style={{ height: 106 }} />
+        <div className={styles.gap106} />
         <LargeButton text="下一步" onPressed={() => c.sendCode()} />
-        <div style={{ height: 42 }} />
+        <div className={styles.gap42} />
         <button type="button" className={styles.textButton} onClick={() => c.toLoginAccount()}>
           账号密码登录
         </button>
         <div className={styles.consent}>
-          <label className="finger-target" style={{ display: 'flex' }}>
+          <label className={`finger-target ${styles.tick}`}>
             <input
               type="checkbox"
               className={styles.checkbox}

@@ -16,8 +16,6 @@ import { OwnPhotoForm } from './components/own_photo_form';
 import { showStudentDialog } from './components/student_dialog';
 import styles from './choose.module.css';
 
-const grey = '#F5F6F8';
-
 /** The photo search of the cropped question: a tab per hit and "原题", then "保存错题". */
 const ChoosePage = observer(function ChoosePage() {
   const page = usePageNavigation();
@@ -43,12 +41,10 @@ const ChoosePage = observer(function ChoosePage() {
             ) : (
               <div className={styles.cards}>
                 <GreyCard
-                  color={grey}
                   title={<GreyCardTitle title="题干" />}
                   child={<KatexHtml html={controller.curDescription} />}
                 />
                 <GreyCard
-                  color={grey}
                   title={<GreyCardTitle title="答案解析" />}
                   child={<KatexHtml html={controller.curAnswerAndAnalysis} />}
                 />

@@ -15,7 +15,7 @@ export default function ExtraPhotoPage() {
   };
   return (
     <div className={styles.page}>
-      <AppBar title="添加图片" background="#000000" color="#FFFFFF" />
+      <AppBar title="添加图片" className={styles.cameraBar} />
       <div className={styles.body}>
         <CameraGallery photoController={photoController} onDone={toExtraPhotoCrop} />
       </div>

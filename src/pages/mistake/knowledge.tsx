@@ -46,7 +46,7 @@ const SelectKnowledgesPage = observer(function SelectKnowledgesPage() {
           controller.knowledgeList.map((point) => (
             <div key={point.id} className={styles.row}>
               <Checkbox
-                style={{ '--icon-size': '18px' }}
+                className={styles.check}
                 checked={controller.isChecked(point)}
                 onChange={controller.checkboxChange(point)}
               >
@@ -58,7 +58,6 @@ const SelectKnowledgesPage = observer(function SelectKnowledgesPage() {
       </div>
       <div className={styles.picked}>
         <GreyCard
-          color="#F5F6F8"
           title={<GreyCardTitle title="已勾选的知识点：" />}
           child={
             <div className={choose.chips}>

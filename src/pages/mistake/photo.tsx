@@ -20,7 +20,7 @@ export default function PhotoPage() {
   };
   return (
     <div className={styles.page}>
-      <AppBar title="拍题搜索" background="#000000" color="#FFFFFF" />
+      <AppBar title="拍题搜索" className={styles.cameraBar} />
       <div className={styles.body}>
         <CameraGallery photoController={photoController} onDone={toMistakeCrop}>
           <NoticeBar text="上传“任意”考试/作业题目！让AI更了解孩子！" />

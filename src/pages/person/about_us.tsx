@@ -5,6 +5,7 @@ import { updateDialogs } from '@/components/dialog/update_dialog';
 import { ForceUpdateController } from '@/controllers/update';
 import { appSettings } from '@/settings/env';
 import { homeAsset } from '@/pages/entry/home/assets';
+import styles from './about_us.module.css';
 
 /** About us: logo, product name, installed version and the customer-service address. */
 export default function AboutUs() {
@@ -17,32 +18,22 @@ export default function AboutUs() {
   // Taken once, when the page is built.
   const [version] = useState(() => update.currentVersion);
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
+    <div className={styles.page}>
       <AppBar title="关于我们" />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={styles.body}>
         <img
           src={homeAsset('assets/hzt_logo.png')}
           width={152}
           height={152}
           alt=""
-          style={{ marginTop: 80 }}
+          className={styles.logo}
         />
-        <div style={{ fontSize: 22, fontWeight: 600, marginTop: 12 }}>禾知堂</div>
-        <div style={{ fontSize: 14, color: '#666666', marginTop: 8 }}>
-          版本号：Version {version}
-        </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
-            fontSize: 14,
-            color: '#666666',
-            padding: '0 0 calc(32px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
+        <div className={styles.name}>禾知堂</div>
+        <div className={styles.version}>版本号：Version {version}</div>
+        <div className={styles.spacer} />
+        <div className={styles.contact}>
           客服邮箱：
-          <span style={{ color: 'var(--app-accent)' }}>{appSettings.customerServiceEmail}</span>
+          <span className={styles.email}>{appSettings.customerServiceEmail}</span>
         </div>
       </div>
     </div>

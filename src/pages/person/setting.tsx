@@ -4,6 +4,7 @@ import { IconLabelWithArrow } from '@/components/IconLabelWithArrow';
 import { LargeButton } from '@/components/button';
 import { endSession } from './end_session';
 import { usePageNavigation, useSettings } from '@/components/app/route_context';
+import styles from './setting.module.css';
 
 /** The settings: the legal texts, about us, and signing out. */
 export default function PersonSettingPage() {
@@ -16,20 +17,9 @@ export default function PersonSettingPage() {
     { label: '关于我们', route: routes.aboutUs },
   ];
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
-    >
+    <div className={styles.page}>
       <AppBar title="设置" />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '20px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-        }}
-      >
+      <div className={styles.rows}>
         {rows.map((row) => (
           <IconLabelWithArrow
             key={row.label}
@@ -39,13 +29,7 @@ export default function PersonSettingPage() {
           />
         ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '16px 0 calc(32px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
+      <div className={styles.signOut}>
         <LargeButton text="退出登录" onPressed={() => endSession(settings)} />
       </div>
     </div>

@@ -61,7 +61,7 @@ const KnowledgePointList = observer(function KnowledgePointList() {
         total={controller.totalPage}
         activeColor={token('accent')}
       />
-      <div style={{ height: 32 }} />
+      <div className={styles.listEnd} />
     </div>
   );
 });
@@ -109,15 +109,11 @@ export default observer(function StatisticPage() {
     content = (
       <div className={styles.content}>
         <QuestionStatistic title="做题记录" />
-        <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
-          题目难度和知识点统计
-        </div>
+        <div className={`${styles.sectionTitle} ${styles.summaryTitle}`}>题目难度和知识点统计</div>
         <Summary />
         <DifficultyStatistic />
         <KnowledgeTotalStatistic />
-        <div className={styles.sectionTitle} style={{ margin: '24px 0' }}>
-          知识点及掌握度
-        </div>
+        <div className={`${styles.sectionTitle} ${styles.pointsTitle}`}>知识点及掌握度</div>
         <KnowledgePointList />
         <div className={styles.button}>
           <LargeButton text={filter.btnText} onPressed={filter.goToReportFunc() ?? undefined} />
@@ -126,7 +122,7 @@ export default observer(function StatisticPage() {
     );
   return (
     <div className={styles.page}>
-      <AppBar title="数据统计" background="#FDFDFD" />
+      <AppBar title="数据统计" className={styles.appBar} />
       <div className={styles.scroll}>
         <div className={styles.filters}>
           <Dropdown

@@ -207,7 +207,7 @@ export default observer(function ReportPage() {
         <AppBar
           title={controller.titleText}
           background="transparent"
-          color={dark ? '#FFFFFF' : '#1A1E31'}
+          className={dark ? styles.barOnDark : undefined}
         />
       </div>
       <div

@@ -12,19 +12,19 @@ import { useFind } from '@/components/app/route_context';
 function EntryIcon({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span style={{ position: 'relative', width: 48, height: 48 }}>
+    <span className={styles.iconBox}>
       {state !== 'loaded' && (
         <span
-          className={`${styles.entryIcon} ${state === 'loading' ? styles.iconShimmer : styles.iconMissing}`}
-          style={{ position: 'absolute' }}
+          className={`${styles.entryIcon} ${styles.iconPlaceholder} ${state === 'loading' ? styles.iconShimmer : styles.iconMissing}`}
         />
       )}
       <img
-        className={styles.entryIcon}
+        className={
+          state === 'failed' ? `${styles.entryIcon} ${styles.iconFailed}` : styles.entryIcon
+        }
         src={url}
         alt=""
         loading={afterLayout}
-        style={state === 'failed' ? { visibility: 'hidden' } : undefined}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />

@@ -78,7 +78,7 @@ export default function HomePage() {
               {sectionsBelow && (
                 <>
                   <BannerList />
-                  <div style={{ height: 12 }} />
+                  <div className={styles.bannerGap} />
                   <LatestLearn />
                   <ScheduleModule />
                 </>

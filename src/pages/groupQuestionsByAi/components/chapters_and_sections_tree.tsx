@@ -30,7 +30,7 @@ function CheckBoxIcon({ checked }: { checked: CheckType }) {
       {inner}
     </svg>
   );
-  if (checked === CheckType.notCheck) return box(null, '#002039');
+  if (checked === CheckType.notCheck) return box(null, token('primary'));
   if (checked === CheckType.halfCheck)
     return box(<rect x="5" y="8" width="8" height="2" rx="1" fill={accent} />, accent);
   if (checked === CheckType.allCheck)

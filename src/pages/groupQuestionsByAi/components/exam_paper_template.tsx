@@ -4,8 +4,8 @@ import { DateZoneFormat } from '@/utils/date_zone_format';
 import styles from '@/pages/groupQuestionsByAi/group_question_task.module.css';
 import { usePageNavigation, useSettings } from '@/components/app/route_context';
 
-const statusColour = (status: string) =>
-  status === 'Success' ? '#2DD4BF' : status === 'Fail' ? '#F56C6C' : '#F59D46';
+const statusClass = (status: string) =>
+  status === 'Success' ? styles.succeeded : status === 'Fail' ? styles.failed : styles.running;
 
 /**
  * The card of one generation task. A task still running or failed only says so; any other
@@ -28,7 +28,7 @@ export function ExamPaperTemplate({ task }: { task: AiTaskItem }) {
           <span className={styles.bar}>|</span>
           {DateZoneFormat.formatZone('yyyy.MM.dd', task.createAt)}
         </span>
-        <span style={{ color: statusColour(task.status) }}>{label}</span>
+        <span className={statusClass(task.status)}>{label}</span>
       </span>
     </button>
   );

@@ -6,6 +6,7 @@ import {
   type WheelEvent,
 } from 'react';
 import type { ChoiceMark } from '@/controllers/homework';
+import styles from './scan_view.module.css';
 
 export const minScale = 0.01;
 export const maxScale = 10;
@@ -90,25 +91,14 @@ export function ScanView({ images, marks, width, height, initialScale }: ScanVie
       onPointerUp={up}
       onPointerCancel={up}
       onWheel={wheel}
-      style={{
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: 'none',
-        position: 'relative',
-      }}
+      className={styles.view}
     >
       <canvas
         ref={canvasRef}
         width={width}
         height={height}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          transformOrigin: '0 0',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-        }}
+        className={styles.canvas}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import styles from './score_circular_bar.module.css';
 
 /** The easing of the gauge: fast at first, slowing strongly towards the end. */
 export function easeOutStrong(t: number): number {
@@ -85,7 +86,7 @@ export function ScoreCircularBar({
       <path
         d={arc(Math.PI, 2 * Math.PI)}
         fill="none"
-        stroke="#E8EDEC"
+        className={styles.track}
         strokeWidth={12}
         strokeLinecap="round"
       />
@@ -103,8 +104,8 @@ export function ScoreCircularBar({
           />
         ))}
       </g>
-      {drawDot(end.x, end.y, '#FFFFFF', 16)}
-      {drawDot(end.x, end.y, '#3BCFC7', 11)}
+      <circle cx={end.x} cy={end.y} r={16} className={styles.endRing} />
+      <circle cx={end.x} cy={end.y} r={11} className={styles.endDot} />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import styles from './windowed_list.module.css';
 
 /** Cards drawn beyond the visible ones on each side, so a quick flick shows no gap. */
 const overscanRows = 4;
@@ -78,21 +79,13 @@ export function WindowedList<T>({
   );
   const last = beyond ? inView : Math.min(inView, first + firstRows);
   return (
-    <div
-      role="list"
-      style={{ position: 'relative', height: items.length * itemHeight, overflow: 'hidden' }}
-    >
+    <div role="list" className={styles.list} style={{ height: items.length * itemHeight }}>
       {items.slice(first, last).map((item, i) => (
         <div
           role="listitem"
           key={itemKey(item)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: (first + i) * itemHeight,
-            height: itemHeight,
-          }}
+          className={styles.row}
+          style={{ top: (first + i) * itemHeight, height: itemHeight }}
         >
           {render(item, first + i)}
         </div>

@@ -25,15 +25,15 @@ export const CodeStep = observer(function CodeStep({
     <div className={styles.column}>
       <h1 className={styles.heading}>验证码已发送至{c.hiddenPhone}</h1>
       <p className={styles.hint}>请输入验证码</p>
-      <div style={{ height: 40 }} />
-      <div style={{ width: 303 }}>
+      <div className={styles.gap40} />
+      <div className={styles.code}>
         <CodeWidget
           codeKey={c.codeKey}
           value={c.code}
           onChanged={(text) => c.changeCodeValue(text)}
         />
       </div>
-      <div style={{ height: 106 }} />
+      <div className={styles.gap106} />
       <LargeButton text={buttonText} onPressed={onPressed} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { usePageNavigation, useSettings } from '@/components/app/route_context';
+import styles from './legal_links.module.css';
 
 /**
  * The two links to the legal pages, which open above whatever shows them and return there.
@@ -27,7 +28,7 @@ export function LegalLinks({
       </button>
       {joiner}
       {after ? (
-        <span style={{ whiteSpace: 'nowrap' }}>
+        <span className={styles.keep}>
           {privacy}
           {after}
         </span>

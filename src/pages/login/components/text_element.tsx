@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
+import styles from './text_element.module.css';
 
-/** One styled run of a rich paragraph. */
+/** One styled run of a rich paragraph: an emphasised term or running text. */
 export interface Span {
   readonly text: string;
-  readonly style: CSSProperties;
+  readonly kind: 'DT' | 'LT';
 }
 
 /** One element of a legal text. */
@@ -17,35 +17,25 @@ export const P = (text = ''): TextElement => ({ kind: 'P', text });
 export const PL = (...spans: Span[]): TextElement => ({ kind: 'PL', spans });
 
 /** An emphasised term, such as a kind of personal data collected. */
-export const DT = (text: string): Span => ({
-  text,
-  style: { color: '#000000', fontSize: 16, fontWeight: 900 },
-});
+export const DT = (text: string): Span => ({ text, kind: 'DT' });
 /** Running text inside a rich paragraph. */
-export const LT = (text: string): Span => ({
-  text,
-  style: { color: '#000000', fontSize: 14, fontWeight: 400 },
-});
+export const LT = (text: string): Span => ({ text, kind: 'LT' });
 
-const styles: Record<'H1' | 'H2' | 'P', CSSProperties> = {
-  H1: { color: '#000000', fontSize: 20, fontWeight: 700, padding: '10px 0', margin: 0 },
-  H2: { color: '#000000', fontSize: 16, fontWeight: 400, padding: '6px 0', margin: 0 },
-  P: { color: '#000000', fontSize: 14, padding: '2px 0', margin: 0, minHeight: '1.5em' },
-};
+const spanClass = { DT: styles.dt, LT: styles.lt };
 
 export function TextElementView({ element }: { element: TextElement }) {
   switch (element.kind) {
     case 'H1':
-      return <h2 style={styles.H1}>{element.text}</h2>;
+      return <h2 className={styles.h1}>{element.text}</h2>;
     case 'H2':
-      return <h3 style={styles.H2}>{element.text}</h3>;
+      return <h3 className={styles.h2}>{element.text}</h3>;
     case 'P':
-      return <p style={styles.P}>{element.text}</p>;
+      return <p className={styles.p}>{element.text}</p>;
     case 'PL':
       return (
-        <p style={{ margin: 0, padding: 0 }}>
+        <p className={styles.rich}>
           {element.spans.map((span, i) => (
-            <span key={i} style={span.style}>
+            <span key={i} className={spanClass[span.kind]}>
               {span.text}
             </span>
           ))}
@@ -61,15 +51,7 @@ export function LegalColumn({ elements }: { elements: readonly TextElement[] }) 
       data-testid="legal-text"
       // Text alone does not take the focus: the keyboard scrolls it once it has it.
       tabIndex={0}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        padding: '0 16px 16px',
-        background: '#FFFFFF',
-        lineHeight: 1.6,
-        textAlign: 'left',
-      }}
+      className={styles.column}
     >
       {elements.map((element, i) => (
         <TextElementView key={i} element={element} />

@@ -7,8 +7,6 @@ import type { KnowledgeController, PaisouFetchController } from '@/controllers/m
 import { subjectList } from '@/enums/enums';
 import styles from '@/pages/mistake/choose.module.css';
 
-const grey = '#F5F6F8';
-
 function Thumbnail({ image, onRemove }: { image: File; onRemove: () => void }) {
   const url = useObjectUrl(image);
   return (
@@ -35,7 +33,6 @@ export const OwnPhotoForm = observer(function OwnPhotoForm({
   return (
     <div className={styles.cards}>
       <GreyCard
-        color={grey}
         title={<GreyCardTitle title="答案解析" />}
         child={
           <>
@@ -75,7 +72,6 @@ export const OwnPhotoForm = observer(function OwnPhotoForm({
         }
       />
       <GreyCard
-        color={grey}
         title={<GreyCardTitle title="学科" />}
         child={
           <div className={styles.choices}>
@@ -94,7 +90,6 @@ export const OwnPhotoForm = observer(function OwnPhotoForm({
         }
       />
       <GreyCard
-        color={grey}
         title={
           <GreyCardTitle
             title="知识点"

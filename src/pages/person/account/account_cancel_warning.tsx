@@ -5,6 +5,7 @@ import { AccountSetController } from '@/controllers/account';
 import { homeAsset } from '@/pages/entry/home/assets';
 import { endSession } from '@/pages/person/end_session';
 import { AccountFrame } from './components/account_frame';
+import styles from './account_cancel_warning.module.css';
 
 /** Cancelling the account: a warning, then the session ends as at sign-out. */
 export default function AccountCancelWarningPage() {
@@ -17,15 +18,11 @@ export default function AccountCancelWarningPage() {
   };
   return (
     <AccountFrame title="注销账号">
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
-      >
+      <div className={styles.warning}>
         <img src={homeAsset('assets/warning.png')} width={80} height={80} alt="" />
-        <div style={{ marginTop: 20, fontSize: 18, fontWeight: 600 }}>注销账号不可逆</div>
-        <div style={{ marginTop: 8, fontSize: 12, color: '#999999' }}>
-          该账号录入的错题等相关用户数据均会被删除
-        </div>
-        <div style={{ width: '100%', marginTop: 48 }}>
+        <div className={styles.title}>注销账号不可逆</div>
+        <div className={styles.note}>该账号录入的错题等相关用户数据均会被删除</div>
+        <div className={styles.buttons}>
           <BlackLongButton text="确认注销" onPressed={cancel} />
           <TextLongButton text="返回" onPressed={() => page.pop()} />
         </div>

@@ -21,7 +21,7 @@ function openUnbindDialog(
     content: (
       <div>
         <DialogDarkText text="提示" />
-        <div style={{ height: 16 }} />
+        <div className={styles.dialogGap} />
         <DialogLightText text="确定解除绑定该邮箱吗？" />
       </div>
     ),
@@ -66,7 +66,7 @@ const AccountSettingPage = observer(function AccountSettingPage() {
         </button>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '0 -20px' }}>
+      <div className={styles.rows}>
         <IconLabelWithArrow
           label={info?.passwdVerified ? '重置密码' : '设置密码'}
           icon={<SetOutline />}

@@ -44,12 +44,10 @@ const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() 
           <span className={styles.strongAccent}>“{info.info?.consumerStudentName ?? ''}”</span>
         </div>
         <div className={styles.paragraph}>家长手机号为您注册禾知堂时使用的手机号</div>
-        <div className={`${styles.paragraph} ${styles.strong}`} style={{ color: '#002039' }}>
+        <div className={`${styles.paragraph} ${styles.strong} ${styles.question}`}>
           是否将学生所在学校修改为其中1个
         </div>
-        <div className={styles.paragraph} style={{ margin: '10px 0' }}>
-          修改后可成功关联该学校学生
-        </div>
+        <div className={`${styles.paragraph} ${styles.spaced}`}>修改后可成功关联该学校学生</div>
         <div role="radiogroup" aria-label="学校">
           {schools.map((school, i) => (
             <label key={i} className={styles.radioRow}>

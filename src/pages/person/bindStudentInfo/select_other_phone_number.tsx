@@ -25,7 +25,7 @@ const SelectOtherPhoneNumber = observer(function SelectOtherPhoneNumber() {
             role="group"
             aria-label={`${student.studentName ?? ''}的家长`}
           >
-            <div style={{ fontSize: 20, lineHeight: 2 }}>{student.studentName ?? ''}的家长</div>
+            <div className={styles.parentOf}>{student.studentName ?? ''}的家长</div>
             {student.phones.map((phone, j) => (
               <label key={j} className={styles.radioRow}>
                 <Radio

@@ -56,7 +56,7 @@ const SendVerificationCode = observer(function SendVerificationCode() {
   return (
     <div className={styles.plain}>
       <AppBar title="绑定学生" />
-      <div className={styles.scroll} style={{ padding: 20 }}>
+      <div className={`${styles.scroll} ${styles.codeScroll}`}>
         <div className={styles.code}>
           <img src={homeAsset('assets/validate-code.png')} alt="" />
           <div className={styles.codeHint}>验证码已发送至</div>
@@ -68,7 +68,7 @@ const SendVerificationCode = observer(function SendVerificationCode() {
             value={controller.code}
             onChanged={(text) => controller.setCode(text)}
           />
-          <div style={{ height: 10 }} />
+          <div className={styles.codeGap} />
           {controller.counting ? (
             <div className={styles.countdown}>{controller.seconds}s后重试</div>
           ) : (

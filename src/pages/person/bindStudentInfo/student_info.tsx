@@ -39,7 +39,7 @@ function removeSchoolDialog(
   showActionDialog(page, {
     height: 220,
     content: (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.dialogLines}>
         <DialogDarkText text={`确认将“${n}”移出 ${s}?`} />
         <DialogLightText text={`如果${n}关联了${s}的学校学生，该操作将会解除关联`} />
       </div>
@@ -57,7 +57,7 @@ function unBindStudentDialog(
   showActionDialog(page, {
     height: 200,
     content: (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.dialogLines}>
         <DialogDarkText text={`确认解除绑定 ${controller.info?.consumerStudentName ?? ''} ?`} />
         <DialogLightText text="解除绑定后，您将无法查看该生的数据或给该生添加作业与错题" />
       </div>
@@ -134,7 +134,7 @@ const EditInfoBox = observer(function EditInfoBox({
             />
           ))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.centred}>
           <button
             type="button"
             className={styles.textButton}
@@ -172,7 +172,7 @@ const EditInfoBox = observer(function EditInfoBox({
             <CustomInput key={`${s.studentId ?? 0}-${i}`} text={s.organizationName ?? ''} />
           ))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.centred}>
           <button
             type="button"
             className={styles.textButton}

@@ -91,14 +91,14 @@ const AddOneStudentBindPage = observer(function AddOneStudentBindPage() {
         </button>
       </header>
       <BindStepBar step={wizard.step} />
-      <div className={styles.scroll} style={{ padding: 0 }}>
+      <div className={`${styles.scroll} ${styles.flush}`}>
         <StepHead
           key={`${wizard.step}-${wizard.generation}`}
           step={wizard.step}
           state={state}
           posSelectRoute={settings.routes.bindingPosSelect}
         />
-        <div style={{ padding: '12px 20px' }}>
+        <div className={styles.stepBody}>
           <StepBody
             state={state}
             confirm={wizard.step === lastStep}

@@ -39,7 +39,7 @@ const StuParentListPage = observer(function StuParentListPage() {
     <div className={styles.page}>
       <AppBar title="学生绑定" />
       <div className={styles.scroll}>
-        <div className={styles.cardList} style={{ paddingTop: 16 }}>
+        <div className={`${styles.cardList} ${styles.parentList}`}>
           {students.map((student) => (
             <div
               key={student.id}

@@ -1,4 +1,5 @@
 import { usePress, type PressAction } from '@/components/pressable';
+import styles from './bottomLongButton.module.css';
 
 export interface BottomLongButtonProps {
   text: string;
@@ -9,22 +10,7 @@ export interface BottomLongButtonProps {
 export function BottomLongButton({ text, onPressed }: BottomLongButtonProps) {
   const { busy, press } = usePress(onPressed);
   return (
-    <button
-      type="button"
-      disabled={!onPressed || busy}
-      onClick={press}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 50,
-        margin: '18px 0',
-        border: 0,
-        borderRadius: 10,
-        background: '#000000',
-        color: '#FFFFFF',
-        fontSize: 15,
-      }}
-    >
+    <button type="button" disabled={!onPressed || busy} onClick={press} className={styles.button}>
       {text}
     </button>
   );

@@ -15,8 +15,6 @@ import {
 import styles from './statistic.module.css';
 
 const height = 304;
-const labelColor = '#6E7079';
-const gridColor = '#607D8B';
 
 const linePath = line<ChartPoint>(
   (p) => p.x,
@@ -65,10 +63,16 @@ function Tooltip({
     >
       {lines.map((row) => (
         <div key={row.label}>
-          <span style={{ fontWeight: 'bold', color: row.color }}>{row.label}</span>
-          <span style={{ fontWeight: 900 }}>{row.count}</span>
+          <span className={styles.tooltipLabel} style={{ color: row.color }}>
+            {row.label}
+          </span>
+          <span className={styles.tooltipCount}>{row.count}</span>
           {'\u00a0\u00a0\u00a0'}
-          {row.date && <span style={{ color: tooltipDateColor, fontWeight: 400 }}>{row.date}</span>}
+          {row.date && (
+            <span className={styles.tooltipDate} style={{ color: tooltipDateColor }}>
+              {row.date}
+            </span>
+          )}
         </div>
       ))}
     </div>
@@ -131,12 +135,12 @@ export default function QuestionLineChart({ list, maxQ, maxF }: ChartProps) {
             if (e.buttons !== 0 || e.pointerType === 'touch') touch(e);
           }}
         >
-          <g stroke={gridColor} strokeWidth={0.4} strokeDasharray="8 4">
+          <g className={styles.grid} strokeWidth={0.4} strokeDasharray="8 4">
             {layout.yTicks.map((t) => (
               <line key={t.value} x1={layout.plot.left} x2={layout.plot.right} y1={t.y} y2={t.y} />
             ))}
           </g>
-          <g fontSize={10} fill={labelColor} textAnchor="end" dominantBaseline="middle">
+          <g className={styles.axisLabels} fontSize={10} textAnchor="end" dominantBaseline="middle">
             {layout.yTicks.map((t) => (
               <text key={t.value} x={layout.plot.left - 8} y={t.y} data-testid="left-label">
                 {t.label}
@@ -146,7 +150,7 @@ export default function QuestionLineChart({ list, maxQ, maxF }: ChartProps) {
           <g
             fontSize={10}
             fontWeight="bold"
-            fill={labelColor}
+            className={styles.axisLabels}
             textAnchor="middle"
             dominantBaseline="hanging"
           >
@@ -168,7 +172,7 @@ export default function QuestionLineChart({ list, maxQ, maxF }: ChartProps) {
                 x2={layout.answered[index]!.x}
                 y1={Math.min(layout.answered[index]!.y, layout.failed[index]!.y)}
                 y2={layout.plot.bottom}
-                stroke={gridColor}
+                className={styles.grid}
                 strokeWidth={1}
                 strokeDasharray="4 2"
               />

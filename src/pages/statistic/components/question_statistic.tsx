@@ -45,7 +45,7 @@ function LineChartSlot(props: { list: readonly DoQuestionsNumber[]; maxQ: number
       live = false;
     };
   }, [Chart]);
-  return Chart ? <Chart {...props} /> : <div style={{ height: 304 }} />;
+  return Chart ? <Chart {...props} /> : <div className={styles.chartSlot} />;
 }
 
 function DayCard({ icon, value, label }: { icon: string; value: number; label: string }) {
@@ -84,7 +84,7 @@ export const QuestionStatistic = observer(function QuestionStatistic({ title }: 
     );
   } else if (list.length === 0) {
     body = (
-      <div style={{ height: 200 }}>
+      <div className={styles.noDataBox}>
         <NoData text="暂无数据" />
       </div>
     );
@@ -113,7 +113,10 @@ export const QuestionStatistic = observer(function QuestionStatistic({ title }: 
           <span className={styles.legend}>
             <span className={styles.dot} style={{ background: answeredColor }} />
             答题数
-            <span className={styles.dot} style={{ background: failedColor, marginLeft: 12 }} />
+            <span
+              className={`${styles.dot} ${styles.afterLabel}`}
+              style={{ background: failedColor }}
+            />
             错题数
           </span>
         )}

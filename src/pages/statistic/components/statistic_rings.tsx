@@ -9,7 +9,11 @@ import { getLabelByValue } from '@/enums/enums';
 import { percentText } from '@/utils/format';
 import { device } from '@/platform/device';
 import { Indicator } from '@/components/schoolStudies/indicator';
+import { token } from '@/settings/theme';
 import styles from './statistic.module.css';
+
+/** A slice whose colour the list does not name. */
+const unnamed = token('chart-unnamed');
 
 interface Slice {
   label: string;
@@ -21,19 +25,21 @@ function Ring({
   slices,
   total,
   caption,
-  legendWidth,
-  gapAfter,
+  rowClass,
+  legendClass,
 }: {
   slices: Slice[];
   total: number;
   caption: string;
-  legendWidth?: number;
-  gapAfter: number;
+  /** The gap after the legend. */
+  rowClass: string;
+  /** The legend's width. */
+  legendClass?: string;
 }) {
   const [size] = useState(() => device().screenSize().width * 0.3);
   return (
-    <div className={styles.ringRow} style={{ paddingRight: gapAfter }} data-testid="statistic-ring">
-      <span style={{ width: 24, flex: 'none' }} />
+    <div className={`${styles.ringRow} ${rowClass}`} data-testid="statistic-ring">
+      <span className={styles.ringLead} />
       <div className={styles.ringHalf}>
         <ComplexCircularProgressBar
           size={size}
@@ -48,7 +54,7 @@ function Ring({
         />
       </div>
       <div className={styles.ringHalf}>
-        <div className={styles.legendCard} style={{ width: legendWidth }}>
+        <div className={legendClass ? `${styles.legendCard} ${legendClass}` : styles.legendCard}>
           {slices.map((s) => (
             <Indicator
               key={s.label}
@@ -80,15 +86,15 @@ export const DifficultyStatistic = observer(function DifficultyStatistic() {
   const slices = controller.filterDifficultyList.map((d) => ({
     label: getLabelByValue(controller.difficultyDegreeList, d.difficultyDegree),
     value: d.number,
-    color: controller.colorList[d.index] ?? '#CCCCCC',
+    color: controller.colorList[d.index] ?? unnamed,
   }));
   return (
     <Ring
       slices={slices}
       total={controller.total}
       caption="题目总数"
-      legendWidth={160}
-      gapAfter={24}
+      rowClass={styles.difficultyRing}
+      legendClass={styles.difficultyLegend}
     />
   );
 });
@@ -106,7 +112,14 @@ export const KnowledgeTotalStatistic = observer(function KnowledgeTotalStatistic
   const slices = controller.knowledgeInfoList.map((k) => ({
     label: k.name,
     value: k.number,
-    color: controller.colorList[k.index] ?? '#CCCCCC',
+    color: controller.colorList[k.index] ?? unnamed,
   }));
-  return <Ring slices={slices} total={controller.total} caption="知识点总数" gapAfter={28} />;
+  return (
+    <Ring
+      slices={slices}
+      total={controller.total}
+      caption="知识点总数"
+      rowClass={styles.knowledgeRing}
+    />
+  );
 });

@@ -22,7 +22,6 @@ function GradeRow({ row, subject }: { row: GetLearningScheduleRes; subject: stri
       width={0.4 * device().screenSize().width}
       height={20}
       value={schedule}
-      backgroundColor="#F1F1F1"
       gradient={{ colors: [colors.light, colors.strong] }}
       leading={<span className={styles.gradeName}>{gradeName(row.grade)}</span>}
       label={

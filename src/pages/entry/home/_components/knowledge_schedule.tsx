@@ -9,12 +9,18 @@ import { LineProgress } from '@/components/line_progress';
 import { realText, fixed } from '@/utils/format';
 import type { KnowledgePointBlock } from '@/models/getKnowledgeSchedulesRes';
 import { subjectColors } from '@/pages/entry/home/home_texts';
+import { token } from '@/settings/theme';
 import { NoData } from './no_data';
 import type { ScheduleCardProps } from './schedule_card';
 import styles from './schedule.module.css';
 import { useFind } from '@/components/app/route_context';
 
 const screenWidth = () => device().screenSize().width;
+
+/** The colours the rings and bars are drawn with, read once from the theme. */
+const ringFade = token('ring-fade');
+const smallRingColors = [token('block-1'), token('block-2'), token('block-3')];
+const lineColors = [token('block-line-from'), token('block-line-to')];
 
 /** A mastery ring of the subject's or a block's colour, its width a share of the screen's. */
 function MasteryRing({
@@ -35,7 +41,7 @@ function MasteryRing({
       size={share * screenWidth()}
       progressStrokeWidth={stroke}
       backStrokeWidth={stroke}
-      progressColors={[color, '#FFFFFF']}
+      progressColors={[color, ringFade]}
       fullProgressColor={color}
       valueNotifier={schedule}
       onGetText={centre}
@@ -102,8 +108,6 @@ function SmallCircular({
   );
 }
 
-const smallRingColors = ['#FECA65', '#6E99FE', '#2EC2FE'];
-
 /** The first three knowledge blocks; a block the answer lacks shows 0 without a name. */
 function KnowledgePointSchedule({ blocks }: { blocks: readonly KnowledgePointBlock[] }) {
   const ring = (i: number) => (
@@ -133,8 +137,7 @@ function LineScheduleModule({ blocks }: { blocks: readonly KnowledgePointBlock[]
           width={0.2 * screenWidth()}
           height={6}
           value={block.schedule}
-          backgroundColor="#F1F1F1"
-          gradient={{ colors: ['#7ED9D4', '#25CFC6'] }}
+          gradient={{ colors: lineColors }}
           leading={<span className={styles.lineName}>{block.name}</span>}
           trailing={<span className={styles.lineValue}>{fixed(block.schedule, 2)}%</span>}
           padding="1px 0"

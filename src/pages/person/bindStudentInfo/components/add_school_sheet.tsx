@@ -68,8 +68,8 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
     });
   return (
     <div
-      className={styles.sheet}
-      style={{ height: 440 + inset, paddingBottom: inset, transition: 'all 50ms' }}
+      className={`${styles.sheet} ${styles.schoolSheet}`}
+      style={{ height: 440 + inset, paddingBottom: inset }}
       role="dialog"
       aria-label="选择学校或机构"
     >
@@ -96,9 +96,8 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
         {search.query !== '' && (
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${styles.clear}`}
             aria-label="清除"
-            style={{ color: '#cbd5e1' }}
             onClick={() => search.clear()}
           >
             <CloseCircleFill />

@@ -22,8 +22,8 @@ const SchoolChoice = observer(function SchoolChoice({
       <DialogDarkText
         text={`“${info?.consumerStudentName ?? ''}”有${schools.length}个所在学校，请选择要关联哪个所在学校的学生`}
       />
-      <div style={{ height: 10 }} />
-      <div style={{ maxHeight: 200, overflowY: 'auto' }} role="radiogroup" aria-label="所在学校">
+      <div className={styles.dialogGap} />
+      <div className={styles.schoolChoices} role="radiogroup" aria-label="所在学校">
         {schools.map((school, i) => {
           const id = school.consumerSchoolId ?? 0;
           const disabled = linked.has(school.consumerSchoolId);
@@ -48,7 +48,7 @@ function showNoFoundStudentDialog(page: PageNavigation, controller: StudentInfoC
     height: 180,
     buttonText: '确认',
     content: (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={styles.dialogLinesTight}>
         <DialogDarkText text="未找到该学生" />
         <DialogLightText text="请邮箱联系客服进行处理" />
         <EmailCopy settings={controller.settings} />

@@ -28,7 +28,7 @@ const SelectGrade = observer(function SelectGrade({
     dismiss();
   });
   return (
-    <div className={styles.sheet} style={{ height: 340 }} role="dialog" aria-label="选择年级">
+    <div className={`${styles.sheet} ${styles.gradeSheet}`} role="dialog" aria-label="选择年级">
       <div className={styles.sheetHead}>
         选择年级
         <button

@@ -47,7 +47,7 @@ export function StudentCard({ student }: { student: Students }) {
         </div>
       </div>
       <div className={styles.parentWord}>家长</div>
-      <div style={{ fontSize: 18 }}>{getPhoneNums(student.phones)}</div>
+      <div className={styles.phoneNumbers}>{getPhoneNums(student.phones)}</div>
     </div>
   );
 }

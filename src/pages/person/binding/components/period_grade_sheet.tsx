@@ -35,7 +35,7 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
     state.setGrade('');
   };
   return (
-    <div className={styles.sheet} style={{ maxHeight: 245 }} role="dialog" aria-label="选择年级">
+    <div className={`${styles.sheet} ${styles.gradeSheet}`} role="dialog" aria-label="选择年级">
       <div className={styles.sheetHead}>
         学生所处年级
         <button

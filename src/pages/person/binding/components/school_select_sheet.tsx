@@ -75,8 +75,8 @@ function SchoolSelect({
   const inset = useKeyboardInset();
   return (
     <div
-      className={styles.sheet}
-      style={{ height: 440 + inset, paddingBottom: inset, transition: 'all 50ms' }}
+      className={`${styles.sheet} ${styles.schoolSheet}`}
+      style={{ height: 440 + inset, paddingBottom: inset }}
       role="dialog"
       aria-label="选择学校或机构"
     >

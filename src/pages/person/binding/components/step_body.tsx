@@ -51,10 +51,7 @@ export function StepBody({
   const size = confirm ? large : small;
   const pct = (v: number, of: number) => `${(v / of) * 100}%`;
   return (
-    <div
-      className={styles.illustration}
-      style={{ aspectRatio: `${size.width} / ${size.height}`, maxWidth: 420 }}
-    >
+    <div className={styles.illustration} style={{ aspectRatio: `${size.width} / ${size.height}` }}>
       <img className={styles.card} src={homeAsset('assets/bind_info_box.png')} alt="" />
       <img className={styles.figure} src={homeAsset('assets/bind_guider_person.png')} alt="" />
       <div
