@@ -40,4 +40,3 @@ export function chunk(type: string, data: Uint8Array): Uint8Array {
   const body = concat([new TextEncoder().encode(type), data]);
   return concat([u32(data.length), body, u32(crc32(body))]);
 }
-
