@@ -13,7 +13,8 @@ export interface AlertDialogOptions {
   press?: (dismiss: () => void) => void | Promise<void>;
 }
 
-const accent = new ThemeConfig().accentColor;
+// Read when drawn: read as the module loads, it forced a style pass into start-up.
+const theme = new ThemeConfig();
 
 /** One full-width button that closes the dialog, or runs `press`. */
 export function showAlertDialog(
@@ -27,7 +28,7 @@ export function showAlertDialog(
       <div className="dlg-buttons">
         <button
           className="dlg-button"
-          style={{ color: accent }}
+          style={{ color: theme.accentColor }}
           onClick={() => (options.press ? void options.press(dismiss) : dismiss())}
         >
           {options.buttonText}

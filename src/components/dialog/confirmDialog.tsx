@@ -15,7 +15,8 @@ export interface ConfirmDialogOptions {
   height: number;
 }
 
-const accent = new ThemeConfig().accentColor;
+// Read when drawn: read as the module loads, it forced a style pass into start-up.
+const theme = new ThemeConfig();
 
 function ConfirmBox({ options, dismiss }: { options: ConfirmDialogOptions; dismiss: () => void }) {
   const [busy, setBusy] = useState(false);
@@ -44,7 +45,7 @@ function ConfirmBox({ options, dismiss }: { options: ConfirmDialogOptions; dismi
         <div className="dlg-vdivider" />
         <button
           className="dlg-button"
-          style={{ color: accent }}
+          style={{ color: theme.accentColor }}
           disabled={busy}
           onClick={() => void confirm()}
         >

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '@/settings/theme';
 
-/** The standard alert's action takes the theme's primary colour. */
-const primary = new ThemeConfig().primaryColor;
+/**
+ * The standard alert's action takes the theme's primary colour, read when drawn: read as the
+ * module loads, it forced a style pass into start-up.
+ */
+const theme = new ThemeConfig();
 
 /** The standard alert with the reason for a permission; a tap beside the card closes it. */
 export function permissionReasonDialog(
@@ -41,7 +44,7 @@ export function permissionReasonDialog(
             style={{
               border: 0,
               background: 'transparent',
-              color: primary,
+              color: theme.primaryColor,
               fontSize: 14,
               fontWeight: 500,
               padding: '10px 12px',
