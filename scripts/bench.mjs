@@ -189,9 +189,13 @@ async function phone(browser, { signedIn, network, prepare }) {
   return { context, page, cdp, bytes, quiet, mark };
 }
 
-/** Taps the home page's "作业" entry and answers the time of the tap. */
+/**
+ * Taps the home page's "作业" entry a second after home's content stands, as soon as a parent
+ * who has read it would; answers the time of the tap.
+ */
 async function openHomeworkList(page, mark) {
   await mark('home');
+  await page.waitForTimeout(1000);
   await page.getByTestId('feature-entry').filter({ hasText: '作业' }).tap();
   return mark('tap');
 }
