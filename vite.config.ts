@@ -40,6 +40,7 @@ export default defineConfig(({ command }) => ({
     firstPages({
       entry: 'index.html',
       view: 'src/root.tsx',
+      early: [{ name: 'view-ahead', page: 'src/services/view_layer_ahead.ts' }],
       preparations: [{ name: 'home-start', page: 'src/pages/entry/prepare.ts' }],
       pages: [
         { name: 'home', page: 'src/pages/entry/entry.tsx' },

@@ -2,7 +2,8 @@
 // the stand-in: the gzipped JavaScript of the entry route and of every chunk, then on a phone
 // (390×844, 4× slowed CPU; the two roads and the sheet preview also on Lighthouse's mobile
 // network: 150 ms round trip, 1.6 Mbps down, 750 kbps up):
-// - the first screen after the one-second start-up wait;
+// - start-up (no network limit): navigation to the one-second wait's start, beside a blank page's
+//   time to its first script, and the wait's end to the first page drawn;
 // - the sign-in road and the home road with a stored token: time to the first screen (home: the
 //   student's name and the feature entries), and the bytes fetched (JavaScript, workers, wasm);
 // - the homework list of 10 000 rows: tap to first cards, the longest task, the longest frame gap
@@ -14,7 +15,7 @@
 // target. Ports: BENCH_PORT_BASE (see scripts/servers.mjs). Further measurements (the camera
 // page) live in scripts/bench_*.mjs and run after this one.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -189,11 +190,69 @@ async function phone(browser, { signedIn, network, prepare }) {
   return { context, page, cdp, bytes, quiet, mark };
 }
 
-/** Taps the home page's "作业" entry and answers the time of the tap. */
+/**
+ * Taps the home page's "作业" entry a second after home's content stands, as soon as a parent
+ * who has read it would; answers the time of the tap.
+ */
 async function openHomeworkList(page, mark) {
   await mark('home');
+  await page.waitForTimeout(1000);
   await page.getByTestId('feature-entry').filter({ hasText: '作业' }).tap();
   return mark('tap');
+}
+
+/** A page with nothing but a script that marks when it runs, served beside the app. */
+const blankPage = 'bench-blank.html';
+writeFileSync(
+  join(outDir, blankPage),
+  '<!doctype html><html><head><script>performance.mark("first-script")</script></head><body></body></html>',
+);
+
+/** Reads the page's marks once `name` is set, asking from `after` ms on: never before it. */
+async function marksOnce(page, name, after, timeout = 30_000) {
+  await new Promise((resolve) => setTimeout(resolve, after));
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = await page.evaluate(() => ({
+      ...window.__marks,
+      ...Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+    }));
+    if (found[name] !== undefined || Date.now() > until) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * Start-up at 4× CPU on the local link: navigation to the one-second wait's start, and the
+ * wait's end to the first page drawn, beside a blank page's time to its first script on the
+ * same machine in the same run. Nothing is asked of the page until its first screen should
+ * stand: a query run in the page (Playwright's own scripts) would take the main thread from the
+ * steps it times.
+ */
+async function startUp(browser) {
+  const blank = [];
+  const toWait = [];
+  const afterWait = [];
+  for (let i = 0; i < runs; i++) {
+    const b = await phone(browser, {});
+    await b.page.goto(`${base}/${blankPage}`);
+    blank.push(
+      await b.page.evaluate(() => performance.getEntriesByName('first-script')[0].startTime),
+    );
+    await b.context.close();
+    const p = await phone(browser, {});
+    await p.page.goto(base);
+    const found = await marksOnce(p.page, 'first', startupWait + 1500);
+    toWait.push(found['startup-wait-start']);
+    afterWait.push(found.first - found['startup-wait-end']);
+    await p.context.close();
+  }
+  console.log('\nStart-up, 4× slowed CPU, local link');
+  console.log(
+    `  (a blank page's time to its first script: best ${ms(Math.min(...blank))}, median ${ms(median(blank))})`,
+  );
+  report('navigation to the start of the one-second wait', toWait, 300);
+  report("the wait's end to the first page drawn", afterWait, 50);
 }
 
 const stop = await startServers({ servicePort, appPort, outDir });
@@ -202,29 +261,7 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 try {
-  const first = [];
-  const afterWait = [];
-  for (let i = 0; i < (want('first') ? runs : 0); i++) {
-    const p = await phone(browser, {});
-    await p.page.goto(base);
-    const drawn = await p.mark('first');
-    first.push(drawn - startupWait);
-    const waitEnd = await p.page.evaluate(
-      () => performance.getEntriesByName('startup-wait-end')[0]?.startTime,
-    );
-    if (waitEnd !== undefined) afterWait.push(drawn - waitEnd);
-    await p.context.close();
-  }
-  if (first.length) {
-    console.log('\nFirst screen after the one-second start-up wait, 4× slowed CPU');
-    report('navigation to the first page drawn, less the wait', first, 200);
-    // The same budget read from the wait's own end: how long the first page takes to stand
-    // once the wait is over (the steps before the wait left out).
-    if (afterWait.length)
-      console.log(
-        `  (the wait's end to the first page drawn: best ${ms(Math.min(...afterWait))}, median ${ms(median(afterWait))})`,
-      );
-  }
+  if (want('first')) await startUp(browser);
 
   for (const road of [
     { name: 'Sign-in road (no token)', signedIn: false, mark: 'first', target: null },

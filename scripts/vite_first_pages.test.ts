@@ -64,7 +64,9 @@ describe('the modules a page needs before it runs', () => {
 describe('which chunk each module of the start goes to', () => {
   const app = graph({
     '/app/index.html': [['/app/src/main.tsx']],
-    '/app/src/main.tsx': [['/app/src/http.ts']],
+    '/app/src/main.tsx': [['/app/src/ahead.ts', '/app/src/http.ts']],
+    '/app/src/ahead.ts': [['/app/src/links.ts']],
+    '/app/src/links.ts': [[]],
     '/app/src/http.ts': [[]],
     '/app/src/root.tsx': [['/app/src/http.ts', '/app/src/nav.ts', '/app/src/opening.ts']],
     '/app/src/nav.ts': [[]],
@@ -84,6 +86,7 @@ describe('which chunk each module of the start goes to', () => {
     {
       entry: '/app/index.html',
       view: '/app/src/root.tsx',
+      early: [{ name: 'ahead', page: '/app/src/ahead.ts' }],
       preparations: [{ name: 'home-start', page: '/app/src/start.ts' }],
       pages: [
         { name: 'home', page: '/app/src/home.tsx' },
@@ -110,6 +113,14 @@ describe('which chunk each module of the start goes to', () => {
       '/app/src/shell.ts': 'home-start',
     });
     expect(plan.entry).toContain('/app/src/opening.ts');
+  });
+
+  it('gives a module the entry runs first a chunk of its own with what it imports, still of the entry route', () => {
+    expect(Object.fromEntries(plan.early)).toEqual({
+      '/app/src/ahead.ts': 'ahead',
+      '/app/src/links.ts': 'ahead',
+    });
+    expect(plan.entry).toContain('/app/src/links.ts');
   });
 
   it('gives a page fetched ahead only what no chunk of the start holds', () => {

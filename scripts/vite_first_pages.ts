@@ -93,6 +93,14 @@ export interface FirstPagesOptions {
   /** The view root, fetched by the entry with `import()` once start-up has run. */
   view: string;
   /**
+   * Modules the entry runs before its own code (it imports them first), each in a chunk of its
+   * own with what it imports. A request asked for while the entry's code runs makes an attached
+   * inspector (DevTools, Lighthouse, the bench) read that whole code again to name the request's
+   * initiator: 50–100 ms of the main thread at 4× CPU before the first start-up step. Asked for
+   * from a small module that runs first, it costs next to nothing, and leaves just as early.
+   */
+  early?: FirstPage[];
+  /**
    * What starts a first page's controllers as the start-up wait begins (fetched by the entry
    * with `import()`): each comes in a chunk of its own with what it needs beyond the entry, so
    * that it runs before the view root and the page have arrived. The view root and the pages
@@ -112,6 +120,8 @@ export interface FirstPagesOptions {
 
 export interface ChunkPlan {
   entry: Set<string>;
+  /** The chunk name of each module the entry runs first (part of the entry route all the same). */
+  early: Map<string, string>;
   /** The chunk name of each module that the preparations need beyond the entry. */
   prepared: Map<string, string>;
   view: Set<string>;
@@ -139,12 +149,13 @@ export function chunkPlan(options: FirstPagesOptions, lookup: Lookup): ChunkPlan
       }
     return new Map([...users].map(([m, names]) => [m, names.join('-')]));
   };
+  const early = owned(options.early ?? [], () => false);
   const prepared = owned(options.preparations ?? [], (m) => entry.has(m));
   const view = new Set([...viewNeeds].filter((m) => !entry.has(m)));
   const started = (m: string) => entry.has(m) || prepared.has(m) || view.has(m);
   const owners = owned(options.pages, started);
   const nextOwners = owned(options.next ?? [], (m) => started(m) || owners.has(m));
-  return { entry, prepared, view, owners, nextOwners };
+  return { entry, early, prepared, view, owners, nextOwners };
 }
 
 /**
@@ -166,6 +177,7 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
       {
         entry: at(options.entry),
         view: at(options.view),
+        early: pagesAt(options.early ?? []),
         preparations: pagesAt(options.preparations ?? []),
         pages: pagesAt(options.pages),
         next: pagesAt(options.next ?? []),
@@ -183,6 +195,12 @@ function chunkGroups(options: FirstPagesOptions): Group[] {
   // The groups take exactly their modules (not what those import): the groups together cover
   // everything the start needs, so nothing the entry has is pulled into a later chunk.
   return [
+    {
+      name: (id, ctx) => planFor(lookupIn(ctx)).early.get(id) ?? null,
+      debugName: 'run first',
+      priority: 35,
+      includeDependenciesRecursively: false,
+    },
     {
       // Named like the entry chunk: the entry's own modules stay together.
       name: (id, ctx) => (planFor(lookupIn(ctx)).entry.has(id) ? 'index' : null),

@@ -20,8 +20,8 @@ function isChunk(file: Rollup.OutputBundle[string]): file is Chunk {
 }
 
 /**
- * Names to the entry, as `__VIEW_LAYER_FILES__`, the files of the view layer (the chunk of the
- * view root with what it imports, and its styles) and those of each page fetched ahead, as
+ * Names to the entry (or to the chunk of it that reads them), as `__VIEW_LAYER_FILES__`, the
+ * files of the view layer (the chunk of the view root with what it imports, and its styles) and those of each page fetched ahead, as
  * "view:a.js,a.css;/:b.js;…": start-up fetches the view layer and the first page while its
  * steps wait for the service, and runs them only after the steps; a page fetches the code of
  * the next one the parent is likely to open without running it. Unset outside a build.
@@ -59,7 +59,10 @@ export function viewLayerFiles(options: ViewLayerFilesOptions): Plugin {
       const sections = [`view:${view.join(',')}`];
       for (const [path, page] of Object.entries(options.pages))
         sections.push(`${path}:${filesOf(holding(page)).join(',')}`);
-      for (const entry of entries) entry.code = entry.code.replaceAll(marker, sections.join(';'));
+      // The entry's own chunk, or that of a module it runs first (see scripts/vite_first_pages).
+      for (const chunk of chunks)
+        if (chunk.code.includes(marker))
+          chunk.code = chunk.code.replaceAll(marker, sections.join(';'));
     },
   };
 }

@@ -44,6 +44,8 @@ export async function main(): Promise<void> {
       fetchPageAhead(first);
     });
   await data;
+  // Where start-up's own time ends and the wait begins (the bench, a profile).
+  performance.mark('startup-wait-start');
   const wait = afterDelay(startupWait);
   // The first page's controllers start with the wait: their requests need none of the view's
   // code, which on a phone's link is still coming.

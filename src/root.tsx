@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { MyApp, preloadFirstPage } from './my_app';
 import { imageCache } from './platform/image_cache';
 import { focusStandingLayer } from './components/app/modal_focus';
+import { showedFirstScreen } from './platform/first_screen';
 
 // antd-mobile renders its imperative pieces through React 19's root API.
 unstableSetRender((node, container) => {
@@ -36,6 +37,7 @@ export async function prepareRoot(
     document.getElementById('launch')?.remove();
     // A dialog drawn during the wait (the first-run consent) takes the focus once it is seen.
     focusStandingLayer();
+    showedFirstScreen();
     // The banner pictures wait for the first page's code, which they would otherwise share
     // the line with.
     void firstPage.then(() => imageCache().release());

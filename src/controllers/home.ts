@@ -262,10 +262,7 @@ export class HomeController extends Controller {
     void this.getSubjectSchedule(chosen?.value ?? '', subject);
   }
 
-  /**
-   * The homework list's files, fetched (not run) as soon as home is drawn: a parent can tap
-   * its entry before home is first idle, and the tap then waits on no download.
-   */
+  /** The homework list's files, fetched (not run) ahead of the parent's tap on its entry. */
   fetchHomeworkListAhead(): void {
     const routes = registry.find(SettingsService).routes;
     fetchPageAhead(routes.homeworkList);

@@ -1,4 +1,4 @@
-import { firstFrame } from './camera';
+import { camera, firstFrame } from './camera';
 
 /** A video element whose frame size the test sets. */
 function video(width: number) {
@@ -29,5 +29,29 @@ describe("the preview's first frame before a picture", () => {
     await vi.advanceTimersByTimeAsync(3000);
     await failed;
     expect(remove).toHaveBeenCalledWith('loadeddata', expect.any(Function));
+  });
+});
+
+describe('the camera list', () => {
+  const device = (deviceId: string, kind: MediaDeviceKind = 'videoinput') =>
+    ({ deviceId, kind, label: '', groupId: '' }) as MediaDeviceInfo;
+
+  afterEach(() => {
+    delete (window as { __deviceList?: unknown }).__deviceList;
+    vi.unstubAllGlobals();
+  });
+
+  it('takes the list the page asked for as it was read once, then asks afresh', async () => {
+    const enumerateDevices = vi.fn(async () => [device('after-permission')]);
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { enumerateDevices } });
+    (window as { __deviceList?: unknown }).__deviceList = Promise.resolve([
+      device('microphone', 'audioinput'),
+      device('back'),
+    ]);
+    await expect(camera().availableCameras()).resolves.toEqual([{ deviceId: 'back', label: '' }]);
+    expect(enumerateDevices).not.toHaveBeenCalled();
+    await expect(camera().availableCameras()).resolves.toEqual([
+      { deviceId: 'after-permission', label: '' },
+    ]);
   });
 });

@@ -169,10 +169,24 @@ function stopAll(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
+/**
+ * The device list the page asked for as its HTML was read (index.html), taken once: the
+ * browser takes a tenth of a second and more to answer, longer than a phone takes to fetch and
+ * run the entry's code, and start-up waits for it. Later lists are asked for afresh: the
+ * camera permission changes what they hold.
+ */
+function takeEarlyDeviceList(): Promise<MediaDeviceInfo[]> | undefined {
+  const holder = window as { __deviceList?: Promise<MediaDeviceInfo[]> };
+  const early = holder.__deviceList;
+  delete holder.__deviceList;
+  return early;
+}
+
 class BrowserCamera implements CameraPlatform {
   async availableCameras(): Promise<CameraDescription[]> {
+    const early = takeEarlyDeviceList();
     if (!navigator.mediaDevices?.enumerateDevices) return [];
-    const devices = await navigator.mediaDevices.enumerateDevices();
+    const devices = await (early ?? navigator.mediaDevices.enumerateDevices());
     return devices
       .filter((d) => d.kind === 'videoinput')
       .map((d) => ({ deviceId: d.deviceId, label: d.label }));

@@ -28,7 +28,10 @@ export const tokenDefaults = {
 
 export type ColorToken = keyof typeof tokenDefaults;
 
-/** The value of the colour token `--app-<name>` on the page, or its default. */
+/**
+ * The value of the colour token `--app-<name>` on the page, or its default. Read it when drawing,
+ * not as a module loads: the read forces a style pass, which at load time falls into start-up.
+ */
 export function token(name: ColorToken): string {
   if (typeof document !== 'undefined') {
     const value = getComputedStyle(document.documentElement)

@@ -16,8 +16,6 @@ export interface AlertDialogOptions {
   press?: (dismiss: () => void) => void | Promise<void>;
 }
 
-const accent = new ThemeConfig().accentColor;
-
 /** One full-width button that closes the dialog, or runs `press`. */
 export function showAlertDialog(
   page: PageNavigation,
@@ -29,7 +27,7 @@ export function showAlertDialog(
       content={options.content}
       height={options.height}
       dismiss={dismiss}
-      buttons={[{ text: options.buttonText, color: accent, onPress: press }]}
+      buttons={[{ text: options.buttonText, color: new ThemeConfig().accentColor, onPress: press }]}
     />
   ));
 }

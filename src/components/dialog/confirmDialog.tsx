@@ -15,8 +15,6 @@ export interface ConfirmDialogOptions {
   height: number;
 }
 
-const accent = new ThemeConfig().accentColor;
-
 /**
  * Two buttons, the cancel text grey on the left and the confirmation in the accent colour on
  * the right; neither closes the dialog by itself: each action decides when to call `dismiss`,
@@ -34,7 +32,11 @@ export function showConfirmDialog(
       dismiss={dismiss}
       buttons={[
         { text: options.cancelText, color: '#A0A0A0', onPress: options.onCancel },
-        { text: options.confirmText, color: accent, onPress: options.onConfirm },
+        {
+          text: options.confirmText,
+          color: new ThemeConfig().accentColor,
+          onPress: options.onConfirm,
+        },
       ]}
     />
   ));

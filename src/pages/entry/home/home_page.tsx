@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { whenIdle } from '@/platform/tasks';
+import { firstScreenShown } from '@/platform/first_screen';
 import {
   useController,
   useFind,
@@ -19,7 +20,7 @@ import { ScheduleModule } from './schedule_module';
 import { StudentSwitcher } from './student_switcher';
 import { homeAsset } from './assets';
 import { afterLayout } from '@/components/assets';
-import { useAfterFirstTask } from '@/components/use_after_first_task';
+import { useStagesAfterFirstTask } from '@/components/use_after_first_task';
 import styles from './home.module.css';
 
 const HomeAppBar = observer(function HomeAppBar() {
@@ -47,15 +48,28 @@ export default function HomePage() {
   const settings = useSettings();
   const entry = useFind(EntryController);
   const home = useController(HomeController, () => new HomeController());
-  // The sections below the entries are drawn a task after the page, so that the student's name
-  // and the entries (what a parent looks for first) are not held up by the carousel and the
-  // charts, and the name's answer can land between the two.
-  const sectionsBelow = useAfterFirstTask();
-  // The homework list's files are fetched at once and run once home is idle, or 300 ms later at
-  // the latest: a parent often taps its entry before home is first idle.
+  // The sections below the entries are drawn from a task after the page on, one a task, so that the
+  // student's name and the entries (what a parent looks for first) are not held up by the
+  // carousel and the charts, the name's answer can land in between, and no drawing holds the
+  // main thread long.
+  const sectionsBelow = useStagesAfterFirstTask(4);
+  // The homework list's code, the parent's most common road from home, is fetched once the first
+  // screen stands and home is idle, and run once idle again (each 300 ms later at the latest):
+  // fetched during the start-up wait, it shared the phone's link with the first screen.
   useEffect(() => {
-    home.fetchHomeworkListAhead();
-    return whenIdle(() => home.prefetchHomeworkList(), 300);
+    let live = true;
+    let cancel = () => {};
+    void firstScreenShown().then(() => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        home.fetchHomeworkListAhead();
+        cancel = whenIdle(() => home.prefetchHomeworkList(), 300);
+      }, 300);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [home]);
   const refresh = async () => {
     // Whatever failed at start (the students) is asked again; the sections show their own loading.
@@ -74,15 +88,15 @@ export default function HomePage() {
                 <SearchInputLink onTap={() => void page.push(settings.routes.searchExamPaper)} />
               </div>
               <BuildFeatureEntry />
-              <LearningAnalysisReportCard />
-              {sectionsBelow && (
+              {sectionsBelow >= 1 && <LearningAnalysisReportCard />}
+              {sectionsBelow >= 2 && (
                 <>
                   <BannerList />
                   <div className={styles.bannerGap} />
-                  <LatestLearn />
-                  <ScheduleModule />
                 </>
               )}
+              {sectionsBelow >= 3 && <LatestLearn />}
+              {sectionsBelow >= 4 && <ScheduleModule />}
             </div>
           }
         />

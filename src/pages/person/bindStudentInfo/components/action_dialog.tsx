@@ -13,8 +13,6 @@ export interface ActionDialogOptions {
   cancelText?: string;
 }
 
-const accent = new ThemeConfig().accentColor;
-
 /**
  * A confirmation whose action stands grey on the left, inert while its request runs, and
  * "取消" in the accent colour on the right: the common confirmation's body, the other look.
@@ -27,7 +25,11 @@ export function showActionDialog(page: PageNavigation, options: ActionDialogOpti
       dismiss={dismiss}
       buttons={[
         { text: options.actionText, color: '#A0A0A0', onPress: options.onAction },
-        { text: options.cancelText ?? '取消', color: accent, onPress: (close) => close() },
+        {
+          text: options.cancelText ?? '取消',
+          color: new ThemeConfig().accentColor,
+          onPress: (close) => close(),
+        },
       ]}
     />
   ));
