@@ -22,6 +22,15 @@ const targets = {
   home: { performance: 90, accessibility: 95, 'best-practices': 100 },
 };
 
+// The metrics behind the performance score, printed so that a low score says where it comes from.
+const metrics = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'speed-index': 'SI',
+  'cumulative-layout-shift': 'CLS',
+};
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
 
 /** One Lighthouse run in its own Chrome on `profile`; answers its report. */
@@ -76,12 +85,14 @@ let failed = false;
 try {
   for (const road of ['sign-in', 'home']) {
     const scores = Object.fromEntries(categories.map((c) => [c, []]));
+    const measured = Object.fromEntries(Object.keys(metrics).map((m) => [m, []]));
     for (let i = 0; i < runs; i++) {
       // Every run is a first visit: a new profile, its cache empty, its store as the road needs.
       const dir = join(work, `${road}-${i}`);
       await profileFor(road, dir);
       const report = lighthouse(`${base}/`, dir, `${dir}.json`);
       for (const c of categories) scores[c].push(Math.round(report.categories[c].score * 100));
+      for (const m of Object.keys(metrics)) measured[m].push(report.audits[m].numericValue);
     }
     console.log(`\nLighthouse 12.2.3 mobile, ${road}`);
     for (const c of categories) {
@@ -92,6 +103,13 @@ try {
         `  ${c}: best ${best}, median ${median(scores[c])} (runs ${scores[c].join(', ')}); target ≥ ${targets[road][c]} ${ok ? 'ok' : 'UNDER'}`,
       );
     }
+    const shown = Object.entries(metrics).map(([m, name]) => {
+      const values = measured[m].map((v) =>
+        m === 'cumulative-layout-shift' ? v.toFixed(3) : Math.round(v),
+      );
+      return `${name} ${values.join('/')}`;
+    });
+    console.log(`  metrics by run (ms): ${shown.join(', ')}`);
   }
 } catch (error) {
   console.error('lighthouse failed:', error);

@@ -27,6 +27,10 @@ export async function prepareRoot(
 ): Promise<() => void> {
   container.hidden = true;
   const firstPage = preloadFirstPage();
+  // The banner pictures wait for the first page's code, which they would otherwise share the
+  // line with, and no longer: loaded during the rest of the wait, home's largest picture is
+  // there when its first screen is.
+  void firstPage.then(() => imageCache().release());
   // Drawn once the first page's code (fetched during the start-up steps) is in, the root view
   // goes straight to the page instead of first drawing and animating the page spinner; on a
   // link too slow for that, the spinner stands when the wait ends, as before.
@@ -38,8 +42,5 @@ export async function prepareRoot(
     // A dialog drawn during the wait (the first-run consent) takes the focus once it is seen.
     focusStandingLayer();
     showedFirstScreen();
-    // The banner pictures wait for the first page's code, which they would otherwise share
-    // the line with.
-    void firstPage.then(() => imageCache().release());
   };
 }
