@@ -19,8 +19,11 @@ function prepare(): void {
   });
 }
 
-/** Decodes the QR codes of one frame's pixels, corners in pixels of that frame. */
-export async function decodeQrCodes(image: ImageData): Promise<DetectedCode[]> {
+/**
+ * Decodes the QR codes of one frame, given as its RGBA pixels or as its grey picture (a PGM
+ * file, see `lumaPicture`); corners in pixels of that frame.
+ */
+export async function decodeQrCodes(image: ImageData | Uint8Array): Promise<DetectedCode[]> {
   prepare();
   const results = await readBarcodes(image, {
     formats: ['QRCode'],
