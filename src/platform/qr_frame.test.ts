@@ -3,7 +3,7 @@ import { decodeQrCodes } from './qr_decode';
 import { lumaPicture, lumaReadable } from './qr_frame';
 
 const { wasm } = vi.hoisted(() => ({
-  /** A package's wasm file from disk; Node's modules by name, as the app's program has no Node types. */
+  /** A package's wasm file from disk (Node's modules by name: the app has no Node types). */
   wasm: async (path: string): Promise<ArrayBuffer> => {
     const { readFileSync } = (await import('node:fs' as string)) as {
       readFileSync(file: string): ArrayBuffer;
@@ -111,7 +111,7 @@ interface Scene {
   degrees: number;
 }
 
-/** A frame's video-range luma: a desk, a white A4 sheet, its printed code, rendered 2×2 sampled. */
+/** A frame's video-range luma: a desk, a white A4 sheet and its printed code, 2×2 sampled. */
 async function sheetLuma(scene: Scene) {
   prepareWriter({ overrides: { wasmBinary: await wasm('zxing-wasm/writer/zxing_writer.wasm') } });
   const { symbol } = await writeBarcode(homeworkText, {
