@@ -1,5 +1,5 @@
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
-import { decodeQrCodes } from './qr_decode';
+import { decodeQrCodes, decodeQrFrame } from './qr_decode';
 import { lumaPicture, lumaReadable } from './qr_frame';
 
 const { wasm } = vi.hoisted(() => ({
@@ -36,7 +36,12 @@ interface FrameShape {
   rotation?: number;
   flip?: boolean;
   displayWidth?: number;
+  /** The copy fails, as for a frame whose planes the engine cannot hand out. */
+  copyFails?: boolean;
 }
+
+/** The engine's own class, where a test gives it one: frames are told from bitmaps by it. */
+class FakeVideoFrame {}
 
 /**
  * A camera frame as the browser hands it over: I420 planes behind `copyTo` (luma, then the two
@@ -47,7 +52,8 @@ function videoFrame(shape: FrameShape): VideoFrame {
   const chroma = Math.ceil(width / 2) * Math.ceil(height / 2);
   const planes = new Uint8Array(width * height + 2 * chroma).fill(128);
   planes.set(luma);
-  return {
+  const frame = Object.create(FakeVideoFrame.prototype) as object;
+  return Object.assign(frame, {
     format: shape.format === undefined ? 'I420' : shape.format,
     visibleRect: { x: 0, y: 0, width, height },
     displayWidth: shape.displayWidth ?? width,
@@ -57,10 +63,11 @@ function videoFrame(shape: FrameShape): VideoFrame {
     colorSpace: { fullRange: shape.fullRange ?? null },
     allocationSize: () => planes.length,
     copyTo: async (destination: Uint8Array) => {
+      if (shape.copyFails) throw new DOMException('no planes', 'NotSupportedError');
       destination.set(planes);
       return [];
     },
-  } as unknown as VideoFrame;
+  }) as unknown as VideoFrame;
 }
 
 describe('reading the luma of a camera frame', () => {
@@ -172,6 +179,9 @@ function shownPixels(file: Uint8Array, width: number, height: number): ImageData
 }
 
 describe("decoding a camera frame from its luma, at the camera page's frame sizes", () => {
+  beforeEach(() => vi.stubGlobal('VideoFrame', FakeVideoFrame));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each<[string, Scene]>([
     [
       'the test camera, 720×1080, a level sheet',
@@ -193,7 +203,9 @@ describe("decoding a camera frame from its luma, at the camera page's frame size
     const { width, height } = scene.frame;
     const { luma, corners } = await sheetLuma(scene);
     const file = (await lumaPicture(videoFrame({ width, height, luma })))!;
-    const fromLuma = await decodeQrCodes(file);
+    const pixelsOf = vi.fn(() => shownPixels(file, width, height));
+    const fromLuma = await decodeQrFrame(videoFrame({ width, height, luma }), pixelsOf);
+    expect(pixelsOf).not.toHaveBeenCalled();
     expect(fromLuma).toEqual(await decodeQrCodes(shownPixels(file, width, height)));
     expect(fromLuma).toHaveLength(1);
     expect(fromLuma[0]!.text).toBe(homeworkText);
@@ -202,5 +214,21 @@ describe("decoding a camera frame from its luma, at the camera page's frame size
       Math.max(Math.abs(p.x - corners[i]!.x), Math.abs(p.y - corners[i]!.y)),
     );
     expect(Math.max(...off)).toBeLessThan(2);
+  });
+
+  it('draws a frame whose planes cannot be copied, and a bitmap, and decodes their pixels', async () => {
+    const scene = { frame: { width: 720, height: 1080 }, x: 40, y: 70, width: 640, degrees: 0 };
+    const { luma } = await sheetLuma(scene);
+    const file = (await lumaPicture(videoFrame({ width: 720, height: 1080, luma })))!;
+    const expected = await decodeQrCodes(file);
+    const frames = [
+      videoFrame({ width: 720, height: 1080, luma, copyFails: true }),
+      { width: 720, height: 1080, close: () => {} } as ImageBitmap,
+    ];
+    for (const frame of frames) {
+      const pixelsOf = vi.fn(() => shownPixels(file, 720, 1080));
+      await expect(decodeQrFrame(frame, pixelsOf)).resolves.toEqual(expected);
+      expect(pixelsOf).toHaveBeenCalledWith(frame);
+    }
   });
 });

@@ -4,7 +4,7 @@
  * with the codes found and their four corners in the frame's pixels.
  */
 import type { DetectedCode } from './qr_code';
-import { isVideoFrame, lumaPicture, qrFrameSize, type QrFrame } from './qr_frame';
+import { qrFrameSize, type QrFrame } from './qr_frame';
 
 export type { DetectedCode, Point } from './qr_code';
 export { grabQrFrame, type QrFrame } from './qr_frame';
@@ -95,9 +95,8 @@ class MainThreadQrReader implements QrCodeReader {
     try {
       if (this.closed) throw new Error('QR reader closed');
       const started = performance.now();
-      const { decodeQrCodes } = await import('./qr_decode');
-      const luma = isVideoFrame(frame) ? await lumaPicture(frame) : null;
-      const codes = await decodeQrCodes(luma ?? this.pixelsOf(frame));
+      const { decodeQrFrame } = await import('./qr_decode');
+      const codes = await decodeQrFrame(frame, (f) => this.pixelsOf(f));
       return { codes, decodeMs: performance.now() - started };
     } finally {
       frame.close();

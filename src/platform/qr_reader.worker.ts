@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-import { decodeQrCodes } from './qr_decode';
-import { isVideoFrame, lumaPicture, qrFrameSize, type QrFrame } from './qr_frame';
+import { decodeQrFrame } from './qr_decode';
+import { qrFrameSize, type QrFrame } from './qr_frame';
 import type { QrReply, QrRequest } from './qr_reader';
 
 /**
@@ -27,8 +27,7 @@ scope.onmessage = async (event: MessageEvent<QrRequest>) => {
   const { id, frame } = event.data;
   const started = performance.now();
   try {
-    const luma = isVideoFrame(frame) ? await lumaPicture(frame) : null;
-    const codes = await decodeQrCodes(luma ?? pixelsOf(frame));
+    const codes = await decodeQrFrame(frame, pixelsOf);
     scope.postMessage({ id, codes, decodeMs: performance.now() - started } satisfies QrReply);
   } catch (error) {
     scope.postMessage({ id, error: String(error) } satisfies QrReply);
