@@ -1,6 +1,7 @@
-// The camera page's budget: QR recognition off the main thread (or under 16 ms a frame) and no
-// main-thread task over 50 ms while the page streams. Chromium's fake camera plays a generated
-// clip of a level answer sheet; the page decodes it in its worker and takes the photograph.
+// The camera page's budget: QR recognition off the main thread, ≤ 10 ms a frame (the median of
+// the worker's times), and no main-thread task over 50 ms while the page streams. Chromium's
+// fake camera plays a generated clip of a level answer sheet; the page decodes it in its worker
+// and takes the photograph.
 // Run by scripts/bench.mjs after the build (BENCH_OUT_DIR), or alone after `vite build`.
 import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
@@ -9,6 +10,7 @@ import { benchPorts, chromiumPath, startServers } from './servers.mjs';
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const { servicePort, appPort } = benchPorts(10);
 const streamMs = 8000;
+const decodeBudgetMs = 10;
 const base = `http://127.0.0.1:${appPort}`;
 
 const { answerSheetClip, sheetScenes } = await tsImport(
@@ -20,7 +22,10 @@ const { cameraHomework, fakeCameraArgs, openCameraPage } = await tsImport(
   import.meta.url,
 );
 
-/** Median time to decode the clip's first frame with the app's reader options (luma given as RGBA). */
+/**
+ * Median time to decode the clip's first frame with the app's reader options, its luma given as
+ * the worker gives it: a grey picture, stretched from video range to full range.
+ */
 async function decodeClipFrame(path) {
   const { readFileSync } = await import('node:fs');
   const { createRequire } = await import('node:module');
@@ -34,12 +39,11 @@ async function decodeClipFrame(path) {
   const width = Number(/ W(\d+)/.exec(header)[1]);
   const height = Number(/ H(\d+)/.exec(header)[1]);
   const luma = data.subarray(data.indexOf('FRAME\n') + 6);
-  const rgba = new Uint8ClampedArray(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = luma[i];
-    rgba[i * 4 + 3] = 255;
-  }
-  const image = { data: rgba, width, height, colorSpace: 'srgb' };
+  const pgm = Buffer.from(`P5\n${width} ${height}\n255\n`);
+  const image = new Uint8Array(pgm.length + width * height);
+  image.set(pgm);
+  for (let i = 0; i < width * height; i++)
+    image[pgm.length + i] = Math.min(255, Math.max(0, Math.round(((luma[i] - 16) * 255) / 219)));
   const options = { formats: ['QRCode'], tryHarder: true, maxNumberOfSymbols: 4 };
   await readBarcodes(image, options);
   const times = [];
@@ -127,9 +131,12 @@ try {
   console.log(
     `\nCamera page, ${streamMs / 1000} s of a level answer sheet (frames ${result.frame}, photographs taken: ${result.photos})`,
   );
+  const decodeMedian = pct(result.decodes, 50);
+  const decodeOk = decodeMedian <= decodeBudgetMs;
   console.log(
     `  QR decoding, in the worker: ${result.decodes.length} frames (${(result.decodes.length / (streamMs / 1000)).toFixed(1)}/s), ` +
-      `median ${ms(pct(result.decodes, 50))}, p95 ${ms(pct(result.decodes, 95))}, max ${ms(Math.max(...result.decodes))}`,
+      `median ${ms(decodeMedian)}, p95 ${ms(pct(result.decodes, 95))}, max ${ms(Math.max(...result.decodes))}; ` +
+      `budget ≤ ${ms(decodeBudgetMs)} a frame ${decodeOk ? 'ok' : 'OVER'}`,
   );
   console.log('  recognition off the main thread: ok');
   console.log(
@@ -140,7 +147,7 @@ try {
   console.log(
     `  one 720×1280 frame of the clip, decoded by the same recogniser outside the browser: ${ms(await decodeClipFrame(clip))}`,
   );
-  failed = result.longTasks.length > 0 || result.decodes.length === 0;
+  failed = result.longTasks.length > 0 || result.decodes.length === 0 || !decodeOk;
 } catch (error) {
   console.error('camera bench failed:', error);
   failed = true;

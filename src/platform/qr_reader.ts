@@ -1,11 +1,13 @@
 /**
  * The on-device QR recogniser. The browser implementation decodes in a module worker so a
- * camera page's frames never wait on it; a frame is handed over as a bitmap and answered
+ * camera page's frames never wait on it; a frame is handed over (see `qr_frame`) and answered
  * with the codes found and their four corners in the frame's pixels.
  */
 import type { DetectedCode } from './qr_code';
+import { qrFrameSize, type QrFrame } from './qr_frame';
 
 export type { DetectedCode, Point } from './qr_code';
+export { grabQrFrame, type QrFrame } from './qr_frame';
 
 export interface QrReadResult {
   readonly codes: DetectedCode[];
@@ -14,8 +16,8 @@ export interface QrReadResult {
 }
 
 export interface QrCodeReader {
-  /** Decodes one frame; the bitmap is consumed (closed) whatever happens. */
-  read(frame: ImageBitmap): Promise<QrReadResult>;
+  /** Decodes one frame; the frame is consumed (closed) whatever happens. */
+  read(frame: QrFrame): Promise<QrReadResult>;
   /** Stops the recogniser; pending reads fail. */
   close(): void;
 }
@@ -26,7 +28,7 @@ export interface QrReaderPlatform {
 
 export interface QrRequest {
   id: number;
-  frame: ImageBitmap;
+  frame: QrFrame;
 }
 
 export type QrReply =
@@ -58,7 +60,7 @@ class WorkerQrReader implements QrCodeReader {
     };
   }
 
-  read(frame: ImageBitmap): Promise<QrReadResult> {
+  read(frame: QrFrame): Promise<QrReadResult> {
     if (this.closed) {
       frame.close();
       return Promise.reject(new Error('QR reader closed'));
@@ -89,18 +91,12 @@ class MainThreadQrReader implements QrCodeReader {
   private closed = false;
   private canvas: HTMLCanvasElement | undefined;
 
-  async read(frame: ImageBitmap): Promise<QrReadResult> {
+  async read(frame: QrFrame): Promise<QrReadResult> {
     try {
       if (this.closed) throw new Error('QR reader closed');
       const started = performance.now();
-      const canvas = (this.canvas ??= document.createElement('canvas'));
-      canvas.width = frame.width;
-      canvas.height = frame.height;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no 2d context');
-      context.drawImage(frame, 0, 0);
-      const { decodeQrCodes } = await import('./qr_decode');
-      const codes = await decodeQrCodes(context.getImageData(0, 0, frame.width, frame.height));
+      const { decodeQrFrame } = await import('./qr_decode');
+      const codes = await decodeQrFrame(frame, (f) => this.pixelsOf(f));
       return { codes, decodeMs: performance.now() - started };
     } finally {
       frame.close();
@@ -109,6 +105,17 @@ class MainThreadQrReader implements QrCodeReader {
 
   close(): void {
     this.closed = true;
+  }
+
+  private pixelsOf(frame: QrFrame): ImageData {
+    const { width, height } = qrFrameSize(frame);
+    const canvas = (this.canvas ??= document.createElement('canvas'));
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('no 2d context');
+    context.drawImage(frame, 0, 0, width, height);
+    return context.getImageData(0, 0, width, height);
   }
 }
 
@@ -128,7 +135,7 @@ export class FakeQrReader implements QrCodeReader {
   reads = 0;
   closed = false;
 
-  async read(frame: ImageBitmap): Promise<QrReadResult> {
+  async read(frame: QrFrame): Promise<QrReadResult> {
     this.reads++;
     frame.close?.();
     const next = this.answers.shift() ?? [];

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { camera, CameraUnavailableError, type CameraController } from '@/platform/camera';
-import { qrReaders, type QrCodeReader } from '@/platform/qr_reader';
+import { grabQrFrame, qrReaders, type QrCodeReader } from '@/platform/qr_reader';
 import type { HomeworkPhotoController } from '@/controllers/homework';
 import type { SettingsService } from '@/services/settings';
 import type { CameraService } from '@/services/camera';
@@ -147,8 +147,8 @@ export class PhotoSession {
     // The frames actually delivered: the browser has already turned them upright.
     const frameSize = { width: video.videoWidth, height: video.videoHeight };
     try {
-      const bitmap = await createImageBitmap(video);
-      const { codes, decodeMs } = await reader.read(bitmap);
+      const frame = await grabQrFrame(video);
+      const { codes, decodeMs } = await reader.read(frame);
       if (!this.canProcess) return;
       this.judge(codes, frameSize);
       markDecode(decodeMs);
