@@ -183,6 +183,11 @@ describe('Skeleton', () => {
     expect(boxes[lines - 1]!.className).toMatch(/last/);
     if (lines > 1) expect(boxes[0]!.className).not.toMatch(/last/);
   });
+
+  it('is announced as loading: a name needs a role to be read out', () => {
+    render(<Skeleton lines={2} />);
+    expect(screen.getByRole('status', { name: '加载中' })).toHaveAttribute('aria-busy', 'true');
+  });
 });
 
 describe('LineProgress', () => {

@@ -4,7 +4,13 @@ import styles from './skeleton.module.css';
 export function Skeleton({ lines }: { lines: number }) {
   const count = Math.max(0, Math.floor(lines));
   return (
-    <div className={styles.column} aria-busy="true" aria-label="加载中" data-testid="skeleton">
+    <div
+      className={styles.column}
+      role="status"
+      aria-busy="true"
+      aria-label="加载中"
+      data-testid="skeleton"
+    >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={`${styles.line} ${i === count - 1 ? styles.last : ''}`} />
       ))}
