@@ -10,7 +10,8 @@
 //   while scrolling;
 // - the sheet PDF preview (10 pages): tap to page 1 drawn;
 // - the newer pages: the statistics' switch to a week (its chart code's size), the binding
-//   wizard's city list and the school studies list: tap to content, the longest task after it.
+//   wizard's city list and the school studies list: tap to content, the longest task after it;
+// - memory (scripts/memory_bench.mjs): home → a page → back, the JS heap's growth a round.
 // Every figure is the best of BENCH_RUNS runs (3 unless set), printed with the median and its
 // target. Ports: BENCH_PORT_BASE (see scripts/servers.mjs). Further measurements (the camera
 // page) live in scripts/bench_*.mjs and run after this one.
@@ -21,12 +22,13 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { benchPorts, chromiumPath, startServers } from './servers.mjs';
 import { measurePages } from './page_bench.mjs';
+import { measureMemory } from './memory_bench.mjs';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const { servicePort, appPort } = benchPorts(0);
 const base = `http://127.0.0.1:${appPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, pages, formulas, pictures, extras). */
+/** BENCH_ONLY=list,pdf measures only those parts (first, roads, list, pdf, pages, formulas, pictures, memory, extras). */
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 const startupWait = 1000;
@@ -122,8 +124,12 @@ function marks() {
   addEventListener('pointerdown', (e) => (window.__marks.tap = e.timeStamp), true);
 }
 
-/** A fresh phone in a world of the stand-in of its own; `signedIn` stores a session's token. */
-async function phone(browser, { signedIn, network, prepare }) {
+/**
+ * A fresh phone in a world of the stand-in of its own; `signedIn` stores a session's token,
+ * `toursSeen` marks the homework list's first-visit tour as seen, and `watch: false` leaves out
+ * the page marks (they keep a record of every long task).
+ */
+async function phone(browser, { signedIn, network, prepare, watch = true, toursSeen = false }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1.75,
@@ -145,7 +151,11 @@ async function phone(browser, { signedIn, network, prepare }) {
       localStorage.setItem('isFirstNoAgree', 'true');
     }, token);
   }
-  await context.addInitScript(marks);
+  if (toursSeen)
+    await context.addInitScript(() =>
+      localStorage.setItem('isFirstHomeworkList', JSON.stringify('notFirst')),
+    );
+  if (watch) await context.addInitScript(marks);
   const page = await context.newPage();
   const bytes = { javascript: 0, wasm: 0, images: 0, other: 0 };
   let inFlight = 0;
@@ -490,6 +500,7 @@ try {
     report('school studies, longest task from that tap', rows.studies[1], 100);
   }
   await measurePages({ browser, base, phone, report, runs, want, ms, median });
+  if (want('memory')) await measureMemory({ browser, base, phone, report, runs, median });
 } catch (error) {
   console.error('bench failed:', error);
   over++;

@@ -103,11 +103,17 @@ try {
         for (const entry of list.getEntries())
           window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
+      // The page clears its older decoding times from the timeline: an observer sees them all.
+      window.__decodes = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntriesByName('qr-decode'))
+          window.__decodes.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'measure' });
     },
     [token],
   );
   await openCameraPage(page);
-  await page.waitForFunction(() => performance.getEntriesByName('qr-decode').length > 0, null, {
+  await page.waitForFunction(() => window.__decodes.length > 0, null, {
     timeout: 20_000,
   });
   const from = await page.evaluate(() => performance.now());
@@ -116,10 +122,7 @@ try {
     const video = document.querySelector('video');
     return {
       frame: video ? `${video.videoWidth}×${video.videoHeight}` : '?',
-      decodes: performance
-        .getEntriesByName('qr-decode')
-        .filter((e) => e.startTime >= start)
-        .map((e) => e.duration),
+      decodes: window.__decodes.filter((e) => e.start >= start).map((e) => e.duration),
       longTasks: window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration),
       longestGap: Math.max(0, ...window.__frameGaps.filter((g) => g.at >= start).map((g) => g.gap)),
       photos: document.querySelectorAll('[data-testid="photo-entry"]').length,

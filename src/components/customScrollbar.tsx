@@ -1,4 +1,5 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useSteadyState } from './use_steady_state';
 import styles from './customScrollbar.module.css';
 
 const thickness = 3;
@@ -24,7 +25,8 @@ export interface CustomScrollbarProps {
 
 /** A short sideways scroll indicator: the thumb is half the track and follows the list. */
 export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
-  const [offset, setOffset] = useState<number | undefined>(undefined);
+  // Each time its page is hidden and shown the observer reports the same offset again.
+  const [offset, setOffset] = useSteadyState<number | undefined>(() => undefined);
   useEffect(() => {
     const list = controller.current;
     if (!list) return;
@@ -40,7 +42,7 @@ export function CustomScrollbar({ controller, length }: CustomScrollbarProps) {
       list.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, [controller, length]);
+  }, [controller, length, setOffset]);
 
   return (
     <svg

@@ -75,3 +75,35 @@ describe('load tickets', () => {
     expect(controller.signals[1]!.aborted).toBe(true);
   });
 });
+
+/** A controller whose timers the test starts. */
+class TimerController extends Controller {
+  start(kind: 'later' | 'every', run: () => void, ms = 1000): () => void {
+    return kind === 'later' ? this.later(ms, run) : this.every(ms, run);
+  }
+}
+
+describe('timers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('releases a timer on close, and keeps none that was cancelled or has run', () => {
+    const controller = new TimerController();
+    const runs: string[] = [];
+    controller.start('later', () => runs.push('fired'));
+    // Started and cancelled again and again, as a carousel does each time its page is uncovered.
+    for (let i = 0; i < 50; i++) controller.start('every', () => runs.push('cancelled'))();
+    controller.start('every', () => runs.push('ticked'));
+    controller.start('later', () => runs.push('pending'), 3000);
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual(['fired', 'ticked']);
+    const clearTimeout = vi.spyOn(globalThis, 'clearTimeout');
+    const clearInterval = vi.spyOn(globalThis, 'clearInterval');
+    controller.onClose();
+    // Only the two still standing are cleared: the run and the cancelled ones were let go.
+    expect(clearTimeout).toHaveBeenCalledTimes(1);
+    expect(clearInterval).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(runs).toEqual(['fired', 'ticked']);
+  });
+});

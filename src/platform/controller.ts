@@ -29,7 +29,10 @@ class Ticket implements LoadTicket {
  * tasks take `signal`, which is aborted then.
  */
 export abstract class Controller implements Lifecycle {
-  private disposers: (() => void)[] = [];
+  // A set, so that a timer cancelled or run drops out of it: a controller that lives as long as
+  // its page (home's carousel starts its timer again each time home is uncovered) would
+  // otherwise keep a disposer for every timer it ever started.
+  private readonly disposers = new Set<() => void>();
   private ownerId: string | undefined;
   private closed = false;
   private readonly closeAborter = new AbortController();
@@ -40,9 +43,9 @@ export abstract class Controller implements Lifecycle {
   /** Called by the registry on removal; subclasses that override it call `super.onClose()`. */
   onClose(): void {
     this.closed = true;
-    const disposers = this.disposers;
-    this.disposers = [];
-    for (const dispose of disposers.reverse()) dispose();
+    const disposers = [...this.disposers].reverse();
+    this.disposers.clear();
+    for (const dispose of disposers) dispose();
     for (const ticket of this.loadTickets.values()) ticket.aborter.abort();
     this.loadTickets.clear();
     this.closeAborter.abort();
@@ -91,13 +94,19 @@ export abstract class Controller implements Lifecycle {
 
   protected own(dispose: () => void): void {
     if (this.closed) dispose();
-    else this.disposers.push(dispose);
+    else this.disposers.add(dispose);
   }
 
   /** A timeout released with the controller. */
   protected later(ms: number, run: () => void): () => void {
-    const id = setTimeout(run, ms);
-    const cancel = () => clearTimeout(id);
+    const id = setTimeout(() => {
+      this.disposers.delete(cancel);
+      run();
+    }, ms);
+    const cancel = () => {
+      this.disposers.delete(cancel);
+      clearTimeout(id);
+    };
     this.own(cancel);
     return cancel;
   }
@@ -115,7 +124,10 @@ export abstract class Controller implements Lifecycle {
   /** An interval released with the controller. */
   protected every(ms: number, run: () => void): () => void {
     const id = setInterval(run, ms);
-    const cancel = () => clearInterval(id);
+    const cancel = () => {
+      this.disposers.delete(cancel);
+      clearInterval(id);
+    };
     this.own(cancel);
     return cancel;
   }

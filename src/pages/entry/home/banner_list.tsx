@@ -1,6 +1,7 @@
 import { useContext, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RouteContext, useMountedController } from '@/components/app/route_context';
+import { useSteadyState } from '@/components/use_steady_state';
 import { BannerListController } from '@/controllers/banner_list';
 import { pictureFileType, type PageBanner } from '@/models/getHomeElementRes';
 import { bannerFileUrl } from '@/utils/banner_file';
@@ -39,23 +40,24 @@ function pagesAround(position: number): number[] {
   return [first, first + 1, first + 2, first + 3];
 }
 
+const samePages = (a: number[], b: number[]) => a[0] === b[0];
+
 function Carousel({ controller }: { controller: BannerListController }) {
   const pager = controller.pageController!;
   const boxRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const widthRef = useRef(0);
   const tap = useRef({ x: 0, moved: false });
-  const [pages, setPages] = useState(() => pagesAround(pager.position));
+  // Placed on every frame of a slide and each time home is shown again: only a new first page
+  // is news.
+  const [pages, setPages] = useSteadyState(() => pagesAround(pager.position), samePages);
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
     const place = () => {
       const p = pager.position;
       trackRef.current!.style.transform = `translate3d(${-p * widthRef.current}px, 0, 0)`;
-      setPages((shown) => {
-        const next = pagesAround(p);
-        return shown[0] === next[0] ? shown : next;
-      });
+      setPages(pagesAround(p));
     };
     // The width comes with the observer's first report, after the frame's own layout and before
     // its paint; read here, it would force a layout of the whole page into this render.
@@ -71,7 +73,7 @@ function Carousel({ controller }: { controller: BannerListController }) {
       stop();
       observer.disconnect();
     };
-  }, [pager]);
+  }, [pager, setPages]);
 
   const down = (e: PointerEvent) => {
     tap.current = { x: e.clientX, moved: false };

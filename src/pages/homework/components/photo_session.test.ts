@@ -9,7 +9,7 @@ import { HomeworkBaseInfos, Location } from '@/models/homeworkBaseInfos';
 import type { HomeworkPhotoController } from '@/controllers/homework/photo';
 import type { SettingsService } from '@/services/settings';
 import type { CameraService } from '@/services/camera';
-import { PhotoSession } from './photo_session';
+import { keptDecodes, PhotoSession } from './photo_session';
 
 const homeworkId = 3102;
 const frame = { width: 720, height: 1280 };
@@ -207,5 +207,16 @@ describe('PhotoSession', () => {
     expect(reader.closed).toBe(true);
     expect(camera.controllers[0]!.disposed).toBe(true);
     expect(video.cancelVideoFrameCallback).toHaveBeenCalled();
+  });
+
+  it("keeps the last frames' decoding times on the timeline, and none once it ends", async () => {
+    const { session, presentFrame } = setUp();
+    await vi.waitFor(() => expect(session.cameraState).toBe('ready'));
+    const decodes = () => performance.getEntriesByName('qr-decode', 'measure').length;
+    for (let i = 0; i < keptDecodes + 5; i++) await presentFrame();
+    expect(decodes()).toBeGreaterThan(0);
+    expect(decodes()).toBeLessThanOrEqual(keptDecodes);
+    session.dispose();
+    expect(decodes()).toBe(0);
   });
 });

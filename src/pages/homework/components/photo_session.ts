@@ -101,6 +101,7 @@ export class PhotoSession {
     this.timers.clear();
     this.reader?.close();
     this.controller?.dispose();
+    clearDecodes();
   }
 
   private setReady(state: CameraState): void {
@@ -219,11 +220,30 @@ export class PhotoSession {
   }
 }
 
-/** The decoding time of each frame on the performance timeline, where the camera bench reads it. */
+/**
+ * The decoding times of the frames stand on the performance timeline, where the camera bench
+ * reads them; the timeline keeps every measure until it is cleared, so a session keeps at most
+ * the last `keptDecodes` (half a minute of frames and more) and clears them when it ends.
+ */
+export const keptDecodes = 600;
+const decodeMeasure = 'qr-decode';
+let decodes = 0;
+
 function markDecode(decodeMs: number): void {
   try {
-    performance.measure('qr-decode', { start: performance.now() - decodeMs, duration: decodeMs });
+    if (decodes >= keptDecodes) clearDecodes();
+    performance.measure(decodeMeasure, { start: performance.now() - decodeMs, duration: decodeMs });
+    decodes++;
   } catch {
     // A timeline without user measures: nothing to record.
+  }
+}
+
+function clearDecodes(): void {
+  decodes = 0;
+  try {
+    performance.clearMeasures(decodeMeasure);
+  } catch {
+    // A timeline without user measures holds none.
   }
 }
