@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CloseOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/components/dialog';
 import { usePress } from '@/components/pressable';
+import { TitledSheet } from '@/components/titled_sheet';
 import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { EntryController } from '@/controllers/entry';
@@ -28,18 +28,7 @@ const SelectGrade = observer(function SelectGrade({
     dismiss();
   });
   return (
-    <div className={`${styles.sheet} ${styles.gradeSheet}`} role="dialog" aria-label="选择年级">
-      <div className={styles.sheetHead}>
-        选择年级
-        <button
-          type="button"
-          className={`${styles.sheetClose} finger-target`}
-          aria-label="关闭"
-          onClick={dismiss}
-        >
-          <CloseOutline />
-        </button>
-      </div>
+    <TitledSheet title="选择年级" onClose={dismiss} className={styles.gradeSheet}>
       <div className={styles.columns}>
         <div className={styles.column}>
           {periods.map((p) => (
@@ -77,7 +66,7 @@ const SelectGrade = observer(function SelectGrade({
       >
         确认修改
       </button>
-    </div>
+    </TitledSheet>
   );
 });
 
