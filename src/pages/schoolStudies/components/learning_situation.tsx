@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
-import { ComplexCircularProgressBar } from '@/components/complex_circular_progress_bar';
+import { TotalRing } from '@/components/total_ring';
 import { NoData } from '@/components/default';
 import { useFind } from '@/components/app/route_context';
 import { StudiesDetailController, type StatisticChart } from '@/controllers/schoolStudies';
 import { getLabelByValue, gradeList, subjectList } from '@/enums/enums';
 import { formatNumber } from '@/utils/utils';
 import { fixedHalfAway, percentText } from '@/utils/format';
-import { device } from '@/platform/device';
 import { sortedPoints } from '@/controllers/schoolStudies/detail_texts';
 import { Indicator } from '@/components/schoolStudies/indicator';
 import { useDurationAlias } from './duration_alias';
@@ -74,7 +73,6 @@ export function StatisticTemp({
   list: readonly StatisticChart[];
 }) {
   const sum = list.reduce((n, s) => n + s.value, 0);
-  const [diameter] = useState(() => device().screenSize().width * 0.3);
   return (
     <div data-testid="ring-block">
       <div className={styles.ringTitle}>{title}</div>
@@ -85,17 +83,7 @@ export function StatisticTemp({
       ) : (
         <div className={styles.ringArea}>
           <div className={styles.ringCell}>
-            <ComplexCircularProgressBar
-              size={diameter}
-              values={list.map((s) => s.value)}
-              colors={list.map((s) => s.color)}
-              onGetText={(value) => (
-                <span className={styles.centre}>
-                  <span className={styles.centreValue}>{Math.trunc(value)}</span>
-                  <span className={styles.centreCaption}>{caption}</span>
-                </span>
-              )}
-            />
+            <TotalRing slices={list} caption={caption} />
           </div>
           <div className={styles.legend}>
             {list.map((s) => (
