@@ -1,13 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { BindStudentInfoApi } from '@/providers/bind_student_info_api';
 import type { Phones } from '@/models/get_check_association_type_res';
 import { StudentInfoController } from './student_info';
 
 /** The school's record of the student and the number offered first for the code. */
 export class SelectPhoneNumberController extends Controller {
-  readonly api = new BindStudentInfoApi();
   readonly info = registry.put(StudentInfoController, () => new StudentInfoController());
   schoolName = '';
   phoneNum = '';
@@ -51,17 +49,7 @@ export class SelectPhoneNumberController extends Controller {
   async changeAssociation(): Promise<boolean> {
     const first = this.students[0];
     if (!first) return false;
-    try {
-      await this.api.changeAssociation(
-        first.studentId ?? 0,
-        this.info.studentId,
-        this.info.bindSchoolId,
-      );
-      this.info.markChanged();
-      return true;
-    } catch {
-      return false;
-    }
+    return this.info.changeAssociation(first.studentId ?? 0);
   }
 }
 

@@ -220,6 +220,30 @@ export class StudentInfoController extends Controller {
     }
   }
 
+  /** Links the student to the school's record `schoolStudentId`; false when that failed. */
+  async changeAssociation(schoolStudentId: number): Promise<boolean> {
+    try {
+      await this.api.changeAssociation(schoolStudentId, this.studentId, this.bindSchoolId);
+      this.markChanged();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** `link` under the loading overlay, then its outcome; once linked, `reloadLater(then)`. */
+  async linkThenReload(link: () => Promise<boolean>, then: () => void): Promise<void> {
+    const close = this.settings.showLoading();
+    const done = await link();
+    close();
+    if (!done) {
+      this.settings.showError('关联失败！');
+      return;
+    }
+    this.settings.showSuccess('关联成功, 3s后自动返回并刷新');
+    await this.reloadLater(then);
+  }
+
   /**
    * After a link: three seconds later the student is reloaded (while this page lives) and
    * `then` runs; leaving the student page cancels both.

@@ -23,15 +23,10 @@ const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() 
       settings.showWarning('请先选择要切换的学校！');
       return;
     }
-    const close = settings.showLoading();
-    const done = await controller.changeAssociation();
-    close();
-    if (!done) {
-      settings.showError('关联失败！');
-      return;
-    }
-    settings.showSuccess('关联成功, 3s后自动返回并刷新');
-    await info.reloadLater(() => page.remove());
+    await info.linkThenReload(
+      () => controller.changeAssociation(),
+      () => page.remove(),
+    );
   });
 
   return (

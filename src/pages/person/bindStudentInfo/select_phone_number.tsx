@@ -29,15 +29,10 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
   });
 
   const confirm = usePress(async () => {
-    const close = settings.showLoading();
-    const done = await controller.changeAssociation();
-    close();
-    if (!done) {
-      settings.showError('关联失败！');
-      return;
-    }
-    settings.showSuccess('关联成功, 3s后自动返回并刷新');
-    await info.reloadLater(() => page.remove());
+    await info.linkThenReload(
+      () => controller.changeAssociation(),
+      () => page.remove(),
+    );
   });
   const sendTo = () =>
     void page.push(routes.sendVerificationCode, {
