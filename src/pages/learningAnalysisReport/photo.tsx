@@ -16,6 +16,7 @@ import {
   maxReportPhotos,
 } from '@/controllers/learningAnalysisReport/photo';
 import type { ReportUploadPhoto } from '@/models/learningAnalysisReport/report_upload_photo';
+import frame from '@/components/camera_frame.module.css';
 import styles from './photo.module.css';
 
 type CameraState = 'checking' | 'starting' | 'ready' | 'failed';
@@ -62,9 +63,9 @@ export default observer(function LearningAnalysisReportPhotoPage() {
   const gallery = usePress(() => photoController.pick());
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <AppBar title="拍照上传学生试卷" className={styles.cameraBar} />
-      <div className={styles.area} data-testid="camera-preview">
+      <div className={frame.preview} data-testid="camera-preview">
         {state === 'starting' && <SpinLoading color="white" />}
         {state === 'failed' && (
           <div className={styles.message}>无法打开相机，请检查相机权限后重试</div>
