@@ -4,10 +4,9 @@ import { registry } from '@/platform/registry';
 import type { Phones } from '@/models/get_check_association_type_res';
 import { StudentInfoController } from './student_info';
 
-/** The school's record of the student and the number offered first for the code. */
-export class SelectPhoneNumberController extends Controller {
+/** A number of the school's record of the student, the one the code is to be sent to. */
+abstract class PhoneChoice extends Controller {
   readonly info = registry.put(StudentInfoController, () => new StudentInfoController());
-  schoolName = '';
   phoneNum = '';
   phoneId = 0;
   schoolStudentId = 0;
@@ -15,10 +14,21 @@ export class SelectPhoneNumberController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      schoolName: observable,
       phoneNum: observable,
       phoneId: observable,
       schoolStudentId: observable,
+    });
+  }
+}
+
+/** The school's record of the student and the number offered first for the code. */
+export class SelectPhoneNumberController extends PhoneChoice {
+  schoolName = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      schoolName: observable,
       setSchoolName: action,
       setBindPhoneInfo: action,
     });
@@ -54,20 +64,10 @@ export class SelectPhoneNumberController extends Controller {
 }
 
 /** Any number the school holds, chosen by hand. */
-export class SelectOtherPhoneNumberController extends Controller {
-  readonly info = registry.put(StudentInfoController, () => new StudentInfoController());
-  phoneNum = '';
-  phoneId = 0;
-  schoolStudentId = 0;
-
+export class SelectOtherPhoneNumberController extends PhoneChoice {
   constructor() {
     super();
-    makeObservable(this, {
-      phoneNum: observable,
-      phoneId: observable,
-      schoolStudentId: observable,
-      choose: action,
-    });
+    makeObservable(this, { choose: action });
   }
 
   choose(phone: Phones): void {
