@@ -235,34 +235,27 @@ export default observer(function LearningAnalysisReportCreatePage() {
       </div>
       {step >= createStep.papers && (
         <div className={styles.actions}>
-          {photos.length === 0 ? (
+          <button
+            type="button"
+            className={
+              photos.length === 0
+                ? `${styles.filled} ${styles.wide}`
+                : `${styles.outlined} ${styles.half}`
+            }
+            disabled={takePhoto.busy}
+            onClick={takePhoto.press}
+          >
+            拍照上传
+          </button>
+          {photos.length > 0 && (
             <button
               type="button"
-              className={`${styles.filled} ${styles.wide}`}
-              disabled={takePhoto.busy}
-              onClick={takePhoto.press}
+              className={`${styles.filled} ${styles.half}`}
+              disabled={order.busy}
+              onClick={order.press}
             >
-              拍照上传
+              开始定制
             </button>
-          ) : (
-            <>
-              <button
-                type="button"
-                className={`${styles.outlined} ${styles.half}`}
-                disabled={takePhoto.busy}
-                onClick={takePhoto.press}
-              >
-                拍照上传
-              </button>
-              <button
-                type="button"
-                className={`${styles.filled} ${styles.half}`}
-                disabled={order.busy}
-                onClick={order.press}
-              >
-                开始定制
-              </button>
-            </>
           )}
         </div>
       )}
