@@ -14,6 +14,7 @@ import {
 } from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
 import { GroupDetailController } from '@/controllers/groupQuestionByAI/detail';
+import choices from '@/components/homework/dialog_choices.module.css';
 import styles from './group_detail.module.css';
 
 const HomeworkDialog = observer(function HomeworkDialog({
@@ -33,12 +34,12 @@ const HomeworkDialog = observer(function HomeworkDialog({
         {controller.consumerStudentName}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={dismiss}>
+        <button type="button" className={`${styles.button} ${choices.cancel}`} onClick={dismiss}>
           取消
         </button>
         <button
           type="button"
-          className={`${styles.button} ${styles.confirm}`}
+          className={`${styles.button} ${choices.confirm}`}
           disabled={confirm.busy}
           onClick={confirm.press}
         >

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePress } from '@/components/pressable';
 import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
 import type { PaperDetailController } from '@/controllers/examPaper/paper_detail';
+import choices from '@/components/homework/dialog_choices.module.css';
 import styles from '@/pages/examPaper/paper_detail.module.css';
 
 /** "布置为作业": the student, the homework's name and the suggested time. */
@@ -45,14 +46,14 @@ export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({
       <div className={styles.dialogButtons}>
         <button
           type="button"
-          className={`${styles.dialogButton} ${styles.cancel}`}
+          className={`${styles.dialogButton} ${choices.cancel}`}
           onClick={dismiss}
         >
           取消
         </button>
         <button
           type="button"
-          className={`${styles.dialogButton} ${styles.confirm}`}
+          className={`${styles.dialogButton} ${choices.confirm}`}
           disabled={confirm.busy}
           onClick={confirm.press}
         >
