@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomDialog } from '@/components/dialog';
-import { usePress } from '@/components/pressable';
 import { TitledSheet } from '@/components/titled_sheet';
+import { PressButton } from '@/components/press_button';
 import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { EntryController } from '@/controllers/entry';
@@ -20,13 +20,13 @@ const SelectGrade = observer(function SelectGrade({
   dismiss: () => void;
 }) {
   const grades = period2grade[controller.period] ?? [];
-  const confirm = usePress(async () => {
+  const confirm = async () => {
     if (!(await controller.changeGrade())) return;
     controller.settings.showSuccess('修改年级成功！');
     void controller.getBindStudentInfo(false);
     void entry.getBindStudents().catch(() => undefined);
     dismiss();
-  });
+  };
   return (
     <TitledSheet title="选择年级" onClose={dismiss} className={styles.gradeSheet}>
       <div className={styles.columns}>
@@ -58,14 +58,9 @@ const SelectGrade = observer(function SelectGrade({
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.sheetButton}
-        disabled={confirm.busy}
-        onClick={confirm.press}
-      >
+      <PressButton action={confirm} className={styles.sheetButton}>
         确认修改
-      </button>
+      </PressButton>
     </TitledSheet>
   );
 });
