@@ -11,6 +11,7 @@ import { fixedHalfAway, percentText } from '@/utils/format';
 import { sortedPoints } from '@/controllers/schoolStudies/detail_texts';
 import { Indicator } from '@/components/schoolStudies/indicator';
 import { useDurationAlias } from './duration_alias';
+import fold from '@/components/fold.module.css';
 import styles from './learning_situation.module.css';
 
 const dash = (value: number | null | undefined) => (value == null ? '-' : formatNumber(value));
@@ -128,8 +129,8 @@ const OverallSituation = observer(function OverallSituation() {
         </div>
         <div className={styles.line}>题目数量：</div>
         <QuestionNumber />
-        <div className={styles.fold} data-open={open}>
-          <div className={styles.foldInner} data-testid="overall-fold">
+        <div className={fold.fold} data-open={open}>
+          <div className={fold.inner} data-testid="overall-fold">
             {open && (
               <>
                 <StatisticTemp
