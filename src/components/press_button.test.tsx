@@ -26,4 +26,9 @@ describe('a button whose action sends a request', () => {
     fireEvent.click(button);
     expect(calls).toBe(2);
   });
+
+  it('stays disabled without an action', () => {
+    render(<PressButton action={undefined}>确定</PressButton>);
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+  });
 });

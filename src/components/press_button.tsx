@@ -3,7 +3,7 @@ import { usePress, type PressAction } from './pressable';
 
 /**
  * A button for an action that may send a request: while the promise it answers runs, the
- * button is disabled and a second tap starts nothing.
+ * button is disabled and a second tap starts nothing. Without an action it is disabled.
  */
 export function PressButton({
   action,
@@ -13,5 +13,5 @@ export function PressButton({
   'type' | 'disabled' | 'onClick'
 >) {
   const { busy, press } = usePress(action);
-  return <button type="button" {...button} disabled={busy} onClick={press} />;
+  return <button type="button" {...button} disabled={!action || busy} onClick={press} />;
 }
