@@ -1,4 +1,5 @@
-import { usePress, type PressAction } from './pressable';
+import type { PressAction } from './pressable';
+import { PressButton } from './press_button';
 import styles from './long_button.module.css';
 
 export interface BlackLongButtonProps {
@@ -8,10 +9,9 @@ export interface BlackLongButtonProps {
 
 /** The confirming button at the bottom of the account and binding pages. */
 export function BlackLongButton({ text, onPressed }: BlackLongButtonProps) {
-  const { busy, press } = usePress(onPressed);
   return (
-    <button type="button" className={styles.black} disabled={!onPressed || busy} onClick={press}>
+    <PressButton action={onPressed} className={styles.black}>
       {text}
-    </button>
+    </PressButton>
   );
 }

@@ -6,6 +6,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { usePressGroup } from '@/components/pressable';
 import { CameraInitController } from '@/controllers/camera';
 import { useController, useSettings } from './app/route_context';
+import frame from './camera_frame.module.css';
 import styles from './camera_gallery.module.css';
 
 /** What the camera view fills: the photographs taken or picked. */
@@ -104,9 +105,9 @@ export const CameraGallery = observer(function CameraGallery({
   };
 
   return (
-    <div className={styles.column}>
+    <div className={frame.page}>
       {children && <div className={styles.children}>{children}</div>}
-      <div className={styles.preview} data-testid="camera-preview" data-state={state}>
+      <div className={frame.preview} data-testid="camera-preview" data-state={state}>
         {camera.hasPermission && state !== 'failed' && (
           <video ref={attach} muted playsInline autoPlay />
         )}

@@ -1,6 +1,7 @@
 import { usePageNavigation, useSettings } from '@/components/app/route_context';
 import type { Datum } from '@/models/getExamPaperRes';
 import { paperCardInfo, paperTypeText } from '@/utils/exam_paper_text';
+import facts from './paper_facts.module.css';
 import styles from './exam_paper_template.module.css';
 
 /** The card of one exam paper in the list and the search; a tap opens its detail. */
@@ -16,8 +17,8 @@ export function ExamPaperTemplate({ paper }: { paper: Datum }) {
       onClick={() => void page.push(settings.routes.paperDetail, { id: paper.id })}
     >
       <span className={styles.name}>{paper.name}</span>
-      <span className={styles.facts}>
-        {tag ? <span className={styles.tag}>{tag}</span> : <span />}
+      <span className={facts.facts}>
+        {tag ? <span className={facts.tag}>{tag}</span> : <span />}
         <span className={styles.info}>{paperCardInfo(paper)}</span>
       </span>
     </button>

@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { CloseCircleOutline } from 'antd-mobile-icons';
+import { CloseButton } from './close_button';
 import { showLayer } from './layer';
 import { clampScale, pageAfterSwipe, panLimit, scaleBounds } from './gallery_scale';
 import styles from './gallery_photo_view_wrapper.module.css';
@@ -308,14 +309,7 @@ export function GalleryPhotoViewWrapper({
       <div className={styles.counter} data-testid="gallery-counter">
         {index + 1}/{count}
       </div>
-      <button
-        type="button"
-        className={`${styles.close} finger-target`}
-        aria-label="关闭"
-        onClick={close}
-      >
-        <CloseCircleOutline />
-      </button>
+      <CloseButton className={styles.close} onClose={close} icon={<CloseCircleOutline />} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseButton } from './close_button';
 import styles from './notice_bar.module.css';
 
 /** A closable notice line; once closed it stays closed while this bar stays on screen. */
@@ -9,14 +9,7 @@ export function NoticeBar({ text }: { text: string }) {
   return (
     <div className={styles.bar}>
       <span className={styles.text}>{text}</span>
-      <button
-        type="button"
-        className={`finger-target ${styles.close}`}
-        aria-label="关闭"
-        onClick={() => setVisible(false)}
-      >
-        <CloseOutline />
-      </button>
+      <CloseButton className={styles.close} onClose={() => setVisible(false)} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { usePress, type PressAction } from './pressable';
+import type { PressAction } from './pressable';
+import { PressButton } from './press_button';
 import styles from './long_button.module.css';
 
 export interface TextLongButtonProps {
@@ -8,10 +9,9 @@ export interface TextLongButtonProps {
 
 /** The secondary choice under a `BlackLongButton`. */
 export function TextLongButton({ text, onPressed }: TextLongButtonProps) {
-  const { busy, press } = usePress(onPressed);
   return (
-    <button type="button" className={styles.text} disabled={!onPressed || busy} onClick={press}>
+    <PressButton action={onPressed} className={styles.text}>
       {text}
-    </button>
+    </PressButton>
   );
 }

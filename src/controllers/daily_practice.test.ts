@@ -2,9 +2,8 @@ import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
 import { homeworkFileDialogs } from '@/components/homework/file_dialogs';
 import { stackNavigation } from '@/platform/page_navigation';
-import { installFakeStorage } from '@/platform/storage';
-import { SettingsService } from '@/services/settings';
 import { feedback } from '@/services/feedback';
+import { freshApp } from '@/test/fresh_app';
 import { HomeworkListController } from './homework';
 import { GetDailyPractiveStatusRes } from '@/models/dailyPractice/get_daily_practice_status_res';
 import { AddGroupQuestionByAiRes } from '@/models/groupQuestionsByAi/add_group_question_by_ai_res';
@@ -168,11 +167,7 @@ const ms = (n: number) => vi.advanceTimersByTimeAsync(n);
 const errors = () => feedback.toasts.filter((t) => t.kind === 'error').map((t) => t.message);
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
-  registry.reset();
-  navigation.reset();
-  installFakeStorage();
-  registry.put(SettingsService, () => new SettingsService().init());
+  freshApp();
   feedback.toasts.splice(0);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

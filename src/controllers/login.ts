@@ -87,25 +87,21 @@ export class FirstLoginController extends Controller {
 
 export type LoginMode = Extract<VerificationMethod, 'login' | 'signup'>;
 
-/** Phone and SMS-code sign-in (or registration), from the phone page to the code page. */
-export class PhoneController extends Controller {
+/** A phone number and the SMS code sent to it, as the sign-in and the forgotten password take them. */
+abstract class PhoneCodeForm extends Controller {
   readonly formKey = new TextFormState();
   phone = '';
-  mode: LoginMode = 'login';
   readonly codeKey = new CodeKey();
   code = '';
-  agree = false;
 
-  private readonly settings = settings();
+  protected readonly settings = settings();
 
   constructor() {
     super();
     makeObservable(this, {
       phone: observable,
       code: observable,
-      agree: observable,
       changePhone: action,
-      changeAgree: action,
       changeCodeValue: action,
     });
   }
@@ -120,12 +116,26 @@ export class PhoneController extends Controller {
 
   readonly validatorPhone = validatorPhone;
 
-  changeAgree(value: boolean | null | undefined): void {
-    if (typeof value === 'boolean') this.agree = value;
-  }
-
   changeCodeValue(text: string): void {
     this.code = text;
+  }
+}
+
+/** Phone and SMS-code sign-in (or registration), from the phone page to the code page. */
+export class PhoneController extends PhoneCodeForm {
+  mode: LoginMode = 'login';
+  agree = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      agree: observable,
+      changeAgree: action,
+    });
+  }
+
+  changeAgree(value: boolean | null | undefined): void {
+    if (typeof value === 'boolean') this.agree = value;
   }
 
   toLoginAccount(): void {
@@ -227,38 +237,7 @@ export class AccountController extends Controller {
 }
 
 /** Steps 1 and 2 of the forgotten password: the number, then the code sent to it. */
-export class LoginForgetCodeController extends Controller {
-  readonly formKey = new TextFormState();
-  phone = '';
-  readonly codeKey = new CodeKey();
-  code = '';
-
-  private readonly settings = settings();
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      phone: observable,
-      code: observable,
-      changePhone: action,
-      changeCodeValue: action,
-    });
-  }
-
-  get hiddenPhone(): string {
-    return hidePartPhoneNum(this.phone);
-  }
-
-  changePhone(text: string): void {
-    this.phone = text;
-  }
-
-  readonly validatorPhone = validatorPhone;
-
-  changeCodeValue(text: string): void {
-    this.code = text;
-  }
-
+export class LoginForgetCodeController extends PhoneCodeForm {
   async sendCode(): Promise<void> {
     if (!this.formKey.validate()) return;
     const close = this.settings.showLoading();

@@ -1,8 +1,7 @@
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
-import { installFakeStorage } from '@/platform/storage';
-import { SettingsService } from '@/services/settings';
 import { feedback } from '@/services/feedback';
+import { freshApp } from '@/test/fresh_app';
 import { GetTaskJobsListResItem } from '@/models/common/getTaskJobsListResItem';
 import { GetLearningAnalysisReportRes } from '@/models/learningAnalysisReport/get_learning_analysis_report_res';
 import { GetLearningReportHasNoViewRes } from '@/models/learningAnalysisReport/get_learning_report_has_no_view_res';
@@ -57,11 +56,7 @@ const seconds = async (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
 const notices = () => feedback.notices.map((n) => (n.failed ? 'fail' : 'ready'));
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
-  registry.reset();
-  navigation.reset();
-  installFakeStorage();
-  registry.put(SettingsService, () => new SettingsService().init());
+  freshApp();
   feedback.notices.splice(0);
   feedback.toasts.splice(0);
 });

@@ -77,6 +77,16 @@ const waitLong = { timeout: 5000 };
 /** Every check started so far, so a test can wait for them to end, whatever the machine's load. */
 let checks: Promise<void>[] = [];
 
+/** The app comes back `times` times; waits until all `requests` version requests are answered. */
+async function resume(times: number, requests: number): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < times; i++) lifecycle.emit('resumed');
+    await vi.waitFor(() => expect(versionRequests()).toHaveLength(requests), waitLong);
+    await Promise.allSettled(checks);
+    await settle();
+  });
+}
+
 /** Lets the running checks and the zero delay before the dialog run. */
 async function settleChecks(): Promise<void> {
   await act(async () => {
@@ -185,12 +195,7 @@ describe('the update check', () => {
     });
     expect(dialogs()).toEqual([]);
     expect(controller.dialogShown).toBe(false);
-    await act(async () => {
-      lifecycle.emit('resumed');
-      await vi.waitFor(() => expect(versionRequests()).toHaveLength(2), waitLong);
-      await Promise.allSettled(checks);
-      await settle();
-    });
+    await resume(1, 2);
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -222,12 +227,7 @@ describe('the update check', () => {
 
     act(() => lifecycle.emit('paused'));
     expect(controller.appState).toBe('paused');
-    await act(async () => {
-      lifecycle.emit('resumed');
-      await vi.waitFor(() => expect(versionRequests()).toHaveLength(2), waitLong);
-      await Promise.allSettled(checks);
-      await settle();
-    });
+    await resume(1, 2);
     expect(dialogs()).toHaveLength(1);
     // "立即升级" with no store available just closes it.
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
@@ -239,13 +239,7 @@ describe('the update check', () => {
     storage().write('isFirstNoAgree', true);
     await setVersions({ earliestSupport: '99.0.0', latest: '99.0.0' });
     const controller = start();
-    await act(async () => {
-      lifecycle.emit('resumed');
-      lifecycle.emit('resumed');
-      await vi.waitFor(() => expect(versionRequests()).toHaveLength(3), waitLong);
-      await Promise.allSettled(checks);
-      await settle();
-    });
+    await resume(2, 3);
     expect(dialogs()).toHaveLength(1);
     expect(controller.dialogShown).toBe(true);
   });

@@ -92,6 +92,11 @@ const pageOptions: OverlayOptions = { barrierDismissible: false, backDismissible
 
 let nextId = 1;
 
+/** A page of the table by its name, which may carry a query. */
+function pageEntry(name: string, args: object): LiveEntry {
+  return makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
+}
+
 function makeEntry(
   kind: EntryKind,
   name: string | undefined,
@@ -164,7 +169,7 @@ export class NavigationStack {
     name: P,
     args: ArgsOf<P> = {} as ArgsOf<P>,
   ): Promise<T | undefined> {
-    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
+    const entry = pageEntry(name, args);
     this.add(entry);
     return entry.result as Promise<T | undefined>;
   }
@@ -174,7 +179,7 @@ export class NavigationStack {
    * any dialog that was asked for before the root view existed.
    */
   pushFirst(name: string, args: RouteArguments = {}): void {
-    const entry = makeEntry('page', name, args, undefined, pageOptions);
+    const entry = pageEntry(name, args);
     this.entries.unshift(entry);
     this.notify((o) => o.didPush?.(this.info(entry), undefined));
   }
@@ -209,15 +214,12 @@ export class NavigationStack {
     args: ArgsOf<P> = {} as ArgsOf<P>,
   ): Promise<T | undefined> {
     const old = this.entries[this.entries.length - 1];
-    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
+    const entry = pageEntry(name, args);
     if (!old) {
       this.add(entry);
       return entry.result as Promise<T | undefined>;
     }
-    const oldInfo = this.info(old);
-    this.entries[this.entries.length - 1] = entry;
-    this.notify((o) => o.didReplace?.(this.info(entry), oldInfo));
-    this.release(old, undefined);
+    this.swap(old, entry);
     return entry.result as Promise<T | undefined>;
   }
 
@@ -233,11 +235,8 @@ export class NavigationStack {
     const old = this.live(page);
     if (!old) return Promise.resolve(undefined);
     this.removeOverlaysOf(old);
-    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
-    const oldInfo = this.info(old);
-    this.entries[this.entries.indexOf(old)] = entry;
-    this.notify((o) => o.didReplace?.(this.info(entry), oldInfo));
-    this.release(old, undefined);
+    const entry = pageEntry(name, args);
+    this.swap(old, entry);
     return entry.result as Promise<T | undefined>;
   }
 
@@ -252,15 +251,22 @@ export class NavigationStack {
     this.pop(result);
   }
 
+  /** Puts `entry` where `old` stands, tells the observers, and closes `old` without a result. */
+  private swap(old: LiveEntry, entry: LiveEntry): void {
+    const oldInfo = this.info(old);
+    this.entries[this.entries.indexOf(old)] = entry;
+    this.notify((o) => o.didReplace?.(this.info(entry), oldInfo));
+    this.release(old, undefined);
+  }
+
   /** Opens a page and removes every other entry beneath it. */
   replaceAll<T = unknown, P extends string = string>(
     name: P,
     args: ArgsOf<P> = {} as ArgsOf<P>,
   ): Promise<T | undefined> {
-    const entry = makeEntry('page', name, args as RouteArguments, undefined, pageOptions);
-    this.add(entry);
+    const result = this.push<T, P>(name, args);
     for (const old of this.entries.slice(0, -1).reverse()) this.removeEntry(old);
-    return entry.result as Promise<T | undefined>;
+    return result;
   }
 
   /** Closes the top entry with an optional result; never the entry page. */

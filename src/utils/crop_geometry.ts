@@ -58,12 +58,8 @@ export function turnedRect(rect: Rect, size: Size, degrees: number): Rect {
     case 90:
       return { x: h - (rect.y + rect.height), y: rect.x, width: rect.height, height: rect.width };
     case 180:
-      return {
-        x: w - (rect.x + rect.width),
-        y: h - (rect.y + rect.height),
-        width: rect.width,
-        height: rect.height,
-      };
+      // A half turn is its own inverse.
+      return sourceRect(rect, size, 180);
     case 270:
       return { x: rect.y, y: w - (rect.x + rect.width), width: rect.height, height: rect.width };
     default:

@@ -58,35 +58,16 @@ function OverlayLayer({ entry }: { entry: RouteEntry }) {
   const dialogRef = useDialogName(entry.id);
   const build = entry.content as OverlayBuilder;
   const layerRef = useOverlayFocus(entry);
-  if (entry.kind === 'sheet') {
-    return (
-      <div
-        ref={layerRef}
-        className="nav-barrier nav-barrier-sheet"
-        onClick={onBarrier}
-        data-testid="sheet-barrier"
-      >
-        <div
-          className="nav-sheet"
-          role="dialog"
-          aria-modal="true"
-          ref={dialogRef}
-          onClick={(e) => e.stopPropagation()}
-        >
-          {build(dismiss)}
-        </div>
-      </div>
-    );
-  }
+  const kind = entry.kind === 'sheet' ? 'sheet' : 'dialog';
   return (
     <div
       ref={layerRef}
-      className="nav-barrier nav-barrier-dialog"
+      className={`nav-barrier nav-barrier-${kind}`}
       onClick={onBarrier}
-      data-testid="dialog-barrier"
+      data-testid={`${kind}-barrier`}
     >
       <div
-        className="nav-dialog"
+        className={`nav-${kind}`}
         role="dialog"
         aria-modal="true"
         ref={dialogRef}

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
-import { BindStudentInfoApi } from '@/providers/bind_student_info_api';
 import type { Phones } from '@/models/get_check_association_type_res';
 import { StudentInfoController } from './student_info';
 
-/** The school's record of the student and the number offered first for the code. */
-export class SelectPhoneNumberController extends Controller {
-  readonly api = new BindStudentInfoApi();
+/** A number of the school's record of the student, the one the code is to be sent to. */
+abstract class PhoneChoice extends Controller {
   readonly info = registry.put(StudentInfoController, () => new StudentInfoController());
-  schoolName = '';
   phoneNum = '';
   phoneId = 0;
   schoolStudentId = 0;
@@ -17,10 +14,21 @@ export class SelectPhoneNumberController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      schoolName: observable,
       phoneNum: observable,
       phoneId: observable,
       schoolStudentId: observable,
+    });
+  }
+}
+
+/** The school's record of the student and the number offered first for the code. */
+export class SelectPhoneNumberController extends PhoneChoice {
+  schoolName = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      schoolName: observable,
       setSchoolName: action,
       setBindPhoneInfo: action,
     });
@@ -51,35 +59,15 @@ export class SelectPhoneNumberController extends Controller {
   async changeAssociation(): Promise<boolean> {
     const first = this.students[0];
     if (!first) return false;
-    try {
-      await this.api.changeAssociation(
-        first.studentId ?? 0,
-        this.info.studentId,
-        this.info.bindSchoolId,
-      );
-      this.info.markChanged();
-      return true;
-    } catch {
-      return false;
-    }
+    return this.info.changeAssociation(first.studentId ?? 0);
   }
 }
 
 /** Any number the school holds, chosen by hand. */
-export class SelectOtherPhoneNumberController extends Controller {
-  readonly info = registry.put(StudentInfoController, () => new StudentInfoController());
-  phoneNum = '';
-  phoneId = 0;
-  schoolStudentId = 0;
-
+export class SelectOtherPhoneNumberController extends PhoneChoice {
   constructor() {
     super();
-    makeObservable(this, {
-      phoneNum: observable,
-      phoneId: observable,
-      schoolStudentId: observable,
-      choose: action,
-    });
+    makeObservable(this, { choose: action });
   }
 
   choose(phone: Phones): void {

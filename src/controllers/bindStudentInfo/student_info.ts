@@ -73,6 +73,21 @@ export class StudentInfoController extends Controller {
     this.changed = true;
   }
 
+  /**
+   * A change of the student the service is asked for; once it is made the student counts as
+   * changed. False when it failed, after `failure` is shown where one is given.
+   */
+  private async change(request: () => Promise<unknown>, failure?: string): Promise<boolean> {
+    try {
+      await request();
+      this.markChanged();
+      return true;
+    } catch {
+      if (failure) this.settings.showError(failure);
+      return false;
+    }
+  }
+
   setStudentId(id: number): void {
     this.studentId = id;
   }
@@ -131,24 +146,14 @@ export class StudentInfoController extends Controller {
       this.settings.showError('添加学校失败！');
       return false;
     }
-    try {
-      await this.api.addConsumerSchool(this.selectedSchoolId, this.studentId);
-      this.markChanged();
-      return true;
-    } catch {
-      this.settings.showError('添加学校失败！');
-      return false;
-    }
+    return this.change(
+      () => this.api.addConsumerSchool(this.selectedSchoolId, this.studentId),
+      '添加学校失败！',
+    );
   }
 
   async removeConsumerSchool(schoolId: number): Promise<boolean> {
-    try {
-      await this.api.removeConsumerSchool(schoolId, this.studentId);
-      this.markChanged();
-      return true;
-    } catch {
-      return false;
-    }
+    return this.change(() => this.api.removeConsumerSchool(schoolId, this.studentId));
   }
 
   /**
@@ -170,14 +175,10 @@ export class StudentInfoController extends Controller {
       this.settings.showText('请先选择年级！');
       return false;
     }
-    try {
-      await this.api.changeStudentGrade(this.grade, this.studentId);
-      this.markChanged();
-      return true;
-    } catch {
-      this.settings.showError('修改年级失败！');
-      return false;
-    }
+    return this.change(
+      () => this.api.changeStudentGrade(this.grade, this.studentId),
+      '修改年级失败！',
+    );
   }
 
   async removeStudent(): Promise<boolean> {
@@ -218,6 +219,26 @@ export class StudentInfoController extends Controller {
       dismiss();
       void this.page.push(this.settings.routes.onlyBindRemind);
     }
+  }
+
+  /** Links the student to the school's record `schoolStudentId`; false when that failed. */
+  async changeAssociation(schoolStudentId: number): Promise<boolean> {
+    return this.change(() =>
+      this.api.changeAssociation(schoolStudentId, this.studentId, this.bindSchoolId),
+    );
+  }
+
+  /** `link` under the loading overlay, then its outcome; once linked, `reloadLater(then)`. */
+  async linkThenReload(link: () => Promise<boolean>, then: () => void): Promise<void> {
+    const close = this.settings.showLoading();
+    const done = await link();
+    close();
+    if (!done) {
+      this.settings.showError('关联失败！');
+      return;
+    }
+    this.settings.showSuccess('关联成功, 3s后自动返回并刷新');
+    await this.reloadLater(then);
   }
 
   /**

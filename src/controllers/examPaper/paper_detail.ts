@@ -23,7 +23,11 @@ export class PaperDetailController extends Controller {
 
   readonly settings = registry.find(SettingsService);
   readonly entryController = registry.put(EntryController, () => new EntryController());
-  private readonly handOver = new HomeworkHandOver(this.settings);
+  private readonly handOver = new HomeworkHandOver(
+    this.settings,
+    () => this.isClosed,
+    () => this.page,
+  );
 
   /** `id`: the paper's, as the route was opened with it; 0 when it is none. */
   constructor(
@@ -96,8 +100,6 @@ export class PaperDetailController extends Controller {
   async confirmHomework(dismissDialog: () => void): Promise<void> {
     await this.handOver.confirm({
       make: () => this.addNewHomework(),
-      isClosed: () => this.isClosed,
-      page: this.page,
       studentId: () => this.selectedStudentId,
       dismissDialog,
       // The detail and the page beneath it close; the entry page never does, so a detail

@@ -5,6 +5,7 @@ import { EntryController } from '@/controllers/entry';
 import { ExamPaperApi } from '@/providers/exam_paper_api';
 import type { Datum } from '@/models/getExamPaperRes';
 import type { JsonObject } from '@/models/json';
+import { offeredSubjects } from '@/enums/filter_options';
 import {
   LabelValue,
   getYearLabelValueList,
@@ -12,7 +13,6 @@ import {
   primaryGradeGategoryList,
   provinceList,
   secondaryGradeGategoryList,
-  subjectList,
 } from '@/enums/enums';
 
 /** One filter of the list: the label its drop-down shows and the value the service gets. */
@@ -160,7 +160,7 @@ export class PaperListController extends Controller {
   optionsList(n: number): readonly LabelValue[] {
     switch (n) {
       case subjectFilter:
-        return subjectList.filter((row) => row.value !== 'Chemistry');
+        return offeredSubjects();
       case typeFilter:
         if (this.tabIndex === 0) return stageTypeOptions;
         return this.period === 'PrimarySchool' ? primaryEntranceOptions : entranceOptions;

@@ -22,7 +22,11 @@ export class GroupDetailController extends Controller {
   homeworkName = '';
 
   readonly settings = registry.find(SettingsService);
-  private readonly handOver = new HomeworkHandOver(this.settings);
+  private readonly handOver = new HomeworkHandOver(
+    this.settings,
+    () => this.isClosed,
+    () => this.page,
+  );
 
   constructor(
     setId: number,
@@ -86,8 +90,6 @@ export class GroupDetailController extends Controller {
   async confirmHomework(dismissDialog: () => void): Promise<void> {
     await this.handOver.confirm({
       make: () => this.addNewHomework(),
-      isClosed: () => this.isClosed,
-      page: this.page,
       studentId: () => this.consumerStudentId,
       dismissDialog,
       pops: 1,

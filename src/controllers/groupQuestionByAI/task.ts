@@ -5,7 +5,8 @@ import { EntryController } from '@/controllers/entry';
 import { GroupQuestionByAiApi } from '@/providers/group_questions_by_ai_api';
 import type { AiTaskItem } from '@/models/groupQuestionsByAi/get_group_questions_by_ai_list';
 import type { JsonObject } from '@/models/json';
-import { LabelValue, subjectList } from '@/enums/enums';
+import { LabelValue } from '@/enums/enums';
+import { offeredSubjects } from '@/enums/filter_options';
 
 /** The generation tasks of one student, optionally of one subject. */
 export class GroupQuestionTask extends Controller {
@@ -32,10 +33,7 @@ export class GroupQuestionTask extends Controller {
 
   /** "全部" first, then the subjects, without chemistry. */
   get subjectListWithAll(): LabelValue[] {
-    return [
-      new LabelValue('全部', 'All'),
-      ...subjectList.filter((row) => row.value !== 'Chemistry'),
-    ];
+    return [new LabelValue('全部', 'All'), ...offeredSubjects()];
   }
 
   setStudentId(id: number): void {

@@ -4,10 +4,6 @@ import type { SettingsService } from '@/services/settings';
 export interface HandOverStep {
   /** Checks the choices and asks for the homework; true once it is made. */
   make: () => Promise<boolean>;
-  /** Whether the page that asked has closed meanwhile: then nothing follows. */
-  isClosed: () => boolean;
-  /** The page that asked: nothing follows unless it is still on top (its dialog above it). */
-  page: PageNavigation;
   /** The student whose homework list opens once it is made. */
   studentId: () => number;
   dismissDialog: () => void;
@@ -23,11 +19,20 @@ export interface HandOverStep {
 export class HomeworkHandOver {
   private sending = false;
 
-  constructor(private readonly settings: SettingsService) {}
+  /**
+   * `isClosed`: whether the page that asks has closed meanwhile, and `page` that page: nothing
+   * follows unless it is still open and on top (its dialog above it).
+   */
+  constructor(
+    private readonly settings: SettingsService,
+    private readonly isClosed: () => boolean,
+    private readonly page: () => PageNavigation,
+  ) {}
 
   async confirm(step: HandOverStep): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    const page = this.page();
     const close = this.settings.showLoading();
     let made = false;
     try {
@@ -38,12 +43,12 @@ export class HomeworkHandOver {
       close();
       this.sending = false;
     }
-    if (!made || step.isClosed() || !step.page.isActive) return;
+    if (!made || this.isClosed() || !page.isActive) return;
     this.settings.showText('布置成功！');
     const studentId = step.studentId();
     step.dismissDialog();
     // The list opens from the page the hand-over returns to.
-    void step.page.popPages(step.pops).push(this.settings.routes.homeworkList, {
+    void page.popPages(step.pops).push(this.settings.routes.homeworkList, {
       isFromGroup: true,
       selectedStudentId: studentId,
     });

@@ -10,12 +10,13 @@ import { DataBuriedPointApi } from '@/providers/data_buried_point_api';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
 import { GetHomeworkListReq } from '@/models/getHomeworkListReq';
 import type { Datum } from '@/models/getHomeworkListRes';
-import { LabelValue, getLabelByValue, homeworkStatusList, subjectList } from '@/enums/enums';
+import { LabelValue, getLabelByValue, homeworkStatusList } from '@/enums/enums';
 import { HomeworkPdfActions, type HomeworkFileDialogs } from './pdf';
 import type { DownloadFileUrl } from '@/models/downloadFileUrl';
 import { prefetchPdfWorker } from '@/utils/pdf_worker';
 import { fetchPageAhead } from '@/platform/view_layer';
 import { logger } from '@/platform/logger';
+import { studentOptions, subjectsWithAll } from '@/enums/filter_options';
 
 /** What a homework's state allows: the scan correction, the result, and the refusal texts. */
 export const homeworkStatusGate = {
@@ -100,14 +101,11 @@ export class HomeworkListController extends Controller {
   }
 
   get studentList(): LabelValue<number>[] {
-    return this.entryController.bindStudents.map((s) => new LabelValue(s.name, s.id));
+    return studentOptions(this.entryController.bindStudents);
   }
 
   get subjectListWithAll(): LabelValue<string | null>[] {
-    return [
-      new LabelValue<string | null>('全部', null),
-      ...subjectList.filter((row) => row.value !== 'Chemistry'),
-    ];
+    return subjectsWithAll();
   }
 
   setSelectedStudentId(id: number): void {

@@ -35,6 +35,16 @@ function openOrder(): LearningAnalysisReportCreateController {
   );
 }
 
+/** The photo page over the order; `owned`: its controller closes with the page. */
+function openPhotoPage(owned = false): LearningAnalysisReportPhotoController {
+  void navigation.push('/learningAnalysisReport/photo');
+  return registry.put(
+    LearningAnalysisReportPhotoController,
+    () => new LearningAnalysisReportPhotoController(),
+    owned ? { owner: navigation.top!.id } : undefined,
+  );
+}
+
 const photo = (status: ReportUploadStatus, key = '') => {
   const made = new ReportUploadPhoto(new Blob(['jpeg'], { type: 'image/jpeg' }));
   made.status = status;
@@ -259,11 +269,7 @@ describe('the photo page', () => {
   it('uploads each picture in the field "file", takes the tenth and refuses the eleventh', async () => {
     registerEntry([7101]);
     const order = openOrder();
-    void navigation.push('/learningAnalysisReport/photo');
-    const photos = registry.put(
-      LearningAnalysisReportPhotoController,
-      () => new LearningAnalysisReportPhotoController(),
-    );
+    const photos = openPhotoPage();
     for (let i = 0; i < maxReportPhotos; i++) {
       expect(photos.beforePhoto()).toBe(false);
       await photos.savePhoto(new Blob([`paper ${i}`], { type: 'image/jpeg' }));
@@ -284,11 +290,7 @@ describe('the photo page', () => {
     registerEntry([7101]);
     const order = openOrder();
     for (let i = 0; i < maxReportPhotos - 1; i++) order.addPhoto(photo(ReportUploadStatus.success));
-    void navigation.push('/learningAnalysisReport/photo');
-    const photos = registry.put(
-      LearningAnalysisReportPhotoController,
-      () => new LearningAnalysisReportPhotoController(),
-    );
+    const photos = openPhotoPage();
     const picker = installFakeImagePicker();
     const paper = (n: number) => new File([`paper ${n}`], `${n}.jpg`, { type: 'image/jpeg' });
     picker.queued.push([paper(1)], [paper(2)]);
@@ -311,11 +313,7 @@ describe('the photo page', () => {
       times: 1,
     });
     const order = openOrder();
-    void navigation.push('/learningAnalysisReport/photo');
-    const photos = registry.put(
-      LearningAnalysisReportPhotoController,
-      () => new LearningAnalysisReportPhotoController(),
-    );
+    const photos = openPhotoPage();
     await photos.savePhoto(new Blob(['x'], { type: 'image/jpeg' }));
     expect(order.photoList.map((p) => [p.status, p.key])).toEqual([[ReportUploadStatus.fail, '']]);
   });
@@ -323,12 +321,7 @@ describe('the photo page', () => {
   it('drops a picture taken after the page closed', async () => {
     registerEntry([7101]);
     const order = openOrder();
-    void navigation.push('/learningAnalysisReport/photo');
-    const photos = registry.put(
-      LearningAnalysisReportPhotoController,
-      () => new LearningAnalysisReportPhotoController(),
-      { owner: navigation.top!.id },
-    );
+    const photos = openPhotoPage(true);
     let take!: (blob: Blob) => void;
     const camera = {
       initializeControllerFuture: Promise.resolve(),

@@ -11,6 +11,7 @@ import { PageToken } from '@/models/common/pageToken';
 import type { LearningAnalysisReportListItem } from '@/models/learningAnalysisReport/get_learning_analysis_report_list_res';
 import { LabelValue, getLabelByValue, subjectList } from '@/enums/enums';
 import { logger } from '@/platform/logger';
+import { studentOptions, subjectsWithAll } from '@/enums/filter_options';
 
 export const reportPageSize = 10;
 
@@ -90,17 +91,11 @@ export class LearningAnalysisReportListController extends Controller {
   }
 
   get studentListWithAll(): LabelValue<number>[] {
-    return [
-      new LabelValue('全部', 0),
-      ...this.entryController.bindStudents.map((s) => new LabelValue(s.name, s.id)),
-    ];
+    return [new LabelValue('全部', 0), ...studentOptions(this.entryController.bindStudents)];
   }
 
   get subjectListWithAll(): LabelValue<string | null>[] {
-    return [
-      new LabelValue<string | null>('全部', null),
-      ...subjectList.filter((row) => row.value !== 'Chemistry'),
-    ];
+    return subjectsWithAll();
   }
 
   get selectedStudentLabel(): string {

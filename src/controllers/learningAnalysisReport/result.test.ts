@@ -1,9 +1,8 @@
 import type { ReportResultArgs } from '@/settings/route_names';
 import { registry } from '@/platform/registry';
 import { navigation } from '@/platform/navigation';
-import { installFakeStorage } from '@/platform/storage';
-import { SettingsService } from '@/services/settings';
 import { feedback } from '@/services/feedback';
+import { freshApp } from '@/test/fresh_app';
 import { LearningAnalysisReportResultController, type ResultSources } from './result';
 import { fakeEntryController } from '@/test/entry';
 
@@ -50,11 +49,7 @@ function open(args: ReportResultArgs, fake: ResultSources) {
 const url = 'https://example.test/files/reports/3101.png';
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
-  registry.reset();
-  navigation.reset();
-  installFakeStorage();
-  registry.put(SettingsService, () => new SettingsService().init());
+  freshApp();
   fakeEntryController({
     curStudentId: 7101,
     bindStudents: [{ id: 7101, name: '林子涵' }],

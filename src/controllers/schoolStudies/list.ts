@@ -6,6 +6,7 @@ import { StudiesApi } from '@/providers/school_studies_api';
 import { PageToken } from '@/models/common/pageToken';
 import { noStudiesCode, type StudiesListItem } from '@/models/schoolStudies/studies_list_res';
 import { LabelValue, subjectList } from '@/enums/enums';
+import { studentOptions, subjectsWithAll } from '@/enums/filter_options';
 
 const pageSize = 10;
 const firstPage = () => new PageToken({ pageSize, targetPage: 1 });
@@ -56,15 +57,12 @@ export class StudiesListController extends Controller {
 
   /** One option per bound student, in their order: the name shown, the id kept. */
   get studentList(): LabelValue<number>[] {
-    return this.entryController.bindStudents.map((s) => new LabelValue(s.name, s.id));
+    return studentOptions(this.entryController.bindStudents);
   }
 
   /** "全部" (no subject), then the subjects the school studies know. */
   get subjectListWithAll(): LabelValue<string | null>[] {
-    return [
-      new LabelValue<string | null>('全部', null),
-      ...subjectList.filter((row) => row.value !== 'Chemistry'),
-    ];
+    return subjectsWithAll();
   }
 
   /** Whether the chosen student is bound and linked to a school record. */

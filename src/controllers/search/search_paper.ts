@@ -5,7 +5,8 @@ import { SettingsService } from '@/services/settings';
 import { EntryController } from '@/controllers/entry';
 import { HomeApi } from '@/providers/home_api';
 import type { Datum } from '@/models/getExamPaperRes';
-import { subjectList, type LabelValue } from '@/enums/enums';
+import type { LabelValue } from '@/enums/enums';
+import { offeredSubjects } from '@/enums/filter_options';
 
 /** The exam-paper search: a keyword within one subject, for the current student's period. */
 export class SearchPaperController extends Controller {
@@ -40,7 +41,7 @@ export class SearchPaperController extends Controller {
 
   /** The subjects offered, without chemistry. */
   get subjects(): readonly LabelValue[] {
-    return subjectList.filter((row) => row.value !== 'Chemistry');
+    return offeredSubjects();
   }
 
   resetCurExamPaperSubject(): void {

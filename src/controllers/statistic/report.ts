@@ -123,44 +123,54 @@ export class ReportController extends Controller {
     return this.entryController.curStudentId;
   }
 
-  async getLearnQuestionAndPoint(): Promise<void> {
-    runInAction(() => (this.questionAndPointLoading = true));
-    const res = await this.makeApi().getLearnQuestionAndPoint(this.studentId, this.query);
+  /**
+   * One part of the report: its flag is up while its request runs and stays up when the
+   * request fails; nothing is kept once the page has closed.
+   */
+  private async loadPart<T>(
+    loading: (on: boolean) => void,
+    request: () => Promise<T>,
+    keep: (res: T) => void,
+  ): Promise<void> {
+    runInAction(() => loading(true));
+    const res = await request();
     if (this.isClosed) return;
     runInAction(() => {
-      this.questionAndPoint = res;
-      this.questionAndPointLoading = false;
+      keep(res);
+      loading(false);
     });
   }
 
-  async getLearnExamAndWork(): Promise<void> {
-    runInAction(() => (this.examAndWorkLoading = true));
-    const res = await this.makeApi().getLearnExamAndWork(this.studentId, this.query);
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.examAndWork = res;
-      this.examAndWorkLoading = false;
-    });
+  getLearnQuestionAndPoint(): Promise<void> {
+    return this.loadPart(
+      (on) => (this.questionAndPointLoading = on),
+      () => this.makeApi().getLearnQuestionAndPoint(this.studentId, this.query),
+      (res) => (this.questionAndPoint = res),
+    );
   }
 
-  async getLearnPointQuestion(): Promise<void> {
-    runInAction(() => (this.pointQuestionLoading = true));
-    const res = await this.makeApi().getLearnPointQuestion(this.studentId, this.query);
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.pointQuestion = res;
-      this.pointQuestionLoading = false;
-    });
+  getLearnExamAndWork(): Promise<void> {
+    return this.loadPart(
+      (on) => (this.examAndWorkLoading = on),
+      () => this.makeApi().getLearnExamAndWork(this.studentId, this.query),
+      (res) => (this.examAndWork = res),
+    );
   }
 
-  async getLearnCompare(): Promise<void> {
-    runInAction(() => (this.compareLoading = true));
-    const res = await this.makeApi().getLearnCompare(this.studentId, this.query);
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.compare = res;
-      this.compareLoading = false;
-    });
+  getLearnPointQuestion(): Promise<void> {
+    return this.loadPart(
+      (on) => (this.pointQuestionLoading = on),
+      () => this.makeApi().getLearnPointQuestion(this.studentId, this.query),
+      (res) => (this.pointQuestion = res),
+    );
+  }
+
+  getLearnCompare(): Promise<void> {
+    return this.loadPart(
+      (on) => (this.compareLoading = on),
+      () => this.makeApi().getLearnCompare(this.studentId, this.query),
+      (res) => (this.compare = res),
+    );
   }
 
   get selectedDateType(): string {

@@ -55,6 +55,12 @@ const TitleBlock = observer(function TitleBlock({ controller }: { controller: Co
   );
 });
 
+/** The subjects a daily practice is offered in, in the order their tiles stand. */
+const subjectTiles = [
+  { subject: 'Math', label: '数学', image: practiceAssets.math },
+  { subject: 'Physics', label: '物理', image: practiceAssets.physics },
+];
+
 function SubjectChoice({ controller }: { controller: Controller }) {
   // One tap, one check: both tiles wait for the check that a tap started.
   const { busy, press } = usePressGroup();
@@ -69,24 +75,18 @@ function SubjectChoice({ controller }: { controller: Controller }) {
       <div className={styles.choiceCard}>
         <p className={styles.choiceText}>请先选择</p>
         <p className={styles.choiceText}>你的练习科目吧！</p>
-        <button
-          type="button"
-          className={styles.tile}
-          aria-label="数学"
-          disabled={busy}
-          onClick={() => pick('Math')}
-        >
-          <img src={practiceAssets.math} alt="" />
-        </button>
-        <button
-          type="button"
-          className={styles.tile}
-          aria-label="物理"
-          disabled={busy}
-          onClick={() => pick('Physics')}
-        >
-          <img src={practiceAssets.physics} alt="" />
-        </button>
+        {subjectTiles.map((tile) => (
+          <button
+            key={tile.subject}
+            type="button"
+            className={styles.tile}
+            aria-label={tile.label}
+            disabled={busy}
+            onClick={() => pick(tile.subject)}
+          >
+            <img src={tile.image} alt="" />
+          </button>
+        ))}
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { SettingsService } from '@/services/settings';
 import { PaperDetailController } from '@/controllers/examPaper/paper_detail';
 import { paperDetailInfo, paperTypeText } from '@/utils/exam_paper_text';
 import { PaperHomeworkDialog } from './components/homework_dialog';
+import facts from '@/components/paper_facts.module.css';
 import styles from './paper_detail.module.css';
 
 /** One exam paper with its questions, and its assignment as homework. */
@@ -43,8 +44,8 @@ export default observer(function PaperDetail() {
           <div className={styles.scroll} data-testid="paper-detail" tabIndex={0}>
             <div className={styles.info}>
               <h2 className={styles.name}>{detail?.name ?? ''}</h2>
-              <div className={styles.facts}>
-                <span className={styles.tag}>
+              <div className={facts.facts}>
+                <span className={facts.tag}>
                   {detail ? paperTypeText(detail.type, detail.period) : ''}
                 </span>
                 <span className={styles.infoLine}>{detail ? paperDetailInfo(detail) : ''}</span>

@@ -3,7 +3,6 @@ import { AppBar } from '@/components/app_bar';
 import { Skeleton } from '@/components/skeleton';
 import { LargeButton } from '@/components/button';
 import { CustomDialog } from '@/components/dialog';
-import { usePress } from '@/components/pressable';
 import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
 import { QuestionGroupsView } from '@/components/question_groups_view';
 import {
@@ -14,6 +13,8 @@ import {
 } from '@/components/app/route_context';
 import { argumentsOf } from '@/platform/navigation';
 import { GroupDetailController } from '@/controllers/groupQuestionByAI/detail';
+import choices from '@/components/homework/dialog_choices.module.css';
+import { PressButton } from '@/components/press_button';
 import styles from './group_detail.module.css';
 
 const HomeworkDialog = observer(function HomeworkDialog({
@@ -23,7 +24,7 @@ const HomeworkDialog = observer(function HomeworkDialog({
   controller: GroupDetailController;
   dismiss: () => void;
 }) {
-  const confirm = usePress(() => controller.confirmHomework(dismiss));
+  const confirm = () => controller.confirmHomework(dismiss);
   return (
     <div className={styles.dialog} role="dialog" aria-label="作业设置">
       <h2 className={styles.title}>作业设置</h2>
@@ -33,17 +34,12 @@ const HomeworkDialog = observer(function HomeworkDialog({
         {controller.consumerStudentName}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={dismiss}>
+        <button type="button" className={`${styles.button} ${choices.cancel}`} onClick={dismiss}>
           取消
         </button>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.confirm}`}
-          disabled={confirm.busy}
-          onClick={confirm.press}
-        >
+        <PressButton action={confirm} className={`${styles.button} ${choices.confirm}`}>
           确认
-        </button>
+        </PressButton>
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { usePress } from '@/components/pressable';
 import {
   useController,
   useOncePerOpening,
@@ -13,6 +12,7 @@ import { GroupQuestionByAiController } from '@/controllers/groupQuestionByAI/gro
 import { GroupAiOptionsController } from '@/controllers/groupQuestionByAI/group_options';
 import { getLabelByValue, paperSceneList, subjectList } from '@/enums/enums';
 import { ChatHalfButton } from '@/components/chat';
+import { PressButton } from '@/components/press_button';
 import { Chat, ChatSubjectButton } from './components/chat';
 import { generationDialogs } from './components/group_dialogs';
 import styles from './group_options.module.css';
@@ -61,7 +61,7 @@ export default observer(function GroupAiOptionsPage() {
   useOncePerOpening('start', () =>
     options.start(argumentsOf(route, options.settings.routes.groupOptions)),
   );
-  const confirm = usePress(() => options.requestGroupQuestionByAi());
+  const confirm = () => options.requestGroupQuestionByAi();
   const students = wizard.entryController.bindStudents;
   const step = options.step;
   const fill = options.isFillVacancies;
@@ -167,14 +167,9 @@ export default observer(function GroupAiOptionsPage() {
       </div>
       {options.showConfirm && (
         <div className={styles.bottom}>
-          <button
-            type="button"
-            className={styles.confirm}
-            disabled={confirm.busy}
-            onClick={confirm.press}
-          >
+          <PressButton action={confirm} className={styles.confirm}>
             确认生成
-          </button>
+          </PressButton>
         </div>
       )}
     </div>

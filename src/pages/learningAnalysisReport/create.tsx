@@ -17,6 +17,7 @@ import {
 import { usePress } from '@/components/pressable';
 import { useObjectUrl } from '@/components/use_object_url';
 import { showGalleryPhotoView } from '@/components/gallery_photo_view_wrapper';
+import { PressButton } from '@/components/press_button';
 import {
   LearningAnalysisReportCreateController,
   createStep,
@@ -118,9 +119,9 @@ export default observer(function LearningAnalysisReportCreatePage() {
   // The system back asks as the arrow does.
   useBackHandler(handleBack);
 
-  const order = usePress(() => controller.startCreate());
-  const takePhoto = usePress(() => controller.goToTakePhoto());
-  const bind = usePress(() => controller.goToBindStudent());
+  const order = () => controller.startCreate();
+  const takePhoto = () => controller.goToTakePhoto();
+  const bind = () => controller.goToBindStudent();
   const step = controller.step;
   const subject = controller.subject;
   const photos = controller.photoList;
@@ -174,15 +175,13 @@ export default observer(function LearningAnalysisReportCreatePage() {
                     <ChatBox kind="fill">您还没有绑定学生，先来绑定一个吧</ChatBox>
                   </Chat>
                   <Chat speaker="assistant">
-                    <button
-                      type="button"
+                    <PressButton
+                      action={bind}
                       className={styles.bindButton}
                       aria-label="去绑定学生"
-                      disabled={bind.busy}
-                      onClick={bind.press}
                     >
                       <img src={reportAssets.bindStudent} alt="" />
-                    </button>
+                    </PressButton>
                   </Chat>
                 </>
               ) : (
@@ -235,34 +234,20 @@ export default observer(function LearningAnalysisReportCreatePage() {
       </div>
       {step >= createStep.papers && (
         <div className={styles.actions}>
-          {photos.length === 0 ? (
-            <button
-              type="button"
-              className={`${styles.filled} ${styles.wide}`}
-              disabled={takePhoto.busy}
-              onClick={takePhoto.press}
-            >
-              拍照上传
-            </button>
-          ) : (
-            <>
-              <button
-                type="button"
-                className={`${styles.outlined} ${styles.half}`}
-                disabled={takePhoto.busy}
-                onClick={takePhoto.press}
-              >
-                拍照上传
-              </button>
-              <button
-                type="button"
-                className={`${styles.filled} ${styles.half}`}
-                disabled={order.busy}
-                onClick={order.press}
-              >
-                开始定制
-              </button>
-            </>
+          <PressButton
+            action={takePhoto}
+            className={
+              photos.length === 0
+                ? `${styles.filled} ${styles.wide}`
+                : `${styles.outlined} ${styles.half}`
+            }
+          >
+            拍照上传
+          </PressButton>
+          {photos.length > 0 && (
+            <PressButton action={order} className={`${styles.filled} ${styles.half}`}>
+              开始定制
+            </PressButton>
           )}
         </div>
       )}

@@ -9,13 +9,14 @@ import {
   usePageNavigation,
 } from '@/components/app/route_context';
 import { useObjectUrl } from '@/components/use_object_url';
-import { usePress } from '@/components/pressable';
 import { CameraInitController } from '@/controllers/camera';
 import {
   LearningAnalysisReportPhotoController,
   maxReportPhotos,
 } from '@/controllers/learningAnalysisReport/photo';
 import type { ReportUploadPhoto } from '@/models/learningAnalysisReport/report_upload_photo';
+import frame from '@/components/camera_frame.module.css';
+import { PressButton } from '@/components/press_button';
 import styles from './photo.module.css';
 
 type CameraState = 'checking' | 'starting' | 'ready' | 'failed';
@@ -59,12 +60,12 @@ export default observer(function LearningAnalysisReportPhotoPage() {
   );
   const photos = photoController.createController.photoList;
   // One chooser at a time: the button waits for the choice it opened.
-  const gallery = usePress(() => photoController.pick());
+  const gallery = () => photoController.pick();
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <AppBar title="拍照上传学生试卷" className={styles.cameraBar} />
-      <div className={styles.area} data-testid="camera-preview">
+      <div className={frame.preview} data-testid="camera-preview">
         {state === 'starting' && <SpinLoading color="white" />}
         {state === 'failed' && (
           <div className={styles.message}>无法打开相机，请检查相机权限后重试</div>
@@ -80,15 +81,13 @@ export default observer(function LearningAnalysisReportPhotoPage() {
           </div>
           <p className={styles.notice}>{`最多上传${maxReportPhotos}张照片`}</p>
           <div className={styles.bar}>
-            <button
-              type="button"
+            <PressButton
+              action={gallery}
               className={`${styles.gallery} finger-target`}
               aria-label="从相册选择"
-              disabled={gallery.busy}
-              onClick={gallery.press}
             >
               <PictureOutline />
-            </button>
+            </PressButton>
             <button
               type="button"
               className={styles.shutter}

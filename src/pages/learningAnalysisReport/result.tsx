@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
 import { Spinner } from '@/components/spinner';
 import { useFreshController } from '@/components/app/route_context';
-import { usePress } from '@/components/pressable';
 import { useObjectUrl } from '@/components/use_object_url';
+import { PressButton } from '@/components/press_button';
 import { LearningAnalysisReportResultController } from '@/controllers/learningAnalysisReport/result';
 import { reportAssets } from './assets';
 import styles from './result.module.css';
@@ -20,7 +20,7 @@ export default observer(function LearningAnalysisReportResultPage() {
     LearningAnalysisReportResultController,
     () => new LearningAnalysisReportResultController(),
   );
-  const download = usePress(() => controller.downloadReport());
+  const download = () => controller.downloadReport();
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${reportAssets.reportDemo})` }}>
       <AppBar
@@ -41,14 +41,9 @@ export default observer(function LearningAnalysisReportResultPage() {
                 <Strip key={index} bytes={bytes} index={index} />
               ))}
             </div>
-            <button
-              type="button"
-              className={styles.download}
-              disabled={download.busy}
-              onClick={download.press}
-            >
+            <PressButton action={download} className={styles.download}>
               下载报告
-            </button>
+            </PressButton>
           </>
         )}
       </div>

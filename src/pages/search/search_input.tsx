@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CloseCircleFill, CloseOutline, DownOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/components/dialog';
 import { LargeButton } from '@/components/button';
+import { CloseButton } from '@/components/close_button';
 import { getLabelByValue, subjectList } from '@/enums/enums';
 import type { SearchPaperController } from '@/controllers/search/search_paper';
 import styles from './search_exam_paper.module.css';
@@ -19,14 +20,7 @@ const SubjectSheet = observer(function SubjectSheet({
     <div className={styles.sheet} role="dialog" aria-label="请选择学科">
       <h2 className={styles.sheetTitle}>
         请选择学科
-        <button
-          type="button"
-          className={`${styles.sheetClose} finger-target`}
-          aria-label="关闭"
-          onClick={dismiss}
-        >
-          <CloseOutline />
-        </button>
+        <CloseButton className={styles.sheetClose} onClose={dismiss} />
       </h2>
       <div className={styles.subjects}>
         {controller.subjects.map((row) => {

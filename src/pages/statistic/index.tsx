@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
@@ -84,6 +85,29 @@ const Summary = observer(function Summary() {
  * A choice of the filter, applied in a task after the one that closes its menu: every block
  * of the page is drawn anew for it, and on a phone the two together held the tap too long.
  */
+/** A step to the date before or after; greyed where there is none. */
+function StepArrow({
+  label,
+  step,
+  icon,
+}: {
+  label: string;
+  step: (() => void) | null;
+  icon: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.arrow}
+      aria-label={label}
+      disabled={!step}
+      onClick={step ?? undefined}
+    >
+      {icon}
+    </button>
+  );
+}
+
 function afterMenu(apply: () => void): void {
   void nextTask().then(apply);
 }
@@ -139,25 +163,9 @@ export default observer(function StatisticPage() {
           />
         </div>
         <div className={styles.dateRow}>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="上一个"
-            disabled={!prev}
-            onClick={prev ?? undefined}
-          >
-            <LeftOutline />
-          </button>
+          <StepArrow label="上一个" step={prev} icon={<LeftOutline />} />
           <span data-testid="statistic-date">{filter.currentDateShowText}</span>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="下一个"
-            disabled={!next}
-            onClick={next ?? undefined}
-          >
-            <RightOutline />
-          </button>
+          <StepArrow label="下一个" step={next} icon={<RightOutline />} />
         </div>
         {content}
       </div>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { usePress } from '@/components/pressable';
 import { HomeworkNameFields } from '@/components/homework/homework_name_fields';
 import type { PaperDetailController } from '@/controllers/examPaper/paper_detail';
+import choices from '@/components/homework/dialog_choices.module.css';
+import { PressButton } from '@/components/press_button';
 import styles from '@/pages/examPaper/paper_detail.module.css';
 
 /** "布置为作业": the student, the homework's name and the suggested time. */
@@ -13,7 +14,7 @@ export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({
   dismiss: () => void;
 }) {
   const students = controller.entryController.bindStudents;
-  const confirm = usePress(() => controller.confirmHomework(dismiss));
+  const confirm = () => controller.confirmHomework(dismiss);
   return (
     <div className={styles.dialog} role="dialog" aria-label="布置为作业">
       <div className={styles.dialogContent}>
@@ -45,19 +46,14 @@ export const PaperHomeworkDialog = observer(function PaperHomeworkDialog({
       <div className={styles.dialogButtons}>
         <button
           type="button"
-          className={`${styles.dialogButton} ${styles.cancel}`}
+          className={`${styles.dialogButton} ${choices.cancel}`}
           onClick={dismiss}
         >
           取消
         </button>
-        <button
-          type="button"
-          className={`${styles.dialogButton} ${styles.confirm}`}
-          disabled={confirm.busy}
-          onClick={confirm.press}
-        >
+        <PressButton action={confirm} className={`${styles.dialogButton} ${choices.confirm}`}>
           确认
-        </button>
+        </PressButton>
       </div>
     </div>
   );

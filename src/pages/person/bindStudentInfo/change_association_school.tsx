@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
 import { AppBar } from '@/components/app_bar';
-import { usePress } from '@/components/pressable';
 import { useFreshController, usePageNavigation, useSettings } from '@/components/app/route_context';
+import { PressButton } from '@/components/press_button';
 import { ChangeBindSchoolController } from '@/controllers/bindStudentInfo/change_bind_school';
 import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './components/info.module.css';
@@ -18,21 +18,16 @@ const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() 
   const info = controller.info;
   const schools = info.checkRes?.schools ?? [];
 
-  const change = usePress(async () => {
+  const change = async () => {
     if (controller.schoolStudentId === 0) {
       settings.showWarning('请先选择要切换的学校！');
       return;
     }
-    const close = settings.showLoading();
-    const done = await controller.changeAssociation();
-    close();
-    if (!done) {
-      settings.showError('关联失败！');
-      return;
-    }
-    settings.showSuccess('关联成功, 3s后自动返回并刷新');
-    await info.reloadLater(() => page.remove());
-  });
+    await info.linkThenReload(
+      () => controller.changeAssociation(),
+      () => page.remove(),
+    );
+  };
 
   return (
     <div className={styles.plain}>
@@ -73,14 +68,9 @@ const ChangeAssocitiationSchool = observer(function ChangeAssocitiationSchool() 
         >
           返回
         </button>
-        <button
-          type="button"
-          className={styles.filled}
-          disabled={change.busy}
-          onClick={change.press}
-        >
+        <PressButton action={change} className={styles.filled}>
           修改并关联
-        </button>
+        </PressButton>
       </div>
     </div>
   );

@@ -1,29 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
-import { EntryController } from '@/controllers/entry';
+import { useFind } from '@/components/app/route_context';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
-import { Remind, closeReminderAndPage } from './components/remind';
+import { Remind, useLeaveStudent } from './components/remind';
 
 /** The parent is the student's only parent: unbinding is for good, so it is asked again. */
 const OnlyBindRemind = observer(function OnlyBindRemind() {
-  const page = usePageNavigation();
-  const settings = useSettings();
-  const entry = useFind(EntryController);
   const controller = useFind(StudentInfoController);
-  const unbind = async () => {
-    const close = settings.showLoading();
-    try {
-      await controller.unBindStduent({ force: true });
-    } catch {
-      close();
-      settings.showError('解绑失败！');
-      return;
-    }
-    settings.showSuccess('解绑成功！');
-    void entry.getBindStudents().catch(() => undefined);
-    closeReminderAndPage(page, settings.routes.studentInfo);
-    close();
-  };
+  const unbind = useLeaveStudent(() => controller.unBindStduent({ force: true }), {
+    success: '解绑成功！',
+    failure: '解绑失败！',
+  });
   return (
     <Remind
       title={`检测到学生${controller.info?.consumerStudentName ?? ''}当前只绑定了您`}

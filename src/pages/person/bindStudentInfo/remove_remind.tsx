@@ -1,27 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
-import { EntryController } from '@/controllers/entry';
+import { useFind } from '@/components/app/route_context';
 import { StudentInfoController } from '@/controllers/bindStudentInfo';
-import { Remind, closeReminderAndPage } from './components/remind';
+import { Remind, useLeaveStudent } from './components/remind';
 
 /** Deleting the student removes it for every parent: asked once more. */
 const RemoveRemind = observer(function RemoveRemind() {
-  const page = usePageNavigation();
-  const settings = useSettings();
-  const entry = useFind(EntryController);
   const controller = useFind(StudentInfoController);
-  const remove = async () => {
-    const close = settings.showLoading();
-    if (!(await controller.removeStudent())) {
-      close();
-      settings.showError('删除失败！');
-      return;
-    }
-    settings.showSuccess('删除成功！');
-    void entry.getBindStudents().catch(() => undefined);
-    closeReminderAndPage(page, settings.routes.studentInfo);
-    close();
-  };
+  const remove = useLeaveStudent(() => controller.removeStudent(), {
+    success: '删除成功！',
+    failure: '删除失败！',
+  });
   return (
     <Remind
       title={`确定删除学生${controller.info?.consumerStudentName ?? ''}`}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '@/components/app_bar';
-import { usePress } from '@/components/pressable';
+import { PressButton } from '@/components/press_button';
 import {
   useFreshController,
   useOncePerOpening,
@@ -28,17 +28,12 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
     return info.checkRes?.code ?? null;
   });
 
-  const confirm = usePress(async () => {
-    const close = settings.showLoading();
-    const done = await controller.changeAssociation();
-    close();
-    if (!done) {
-      settings.showError('关联失败！');
-      return;
-    }
-    settings.showSuccess('关联成功, 3s后自动返回并刷新');
-    await info.reloadLater(() => page.remove());
-  });
+  const confirm = async () => {
+    await info.linkThenReload(
+      () => controller.changeAssociation(),
+      () => page.remove(),
+    );
+  };
   const sendTo = () =>
     void page.push(routes.sendVerificationCode, {
       phoneId: controller.phoneId,
@@ -59,14 +54,9 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
       </div>
       <div className={styles.bar}>
         {code === 1937 ? (
-          <button
-            type="button"
-            className={styles.filled}
-            disabled={confirm.busy}
-            onClick={confirm.press}
-          >
+          <PressButton action={confirm} className={styles.filled}>
             确认关联
-          </button>
+          </PressButton>
         ) : (
           <>
             <button

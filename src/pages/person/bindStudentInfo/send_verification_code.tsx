@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigationView, argumentsOf } from '@/platform/navigation';
 import { AppBar } from '@/components/app_bar';
 import { CodeWidget } from '@/components/sms';
-import { usePress } from '@/components/pressable';
+import { PressButton } from '@/components/press_button';
 import {
   useFreshController,
   useOncePerOpening,
@@ -36,7 +36,7 @@ const SendVerificationCode = observer(function SendVerificationCode() {
   );
   useOncePerOpening('send', () => void controller.getPhoneCode());
 
-  const confirm = usePress(async () => {
+  const confirm = async () => {
     if (controller.code.length < 6) {
       settings.showWarning('请完整输入验证码！');
       return;
@@ -51,7 +51,7 @@ const SendVerificationCode = observer(function SendVerificationCode() {
       if (controller.isClosed) return;
       if (navigationView.entries.some((e) => e.path === studentInfo)) page.popUntil(studentInfo);
     });
-  });
+  };
 
   return (
     <div className={styles.plain}>
@@ -83,14 +83,9 @@ const SendVerificationCode = observer(function SendVerificationCode() {
         </div>
       </div>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.filled}
-          disabled={confirm.busy}
-          onClick={confirm.press}
-        >
+        <PressButton action={confirm} className={styles.filled}>
           确定
-        </button>
+        </PressButton>
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
-import { usePress } from '@/components/pressable';
 import {
   useFind,
   useOncePerOpening,
@@ -16,6 +15,7 @@ import { BindCheckAddController } from '@/controllers/bind/bind_check_add';
 import { phoneCodeCover } from '@/utils/utils';
 import { homeAsset } from '@/pages/entry/home/assets';
 import { EmailCopy } from '@/components/dialog/emailCopy';
+import { PressButton } from '@/components/press_button';
 import styles from './components/binding.module.css';
 import type { PageNavigation } from '@/platform/page_navigation';
 
@@ -56,7 +56,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
   const masked = useOncePerOpening('label', () => phoneCodeCover(checker.getFirstParentCode()));
   const cards = checker.getShowData();
 
-  const send = usePress(async () => {
+  const send = async () => {
     if (masked === '') return;
     try {
       await checker.selectFirst();
@@ -65,8 +65,8 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
       return;
     }
     void page.push(routes.bindingParentValidate);
-  });
-  const create = usePress(async () => {
+  };
+  const create = async () => {
     try {
       await state.createNewStudent();
     } catch {
@@ -74,7 +74,7 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
       return;
     }
     void page.push(routes.bindingSuccess);
-  });
+  };
 
   return (
     <div className={styles.page}>
@@ -113,22 +113,12 @@ const SchoolStuListPage = observer(function SchoolStuListPage() {
       </div>
       <div className={styles.bottom}>
         <div className={styles.bottomRow}>
-          <button
-            type="button"
-            className={styles.createNew}
-            disabled={create.busy}
-            onClick={create.press}
-          >
+          <PressButton action={create} className={styles.createNew}>
             创建新学生
-          </button>
-          <button
-            type="button"
-            className={styles.sendButton}
-            disabled={send.busy}
-            onClick={send.press}
-          >
+          </PressButton>
+          <PressButton action={send} className={styles.sendButton}>
             {masked === '' ? '无法通过验证码绑定' : `向 ${masked} 发送验证码`}
-          </button>
+          </PressButton>
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { usePress, type PressAction } from '@/components/pressable';
+import type { PressAction } from '@/components/pressable';
+import { PressButton } from '@/components/press_button';
 import styles from './bottomLongButton.module.css';
 
 export interface BottomLongButtonProps {
@@ -8,10 +9,9 @@ export interface BottomLongButtonProps {
 
 /** The black full-width button at the bottom of the student-binding pages. */
 export function BottomLongButton({ text, onPressed }: BottomLongButtonProps) {
-  const { busy, press } = usePress(onPressed);
   return (
-    <button type="button" disabled={!onPressed || busy} onClick={press} className={styles.button}>
+    <PressButton action={onPressed} className={styles.button}>
       {text}
-    </button>
+    </PressButton>
   );
 }

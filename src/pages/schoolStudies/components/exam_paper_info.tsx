@@ -15,6 +15,7 @@ import {
 import { formatNumber, questionString } from '@/utils/utils';
 import { QuestionOptions, type QuestionPager, type QuestionStrip } from './question_options';
 import { useDurationAlias } from './duration_alias';
+import fold from '@/components/fold.module.css';
 import styles from './exam_paper_info.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
@@ -51,8 +52,8 @@ function ContainerBox({
         )}
       </div>
       {content !== undefined && (
-        <div className={styles.boxBody} data-open={expanded}>
-          <div className={styles.boxInner}>
+        <div className={fold.fold} data-open={expanded}>
+          <div className={fold.inner}>
             <div className={styles.divider} />
             {content}
           </div>

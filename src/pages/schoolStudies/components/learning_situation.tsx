@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline } from 'antd-mobile-icons';
-import { ComplexCircularProgressBar } from '@/components/complex_circular_progress_bar';
+import { TotalRing } from '@/components/total_ring';
 import { NoData } from '@/components/default';
 import { useFind } from '@/components/app/route_context';
 import { StudiesDetailController, type StatisticChart } from '@/controllers/schoolStudies';
 import { getLabelByValue, gradeList, subjectList } from '@/enums/enums';
 import { formatNumber } from '@/utils/utils';
 import { fixedHalfAway, percentText } from '@/utils/format';
-import { device } from '@/platform/device';
 import { sortedPoints } from '@/controllers/schoolStudies/detail_texts';
 import { Indicator } from '@/components/schoolStudies/indicator';
 import { useDurationAlias } from './duration_alias';
+import fold from '@/components/fold.module.css';
 import styles from './learning_situation.module.css';
 
 const dash = (value: number | null | undefined) => (value == null ? '-' : formatNumber(value));
@@ -74,7 +74,6 @@ export function StatisticTemp({
   list: readonly StatisticChart[];
 }) {
   const sum = list.reduce((n, s) => n + s.value, 0);
-  const [diameter] = useState(() => device().screenSize().width * 0.3);
   return (
     <div data-testid="ring-block">
       <div className={styles.ringTitle}>{title}</div>
@@ -85,17 +84,7 @@ export function StatisticTemp({
       ) : (
         <div className={styles.ringArea}>
           <div className={styles.ringCell}>
-            <ComplexCircularProgressBar
-              size={diameter}
-              values={list.map((s) => s.value)}
-              colors={list.map((s) => s.color)}
-              onGetText={(value) => (
-                <span className={styles.centre}>
-                  <span className={styles.centreValue}>{Math.trunc(value)}</span>
-                  <span className={styles.centreCaption}>{caption}</span>
-                </span>
-              )}
-            />
+            <TotalRing slices={list} caption={caption} />
           </div>
           <div className={styles.legend}>
             {list.map((s) => (
@@ -140,8 +129,8 @@ const OverallSituation = observer(function OverallSituation() {
         </div>
         <div className={styles.line}>题目数量：</div>
         <QuestionNumber />
-        <div className={styles.fold} data-open={open}>
-          <div className={styles.foldInner} data-testid="overall-fold">
+        <div className={fold.fold} data-open={open}>
+          <div className={fold.inner} data-testid="overall-fold">
             {open && (
               <>
                 <StatisticTemp

@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Skeleton } from '@/components/skeleton';
 import { NoData } from '@/components/default';
-import { ComplexCircularProgressBar } from '@/components/complex_circular_progress_bar';
+import { TotalRing } from '@/components/total_ring';
 import { useController } from '@/components/app/route_context';
 import { KnowledgeTotalController, QuestionsDifficultyController } from '@/controllers/statistic';
 import { getLabelByValue } from '@/enums/enums';
 import { percentText } from '@/utils/format';
-import { device } from '@/platform/device';
 import { Indicator } from '@/components/schoolStudies/indicator';
 import { token } from '@/settings/theme';
 import styles from './statistic.module.css';
@@ -36,22 +34,11 @@ function Ring({
   /** The legend's width. */
   legendClass?: string;
 }) {
-  const [size] = useState(() => device().screenSize().width * 0.3);
   return (
     <div className={`${styles.ringRow} ${rowClass}`} data-testid="statistic-ring">
       <span className={styles.ringLead} />
       <div className={styles.ringHalf}>
-        <ComplexCircularProgressBar
-          size={size}
-          values={slices.map((s) => s.value)}
-          colors={slices.map((s) => s.color)}
-          onGetText={(value) => (
-            <span className={styles.centre}>
-              <span className={styles.centreValue}>{Math.trunc(value)}</span>
-              <span className={styles.centreCaption}>{caption}</span>
-            </span>
-          )}
-        />
+        <TotalRing slices={slices} caption={caption} />
       </div>
       <div className={styles.ringHalf}>
         <div className={legendClass ? `${styles.legendCard} ${legendClass}` : styles.legendCard}>

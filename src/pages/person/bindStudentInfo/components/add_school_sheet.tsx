@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CloseCircleFill, CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, EnvironmentOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/components/dialog';
 import { usePressGroup } from '@/components/pressable';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { GetSchoolByPos } from '@/models/getSchoolByPos';
-import { SchoolPager, SchoolResults } from '@/pages/person/binding/components/school_select_sheet';
-import { useKeyboardInset } from '@/components/keyboard_inset';
+import { SchoolSheet } from '@/pages/person/binding/components/school_sheet';
 import styles from './info.module.css';
 import { usePageNavigation } from '@/components/app/route_context';
 import type { PageNavigation } from '@/platform/page_navigation';
@@ -43,7 +42,6 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
   const search = controller.search;
   // One tap, one request: a quick second tap must not add another school.
   const { busy: adding, press } = usePressGroup();
-  const inset = useKeyboardInset();
   const addSchool = async (row: GetSchoolByPos) => {
     controller.selectedSchoolId = row.id;
     let added: boolean;
@@ -67,48 +65,35 @@ const AddNewConsumerSchool = observer(function AddNewConsumerSchool({
       return addSchool(row);
     });
   return (
-    <div
-      className={`${styles.sheet} ${styles.schoolSheet}`}
-      style={{ height: 440 + inset, paddingBottom: inset }}
-      role="dialog"
-      aria-label="选择学校或机构"
-    >
-      <div className={styles.sheetHead}>
-        选择学校或机构
-        <button
-          type="button"
-          className={`${styles.sheetClose} finger-target`}
-          aria-label="关闭"
-          onClick={dismiss}
-        >
-          <CloseOutline />
-        </button>
-      </div>
-      <div className={styles.inputRow}>
-        <CityButton controller={controller} posSelectRoute={posSelectRoute} />
-        <input
-          className={styles.searchInput}
-          placeholder="请输入学校机构名称"
-          aria-label="请输入学校机构名称"
-          value={search.query}
-          onChange={(e) => controller.getSchoolList(e.target.value)}
-        />
-        {search.query !== '' && (
-          <button
-            type="button"
-            className={`${styles.iconButton} ${styles.clear}`}
-            aria-label="清除"
-            onClick={() => search.clear()}
-          >
-            <CloseCircleFill />
-          </button>
-        )}
-      </div>
-      <div className={styles.sheetBody}>
-        <SchoolResults search={search} onChoose={add} busy={adding} />
-      </div>
-      <SchoolPager search={search} />
-    </div>
+    <SchoolSheet
+      search={search}
+      dismiss={dismiss}
+      onChoose={add}
+      busy={adding}
+      tight
+      field={
+        <div className={styles.inputRow}>
+          <CityButton controller={controller} posSelectRoute={posSelectRoute} />
+          <input
+            className={styles.searchInput}
+            placeholder="请输入学校机构名称"
+            aria-label="请输入学校机构名称"
+            value={search.query}
+            onChange={(e) => controller.getSchoolList(e.target.value)}
+          />
+          {search.query !== '' && (
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.clear}`}
+              aria-label="清除"
+              onClick={() => search.clear()}
+            >
+              <CloseCircleFill />
+            </button>
+          )}
+        </div>
+      }
+    />
   );
 });
 

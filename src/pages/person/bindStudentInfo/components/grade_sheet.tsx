@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CloseOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/components/dialog';
-import { usePress } from '@/components/pressable';
+import { TitledSheet } from '@/components/titled_sheet';
+import { PressButton } from '@/components/press_button';
 import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
 import type { StudentInfoController } from '@/controllers/bindStudentInfo';
 import type { EntryController } from '@/controllers/entry';
@@ -20,26 +20,15 @@ const SelectGrade = observer(function SelectGrade({
   dismiss: () => void;
 }) {
   const grades = period2grade[controller.period] ?? [];
-  const confirm = usePress(async () => {
+  const confirm = async () => {
     if (!(await controller.changeGrade())) return;
     controller.settings.showSuccess('修改年级成功！');
     void controller.getBindStudentInfo(false);
     void entry.getBindStudents().catch(() => undefined);
     dismiss();
-  });
+  };
   return (
-    <div className={`${styles.sheet} ${styles.gradeSheet}`} role="dialog" aria-label="选择年级">
-      <div className={styles.sheetHead}>
-        选择年级
-        <button
-          type="button"
-          className={`${styles.sheetClose} finger-target`}
-          aria-label="关闭"
-          onClick={dismiss}
-        >
-          <CloseOutline />
-        </button>
-      </div>
+    <TitledSheet title="选择年级" onClose={dismiss} className={styles.gradeSheet}>
       <div className={styles.columns}>
         <div className={styles.column}>
           {periods.map((p) => (
@@ -69,15 +58,10 @@ const SelectGrade = observer(function SelectGrade({
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.sheetButton}
-        disabled={confirm.busy}
-        onClick={confirm.press}
-      >
+      <PressButton action={confirm} className={styles.sheetButton}>
         确认修改
-      </button>
-    </div>
+      </PressButton>
+    </TitledSheet>
   );
 });
 

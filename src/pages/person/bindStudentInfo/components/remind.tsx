@@ -5,7 +5,8 @@ import type { PressAction } from '@/components/pressable';
 import { navigationView } from '@/platform/navigation';
 import { homeAsset } from '@/pages/entry/home/assets';
 import styles from './info.module.css';
-import { usePageNavigation } from '@/components/app/route_context';
+import { useFind, usePageNavigation, useSettings } from '@/components/app/route_context';
+import { EntryController } from '@/controllers/entry';
 import type { PageNavigation } from '@/platform/page_navigation';
 
 /** The layout of both reminders: warning, what happens, the action and "返回". */
@@ -38,7 +39,39 @@ export function Remind({
 }
 
 /** Closes the reminder (`page`) and the student page beneath it. */
-export function closeReminderAndPage(page: PageNavigation, studentInfoPath: string): void {
+function closeReminderAndPage(page: PageNavigation, studentInfoPath: string): void {
   const below = navigationView.previousRoute.split('?', 1)[0];
   page.popPages(below === studentInfoPath ? 2 : 1);
+}
+
+/**
+ * The reminder's action, which ends the parent's tie to the student: `run` under the loading
+ * overlay, a failure (false or a throw) shown as `failure`; once done the bound students are
+ * fetched afresh and the reminder closes with the student page beneath it.
+ */
+export function useLeaveStudent(
+  run: () => Promise<unknown>,
+  texts: { success: string; failure: string },
+): () => Promise<void> {
+  const page = usePageNavigation();
+  const settings = useSettings();
+  const entry = useFind(EntryController);
+  return async () => {
+    const close = settings.showLoading();
+    let done: unknown = false;
+    try {
+      done = await run();
+    } catch {
+      // Shown as the failure below.
+    }
+    if (done === false) {
+      close();
+      settings.showError(texts.failure);
+      return;
+    }
+    settings.showSuccess(texts.success);
+    void entry.getBindStudents().catch(() => undefined);
+    closeReminderAndPage(page, settings.routes.studentInfo);
+    close();
+  };
 }

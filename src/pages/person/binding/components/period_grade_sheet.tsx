@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { CustomDialog } from '@/components/dialog';
+import { TitledSheet } from '@/components/titled_sheet';
 import { getLabelByValue, gradeList, period2grade, periodList } from '@/enums/enums';
 import type { StudentStateController } from '@/controllers/bind/student_state';
 import styles from './binding.module.css';
@@ -35,18 +35,12 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
     state.setGrade('');
   };
   return (
-    <div className={`${styles.sheet} ${styles.gradeSheet}`} role="dialog" aria-label="选择年级">
-      <div className={styles.sheetHead}>
-        学生所处年级
-        <button
-          type="button"
-          className={`${styles.sheetClose} finger-target`}
-          aria-label="关闭"
-          onClick={dismiss}
-        >
-          <CloseOutline />
-        </button>
-      </div>
+    <TitledSheet
+      title="学生所处年级"
+      label="选择年级"
+      onClose={dismiss}
+      className={styles.gradeSheet}
+    >
       {/* The toolkit's tabs tell only a change: every tap is taken here, also on the tab shown. */}
       <div onClick={(event) => tapTab(event.currentTarget, event.target)}>
         <Tabs className={styles.tabs} activeKey={String(shown)}>
@@ -87,7 +81,7 @@ const PeriodGradeTab = observer(function PeriodGradeTab({
           </Swiper.Item>
         ))}
       </Swiper>
-    </div>
+    </TitledSheet>
   );
 });
 
