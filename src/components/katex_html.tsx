@@ -12,6 +12,7 @@ import { fitFormulas } from './katex_fit';
 import styles from './katex_html.module.css';
 import { typesetInSlices } from './typeset_queue';
 import { logger } from '@/platform/logger';
+import { afterNextFrame } from '@/platform/tasks';
 
 type Typesetter = typeof import('./katex_typeset');
 type Formula = import('./katex_typeset').Formula;
@@ -84,7 +85,10 @@ export function KatexHtml({ html, onTap, style, padding, onRendered }: KatexHtml
     const shown = () => {
       if (!live) return;
       setTypeset(true);
-      report();
+      // Measured once the frame has laid the last blocks out: measured in the slice that
+      // typeset them, the layout would be forced into that slice, the longest task of a page
+      // of formulas. The frame fits them meanwhile, through the resize observer.
+      void afterNextFrame().then(report);
     };
     const prepare = () => {
       // Built aside and moved in block by block once typeset: the page shows its first blocks

@@ -23,6 +23,7 @@ import type { GetLearningScheduleRes } from '@/models/get_learning_schedule_res'
 import type { PageButton } from '@/models/getHomeElementRes';
 import { logger } from '@/platform/logger';
 import { fetchPageAhead } from '@/platform/view_layer';
+import { nextTask } from '@/platform/tasks';
 
 /** What the home page needs of the current student and of the textbook choice. */
 export type HomeStudents = Pick<EntryController, 'curStudentId' | 'getPeriodById'>;
@@ -282,11 +283,16 @@ export class HomeController extends Controller {
 
   /**
    * Opens a feature entry's route. The layout comes from the service, so only paths of the
-   * route table are opened (with their query); anything else opens the no-content page.
+   * route table are opened (with their query); anything else opens the no-content page. The
+   * page opens in the task after the tap's: on a slow phone the tap's own events, the page's
+   * first drawing and its layout would otherwise hold the screen in one long task.
    */
   openFeatureEntry(button: Pick<PageButton, 'url'>): void {
     this.entryRecordClicksNum(button);
-    void this.page.pushPath(featureEntryRoute(button.url));
+    const route = featureEntryRoute(button.url);
+    void nextTask().then(() => {
+      if (!this.isClosed) void this.page.pushPath(route);
+    });
   }
 
   /**

@@ -30,7 +30,12 @@ function page(load: () => Promise<{ default: ComponentType }>): LazyPage {
   };
   const preload = () =>
     (pending ??= load().then(
-      (module) => settle({ page: module.default }),
+      async (module) => {
+        // A page waited for on screen is drawn in a task after the one that ran its code: on a
+        // slow phone the code's first run and the page's first drawing are each long enough.
+        if (listeners.size > 0) await nextTask();
+        settle({ page: module.default });
+      },
       (error: unknown) => {
         pending = undefined;
         settle({ error });

@@ -63,9 +63,12 @@ const ListArea = observer(function ListArea({ controller }: { controller: Mistak
   return <Cards controller={controller} />;
 });
 
-/** A page of cards, the first screen's drawn first and the others a few a task after. */
+/**
+ * A page of cards, two a task: the first screen holds six, and on a slow phone three cards (each
+ * with its swipe recogniser and its formula view) already make a long task.
+ */
 const Cards = observer(function Cards({ controller }: { controller: MistakeListController }) {
-  const shown = useStagedCount(controller.questionList.length, 3, 2);
+  const shown = useStagedCount(controller.questionList.length, 2);
   return (
     <>
       <div className={styles.scroll} data-testid="mistake-list">

@@ -3,6 +3,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { AppBar } from '@/components/app_bar';
 import { Dropdown, type DropdownItem } from '@/components/dropdown';
 import { Skeleton } from '@/components/skeleton';
+import { useStagedCount } from '@/components/use_staged_count';
 import { SimpleEasyRefresher } from '@/components/simple_easy_refresher';
 import { SchoolStudiesTemplate } from '@/components/schoolStudies/school_studies_template';
 import { StudiesEmptyPanel, StudiesLinkPrompt } from '@/components/schoolStudies/studies_panels';
@@ -42,6 +43,27 @@ function Pill<T>({
   );
 }
 
+/**
+ * The rows of the list, half a page a task: on a slow phone a whole page of results, with the
+ * layout of the first drawing, makes one long task.
+ */
+const StudiesRows = observer(function StudiesRows({
+  controller,
+}: {
+  controller: StudiesListController;
+}) {
+  const shown = useStagedCount(controller.studiesList.length, 5);
+  return (
+    <div className={styles.rows}>
+      {controller.studiesList.slice(0, shown).map((item, index) => (
+        <div className={styles.row} key={`${item.type}-${item.typeId}-${index}`}>
+          <SchoolStudiesTemplate item={item} radius={16} shadowRadius={10} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** The published school results of a bound student, by subject, a page at a time. */
 export default observer(function StudiesList() {
   const page = usePageNavigation();
@@ -73,15 +95,7 @@ export default observer(function StudiesList() {
         loadOnReach={false}
         onRefresh={() => controller.getStudiesList()}
         onLoad={() => controller.getStudiesList({ isRest: false })}
-        child={
-          <div className={styles.rows}>
-            {controller.studiesList.map((item, index) => (
-              <div className={styles.row} key={`${item.type}-${item.typeId}-${index}`}>
-                <SchoolStudiesTemplate item={item} radius={16} shadowRadius={10} />
-              </div>
-            ))}
-          </div>
-        }
+        child={<StudiesRows controller={controller} />}
       />
     );
   } else body = <StudiesEmptyPanel />;
