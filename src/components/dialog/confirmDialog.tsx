@@ -8,7 +8,7 @@ import { ThemeConfig } from '@/settings/theme';
 export interface ConfirmDialogOptions {
   content: ReactNode;
   cancelText: string;
-  onCancel: (dismiss: () => void) => void;
+  onCancel: (dismiss: () => void) => void | Promise<void>;
   confirmText: string;
   onConfirm: (dismiss: () => void) => void | Promise<void>;
   /** The box's height in pixels. */
@@ -18,7 +18,7 @@ export interface ConfirmDialogOptions {
 /**
  * Two buttons, the cancel text grey on the left and the confirmation in the accent colour on
  * the right; neither closes the dialog by itself: each action decides when to call `dismiss`,
- * and one that answers a promise is waited for (a second tap meanwhile would send its request
+ * and one that answers a promise (either side) is waited for (a second tap meanwhile would send its request
  * twice).
  */
 export function showConfirmDialog(
