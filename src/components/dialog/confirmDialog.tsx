@@ -8,7 +8,7 @@ import { ThemeConfig } from '@/settings/theme';
 export interface ConfirmDialogOptions {
   content: ReactNode;
   cancelText: string;
-  onCancel: (dismiss: () => void) => void | Promise<void>;
+  onCancel: (dismiss: () => void) => void;
   confirmText: string;
   onConfirm: (dismiss: () => void) => void | Promise<void>;
   /** The box's height in pixels. */
