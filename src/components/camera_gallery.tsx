@@ -123,7 +123,7 @@ export const CameraGallery = observer(function CameraGallery({
       <div className={styles.bar}>
         <button
           type="button"
-          className={`${styles.gallery} finger-target`}
+          className={`${frame.gallery} finger-target`}
           aria-label="从相册选择"
           disabled={busy}
           onClick={() => press(pick)}
@@ -132,7 +132,7 @@ export const CameraGallery = observer(function CameraGallery({
         </button>
         <button
           type="button"
-          className={styles.shutter}
+          className={frame.shutter}
           aria-label="拍照"
           disabled={busy || state !== 'ready'}
           onClick={() => press(shoot)}

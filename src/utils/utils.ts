@@ -23,25 +23,8 @@ export function formatNumber(value: number): string {
 }
 
 const chineseDigits = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-const chineseUnits = [
-  '',
-  '十',
-  '百',
-  '千',
-  '万',
-  '十',
-  '百',
-  '千',
-  '亿',
-  '十',
-  '百',
-  '千',
-  '万',
-  '十',
-  '百',
-  '千',
-  '亿',
-];
+// The units of a place repeat every eight places: 十百千 within 万, and again within 亿.
+const chineseUnits = ['', ...'十百千万十百千亿'.repeat(2)];
 
 /** The Chinese numeral of a whole number from 1: 10 → "十", 105 → "一百零五", 20304 → "二万零三百零四". */
 export function intToChinese(n: number): string {

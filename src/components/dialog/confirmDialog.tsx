@@ -18,7 +18,7 @@ export interface ConfirmDialogOptions {
 /**
  * Two buttons, the cancel text grey on the left and the confirmation in the accent colour on
  * the right; neither closes the dialog by itself: each action decides when to call `dismiss`,
- * and one that answers a promise is waited for (a second tap meanwhile would send its request
+ * and one that answers a promise (either side) is waited for (a second tap meanwhile would send its request
  * twice).
  */
 export function showConfirmDialog(

@@ -8,6 +8,7 @@ import { whenIdle } from '@/platform/tasks';
 import { fetchPageAhead } from '@/platform/view_layer';
 import { SettingsService } from '@/services/settings';
 import { TabView } from './components/tab_view';
+import { TabBar } from '@/components/tab_bar';
 import styles from './paper_list.module.css';
 
 /** The exam-paper bank of the current student's period: stage tests and entrance preparation. */
@@ -32,20 +33,14 @@ export default observer(function PaperList() {
   return (
     <div className={styles.page}>
       <AppBar title="试卷" background="transparent" />
-      <div className={styles.tabs} role="tablist">
-        {controller.tabList.map((tab, index) => (
-          <button
-            key={tab.value}
-            type="button"
-            role="tab"
-            aria-selected={controller.tabIndex === index}
-            className={`${styles.tab} ${controller.tabIndex === index ? styles.tabChosen : ''}`}
-            onClick={() => controller.setTab(index)}
-          >
-            {controller.tabText(tab)}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={controller.tabList.map((tab) => controller.tabText(tab))}
+        chosen={controller.tabIndex}
+        onChoose={(index) => controller.setTab(index)}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        chosenClassName={styles.tabChosen}
+      />
       <TabView controller={controller} />
     </div>
   );

@@ -16,6 +16,7 @@ import { CameraService } from '@/services/camera';
 import { photoStatusText } from './components/photo_status';
 import { PhotoSession } from './components/photo_session';
 import { coverGeometry } from './components/preview_geometry';
+import cameraFrame from '@/components/camera_frame.module.css';
 import styles from './photo.module.css';
 
 function TakingView() {
@@ -52,7 +53,7 @@ const HomeworkPhotoPage = observer(function HomeworkPhotoPage() {
 
   const homework = photoController.homeworkListController.currentHomework;
   return (
-    <div className={styles.page}>
+    <div className={cameraFrame.page}>
       <AppBar title={homework?.name} className={styles.cameraBar} />
       <PreviewArea session={session} />
       <div className={styles.panel}>
@@ -93,7 +94,7 @@ const PreviewArea = observer(function PreviewArea({ session }: { session: PhotoS
   }, [geometry, session]);
 
   return (
-    <div ref={measure} className={styles.area} data-testid="camera-preview">
+    <div ref={measure} className={cameraFrame.area} data-testid="camera-preview">
       {session.cameraState === 'starting' && <SpinLoading color="white" />}
       {session.cameraState === 'failed' && (
         <div className={styles.center}>无法打开相机，请检查相机权限后重试</div>

@@ -11,6 +11,7 @@ import type { Datum, QuestionScore } from '@/models/get_homework_scan_details_re
 import { exerciseTypeList, getLabelByValue } from '@/enums/enums';
 import { useFirstVisit } from './components/first_visit';
 import { useFreshController } from '@/components/app/route_context';
+import { TabBar } from '@/components/tab_bar';
 import styles from './scoreList.module.css';
 
 function ScoreTable({
@@ -146,23 +147,14 @@ export default observer(function HomeworkScoreListPage() {
           </section>
           <Guide guideKey={keys[1]} description="此处为学生各题得分">
             <div className={styles.scores}>
-              <div role="tablist" className={styles.tabs}>
-                {questionScores.map((g, i) => {
-                  const active = i === curTableIndex;
-                  return (
-                    <button
-                      type="button"
-                      role="tab"
-                      aria-selected={active}
-                      key={i}
-                      onClick={controller.changeCurTableIndexFunc(i)}
-                      className={active ? `${styles.tab} ${styles.tabActive}` : styles.tab}
-                    >
-                      {getLabelByValue(exerciseTypeList, g.type)}
-                    </button>
-                  );
-                })}
-              </div>
+              <TabBar
+                labels={questionScores.map((g) => getLabelByValue(exerciseTypeList, g.type))}
+                chosen={curTableIndex}
+                onChoose={(i) => controller.changeCurTableIndexFunc(i)()}
+                className={styles.tabs}
+                tabClassName={styles.tab}
+                chosenClassName={styles.tabActive}
+              />
               {group && (
                 <ScoreTable
                   group={group}

@@ -83,14 +83,14 @@ export default observer(function LearningAnalysisReportPhotoPage() {
           <div className={styles.bar}>
             <PressButton
               action={gallery}
-              className={`${styles.gallery} finger-target`}
+              className={`${frame.gallery} finger-target`}
               aria-label="从相册选择"
             >
               <PictureOutline />
             </PressButton>
             <button
               type="button"
-              className={styles.shutter}
+              className={frame.shutter}
               aria-label="拍照"
               onClick={() => void photoController.capture(camera)}
             />

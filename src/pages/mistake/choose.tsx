@@ -14,6 +14,7 @@ import {
 } from '@/controllers/mistake';
 import { OwnPhotoForm } from './components/own_photo_form';
 import { showStudentDialog } from './components/student_dialog';
+import { TabBar } from '@/components/tab_bar';
 import styles from './choose.module.css';
 
 /** The photo search of the cropped question: a tab per hit and "原题", then "保存错题". */
@@ -71,19 +72,13 @@ const QuestionTabs = observer(function QuestionTabs({
 }) {
   const last = controller.questionList.length;
   return (
-    <div className={styles.tabs} role="tablist">
-      {controller.indexList.map((i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === controller.curQuestionIndex}
-          className={`${styles.tab} ${i === controller.curQuestionIndex ? styles.tabActive : ''}`}
-          onClick={() => controller.setCurQuestionIndex(i)}
-        >
-          {i === last ? '原题' : `题目${i + 1}`}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      labels={controller.indexList.map((i) => (i === last ? '原题' : `题目${i + 1}`))}
+      chosen={controller.curQuestionIndex}
+      onChoose={(i) => controller.setCurQuestionIndex(i)}
+      className={styles.tabs}
+      tabClassName={styles.tab}
+      chosenClassName={styles.tabActive}
+    />
   );
 });

@@ -6,6 +6,7 @@ import { useController } from '@/components/app/route_context';
 import { StudiesDetailController } from '@/controllers/schoolStudies';
 import { LearningSituationPage } from './components/learning_situation';
 import { ExamPaperInfoPage } from './components/exam_paper_info';
+import { TabBar } from '@/components/tab_bar';
 import styles from './studies_detail.module.css';
 
 const tabLabels = ['学情报告', '试卷内容'] as const;
@@ -56,20 +57,13 @@ export default observer(function StudiesDetail() {
   return (
     <div className={styles.page}>
       <AppBar title={controller.detail?.typeName ?? '作业名称'} background="transparent" />
-      <div className={styles.tabs} role="tablist">
-        {tabLabels.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={index === tab}
-            className={styles.tab}
-            onClick={() => tapTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={tabLabels}
+        chosen={tab}
+        onChoose={tapTab}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+      />
       <div
         className={styles.body}
         role="tabpanel"

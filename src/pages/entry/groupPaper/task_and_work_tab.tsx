@@ -10,6 +10,7 @@ import { EntryController } from '@/controllers/entry';
 import { HomeController } from '@/controllers/home';
 import type { GroupPaperController } from '@/controllers/groupPaper';
 import { DataBuriedPointReq } from '@/models/dataBuriedPointReq';
+import { TabBar } from '@/components/tab_bar';
 import styles from './group_paper.module.css';
 import {
   useFind,
@@ -138,20 +139,14 @@ export function TaskAndWorkTab({ controller }: { controller: GroupPaperControlle
   };
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar} role="tablist">
-        {tabNames.map((name, index) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className={`${styles.tab} ${tab === index ? styles.tabChosen : ''}`}
-            onClick={() => choose(index)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        labels={tabNames}
+        chosen={tab}
+        onChoose={choose}
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+        chosenClassName={styles.tabChosen}
+      />
       <div className={styles.content}>
         {tab === 0 ? (
           <HomeworkTab controller={controller} />

@@ -1,4 +1,5 @@
 import { HomeworkBaseInfos, Location } from '@/models/homeworkBaseInfos';
+import { squareCode } from '@/test/detected_code';
 import {
   BarcodeDetectorPainter,
   DetectionHold,
@@ -30,16 +31,7 @@ function codeOfSheet(
   const k = width / 595.28;
   const x = x0 + location.x * k;
   const y = y0 + location.y * k;
-  const s = location.w * k;
-  return {
-    text,
-    corners: [
-      { x, y },
-      { x: x + s, y },
-      { x: x + s, y: y + s },
-      { x, y: y + s },
-    ],
-  };
+  return squareCode(text, x, y, location.w * k);
 }
 
 /** A code from its top-left corner, its top edge (run, rise) and its left edge length. */

@@ -10,20 +10,22 @@ export interface Size {
   readonly height: number;
 }
 
+/** The frame's sides as they lie on the canvas: a quarter turn swaps them. */
+function upright(imageSize: Size, rotation: Rotation): Size {
+  return rotation === 90 || rotation === 270
+    ? { width: imageSize.height, height: imageSize.width }
+    : imageSize;
+}
+
 export function translateX(
   x: number,
   canvasSize: Size,
   imageSize: Size,
   rotation: Rotation,
 ): number {
-  switch (rotation) {
-    case 90:
-      return (x * canvasSize.width) / imageSize.height;
-    case 270:
-      return canvasSize.width - (x * canvasSize.width) / imageSize.height;
-    default:
-      return (x * canvasSize.width) / imageSize.width;
-  }
+  const scaled = (x * canvasSize.width) / upright(imageSize, rotation).width;
+  // At 270 degrees the frame's top edge lies along the canvas's right side.
+  return rotation === 270 ? canvasSize.width - scaled : scaled;
 }
 
 export function translateY(
@@ -32,11 +34,5 @@ export function translateY(
   imageSize: Size,
   rotation: Rotation,
 ): number {
-  switch (rotation) {
-    case 90:
-    case 270:
-      return (y * canvasSize.height) / imageSize.width;
-    default:
-      return (y * canvasSize.height) / imageSize.height;
-  }
+  return (y * canvasSize.height) / upright(imageSize, rotation).height;
 }

@@ -9,6 +9,7 @@ import { HomeworkBaseInfos, Location } from '@/models/homeworkBaseInfos';
 import type { HomeworkPhotoController } from '@/controllers/homework/photo';
 import type { SettingsService } from '@/services/settings';
 import type { CameraService } from '@/services/camera';
+import { squareCode } from '@/test/detected_code';
 import { keptDecodes, PhotoSession } from './photo_session';
 
 const homeworkId = 3102;
@@ -19,16 +20,7 @@ function levelCode(text = `ConsumerWork/${homeworkId}`): DetectedCode {
   const k = 640 / 595.28;
   const x = 40 + 475.28 * k;
   const y = 170 + 36 * k;
-  const s = 84 * k;
-  return {
-    text,
-    corners: [
-      { x, y },
-      { x: x + s, y },
-      { x: x + s, y: y + s },
-      { x, y: y + s },
-    ],
-  };
+  return squareCode(text, x, y, 84 * k);
 }
 
 function setUp() {

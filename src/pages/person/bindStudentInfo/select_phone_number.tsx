@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '@/components/app_bar';
 import { PressButton } from '@/components/press_button';
 import {
   useFreshController,
@@ -10,6 +9,7 @@ import {
 import { SelectPhoneNumberController } from '@/controllers/bindStudentInfo/select_phone_number';
 import { maskPhone } from '@/utils/utils';
 import { SchoolInfo, StudentCard } from './components/link_parts';
+import { BarredPage } from './components/barred_page';
 import styles from './components/info.module.css';
 
 /** The school's records of the student: link at once, or by a code sent to a school's number. */
@@ -42,18 +42,10 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
     });
 
   return (
-    <div className={styles.plain}>
-      <AppBar title="关联学生" />
-      <div className={styles.scroll}>
-        <SchoolInfo schoolName={controller.schoolName} info={info} />
-        <div role="list" aria-label="学校学生">
-          {(info.checkRes?.students ?? []).map((student, i) => (
-            <StudentCard key={i} student={student} />
-          ))}
-        </div>
-      </div>
-      <div className={styles.bar}>
-        {code === 1937 ? (
+    <BarredPage
+      title="关联学生"
+      bar={
+        code === 1937 ? (
           <PressButton action={confirm} className={styles.filled}>
             确认关联
           </PressButton>
@@ -70,9 +62,16 @@ const SelectPhoneNumber = observer(function SelectPhoneNumber() {
               向{controller.phoneNum === '' ? '' : maskPhone(controller.phoneNum)}发送验证码
             </button>
           </>
-        )}
+        )
+      }
+    >
+      <SchoolInfo schoolName={controller.schoolName} info={info} />
+      <div role="list" aria-label="学校学生">
+        {(info.checkRes?.students ?? []).map((student, i) => (
+          <StudentCard key={i} student={student} />
+        ))}
       </div>
-    </div>
+    </BarredPage>
   );
 });
 

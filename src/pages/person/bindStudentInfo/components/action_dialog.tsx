@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomDialog } from '@/components/dialog';
-import { DialogBox } from '@/components/dialog/dialog_box';
-import { ThemeConfig } from '@/settings/theme';
+import { showConfirmDialog } from '@/components/dialog/confirmDialog';
 import type { PageNavigation } from '@/platform/page_navigation';
 
 export interface ActionDialogOptions {
@@ -18,19 +16,13 @@ export interface ActionDialogOptions {
  * "取消" in the accent colour on the right: the common confirmation's body, the other look.
  */
 export function showActionDialog(page: PageNavigation, options: ActionDialogOptions): void {
-  CustomDialog.show(page, (dismiss) => (
-    <DialogBox
-      content={options.content}
-      height={options.height}
-      dismiss={dismiss}
-      buttons={[
-        { text: options.actionText, color: '#A0A0A0', onPress: options.onAction },
-        {
-          text: options.cancelText ?? '取消',
-          color: new ThemeConfig().accentColor,
-          onPress: (close) => close(),
-        },
-      ]}
-    />
-  ));
+  // The action takes the grey left place of the usual cancel, "取消" the accent right one.
+  showConfirmDialog(page, {
+    content: options.content,
+    height: options.height,
+    cancelText: options.actionText,
+    onCancel: options.onAction,
+    confirmText: options.cancelText ?? '取消',
+    onConfirm: (close) => close(),
+  });
 }
