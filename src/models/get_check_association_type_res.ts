@@ -1,22 +1,14 @@
 import { field } from './field';
 import { record } from './record';
+import { Groups } from './bind_student_info_res';
 
 /*
  * The answer of the school-record association check. Every key may be missing (null, or an
  * empty list); a value of the wrong JSON type fails the check.
  */
 
-export class Groups extends record('Groups', [
-  field.optInt('id'),
-  field.optString('type'),
-  field.optString('grade'),
-  field.optString('classProperty', 'class'),
-  field.optString('name'),
-  field.optBool('isAvailable'),
-  field.optString('level'),
-  field.stringList('subjects'),
-  field.stringList('classSubjects'),
-]) {}
+/** A class of the school-side student: the same record as on the student's information. */
+export { Groups };
 
 /** A phone number the school holds for a school-side student. */
 export class Phones extends record('Phones', [
