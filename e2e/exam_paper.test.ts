@@ -25,6 +25,17 @@ async function openPaperList(page: Page, world: DemoWorld) {
   await expect(topPage(page).getByTestId('exam-paper-card').first()).toBeVisible();
 }
 
+/** The paper search, opened from the group-paper tab's search field; answers the page and its field. */
+async function openSearch(page: Page, world: DemoWorld) {
+  await world.signIn(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '组卷按钮' }).click();
+  await page.getByText('输入关键词查找试卷').click();
+  await expectTop(page, '/search/searchExamPaper');
+  const search = topPage(page);
+  return { search, field: search.getByRole('textbox', { name: '关键字' }) };
+}
+
 test.describe('exam papers', () => {
   test('list → detail with formulas → homework for the chosen student, once', async ({
     page,
@@ -131,13 +142,7 @@ test.describe('exam papers', () => {
     page,
     world,
   }) => {
-    await world.signIn(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: '组卷按钮' }).click();
-    await page.getByText('输入关键词查找试卷').click();
-    await expectTop(page, '/search/searchExamPaper');
-    const search = topPage(page);
-    const field = search.getByRole('textbox', { name: '关键字' });
+    const { search, field } = await openSearch(page, world);
     await expect(field).toBeFocused();
     await field.fill('期中');
     await field.press('Enter');
@@ -171,13 +176,7 @@ test.describe('exam papers', () => {
     page,
     world,
   }) => {
-    await world.signIn(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: '组卷按钮' }).click();
-    await page.getByText('输入关键词查找试卷').click();
-    await expectTop(page, '/search/searchExamPaper');
-    const search = topPage(page);
-    const field = search.getByRole('textbox', { name: '关键字' });
+    const { search, field } = await openSearch(page, world);
     await field.fill('年');
     await field.press('Enter');
     const cards = search.getByTestId('exam-paper-card');
