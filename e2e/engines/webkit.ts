@@ -25,6 +25,9 @@ async function waitForDriver(port: number): Promise<void> {
 export async function startWebKit(port: number): Promise<Engine> {
   const server = spawn('WebKitWebDriver', [`--port=${port}`], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    // Under the virtual display WebKit's GPU painting runs on Mesa's software GL, whose painting
+    // worker now and then crashed the web process mid-road; painted on the CPU, it does not.
+    env: { ...process.env, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
   });
   await waitForDriver(port);
   const driver: WebDriver = await new Builder()
